@@ -1,0 +1,17 @@
+/** Unit and component tests. Platform pairs resolve to their node implementations here. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
+  moduleNameMapper: {
+    '^(\\.{1,2}/)+platform/files$': '<rootDir>/src/platform/files.node.ts',
+    '^\\./files$': '<rootDir>/src/platform/files.node.ts',
+    '^(\\.{1,2}/)+platform/documents$': '<rootDir>/src/platform/documents.node.ts',
+    '^\\./documents$': '<rootDir>/src/platform/documents.node.ts',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18next|react-i18next)',
+  ],
+  testTimeout: 30000,
+};

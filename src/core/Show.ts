@@ -1,0 +1,75 @@
+import { Argb } from './color';
+import { Rx } from './Rx';
+import { translate } from './translate';
+
+/** What the notice overlay shows: at most one notice at a time, the newest replacing the older. */
+export type NoticeKind = 'toast' | 'loading' | 'info' | 'error' | 'success';
+export interface Notice {
+  id: number;
+  kind: NoticeKind;
+  text: string;
+}
+
+export interface NoticeStyle {
+  background: Argb;
+  textColor: Argb;
+  /** Toasts in the centre of the screen (else near the bottom). */
+  centred: boolean;
+  shadow: boolean;
+  animation: 'scale' | 'fade';
+}
+
+/** The overlay's own default time for info, error and success notices. */
+export const STANDARD_NOTICE_MS = 2000;
+
+export const currentNotice = new Rx<Notice | null>(null);
+export const noticeStyle = new Rx<NoticeStyle>({
+  background: 0xb2ffffff,
+  textColor: 0xffcf564f,
+  centred: false,
+  shadow: true,
+  animation: 'fade',
+});
+
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+function present(kind: NoticeKind, text: string, durationMs?: number): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  const notice = { id: nextId++, kind, text };
+  currentNotice.value = notice;
+  if (durationMs !== undefined) {
+    hideTimer = setTimeout(() => {
+      if (currentNotice.value?.id === notice.id) currentNotice.value = null;
+    }, durationMs);
+  }
+}
+
+/** Toasts and the loading overlay. Every text is a translation key. */
+export const Show = {
+  toast(text: string, options: { duration?: number } = {}): void {
+    present('toast', translate(text), options.duration ?? 2000);
+  },
+  loading(text: string): void {
+    present('loading', `${translate(text)}...`);
+  },
+  dismiss(): void {
+    if (hideTimer) clearTimeout(hideTimer);
+    hideTimer = undefined;
+    currentNotice.value = null;
+  },
+  info(text: string): void {
+    present('info', translate(text), STANDARD_NOTICE_MS);
+  },
+  error(text: string): void {
+    present('error', translate(text), STANDARD_NOTICE_MS);
+  },
+  success(text: string): void {
+    present('success', translate(text), STANDARD_NOTICE_MS);
+  },
+  /** Restyles the overlay (start page and every theme application). */
+  setStyle(style: Partial<NoticeStyle>): void {
+    noticeStyle.value = { ...noticeStyle.value, ...style };
+  },
+};

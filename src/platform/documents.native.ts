@@ -1,0 +1,6 @@
+import { Paths } from 'expo-file-system';
+
+/** The app's documents directory as a plain path without a trailing "/". */
+export async function getDocumentsDirectory(): Promise<string> {
+  return Paths.document.uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}

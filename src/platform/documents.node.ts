@@ -1,0 +1,10 @@
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { mkdirSync } from 'node:fs';
+
+/** Under jest and the tools: ZUV_DOCUMENTS_DIR, else a folder per process in the temp directory. */
+export async function getDocumentsDirectory(): Promise<string> {
+  const dir = process.env.ZUV_DOCUMENTS_DIR ?? path.join(os.tmpdir(), `zuv-documents-${process.pid}`);
+  mkdirSync(dir, { recursive: true });
+  return dir.replace(/\/+$/, '');
+}
