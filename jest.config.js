@@ -9,6 +9,8 @@ module.exports = {
     '^\\./files$': '<rootDir>/src/platform/files.node.ts',
     '^(\\.{1,2}/)+platform/documents$': '<rootDir>/src/platform/documents.node.ts',
     '^\\./documents$': '<rootDir>/src/platform/documents.node.ts',
+    '^(\\.{1,2}/)+platform/os$': '<rootDir>/src/platform/os.node.ts',
+    '^\\./os$': '<rootDir>/src/platform/os.node.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18next|react-i18next)',
