@@ -1,0 +1,262 @@
+import type { FileLock, Files } from '../../platform/files.types';
+import { analyzeFrames } from './analyzeFrames';
+import { BinaryWriter } from './BinaryWriter';
+import { BoxError } from './BoxError';
+import type { BoxPaths } from './boxPaths';
+import { copyFrames } from './copyFrames';
+import { writeFrame } from './frame';
+import type { TypeRegistry } from './TypeRegistry';
+import type { BoxKey } from './ValueType';
+
+/** Compaction starts once more than this many frames are superseded… */
+export const COMPACTION_MIN_OBSOLETE = 60;
+/** …and they outnumber the live entries by this ratio. */
+export const COMPACTION_MIN_RATIO = 0.15;
+
+/**
+ * One in-memory entry. `offset` is -1 until its frame reached the file. While the write is pending,
+ * `previous` keeps the entry it replaced so a failed write can put it back.
+ */
+interface Entry {
+  key: BoxKey;
+  value: unknown;
+  offset: number;
+  length: number;
+  previous: Entry | undefined;
+}
+
+export interface BoxContext {
+  files: Files;
+  registry: TypeRegistry;
+  paths: BoxPaths;
+  name: string;
+  log: (message: string) => void;
+  onClose: (box: Box) => void;
+}
+
+/**
+ * An open box: every live entry in memory, one append-only data file, an exclusive lock held until
+ * close. Reads are synchronous; puts change memory at once and append their frames in call order on
+ * the box's queue, which compaction also runs on.
+ */
+export class Box {
+  private readonly entries = new Map<BoxKey, Entry>();
+  private writeOffset = 0;
+  private obsoleteFrames = 0;
+  private queueTail: Promise<void> = Promise.resolve();
+  private compactionScheduled = false;
+  /** A failed append may have left bytes past `writeOffset`; they are cut before the next write. */
+  private tailDirty = false;
+  private closed = false;
+
+  private constructor(
+    private readonly context: BoxContext,
+    private readonly lock: FileLock,
+  ) {}
+
+  /** Opens the box's files; the caller has made sure no other opening of this name runs. */
+  static async open(context: BoxContext, directory: string): Promise<Box> {
+    const { files, paths, log } = context;
+    await files.mkdirp(directory);
+    // The lock comes first: a second process must not touch the files (and in particular must not
+    // delete a compaction file that the holder is still writing).
+    const lock = await files.lock(paths.lock, { wait: false });
+    try {
+      await files.writeAll(paths.lock, new Uint8Array(0));
+      if (await files.exists(paths.data)) {
+        if (await files.exists(paths.compaction)) await files.remove(paths.compaction);
+      } else if (await files.exists(paths.compaction)) {
+        log('Restoring compacted file.');
+        await files.rename(paths.compaction, paths.data);
+      } else {
+        await files.writeAll(paths.data, new Uint8Array(0));
+      }
+      const bytes = await files.readAll(paths.data);
+      const analysis = analyzeFrames(bytes, context.registry);
+      const box = new Box(context, lock);
+      box.writeOffset = bytes.length;
+      if (analysis.badOffset !== null) {
+        log('Recovering corrupted box.');
+        await files.truncate(paths.data, analysis.badOffset);
+        box.writeOffset = analysis.badOffset;
+      }
+      for (const [key, frame] of analysis.entries) {
+        box.entries.set(key, { key, ...frame, previous: undefined });
+      }
+      box.obsoleteFrames = analysis.obsolete;
+      return box;
+    } catch (error) {
+      await lock.release();
+      throw error;
+    }
+  }
+
+  get name(): string {
+    return this.context.name;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** Number of live entries. */
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get keys(): BoxKey[] {
+    return [...this.entries.keys()];
+  }
+
+  /** Superseded frames still in the file (diagnostics and tests). */
+  get obsoleteCount(): number {
+    return this.obsoleteFrames;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  get<T>(key: BoxKey, defaultValue?: T): T {
+    const entry = this.entries.get(key);
+    return (entry ? entry.value : defaultValue) as T;
+  }
+
+  put(key: BoxKey, value: unknown): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Several keys in one append: either all of them reach the file or none stays in memory. */
+  putAll(pairs: Iterable<readonly [BoxKey, unknown]>): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxError('Box has already been closed.'));
+    const writer = new BinaryWriter(this.context.registry);
+    const staged: Array<{ key: BoxKey; value: unknown; start: number; length: number }> = [];
+    try {
+      for (const [key, value] of pairs) {
+        const start = writer.length;
+        staged.push({ key, value, start, length: writeFrame(writer, key, value) });
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (staged.length === 0) return Promise.resolve();
+    const bytes = writer.bytes();
+
+    const installed: Entry[] = staged.map(({ key, value, length }) => {
+      const previous = this.entries.get(key);
+      if (previous) this.obsoleteFrames++;
+      const entry: Entry = { key, value, offset: -1, length, previous };
+      this.entries.set(key, entry);
+      return entry;
+    });
+
+    return this.enqueue(async () => {
+      const base = this.writeOffset;
+      try {
+        if (this.tailDirty) {
+          await this.context.files.truncate(this.context.paths.data, base);
+          this.tailDirty = false;
+        }
+        await this.context.files.append(this.context.paths.data, bytes);
+      } catch (error) {
+        this.tailDirty = true;
+        await this.context.files.truncate(this.context.paths.data, base).then(
+          () => (this.tailDirty = false),
+          () => undefined,
+        );
+        for (let i = installed.length - 1; i >= 0; i--) this.undo(installed[i]);
+        throw error;
+      }
+      installed.forEach((entry, i) => {
+        entry.offset = base + staged[i].start;
+        entry.previous = undefined;
+      });
+      this.writeOffset = base + bytes.length;
+      this.checkCompaction();
+    });
+  }
+
+  /** Resolves once every write and compaction queued so far has finished. */
+  flush(): Promise<void> {
+    return this.enqueue(async () => undefined);
+  }
+
+  /** Waits for the queue, then releases the lock. The box cannot be used afterwards. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queueTail;
+    await this.lock.release();
+    this.context.onClose(this);
+  }
+
+  /** Takes back one pending entry, whether or not a later put has replaced it in the meantime. */
+  private undo(entry: Entry): void {
+    if (entry.previous) this.obsoleteFrames = Math.max(0, this.obsoleteFrames - 1);
+    const current = this.entries.get(entry.key);
+    if (current === entry) {
+      if (entry.previous) this.entries.set(entry.key, entry.previous);
+      else this.entries.delete(entry.key);
+      return;
+    }
+    for (let later = current; later; later = later.previous) {
+      if (later.previous === entry) {
+        later.previous = entry.previous;
+        return;
+      }
+    }
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queueTail.then(task);
+    this.queueTail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private checkCompaction(): void {
+    if (this.compactionScheduled) return;
+    const obsolete = this.obsoleteFrames;
+    if (obsolete > COMPACTION_MIN_OBSOLETE && obsolete / this.entries.size > COMPACTION_MIN_RATIO) {
+      this.compactionScheduled = true;
+      this.enqueue(() => this.compact()).catch((error: unknown) => {
+        this.context.log(error instanceof Error ? error.message : String(error));
+      });
+    }
+  }
+
+  /** Rewrites the file with one frame per live key, in the order of their offsets. */
+  private async compact(): Promise<void> {
+    const { files, paths } = this.context;
+    try {
+      // An entry whose frame is still queued is represented by the newest frame already on disk,
+      // so a later failure of that write can still fall back to it.
+      const onDisk: Entry[] = [];
+      for (const entry of this.entries.values()) {
+        let candidate: Entry | undefined = entry;
+        while (candidate && candidate.offset < 0) candidate = candidate.previous;
+        if (candidate) onDisk.push(candidate);
+      }
+      onDisk.sort((a, b) => a.offset - b.offset);
+      await copyFrames(files, paths.data, paths.compaction, onDisk);
+      await files.rename(paths.compaction, paths.data);
+      let offset = 0;
+      let superseded = 0;
+      for (const entry of onDisk) {
+        entry.offset = offset;
+        offset += entry.length;
+        if (this.entries.get(entry.key) !== entry) superseded++;
+      }
+      this.writeOffset = offset;
+      this.tailDirty = false;
+      this.obsoleteFrames = superseded;
+    } catch (error) {
+      await files.remove(paths.compaction).catch(() => undefined);
+      throw error;
+    } finally {
+      this.compactionScheduled = false;
+    }
+  }
+}

@@ -1,0 +1,4 @@
+/** Marks a list to be stored in the compact typed form for number items instead of the general list. */
+export class DoubleList {
+  constructor(readonly items: readonly number[]) {}
+}

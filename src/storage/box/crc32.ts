@@ -1,0 +1,50 @@
+/**
+ * CRC-32 as used by zip and zlib (reflected polynomial 0xEDB88320, all-ones start, final complement).
+ * Slicing-by-8: eight 256-entry tables let the loop consume eight bytes per step, which keeps the
+ * checksum pass at open close to the cost of reading the file.
+ */
+const TABLES = buildTables();
+
+function buildTables(): Uint32Array {
+  const t = new Uint32Array(8 * 256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  for (let n = 0; n < 256; n++) {
+    let c = t[n];
+    for (let k = 1; k < 8; k++) {
+      c = t[c & 0xff] ^ (c >>> 8);
+      t[k * 256 + n] = c >>> 0;
+    }
+  }
+  return t;
+}
+
+/**
+ * Checksum of `data[start, end)`. `previous` continues an earlier checksum (0 to start afresh),
+ * the way zlib's crc32(crc, buf, len) does.
+ */
+export function crc32(data: Uint8Array, start = 0, end = data.length, previous = 0): number {
+  const t = TABLES;
+  let c = ~previous;
+  let i = start;
+  const last8 = end - 8;
+  while (i <= last8) {
+    const a = c ^ (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24));
+    const b = data[i + 4] | (data[i + 5] << 8) | (data[i + 6] << 16) | (data[i + 7] << 24);
+    c =
+      t[1792 + (a & 0xff)] ^
+      t[1536 + ((a >>> 8) & 0xff)] ^
+      t[1280 + ((a >>> 16) & 0xff)] ^
+      t[1024 + (a >>> 24)] ^
+      t[768 + (b & 0xff)] ^
+      t[512 + ((b >>> 8) & 0xff)] ^
+      t[256 + ((b >>> 16) & 0xff)] ^
+      t[b >>> 24];
+    i += 8;
+  }
+  while (i < end) c = t[(c ^ data[i++]) & 0xff] ^ (c >>> 8);
+  return ~c >>> 0;
+}
