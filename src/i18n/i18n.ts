@@ -1,9 +1,6 @@
-import { translate } from '../core/translate';
+import { I18n } from './languageSelection';
 
-/**
- * The text lookup: Chinese key to the shown text in the current language.
- * TODO(i18n): the language layer installs the real lookup through setTranslator.
- */
+/** The text lookup pages use: Chinese key to the shown text in the current language. */
 export function i18n(key: string): string {
-  return translate(key);
+  return I18n.lookup(key);
 }

@@ -1,0 +1,24 @@
+import React, { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useRedraw } from '../theme/redraw';
+import { I18n } from './languageSelection';
+
+/**
+ * The translation root the app shell places around every page: provides the translations,
+ * gives the lookup its context and lays pages out right to left for RTL languages.
+ */
+export function I18nRoot({ children }: { children: ReactNode }) {
+  useRedraw();
+  I18n._I_18N_Context = I18n.instance;
+  const direction = I18n.isRtl ? 'rtl' : 'ltr';
+  return (
+    <I18nextProvider i18n={I18n.instance}>
+      <View testID="i18n-root" style={[styles.fill, { direction }]}>
+        {children}
+      </View>
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,15 @@
+import React from 'react';
+import { View } from 'react-native';
+
+/** Empty boxes for spacing. */
+export const Gaps = {
+  vGap(h: number) {
+    return <View style={{ height: h }} />;
+  },
+  hGap(w: number) {
+    return <View style={{ width: w }} />;
+  },
+};
+
+export const gapv = (h: number) => Gaps.vGap(h);
+export const gaph = (w: number) => Gaps.hGap(w);
