@@ -1,0 +1,67 @@
+// Shared helpers for the browser journeys: find Chromium, start it headless, open the app served
+// on 127.0.0.1 with the simulated device host, and grant the permissions the app asks for.
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const ARTIFACTS = path.resolve('e2e/artifacts');
+
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((d) => [
+    path.join(d, 'chromium'),
+    path.join(d, 'chromium-browser'),
+    path.join(d, 'google-chrome'),
+  ])].filter(Boolean);
+  const found = candidates.find((c) => existsSync(c));
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/**
+ * A fresh browser context (empty storage) at phone size. `locale` sets navigator.languages.
+ * Permissions go through CDP: Playwright's own grant denies what it does not list (wake lock).
+ */
+export async function newAppContext(browser, baseUrl, { locale = 'en-US', width = 390, height = 844 } = {}) {
+  const context = await browser.newContext({ locale, viewport: { width, height }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp
+    .send('Browser.grantPermissions', {
+      origin: baseUrl,
+      permissions: ['wakeLockScreen', 'videoCapture', 'audioCapture', 'clipboardReadWrite', 'clipboardSanitizedWrite', 'geolocation'],
+    })
+    .catch(() => undefined);
+  const consoleLines = [];
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  return { context, page, consoleLines };
+}
+
+export async function screenshot(page, name) {
+  await mkdir(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(`assertion failed: ${message}`);
+}

@@ -1,0 +1,33 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ShowOverlay } from '../core/ShowOverlay';
+import { isIOS } from '../platform/os';
+import { AppNavigator } from './navigation/AppNavigator';
+import { DialogHost } from './navigation/DialogHost';
+import { observeNavigation } from './navigation/Nav';
+import { routeChangeHook } from './routeChangeHook';
+import { Routes } from './Routes';
+import { DevTools } from './DevTools';
+
+export const APP_TITLE = 'ZUV';
+export const INITIAL_ROUTE = '/StartPage';
+
+/** The shell: named routes with the zoom transition, the route-change hook, dialogs and notices on top. */
+export function MyApp() {
+  // Subscribed while rendering, before the navigator reports its first page in its own effect.
+  const [unsubscribe] = useState(() => observeNavigation(routeChangeHook));
+  useEffect(() => unsubscribe, [unsubscribe]);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <AppNavigator routes={Routes.getPages} initialRoute={INITIAL_ROUTE} title={APP_TITLE} isIOS={isIOS()} />
+        <DialogHost />
+        <ShowOverlay />
+        {Platform.OS === 'web' ? <DevTools /> : null}
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

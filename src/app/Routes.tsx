@@ -1,0 +1,136 @@
+import React, { ComponentType, useState } from 'react';
+import { findApp } from './AppController';
+import { DeviceType, UiMode } from './UiMode';
+import { RouteDefinition } from './navigation/AppNavigator';
+import { placeholderPage } from './PlaceholderPage';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { StartPage } from './StartPage';
+import { HomePage } from './HomePage';
+import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+
+// Pages that later work replaces; each keeps the name of the page it stands for.
+const PlayPage = placeholderPage('PlayPage');
+const PlayProPage = placeholderPage('PlayProPage');
+const KerivoPlayPage = placeholderPage('KerivoPlayPage');
+const RvnpPlayPage = placeholderPage('RvnpPlayPage');
+const PlayTestPage = placeholderPage('PlayTestPage');
+const EarpickPlayPage = placeholderPage('EarpickPlayPage');
+const IntroductionPage = placeholderPage('IntroductionPage');
+const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
+const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');
+const EarpickIntroductionPage = placeholderPage('EarpickIntroductionPage');
+const AspiratorIntroductionPage = placeholderPage('AspiratorIntroductionPage');
+const AboutPage = placeholderPage('AboutPage');
+const KerivoAboutPage = placeholderPage('KerivoAboutPage');
+const TestPage = placeholderPage('TestPage');
+const DebugPage = placeholderPage('DebugPage');
+const AppLanguagePage = placeholderPage('AppLanguagePage');
+const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
+const CameraRecordPage = placeholderPage('CameraRecordPage');
+const HelpPage = placeholderPage('HelpPage');
+const FeedbackPage = placeholderPage('FeedbackPage');
+const LocationPermissionPage = placeholderPage('LocationPermissionPage');
+
+type Page = ComponentType<object>;
+
+/** The live view for the device kind, brand and edition; device kind first, then mode or flag. */
+function getPlayPage(): Page {
+  const app = findApp();
+  const mode = app.uiMode.value;
+  switch (app.deviceType.value) {
+    case DeviceType.blackhead:
+      if (mode === UiMode.kerivo) return KerivoPlayPage;
+      if (mode === UiMode.wezo) return PlayPage;
+      return PlayProPage;
+    case DeviceType.acneNeedle:
+      return mode === UiMode.kerivo ? KerivoPlayPage : PlayProPage;
+    case DeviceType.earpick:
+      return EarpickPlayPage;
+    case DeviceType.aspirator:
+      return app.isRvnp.value ? RvnpPlayPage : PlayPage;
+    default:
+      return PlayProPage;
+  }
+}
+
+function getIntroductionPage(): Page {
+  const app = findApp();
+  const kerivo = app.uiMode.value === UiMode.kerivo;
+  switch (app.deviceType.value) {
+    case DeviceType.blackhead:
+      return kerivo ? KerivoIntroductionPage : IntroductionPage;
+    case DeviceType.acneNeedle:
+      return kerivo ? KerivoIntroductionPage : AcneNeedleIntroductionPage;
+    case DeviceType.earpick:
+      return EarpickIntroductionPage;
+    case DeviceType.aspirator:
+      return AspiratorIntroductionPage;
+    default:
+      return IntroductionPage;
+  }
+}
+
+function getAboutPage(): Page {
+  return findApp().uiMode.value === UiMode.kerivo ? KerivoAboutPage : AboutPage;
+}
+
+/** A route whose page is chosen when it is opened and then kept while it stays open. */
+function chosenAtOpen(choose: () => Page, name: string): Page {
+  function Chosen(props: object) {
+    const [Picked] = useState<Page>(() => choose());
+    return <Picked {...props} />;
+  }
+  Chosen.displayName = name;
+  return Chosen;
+}
+
+function guarded(page: Page): Page {
+  function Guarded(props: object) {
+    const Inner = page;
+    return (
+      <PageErrorBoundary>
+        <Inner {...props} />
+      </PageErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${page.displayName ?? page.name})`;
+  return Guarded;
+}
+
+const table: ReadonlyArray<[string, Page]> = [
+  ['/home', HomePage],
+  ['/test', TestPage],
+  ['/DebugPage', DebugPage],
+  ['/AppLanguagePage', AppLanguagePage],
+  ['/AboutPage', chosenAtOpen(getAboutPage, 'AboutRoute')],
+  ['/PrivacyPolicyPage', PrivacyPolicyPage],
+  ['/IntroductionPage', chosenAtOpen(getIntroductionPage, 'IntroductionRoute')],
+  ['/PlayPage', chosenAtOpen(getPlayPage, 'PlayRoute')],
+  ['/PlayProPage', PlayProPage],
+  ['/RvnpPlayPage', RvnpPlayPage],
+  ['/PlayTestPage', PlayTestPage],
+  ['/EarpickPlayPage', EarpickPlayPage],
+  ['/CameraRecordPage', CameraRecordPage],
+  ['/StartPage', StartPage],
+  ['/HelpPage', HelpPage],
+  ['/FeedbackPage', FeedbackPage],
+  ['/LocationPermissionPage', LocationPermissionPage],
+];
+
+/** Reachable only by name, like the test routes: every control of the widget kit in every state. */
+const galleryRoute: [string, Page] = ['/WidgetGallery', WidgetGalleryPage];
+
+let pages: RouteDefinition[] | undefined;
+
+export const Routes = {
+  /** The 17 routes in order (built once and kept), plus the gallery. */
+  get getPages(): readonly RouteDefinition[] {
+    pages ??= [...table, galleryRoute].map(([name, page]) => ({ name, page: guarded(page) }));
+    return pages;
+  },
+  /** The route names of the app's own table, in order. */
+  routeNames: table.map(([name]) => name),
+  getPlayPage,
+  getIntroductionPage,
+  getAboutPage,
+};

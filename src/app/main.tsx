@@ -1,0 +1,68 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { setAppDir } from '../core/globals';
+import { getDocumentsDirectory } from '../platform/documents';
+import { isAndroid } from '../platform/os';
+import { initAppSettings } from '../storage/appSettings';
+import { installErrorHandlers } from './errorHandlers';
+import { MyApp } from './MyApp';
+import { PageErrorBoundary } from './PageErrorBoundary';
+
+export type StartupStep = { name: string; run: () => Promise<void> | void };
+
+/**
+ * The start-up order. Each step starts after the one before has finished; the shell is shown at
+ * step 9 while the directories are set last, so the first page is on screen before they are known.
+ */
+export function startupSteps(showShell: () => void): StartupStep[] {
+  let documents = '';
+  return [
+    { name: 'errorHook', run: () => installErrorHandlers() },
+    { name: 'toolkit', run: () => undefined },
+    { name: 'documentsDirectory', run: async () => void (documents = await getDocumentsDirectory()) },
+    { name: 'boxStore', run: () => undefined },
+    { name: 'settings', run: () => initAppSettings(documents) },
+    { name: 'i18n', run: () => undefined },
+    { name: 'imageRecordAdapter', run: () => undefined },
+    { name: 'customImage', run: () => undefined },
+    { name: 'shell', run: () => showShell() },
+    {
+      name: 'statusBar',
+      run: () => {
+        if (isAndroid() && Platform.OS === 'android') {
+          StatusBar.setTranslucent(true);
+          StatusBar.setBackgroundColor('transparent');
+        }
+      },
+    },
+    {
+      name: 'directories',
+      run: async () => {
+        const dir = await getDocumentsDirectory();
+        setAppDir(dir);
+        console.log(`MainActivity extDir = ${dir}`);
+      },
+    },
+  ];
+}
+
+export async function main(showShell: () => void): Promise<void> {
+  for (const step of startupSteps(showShell)) await step.run();
+}
+
+let started: Promise<void> | undefined;
+
+/** The registered root: runs `main` once and shows the shell when its turn comes. */
+export function Root() {
+  const [shellShown, setShellShown] = useState(false);
+  useEffect(() => {
+    started ??= main(() => setShellShown(true));
+    started.catch((e: unknown) => console.log(`start-up failed: ${String(e)}`));
+  }, []);
+  if (!shellShown) return null;
+  return (
+    <PageErrorBoundary>
+      <MyApp />
+    </PageErrorBoundary>
+  );
+}
