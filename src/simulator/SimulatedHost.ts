@@ -1,0 +1,282 @@
+import { Rx } from '../core/Rx';
+import { logd, loge } from '../core/log';
+import type { Files } from '../platform/files.types';
+import type { OsFlavour } from '../platform/os.types';
+import type { HostArgument, HostCallListener, HostTransport } from '../device/HostTransport';
+import { MissingPluginException } from '../device/MissingPluginException';
+import { PlatformException } from '../device/PlatformException';
+import { INITIAL_STATE, SimulatorState } from './SimulatorState';
+import { SimulatorMedia, SimulatorRecording, placeholderMedia } from './SimulatorMedia';
+
+const TAG = 'SimulatedHost';
+const PREVIEW_SUFFIX = '/MyPlatformViewMethodChannel';
+
+export interface SimulatedHostOptions {
+  /** Name of the device channel; the preview channel adds the usual suffix. */
+  deviceChannel: string;
+  files: Files;
+  flavour: () => OsFlavour;
+  media?: SimulatorMedia;
+  now?: () => number;
+  initial?: SimulatorState;
+}
+
+/** One echo request's outcome. */
+export interface PingReply {
+  timedOut: boolean;
+  timeMs?: number;
+}
+
+interface ActiveRecording {
+  path: string;
+  channel: string;
+  session: SimulatorRecording;
+}
+
+function bad(method: string, expected: string, argument: HostArgument): PlatformException {
+  return new PlatformException('error', `${method}: expected ${expected}, got ${JSON.stringify(argument)}`);
+}
+
+const parentOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
+const joinDir = (dir: string, name: string) => (dir.endsWith('/') ? dir + name : `${dir}/${name}`);
+
+/**
+ * A stand-in for the native device host: answers every request of the host contract, writes real
+ * capture files and calls the app back on the channel a capture was requested on.
+ */
+export class SimulatedHost {
+  readonly state: Rx<SimulatorState>;
+  readonly transport: HostTransport;
+  private media: SimulatorMedia;
+  private listener: HostCallListener | undefined;
+  private recording: ActiveRecording | undefined;
+  private readonly pending = new Set<Promise<void>>();
+  private readonly options: SimulatedHostOptions;
+
+  constructor(options: SimulatedHostOptions) {
+    this.options = options;
+    this.media = options.media ?? placeholderMedia;
+    this.state = new Rx<SimulatorState>({ ...(options.initial ?? INITIAL_STATE) });
+    this.transport = {
+      send: (channel, method, argument) => this.handle(channel, method, argument),
+      onCall: (listener) => {
+        this.listener = listener;
+        return () => {
+          if (this.listener === listener) this.listener = undefined;
+        };
+      },
+    };
+    this.showPicture();
+  }
+
+  get deviceChannel(): string {
+    return this.options.deviceChannel;
+  }
+
+  get previewChannel(): string {
+    return this.options.deviceChannel + PREVIEW_SUFFIX;
+  }
+
+  /** Replaces the picture side (the web build's canvas, a test's fake frame source). */
+  useMedia(media: SimulatorMedia): void {
+    this.media = media;
+    this.showPicture();
+  }
+
+  snapshot(): SimulatorState {
+    return { ...this.state.value };
+  }
+
+  /** Resolves when every capture started so far has written its file and called back. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  // ---- control (panel, globalThis.deviceSimulator, tests) ----
+
+  connect(): void {
+    this.setConnected(true);
+  }
+
+  disconnect(): void {
+    this.setConnected(false);
+  }
+
+  setBattery(percent: number): void {
+    if (!Number.isFinite(percent)) return;
+    this.patch({ battery: Math.max(0, Math.min(100, Math.round(percent))) });
+  }
+
+  /** true/false, or a board charge code (0 = not charging). */
+  setCharging(charging: boolean | number): void {
+    const code = typeof charging === 'number' ? Math.round(charging) : charging ? 1 : 0;
+    this.patch({ chargeStatus: Math.max(0, code) });
+  }
+
+  setWifiName(name: string): void {
+    this.patch({ wifiName: String(name) });
+  }
+
+  /** A real board reports its edition again when it changes while connected. */
+  setBoardEdition(rvnp: boolean): void {
+    const changed = this.state.value.boardEdition !== rvnp;
+    this.patch({ boardEdition: rvnp });
+    if (changed && this.state.value.connected) this.callApp(this.deviceChannel, 'updateBoardManufacturer', rvnp);
+  }
+
+  setLocalNetworkAllowed(allowed: boolean): void {
+    this.patch({ localNetworkAllowed: allowed });
+  }
+
+  setLocationService(enabled: boolean): void {
+    this.patch({ locationService: enabled });
+  }
+
+  setPhoneIp(ip: string): void {
+    this.patch({ phoneIp: ip });
+  }
+
+  /** One ICMP echo request: answered while local-network traffic is allowed, else a time-out. */
+  ping(address: string, timeoutMs: number): Promise<PingReply> {
+    const reachable = this.state.value.localNetworkAllowed && address === this.state.value.phoneIp;
+    return new Promise((resolve) => {
+      if (reachable) resolve({ timedOut: false, timeMs: 1 });
+      else setTimeout(() => resolve({ timedOut: true }), timeoutMs);
+    });
+  }
+
+  // ---- requests from the app ----
+
+  private async handle(channel: string, method: string, argument: HostArgument): Promise<unknown> {
+    if (channel !== this.deviceChannel && channel !== this.previewChannel) {
+      throw new MissingPluginException(`No channel ${channel}`);
+    }
+    const s = this.state.value;
+    switch (method) {
+      case 'setType':
+        if (argument !== 0 && argument !== 1) throw bad(method, '0 or 1', argument);
+        this.patch({ pictureType: argument });
+        return null;
+      case 'setLed':
+        if (typeof argument !== 'boolean') throw bad(method, 'boolean', argument);
+        this.patch({ led: argument });
+        return null;
+      case 'setScale':
+        if (argument !== 0 && argument !== 1 && argument !== 2) throw bad(method, '0, 1 or 2', argument);
+        this.patch({ zoomStep: argument });
+        return null;
+      case 'setNetwork':
+      case 'openWifi':
+        logd(TAG, method);
+        return null;
+      case 'takePicture':
+        if (typeof argument !== 'string' || argument === '') throw bad(method, 'a path', argument);
+        if (!s.connected) throw new PlatformException('notConnected', 'No device connected');
+        this.track(this.takePicture(channel, argument));
+        return null;
+      case 'startRecord':
+        if (typeof argument !== 'string' || argument === '') throw bad(method, 'a path', argument);
+        if (this.recording) {
+          this.track(this.stopRecording());
+          return null;
+        }
+        if (!s.connected) throw new PlatformException('notConnected', 'No device connected');
+        await this.startRecording(channel, argument);
+        return null;
+      case 'getWifiName':
+        // Android only reveals the network name while the location service is on.
+        if (this.isAndroid() && !s.locationService) return null;
+        return s.wifiName;
+      case 'getIP':
+        return s.phoneIp;
+      case 'getConnectStatus':
+        return s.connected;
+      case 'isLocServiceEnable':
+        return s.locationService;
+      case 'getBoardManufacturer':
+        return s.boardEdition;
+      case 'getBatteryValue':
+        return s.battery;
+      case 'getChargeStatus':
+        return s.chargeStatus;
+      default:
+        throw new MissingPluginException(`${method} is not implemented`);
+    }
+  }
+
+  private isAndroid(): boolean {
+    return this.options.flavour() === 'android';
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  /** Android gets the full target; iOS gets a directory and the host names the file. */
+  private target(argument: string, extension: string): string {
+    if (this.isAndroid()) return argument;
+    return joinDir(argument, `${this.now()}${extension}`);
+  }
+
+  private async takePicture(channel: string, argument: string): Promise<void> {
+    const path = this.target(argument, '.jpg');
+    const jpeg = await this.media.snapshotJpeg();
+    await this.options.files.mkdirp(parentOf(path));
+    await this.options.files.writeAll(path, jpeg);
+    if (channel === this.deviceChannel) this.callApp(channel, 'onPhoto', path);
+    else this.callApp(channel, 'onPhoto', null);
+  }
+
+  private async startRecording(channel: string, argument: string): Promise<void> {
+    const path = this.target(argument, '.mp4');
+    const session = await this.media.startRecording();
+    this.recording = { path, channel, session };
+    this.patch({ recording: true });
+    this.callApp(channel, 'onRecordStart', channel === this.deviceChannel ? path : null);
+  }
+
+  /** Stopping writes the whole file first: "onRecordStop" means the video is complete. */
+  private async stopRecording(): Promise<void> {
+    const active = this.recording;
+    if (!active) return;
+    this.recording = undefined;
+    const bytes = await active.session.stop();
+    await this.options.files.mkdirp(parentOf(active.path));
+    await this.options.files.writeAll(active.path, bytes);
+    this.patch({ recording: false });
+    this.callApp(active.channel, 'onRecordStop', active.channel === this.deviceChannel ? active.path : null);
+  }
+
+  // ---- calls into the app ----
+
+  private callApp(channel: string, method: string, argument: HostArgument): void {
+    const listener = this.listener;
+    if (!listener) return; // the app has not installed its handlers yet
+    listener({ channel, method, argument }).catch((e: unknown) => loge(TAG, `${method} answered ${String(e)}`));
+  }
+
+  private setConnected(connected: boolean): void {
+    if (this.state.value.connected === connected) return;
+    this.patch({ connected });
+    // A device that drops off ends its recording; the file so far is kept.
+    if (!connected && this.recording) this.track(this.stopRecording());
+    this.callApp(this.deviceChannel, 'updateConnectedStatus', connected);
+  }
+
+  private patch(change: Partial<SimulatorState>): void {
+    this.state.value = { ...this.state.value, ...change };
+    this.showPicture();
+  }
+
+  private showPicture(): void {
+    const s = this.state.value;
+    this.media.show?.({ zoomStep: s.zoomStep, led: s.led, pictureType: s.pictureType, connected: s.connected });
+  }
+
+  private track(job: Promise<void>): void {
+    const tracked = job
+      .catch((e: unknown) => loge(TAG, `capture failed: ${String(e)}`))
+      .finally(() => this.pending.delete(tracked));
+    this.pending.add(tracked);
+  }
+}

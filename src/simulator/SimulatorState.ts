@@ -1,0 +1,71 @@
+/** Everything the simulated device host knows about its device and phone. */
+export interface SimulatorState {
+  connected: boolean;
+  /** The board-manufacturer flag (RVNP edition). */
+  boardEdition: boolean;
+  /** Percent, 0..100. */
+  battery: number;
+  /** 0 = not charging; other values are the board's charge codes. */
+  chargeStatus: number;
+  wifiName: string;
+  phoneIp: string;
+  locationService: boolean;
+  /** iOS local-network permission: decides whether the probe's echo requests are answered. */
+  localNetworkAllowed: boolean;
+  led: boolean;
+  /** 1 for the earpick picture, 0 otherwise. */
+  pictureType: number;
+  /** 0, 1 or 2. */
+  zoomStep: number;
+  recording: boolean;
+  /** Picture source of the live view. */
+  camera: 'synthetic' | 'webcam';
+}
+
+export const INITIAL_STATE: SimulatorState = {
+  connected: false,
+  boardEdition: false,
+  battery: 80,
+  chargeStatus: 0,
+  wifiName: '',
+  phoneIp: '192.168.1.100',
+  locationService: true,
+  localNetworkAllowed: true,
+  led: false,
+  pictureType: 0,
+  zoomStep: 0,
+  recording: false,
+  camera: 'synthetic',
+};
+
+const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
+
+/**
+ * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam. Bad values are ignored.
+ */
+export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
+  const q = new URLSearchParams(search);
+  const s = { ...base };
+  const connected = q.get('connected');
+  if (connected !== null) s.connected = flag(connected);
+  const rvnp = q.get('rvnp');
+  if (rvnp !== null) s.boardEdition = flag(rvnp);
+  const battery = Number(q.get('battery') ?? NaN);
+  if (Number.isInteger(battery) && battery >= 0 && battery <= 100) s.battery = battery;
+  const charging = q.get('charging');
+  if (charging !== null) {
+    const code = Number(charging);
+    s.chargeStatus = Number.isInteger(code) ? code : flag(charging) ? 1 : 0;
+  }
+  const wifi = q.get('wifi');
+  if (wifi !== null) s.wifiName = wifi;
+  const ip = q.get('ip');
+  if (ip !== null) s.phoneIp = ip;
+  const loc = q.get('loc');
+  if (loc !== null) s.locationService = flag(loc);
+  const lan = q.get('lan');
+  if (lan !== null) s.localNetworkAllowed = flag(lan);
+  if (q.get('camera') === 'webcam') s.camera = 'webcam';
+  return s;
+}
