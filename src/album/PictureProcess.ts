@@ -1,0 +1,108 @@
+import { ImageDir, VideoDir } from '../core/globals';
+import { logd, logw } from '../core/log';
+import { files } from '../platform/files';
+import { videoThumbnail } from '../platform/videoThumbnail';
+import { watermark } from '../platform/watermark';
+
+/** The product watermark stamped on every album photo. */
+export const WATERMARK_TEXT = 'ZUV';
+
+/** Thumbnail of a video: the first frame, at most 100 pixels high, JPEG quality 75. */
+export const THUMBNAIL_REQUEST = { timeMs: 0, maxHeight: 100, quality: 75 } as const;
+
+/** Album photo name for a raw photo name: every "jpg" becomes "png" (1700000000000.jpg → 1700000000000.png). */
+export const watermarkedName = (rawName: string): string => rawName.replaceAll('jpg', 'png');
+
+/** Thumbnail name of a video: the video's whole name followed by ".jpg". */
+export const thumbnailName = (videoFileName: string): string => `${videoFileName}.jpg`;
+
+/** True for a directory entry that the host's raw photo may be: ".jpg" anywhere from index 2 on. */
+export const isRawPhotoPath = (fullPath: string): boolean => fullPath.indexOf('.jpg') > 1;
+
+let lastStamp = 0;
+
+/**
+ * Millisecond stamp for "image-" names. Two photos rendered within the same millisecond
+ * would get the same name and the second would overwrite the first, so stamps never repeat.
+ */
+function uniqueStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+/**
+ * Turns what the device host leaves on disk into album files: watermarked PNG photos and
+ * video thumbnails. Names are relative to `ImageDir` / `VideoDir`.
+ */
+export class PictureProcess {
+  static readonly tag = 'PictureProcess';
+
+  /**
+   * Stamps the raw photo `ImageDir + fileName` and writes it as PNG under the name with every
+   * "jpg" replaced by "png"; the raw photo is deleted once the PNG is written. Completes with the new name.
+   */
+  static async imageAddWaterMark(fileName: string): Promise<string> {
+    if (fileName === '') throw new Error('No photo to watermark: the file name is empty');
+    const newName = watermarkedName(fileName);
+    await PictureProcess._watermark(ImageDir + fileName, ImageDir + newName);
+    return newName;
+  }
+
+  /** Stamps the picture at the full `path` into `ImageDir` as "image-" + stamp + ".png" and deletes `path`. */
+  static async imageAddWaterMarkForPath(path: string): Promise<string> {
+    let newName = '';
+    // The name is stamped after rendering, just before the write.
+    await PictureProcess._watermark(path, () => {
+      newName = `image-${uniqueStamp()}.png`;
+      return ImageDir + newName;
+    });
+    return newName;
+  }
+
+  /** The raw photo the host wrote into `ImageDir` under a name of its own, or "" when there is none. */
+  static async getNewImageFileName(): Promise<string> {
+    await files.mkdirp(ImageDir);
+    for (const entry of await files.list(ImageDir)) {
+      const fullPath = ImageDir + entry;
+      logd(PictureProcess.tag, fullPath);
+      if (!isRawPhotoPath(fullPath)) continue;
+      const name = fullPath.replaceAll(ImageDir, '');
+      logd(PictureProcess.tag, `找到jpg:${name}`);
+      return name;
+    }
+    return '';
+  }
+
+  /** Writes the first frame of `VideoDir + videoFileName` as `VideoDir + videoFileName + ".jpg"`. */
+  static async generateThumbnail(videoFileName: string): Promise<void> {
+    const jpeg = await videoThumbnail.jpegFrame(VideoDir + videoFileName, THUMBNAIL_REQUEST);
+    if (jpeg.length === 0) throw new Error(`No thumbnail for ${videoFileName}`);
+    await files.writeAll(VideoDir + thumbnailName(videoFileName), jpeg);
+  }
+
+  /** Deletes the file at `path` when one exists; a directory there is left alone. */
+  static async _deleteFile(path: string): Promise<void> {
+    if (!(await files.exists(path))) return;
+    const isDirectory = await files.list(path).then(
+      () => true,
+      () => false,
+    );
+    if (!isDirectory) await files.remove(path);
+  }
+
+  /**
+   * Reads, stamps and writes; the source is deleted only after the PNG has been written, so any
+   * failure leaves the source in place. A failed deletion is only logged: the photo is safe.
+   */
+  private static async _watermark(source: string, target: string | (() => string)): Promise<void> {
+    const png = await watermark.watermarkToPng(await files.readAll(source), WATERMARK_TEXT);
+    const targetPath = typeof target === 'string' ? target : target();
+    await files.mkdirp(ImageDir);
+    await files.writeAll(targetPath, png);
+    // A name without "jpg" maps onto itself: the PNG has replaced the source, keep it.
+    if (targetPath === source) return;
+    await PictureProcess._deleteFile(source).catch((e: unknown) =>
+      logw(PictureProcess.tag, `The source could not be deleted: ${source} ${String(e)}`),
+    );
+  }
+}

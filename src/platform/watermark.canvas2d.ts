@@ -1,0 +1,72 @@
+import { Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+
+/**
+ * The watermark drawn with the HTML canvas 2D API. The browser and the jest implementation share
+ * these steps; they differ only in how a picture is decoded, how a canvas is made and how it is
+ * encoded (the backend).
+ */
+
+/** The part of a 2D context the watermark uses (satisfied by the DOM's and by @napi-rs/canvas's). */
+export interface WatermarkContext<TImage> {
+  font: string;
+  fillStyle: string | object;
+  textAlign: string;
+  textBaseline: string;
+  drawImage(image: TImage, dx: number, dy: number): void;
+  measureText(text: string): { fontBoundingBoxAscent: number; fontBoundingBoxDescent: number };
+  fillText(text: string, x: number, y: number): void;
+}
+
+export interface DecodedPicture<TImage> {
+  image: TImage;
+  width: number;
+  height: number;
+  /** Frees the decoded pixels (an ImageBitmap holds them until closed). */
+  release(): void;
+}
+
+export interface DrawingSurface<TImage> {
+  context: WatermarkContext<TImage>;
+  encodePng(): Promise<Uint8Array>;
+}
+
+export interface CanvasBackend<TImage> {
+  decode(bytes: Uint8Array): Promise<DecodedPicture<TImage>>;
+  createSurface(width: number, height: number): DrawingSurface<TImage>;
+}
+
+/** CSS font of the watermark: normal weight, upright, the platform's default sans-serif family. */
+export const watermarkFont = `normal ${WatermarkStyle.fontWeight} ${WatermarkStyle.fontSize}px sans-serif`;
+
+/** Copies the picture at the origin and draws `text` with its box's bottom `bottomGap` above the bottom edge. */
+export function drawWatermark<TImage>(
+  context: WatermarkContext<TImage>,
+  picture: DecodedPicture<TImage>,
+  text: string,
+): void {
+  context.drawImage(picture.image, 0, 0);
+  context.font = watermarkFont;
+  context.fillStyle = WatermarkStyle.color;
+  context.textAlign = 'left';
+  context.textBaseline = 'alphabetic';
+  // The line box of the font (ascent + descent), as a one-line paragraph lays it out.
+  const metrics = context.measureText(text);
+  const ascent = metrics.fontBoundingBoxAscent;
+  const top = watermarkTop(picture.height, ascent + metrics.fontBoundingBoxDescent);
+  context.fillText(text, WatermarkStyle.left, top + ascent);
+}
+
+export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Watermarker {
+  return {
+    async watermarkToPng(source, text) {
+      const picture = await backend.decode(source);
+      try {
+        const surface = backend.createSurface(picture.width, picture.height);
+        drawWatermark(surface.context, picture, text);
+        return await surface.encodePng();
+      } finally {
+        picture.release();
+      }
+    },
+  };
+}

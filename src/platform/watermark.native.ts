@@ -1,0 +1,35 @@
+import { FontSlant, FontWeight, ImageFormat, Skia } from '@shopify/react-native-skia';
+import { Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+
+/** Phone implementation on Skia: decode, draw on a CPU surface, encode PNG. */
+export const watermark: Watermarker = {
+  async watermarkToPng(source, text) {
+    const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(source));
+    if (!image) throw new Error('The picture could not be decoded');
+    const width = image.width();
+    const height = image.height();
+    // A CPU surface: the pixels are read back for encoding anyway.
+    const surface = Skia.Surface.Make(width, height);
+    if (!surface) throw new Error(`No drawing surface of ${width} x ${height}`);
+    const canvas = surface.getCanvas();
+    canvas.drawImage(image, 0, 0);
+
+    const typeface = Skia.FontMgr.System().matchFamilyStyle('sans-serif', {
+      weight: FontWeight.Normal,
+      slant: FontSlant.Upright,
+    });
+    const font = Skia.Font(typeface, WatermarkStyle.fontSize);
+    const paint = Skia.Paint();
+    paint.setColor(Skia.Color(WatermarkStyle.color));
+    paint.setAntiAlias(true);
+    // Skia's ascent is negative (above the baseline); the line box is ascent + descent.
+    const { ascent, descent } = font.getMetrics();
+    const top = watermarkTop(height, descent - ascent);
+    canvas.drawText(text, WatermarkStyle.left, top - ascent, paint, font);
+
+    surface.flush();
+    const png = surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
+    if (png.length === 0) throw new Error('PNG encoding failed');
+    return png;
+  },
+};
