@@ -15,6 +15,8 @@ module.exports = {
     '^\\./videoThumbnail$': '<rootDir>/src/platform/videoThumbnail.node.ts',
     '^(\\.{1,2}/)+platform/os$': '<rootDir>/src/platform/os.node.ts',
     '^\\./os$': '<rootDir>/src/platform/os.node.ts',
+    '^(\\.{1,2}/)+platform/ping$': '<rootDir>/src/platform/ping.node.ts',
+    '^(\\.{1,2}/)+platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.node.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18next|react-i18next)',

@@ -5,6 +5,7 @@ import { logd } from '../core/log';
 import { isAndroid, isIOS } from '../platform/os';
 import { HostTransport } from './HostTransport';
 import { MethodChannel } from './MethodChannel';
+import { onDeviceCall, onPreviewCall } from './MyPlatformCallHandlers';
 import { getHostTransport } from './getHostTransport';
 
 const TAG = 'MyPlatformChannel';
@@ -41,6 +42,13 @@ export class MyPlatformChannel {
   static useTransport(transport: HostTransport, name: string = buildSettings().deviceChannelName): void {
     device = new MethodChannel(name, transport);
     preview = new MethodChannel(name + PREVIEW_CHANNEL_SUFFIX, transport);
+  }
+
+  /** Installs the handlers of both channels; host calls before this are not handled. */
+  static init(): void {
+    const c = channels();
+    c.device.setMethodCallHandler(onDeviceCall);
+    c.preview.setMethodCallHandler(onPreviewCall);
   }
 
   static get channel(): MethodChannel {
