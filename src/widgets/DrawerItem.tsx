@@ -1,0 +1,49 @@
+import React, { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Argb, argbToCss } from '../core/color';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { useRedraw } from '../theme/redraw';
+import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
+import { MyText } from './MyText';
+
+/** An asset path (tinted and sized by the row) or a drawing given the colour and size. */
+export type DrawerIcon = string | ((color: Argb, size: number) => ReactNode);
+
+export interface DrawerItemProps {
+  onTap: () => void | Promise<void>;
+  /** Shown as given (not translated); callers pass the translated text. */
+  text: string;
+  icon: DrawerIcon;
+  testID?: string;
+}
+
+const ICON_SIZE = 24;
+
+/** A side-menu row: the icon in the brand colour, the text over a thin line. */
+export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
+  useRedraw();
+  const drawn =
+    typeof icon === 'string' ? loadAssetImage(icon, { height: ICON_SIZE, width: ICON_SIZE, color: Qv_Colors.main }) : icon(Qv_Colors.main, ICON_SIZE);
+  return (
+    <MyInkWell testID={testID} animation={MyInkWellAnimation.none} onTap={onTap}>
+      <View style={styles.row}>
+        <View style={styles.icon}>{drawn}</View>
+        <View style={styles.column}>
+          <View style={styles.textBox}>
+            <MyText text={text} size={16} textAlign="auto" color={0xff666666} i18n={false} />
+          </View>
+          <View style={styles.line} />
+        </View>
+      </View>
+    </MyInkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, height: 60 },
+  textBox: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  line: { height: 0.8, backgroundColor: argbToCss(Palette.divider) },
+});

@@ -1,0 +1,47 @@
+import React, { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Argb, argbToCss } from '../core/color';
+import { myException } from '../core/delay';
+import { Palette } from '../theme/Qv_Colors';
+import { MyText } from './MyText';
+
+export enum MyButtonType {
+  icon = 'MyButtonType.icon',
+  text = 'MyButtonType.text',
+  outlined = 'MyButtonType.outlined',
+}
+
+export interface MyButtonProps {
+  onTap?: () => void | Promise<void>;
+  type?: MyButtonType;
+  /** Shown by the icon type; an icon that takes a colour should be given `textColor` by the caller. */
+  icon?: ReactNode;
+  str?: string;
+  textColor?: Argb;
+  testID?: string;
+}
+
+/** A button with a translated label. Always fully opaque: there is no disabled look. */
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID }: MyButtonProps) {
+  const press = () => {
+    if (onTap) myException(onTap);
+  };
+  if (type === MyButtonType.icon) {
+    return (
+      <Pressable testID={testID} onPress={press} style={styles.icon}>
+        {icon}
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable testID={testID} onPress={press} style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}>
+      <MyText text={str} color={textColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { padding: 8, borderRadius: 999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  text: { minHeight: 36, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  outlined: { borderWidth: 1, borderColor: argbToCss(Palette.black12) },
+});

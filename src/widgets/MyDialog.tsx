@@ -1,0 +1,117 @@
+import React, { ReactNode, useContext, useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Argb } from '../core/color';
+import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { useRedraw } from '../theme/redraw';
+import { DialogContext } from './DialogContext';
+import { MyDialogButton } from './MyDialogButton';
+import { MyText } from './MyText';
+
+export interface MyDialogProps {
+  title: string;
+  leftButtonText?: string | null;
+  onLeftTap?: (() => void | Promise<void>) | null;
+  /** Shown between title and buttons; wins over `middleText`. */
+  middle?: ReactNode;
+  middleText?: string;
+  leftButtonColor?: Argb;
+  leftButtonTextColor?: Argb;
+  rightButtonText?: string;
+  rightButtonColor?: Argb;
+  /** Absent: the theme's text colour (not the dialog-button default). */
+  rightButtonTextColor?: Argb;
+  onRightTap?: () => void | Promise<void>;
+}
+
+const ENTRANCE_MS = 500;
+
+/**
+ * The body of every dialog. A button's press runs its action only: closing is the action's
+ * business, except for the lone "确定" of a dialog without actions, which closes it.
+ */
+function MyDialogBody({
+  title,
+  leftButtonText,
+  onLeftTap,
+  middle,
+  middleText,
+  leftButtonColor = Palette.transparent,
+  leftButtonTextColor = Palette.grey,
+  rightButtonText = '确定',
+  rightButtonColor = Palette.transparent,
+  rightButtonTextColor,
+  onRightTap,
+}: MyDialogProps) {
+  useRedraw();
+  const dialog = useContext(DialogContext);
+  const zoom = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(zoom, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver: false }).start();
+  }, [zoom]);
+
+  const middlePart = middle ?? (middleText != null ? <MyText text={middleText} size={14} color={Palette.grey850} /> : null);
+  const buttons: ReactNode[] = [];
+  if (!onLeftTap && !onRightTap) {
+    buttons.push(<MyDialogButton key="ok" testID="dialog-ok" text="确定" onPressed={() => dialog.close()} />);
+  } else {
+    if (onLeftTap) {
+      buttons.push(
+        <MyDialogButton
+          key="left"
+          testID="dialog-left"
+          text={leftButtonText ?? ''}
+          color={leftButtonColor}
+          textColor={leftButtonTextColor}
+          onPressed={onLeftTap}
+        />,
+      );
+    }
+    if (onRightTap) {
+      buttons.push(
+        <MyDialogButton
+          key="right"
+          testID="dialog-right"
+          text={rightButtonText}
+          color={rightButtonColor}
+          textColor={rightButtonTextColor ?? Qv_Colors.textColor}
+          onPressed={onRightTap}
+        />,
+      );
+    }
+  }
+
+  return (
+    <Animated.View testID="my-dialog" style={[styles.box, { transform: [{ scale: zoom }] }]}>
+      <View style={styles.content}>
+        <View style={styles.gap14} />
+        <MyText text={title} size={17} weight="700" color={Palette.grey850} />
+        {middlePart != null ? (
+          <>
+            <View style={styles.gap14} />
+            {middlePart}
+            <View style={styles.gap14} />
+          </>
+        ) : null}
+        <View style={styles.gap8} />
+      </View>
+      <View style={styles.buttons}>
+        {buttons.map((button, i) => (
+          <View key={i} style={styles.buttonCell}>
+            {button}
+          </View>
+        ))}
+      </View>
+    </Animated.View>
+  );
+}
+
+export const MyDialog = Object.assign(MyDialogBody, { button: MyDialogButton });
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', borderRadius: 10, width: '100%', maxWidth: 560, alignSelf: 'center', paddingBottom: 12 },
+  content: { paddingLeft: 20, paddingTop: 8, paddingRight: 20 },
+  gap14: { height: 14 },
+  gap8: { height: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  buttonCell: { flex: 1 },
+});

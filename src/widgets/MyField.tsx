@@ -1,0 +1,82 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Argb, argbToCss } from '../core/color';
+import { i18n as translateText } from '../i18n/i18n';
+import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { useRedraw } from '../theme/redraw';
+import { borderTypeOf, fieldBorder, MyFieldBorder } from './fieldBorder';
+import { ClearIcon } from './icons';
+import { TextEditingController } from './TextEditingController';
+
+export interface MyFieldProps {
+  controller: TextEditingController;
+  border?: MyFieldBorder;
+  borderWidth?: number;
+  borderColor?: Argb;
+  errorColor?: Argb;
+  /** Draws the error border. */
+  error?: boolean;
+  enabled?: boolean;
+  /** Translated placeholder. */
+  hintText?: string;
+  testID?: string;
+}
+
+/** A single-line outlined text input bound to `controller`, with a clear button while it holds text. */
+export function MyField({
+  controller,
+  borderWidth = 1.4,
+  borderColor = Palette.grey,
+  errorColor = Palette.redAccent,
+  error = false,
+  enabled = true,
+  hintText,
+  testID,
+}: MyFieldProps) {
+  useRedraw();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState(false);
+  const hasText = controller.text !== '';
+
+  useEffect(() => {
+    controller.addListener(rebuild);
+    return () => controller.removeListener(rebuild);
+  }, [controller]);
+
+  const border = fieldBorder(borderTypeOf({ enabled, focused, error }), { borderColor, errorColor, borderWidth });
+  return (
+    <View
+      testID={testID}
+      style={[styles.frame, { borderColor: argbToCss(border.color), borderWidth: border.width }]}
+    >
+      <TextInput
+        testID={testID ? `${testID}:input` : undefined}
+        style={[styles.input, { color: argbToCss(Qv_Colors.textColor) }]}
+        value={controller.text}
+        editable={enabled}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        allowFontScaling={false}
+        placeholder={hintText ? translateText(hintText) : undefined}
+        placeholderTextColor={argbToCss(Palette.grey)}
+        onChangeText={(text) => {
+          controller.text = text;
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {hasText ? (
+        <Pressable testID={testID ? `${testID}:clear` : 'field-clear'} onPress={() => controller.clear()} style={styles.clear} hitSlop={8}>
+          <ClearIcon color={Palette.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48, paddingHorizontal: 12 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  clear: { paddingLeft: 8 },
+});

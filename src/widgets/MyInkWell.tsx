@@ -1,0 +1,116 @@
+import React, { ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { argbToCss } from '../core/color';
+import { myException } from '../core/delay';
+import { Palette } from '../theme/Qv_Colors';
+
+export enum MyInkWellAnimation {
+  none = 'MyInkWellAnimation.none',
+  ink = 'MyInkWellAnimation.ink',
+  zoomIn = 'MyInkWellAnimation.zoomIn',
+  zoomOut = 'MyInkWellAnimation.zoomOut',
+}
+
+export interface MyInkWellProps {
+  children: ReactNode;
+  onTap?: () => void | Promise<void>;
+  /** The factor the child shrinks to while pressed (zoom animations). */
+  scale?: number;
+  animation?: MyInkWellAnimation;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const ZOOM_MS = 200;
+const CANCEL_RESET_MS = 50;
+const TAP_RESET_MS = 100;
+const TAP_ACTION_MS = 180;
+const SPLASH = argbToCss(Palette.black12);
+
+/**
+ * A tap area. The zoom animations shrink the child while the finger is down; after a tap the
+ * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
+ */
+export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID }: MyInkWellProps) {
+  const run = () => {
+    if (onTap) myException(onTap);
+  };
+  if (animation === MyInkWellAnimation.none) {
+    return (
+      <Pressable testID={testID} style={style} onPress={run}>
+        {children}
+      </Pressable>
+    );
+  }
+  if (animation === MyInkWellAnimation.ink) {
+    return (
+      <Pressable
+        testID={testID}
+        onPress={run}
+        android_ripple={{ color: SPLASH }}
+        // The ripple is Android's; elsewhere the pressed area darkens by the same 12 %.
+        style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: SPLASH } : null]}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID}>
+      {children}
+    </ZoomInkWell>
+  );
+}
+
+function ZoomInkWell({ children, onTap, scale, style, testID }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
+  const [pressed, setPressed] = useState(false);
+  const factor = useRef(new Animated.Value(1)).current;
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tapped = useRef(false);
+
+  useEffect(() => {
+    const run = Animated.timing(factor, {
+      toValue: pressed ? scale : 1,
+      duration: ZOOM_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [pressed, scale, factor]);
+
+  // A reset due after the area is gone is dropped.
+  useEffect(() => () => clearTimeout(resetTimer.current), []);
+
+  const resetIn = (ms: number) => {
+    clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => setPressed(false), ms);
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      style={style}
+      unstable_pressDelay={0}
+      onPressIn={() => {
+        tapped.current = false;
+        clearTimeout(resetTimer.current);
+        setPressed(true);
+      }}
+      // Press-out comes before or after the press depending on the platform; only a press-out
+      // without a tap is a cancelled tap.
+      onPressOut={() => {
+        if (!tapped.current) resetIn(CANCEL_RESET_MS);
+      }}
+      onPress={() => {
+        tapped.current = true;
+        resetIn(TAP_RESET_MS);
+        if (onTap) setTimeout(() => myException(onTap), TAP_ACTION_MS);
+      }}
+    >
+      <Animated.View testID={testID ? `${testID}:scale` : undefined} style={{ transform: [{ scale: factor }] }}>
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,134 @@
+import React, { ReactNode } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+import { argbToCss } from '../core/color';
+import { myException } from '../core/delay';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { useRedraw } from '../theme/redraw';
+import { UnfoldMoreIcon } from './icons';
+import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
+import { MyText } from './MyText';
+
+export enum MyItemType {
+  next = 'MyItemType.next',
+  options = 'MyItemType.options',
+  unfold = 'MyItemType.unfold',
+  sw = 'MyItemType.sw',
+  custom = 'MyItemType.custom',
+  empty = 'MyItemType.empty',
+}
+
+export enum DividingLineType {
+  solid = 'DividingLineType.solid',
+  dotted = 'DividingLineType.dotted',
+}
+
+export interface MyItemProps {
+  type: MyItemType;
+  title?: string;
+  onTap?: () => void | Promise<void>;
+  selected?: boolean;
+  trailingText?: string;
+  leading?: ReactNode;
+  customTitle?: ReactNode;
+  /** Replaces the right end whatever the type. */
+  customTrailing?: ReactNode;
+  i18n?: boolean;
+  dividingLineType?: DividingLineType;
+  minHeight?: number;
+  testID?: string;
+}
+
+const DOTTED = argbToCss(0x32000000);
+
+function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | undefined): ReactNode {
+  switch (type) {
+    case MyItemType.next:
+      return loadAssetImage('assets/img/iconChevronRight.png', { height: 14, color: Palette.black38 });
+    case MyItemType.options:
+      return loadAssetImage(selected ? 'assets/img/iconSelected.png' : 'assets/img/iconUnselected.png', {
+        height: 20,
+        color: Qv_Colors.main,
+      });
+    case MyItemType.unfold:
+      return <UnfoldMoreIcon color={Palette.grey400} />;
+    case MyItemType.sw:
+      return (
+        <Switch
+          testID="item-switch"
+          value={selected}
+          // The new position is not passed on: the caller flips its own value.
+          onValueChange={() => onTap?.()}
+          trackColor={{ true: argbToCss(Qv_Colors.main), false: '#e9e9ea' }}
+          thumbColor="#ffffff"
+          ios_backgroundColor="#e9e9ea"
+        />
+      );
+    case MyItemType.custom:
+    case MyItemType.empty:
+      return null;
+  }
+}
+
+/** A settings-style row: leading, title, trailing text and a right end chosen by `type`. */
+export function MyItem({
+  type,
+  title,
+  onTap,
+  selected = false,
+  trailingText,
+  leading,
+  customTitle,
+  customTrailing,
+  i18n = true,
+  dividingLineType = DividingLineType.solid,
+  minHeight = 60,
+  testID,
+}: MyItemProps) {
+  useRedraw();
+  const tap = onTap ? () => myException(onTap) : undefined;
+  const trailing = customTrailing ?? trailingOf(type, selected, tap);
+  return (
+    <View style={{ backgroundColor: argbToCss(Qv_Colors.bg) }}>
+      <MyInkWell animation={MyInkWellAnimation.ink} onTap={onTap} testID={testID}>
+        <View style={[styles.box, { minHeight }, dividingLineType === DividingLineType.solid ? styles.solid : null]}>
+          <View style={styles.row}>
+            {leading != null ? (
+              <>
+                {leading}
+                <View style={styles.gap10} />
+              </>
+            ) : null}
+            <View style={styles.title}>{customTitle ?? <MyText text={title} size={16} textAlign="auto" i18n={i18n} />}</View>
+            <View style={styles.gap10} />
+            {trailingText != null ? (
+              <>
+                <MyText text={trailingText} size={14} color={Palette.grey700} textAlign="auto" />
+                <View style={styles.gap4} />
+              </>
+            ) : null}
+            {trailing}
+          </View>
+          {dividingLineType === DividingLineType.dotted ? (
+            <View testID="item-dotted" style={styles.dotted} pointerEvents="none">
+              <Svg height={1} width="100%">
+                <Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={DOTTED} strokeWidth={1} strokeDasharray="2,4" />
+              </Svg>
+            </View>
+          ) : null}
+        </View>
+      </MyInkWell>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginLeft: 20, marginRight: 20, marginBottom: 1, paddingVertical: 14, justifyContent: 'center' },
+  solid: { borderBottomWidth: 0.6, borderBottomColor: argbToCss(Palette.divider) },
+  dotted: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, alignItems: 'flex-start' },
+  gap10: { width: 10 },
+  gap4: { width: 4 },
+});

@@ -1,0 +1,68 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { ReactNode, useContext } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Argb, argbToCss } from '../core/color';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { Qv_Colors } from '../theme/Qv_Colors';
+import { useRedraw } from '../theme/redraw';
+import { useQvSystemBars } from '../theme/useQvSystemBars';
+import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
+import { MyText } from './MyText';
+
+export interface MyScaffoldProps {
+  title?: string;
+  body: ReactNode;
+  scroll?: boolean;
+  /** Title bar and page background; default the theme's title-bar colour. */
+  color?: Argb;
+  i18n?: boolean;
+  /** Replaces the default back action (navigating back). */
+  onBack?: () => void;
+  testID?: string;
+}
+
+/** The frame of an ordinary page: system bars, a 60-high title bar with a back button, and the body. */
+export function MyScaffold({ title, body, scroll = false, color, i18n = true, onBack, testID }: MyScaffoldProps) {
+  useRedraw();
+  useQvSystemBars();
+  // Outside a navigator (a test, the gallery shown alone) there is nothing to go back to.
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const barColor = argbToCss(color ?? Qv_Colors.appBarBg);
+  const back = () => {
+    if (onBack) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: barColor, paddingTop: insets?.top ?? 0 }]}>
+      <View style={[styles.bar, { backgroundColor: barColor }]}>
+        <MyInkWell testID="scaffold-back" animation={MyInkWellAnimation.none} onTap={back} style={styles.back}>
+          {loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: Qv_Colors.titleTextColor })}
+        </MyInkWell>
+        {title != null ? (
+          <View style={styles.title} pointerEvents="none">
+            <MyText text={title} size={19} weight="400" color={Qv_Colors.titleTextColor} i18n={i18n} numberOfLines={1} />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.body, { backgroundColor: argbToCss(Qv_Colors.bg) }]}>
+        {scroll ? (
+          <ScrollView style={styles.body} bounces alwaysBounceVertical overScrollMode="always">
+            {body}
+          </ScrollView>
+        ) : (
+          body
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  title: { position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  body: { flex: 1 },
+});
