@@ -1,0 +1,162 @@
+import { ImageDir, VideoDir } from '../core/globals';
+import { logd, loge } from '../core/log';
+import { ever, Rx } from '../core/Rx';
+import { Controller, find, isRegistered, put } from '../core/registry';
+import { reportUncaught } from '../core/uncaught';
+import { Box, BoxStore, boxStore } from '../storage/boxStore';
+import { ImageRecord } from './ImageRecord';
+import { PictureProcess } from './PictureProcess';
+
+const BOX_NAME = 'PhotoAlbumBox';
+const IMAGES_KEY = 'images';
+const VIDEOS_KEY = 'videos';
+
+const listText = (records: readonly ImageRecord[]): string => `[${records.map((r) => r.toString()).join(', ')}]`;
+
+function recordsOf(value: unknown, key: string): ImageRecord[] {
+  if (!Array.isArray(value) || !value.every((item) => item instanceof ImageRecord)) {
+    throw new Error(`"${key}" in ${BOX_NAME} does not hold a list of album records`);
+  }
+  return value;
+}
+
+/**
+ * The album store: the photo and video records (oldest first), the names of the media being
+ * captured and the state of a recording. One instance for the app's whole run.
+ */
+export class PhotoAlbumController implements Controller {
+  readonly tag = 'PhotoAlbumController';
+  box: Box | null = null;
+  /** Photos, oldest first. Always the same array: loading and changes happen in place. */
+  readonly images: ImageRecord[] = [];
+  /** Videos, oldest first. Always the same array. */
+  readonly videos: ImageRecord[] = [];
+  /** Photo being processed; set before a capture, replaced by the watermarked name, cleared by addImages. */
+  imageFileName = '';
+  /** Video being recorded; kept after addVideos (the thumbnail is made from it a second later). */
+  videoFileName = '';
+  /** Seconds since the current recording started. */
+  readonly recordDuration = new Rx(0);
+  readonly isRecord = new Rx(false);
+  /** Grows after every change of the lists (loaded, added, deleted). */
+  readonly changes = new Rx(0);
+  /** Resolves once the lists have been read from the box (or reading has failed; they then stay as they are). */
+  ready: Promise<void> = Promise.resolve();
+
+  private recordTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly store: BoxStore = boxStore) {}
+
+  onInit(): void {
+    ever(this.isRecord, (recording) => this.onRecordChanged(recording));
+    this.ready = this.load().catch((e: unknown) => {
+      loge(this.tag, `The album could not be read: ${String(e)}`);
+      reportUncaught(e);
+    });
+  }
+
+  /** Appends a photo record for `imageFileName`, clears the name and saves the list. */
+  addImages(): Promise<void> {
+    logd(this.tag, `addImages:${this.images.length},${this.imageFileName}`);
+    try {
+      if (this.imageFileName === '') throw new Error('addImages without a photo name');
+      this.images.push(new ImageRecord(Date.now(), 0, false, this.imageFileName));
+    } catch (e) {
+      loge(this.tag, e);
+    }
+    this.imageFileName = '';
+    return this._saveImages();
+  }
+
+  /** Appends a video record for `videoFileName` with the counted `recordDuration`, and saves. */
+  addVideos(): Promise<void> {
+    if (this.videoFileName === '') {
+      // A record without a file would be a dead album tile.
+      loge(this.tag, 'addVideos without a video name');
+      return Promise.resolve();
+    }
+    this.videos.push(new ImageRecord(Date.now(), this.recordDuration.value, true, this.videoFileName));
+    return this._saveVideos();
+  }
+
+  /** Removes the first photo record named `fileName` and its file; later records of that name stay. */
+  deleteImages(fileName: string): Promise<void> {
+    return this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
+  }
+
+  /** Removes the first video record named `fileName` and its file (its thumbnail stays). */
+  deleteVideos(fileName: string): Promise<void> {
+    return this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos());
+  }
+
+  /**
+   * Writes the whole photo list. Not awaited by the callers; a failed write goes to the
+   * last-resort handler and the in-memory list stays changed (the next save writes it again).
+   */
+  _saveImages(): Promise<void> {
+    return this.save(IMAGES_KEY, this.images);
+  }
+
+  _saveVideos(): Promise<void> {
+    return this.save(VIDEOS_KEY, this.videos);
+  }
+
+  private async deleteFrom(
+    list: ImageRecord[],
+    fileName: string,
+    dir: string,
+    save: () => Promise<void>,
+  ): Promise<void> {
+    // The list changes before any wait, so calls that follow each other see each other's changes.
+    const index = list.findIndex((record) => record.fileName === fileName);
+    if (index < 0) return;
+    list.splice(index, 1);
+    void save();
+    await PictureProcess._deleteFile(dir + fileName);
+  }
+
+  private save(key: string, list: readonly ImageRecord[]): Promise<void> {
+    this.changes.value += 1;
+    // Saves issued before the box is open wait for it; the list is copied when the write is made,
+    // so the box never shares the live array.
+    return this.ready
+      .then(() => {
+        if (!this.box) throw new Error(`${BOX_NAME} is not open; "${key}" was not saved`);
+        return this.box.put(key, [...list]);
+      })
+      .catch((e: unknown) => reportUncaught(e));
+  }
+
+  private async load(): Promise<void> {
+    const box = await this.store.openBox(BOX_NAME);
+    this.box = box;
+    const images = recordsOf(box.get<unknown>(IMAGES_KEY, []), IMAGES_KEY);
+    const videos = recordsOf(box.get<unknown>(VIDEOS_KEY, []), VIDEOS_KEY);
+    // Records added while the box was opening are newer than the stored ones.
+    this.images.unshift(...images);
+    this.videos.unshift(...videos);
+    logd(this.tag, `images:${listText(this.images)}`);
+    logd(this.tag, `videos:${listText(this.videos)}`);
+    this.changes.value += 1;
+  }
+
+  private onRecordChanged(recording: boolean): void {
+    logd(this.tag, `isRecord改变:${recording}`);
+    if (this.recordTimer !== null) {
+      clearInterval(this.recordTimer);
+      this.recordTimer = null;
+    }
+    if (!recording) return; // recordDuration keeps the count for the addVideos that follows.
+    this.recordDuration.value = 0;
+    this.recordTimer = setInterval(() => {
+      this.recordDuration.value += 1;
+    }, 1000);
+  }
+}
+
+/** The registered album controller; creates and registers one (running onInit) when there is none. */
+export function findPhotoAlbumController(): PhotoAlbumController {
+  if (isRegistered(PhotoAlbumController)) return find(PhotoAlbumController);
+  console.log('未初始化PhotoAlbumController');
+  return put(new PhotoAlbumController());
+}
