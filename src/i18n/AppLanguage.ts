@@ -1,3 +1,5 @@
+import { untranslated } from './untranslated';
+
 /** One entry of the language list: the name shown and the language code ("system" follows the phone). */
 export interface AppLanguage {
   readonly name: string;
@@ -8,9 +10,9 @@ export interface AppLanguage {
 export const appLanguages: readonly AppLanguage[] = Object.freeze([
   { name: '跟随系统', code: 'system' },
   { name: 'English', code: 'en' },
-  { name: '简体中文', code: 'zh' },
-  { name: '繁体中文', code: 'zh_TW' },
-  { name: '日本語', code: 'ja' },
+  { name: untranslated('简体中文'), code: 'zh' },
+  { name: untranslated('繁体中文'), code: 'zh_TW' },
+  { name: untranslated('日本語'), code: 'ja' },
   { name: '한국어', code: 'ko' },
   { name: 'Język polski', code: 'pl' },
   { name: 'Español', code: 'es' },
