@@ -1,14 +1,13 @@
 /**
  * The app's default settings container. Until `initAppSettings` has read the file, reads and writes
- * go to memory only (tests and early code can use it at once).
- * TODO(storage): back this with the settings file store.
+ * go to memory only (tests and early code can use it at once); those early values are not carried
+ * into the file, so they can never override what the last run stored.
  */
-export type SettingValue = string | number | boolean | null;
+import { files } from '../platform/files';
+import type { SettingsContainer, SettingValue } from './settings/SettingsContainer';
+import { SettingsStore } from './settings/SettingsStore';
 
-export interface SettingsContainer {
-  read<T extends SettingValue = SettingValue>(key: string): T | undefined;
-  write(key: string, value: SettingValue): Promise<void>;
-}
+export type { SettingsContainer, SettingValue } from './settings/SettingsContainer';
 
 const memory = new Map<string, SettingValue>();
 const inMemory: SettingsContainer = {
@@ -18,8 +17,21 @@ const inMemory: SettingsContainer = {
   },
 };
 
+let store: SettingsStore | null = null;
+
 export function appSettings(): SettingsContainer {
-  return inMemory;
+  return store ?? inMemory;
 }
 
-export async function initAppSettings(_directory: string): Promise<void> {}
+/** Loads "AppSettings.kvs" from `directory` (repairing it from the backup if needed). */
+export async function initAppSettings(directory: string): Promise<void> {
+  const loaded = new SettingsStore(directory, { files });
+  await loaded.init();
+  store = loaded;
+}
+
+/** Test-only: back to the empty in-memory container. */
+export function resetAppSettingsForTests(): void {
+  store = null;
+  memory.clear();
+}

@@ -1,0 +1,12 @@
+/** Name of the default container; the files are named after it. */
+export const SETTINGS_CONTAINER = 'AppSettings';
+
+export interface SettingsPaths {
+  main: string;
+  backup: string;
+}
+
+export function settingsPaths(directory: string, container = SETTINGS_CONTAINER): SettingsPaths {
+  const base = `${directory.replace(/\/+$/, '')}/${container}`;
+  return { main: `${base}.kvs`, backup: `${base}.bak` };
+}
