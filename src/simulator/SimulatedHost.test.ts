@@ -1,0 +1,155 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MethodCall, MethodChannel } from '../device/MethodChannel';
+import { MissingPluginException } from '../device/MissingPluginException';
+import { PlatformException } from '../device/PlatformException';
+import { files } from '../platform/files';
+import type { OsFlavour } from '../platform/os.types';
+import { SimulatedHost } from './SimulatedHost';
+import { INITIAL_STATE, stateFromQuery } from './SimulatorState';
+import { SimulatorMedia } from './SimulatorMedia';
+
+const DEVICE = 'sim/device';
+const PREVIEW = `${DEVICE}/MyPlatformViewMethodChannel`;
+const FRAME = new Uint8Array([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
+const VIDEO = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]);
+
+const fakeMedia: SimulatorMedia = {
+  snapshotJpeg: async () => FRAME,
+  startRecording: async () => ({ stop: async () => VIDEO }),
+};
+
+let flavour: OsFlavour;
+let host: SimulatedHost;
+let device: MethodChannel;
+let preview: MethodChannel;
+let calls: (MethodCall & { channel: string })[];
+let dir: string;
+
+beforeEach(async () => {
+  flavour = 'android';
+  dir = await mkdtemp(join(tmpdir(), 'sim-'));
+  host = new SimulatedHost({ deviceChannel: DEVICE, files, flavour: () => flavour, media: fakeMedia, now: () => 1700000000000 });
+  device = new MethodChannel(DEVICE, host.transport);
+  preview = new MethodChannel(PREVIEW, host.transport);
+  calls = [];
+  device.setMethodCallHandler((call) => calls.push({ channel: DEVICE, ...call }));
+  preview.setMethodCallHandler((call) => calls.push({ channel: PREVIEW, ...call }));
+});
+
+describe('answers', () => {
+  it.each([
+    ['getConnectStatus', true],
+    ['getBoardManufacturer', true],
+    ['getBatteryValue', 55],
+    ['getChargeStatus', 2],
+    ['getWifiName', 'ZUV Earpick-1234'],
+    ['getIP', '10.1.2.3'],
+    ['isLocServiceEnable', true],
+  ] as const)('%s answers %p', async (method, expected) => {
+    host.connect();
+    host.setBoardEdition(true);
+    host.setBattery(55);
+    host.setCharging(2);
+    host.setWifiName('ZUV Earpick-1234');
+    host.setPhoneIp('10.1.2.3');
+    await expect(device.invokeMethod(method)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['setType', 1, 'pictureType', 1],
+    ['setLed', true, 'led', true],
+    ['setScale', 2, 'zoomStep', 2],
+  ] as const)('%s(%p) sets %s', async (method, argument, field, value) => {
+    await expect(device.invokeMethod(method, argument)).resolves.toBeNull();
+    expect(host.snapshot()[field]).toBe(value);
+  });
+
+  it.each([
+    ['setType', 3],
+    ['setLed', 'on'],
+    ['setScale', 5],
+    ['takePicture', 12],
+  ] as const)('%s(%p) is refused and changes nothing', async (method, argument) => {
+    const before = host.snapshot();
+    await expect(device.invokeMethod(method, argument)).rejects.toBeInstanceOf(PlatformException);
+    expect(host.snapshot()).toEqual(before);
+  });
+
+  it('an unknown method is not implemented', async () => {
+    await expect(device.invokeMethod('reboot')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('Android hides the network name while the location service is off', async () => {
+    host.setWifiName('ZUV Beauty-1');
+    host.setLocationService(false);
+    await expect(device.invokeMethod('getWifiName')).resolves.toBeNull();
+    flavour = 'ios';
+    await expect(device.invokeMethod('getWifiName')).resolves.toBe('ZUV Beauty-1');
+  });
+});
+
+it('reports every connection change once', () => {
+  host.connect();
+  host.connect();
+  host.disconnect();
+  expect(calls).toEqual([
+    { channel: DEVICE, method: 'updateConnectedStatus', argument: true },
+    { channel: DEVICE, method: 'updateConnectedStatus', argument: false },
+  ]);
+});
+
+describe('captures', () => {
+  beforeEach(() => host.connect());
+
+  it('Android preview channel: writes the JPEG at the given path, then onPhoto without a path', async () => {
+    const path = `${dir}/Image/1.jpg`;
+    await preview.invokeMethod('takePicture', path);
+    await host.idle();
+    expect(await files.readAll(path)).toEqual(FRAME);
+    expect(calls.at(-1)).toEqual({ channel: PREVIEW, method: 'onPhoto', argument: null });
+  });
+
+  it('iOS: names the photo in the directory and reports the full path on the device channel', async () => {
+    flavour = 'ios';
+    await device.invokeMethod('takePicture', `${dir}/Image`);
+    await host.idle();
+    const path = `${dir}/Image/1700000000000.jpg`;
+    expect(calls.at(-1)).toEqual({ channel: DEVICE, method: 'onPhoto', argument: path });
+    expect(await files.readAll(path)).toEqual(FRAME);
+  });
+
+  it('refuses a capture without a device', async () => {
+    host.disconnect();
+    await expect(device.invokeMethod('takePicture', `${dir}/x.jpg`)).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it('startRecord toggles: onRecordStart with the path, then the file, then onRecordStop', async () => {
+    const path = `${dir}/Video/1700000000000.mp4`;
+    await device.invokeMethod('startRecord', path);
+    expect(host.snapshot().recording).toBe(true);
+    expect(calls.at(-1)).toEqual({ channel: DEVICE, method: 'onRecordStart', argument: path });
+    await device.invokeMethod('startRecord', '1700000000000.mp4');
+    await host.idle();
+    expect(await files.readAll(path)).toEqual(VIDEO);
+    expect(calls.at(-1)).toEqual({ channel: DEVICE, method: 'onRecordStop', argument: path });
+    expect(host.snapshot().recording).toBe(false);
+  });
+
+  it('a disconnect during a recording completes the file', async () => {
+    const path = `${dir}/Video/2.mp4`;
+    await preview.invokeMethod('startRecord', path);
+    host.disconnect();
+    await host.idle();
+    expect(await files.readAll(path)).toEqual(VIDEO);
+    expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart', 'updateConnectedStatus', 'onRecordStop']);
+  });
+});
+
+it.each([
+  ['?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1', { connected: true, battery: 80, wifiName: 'ZUV Earpick-1234', boardEdition: true }],
+  ['?battery=300&charging=yes&lan=0&camera=webcam', { battery: 80, chargeStatus: 0, localNetworkAllowed: false, camera: 'webcam' }],
+] as const)('reads the initial state from %s', (query, expected) => {
+  expect(stateFromQuery(query)).toEqual({ ...INITIAL_STATE, ...expected });
+});
