@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { put } from '../core/registry';
 import { argbToCss } from '../core/color';
 import { Qv_Colors } from '../theme/Qv_Colors';
+import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { AppController } from './AppController';
 import { Nav } from './navigation/Nav';
 
@@ -12,6 +13,7 @@ import { Nav } from './navigation/Nav';
 export function useHomeControllers(): void {
   useState(() => {
     put(new AppController());
+    put(new PhotoAlbumController());
     return true;
   });
 }

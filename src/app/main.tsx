@@ -4,6 +4,10 @@ import { setAppDir } from '../core/globals';
 import { getDocumentsDirectory } from '../platform/documents';
 import { isAndroid } from '../platform/os';
 import { initAppSettings } from '../storage/appSettings';
+import { boxStore } from '../storage/boxStore';
+import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
+import { I18n } from '../i18n/languageSelection';
+import { CustomImage } from '../theme/CustomImage';
 import { installErrorHandlers } from './errorHandlers';
 import { MyApp } from './MyApp';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -20,11 +24,11 @@ export function startupSteps(showShell: () => void): StartupStep[] {
     { name: 'errorHook', run: () => installErrorHandlers() },
     { name: 'toolkit', run: () => undefined },
     { name: 'documentsDirectory', run: async () => void (documents = await getDocumentsDirectory()) },
-    { name: 'boxStore', run: () => undefined },
+    { name: 'boxStore', run: () => boxStore.init(documents) },
     { name: 'settings', run: () => initAppSettings(documents) },
-    { name: 'i18n', run: () => undefined },
-    { name: 'imageRecordAdapter', run: () => undefined },
-    { name: 'customImage', run: () => undefined },
+    { name: 'i18n', run: () => I18n.init() },
+    { name: 'imageRecordAdapter', run: () => boxStore.registerAdapter(new ImageRecordAdapter()) },
+    { name: 'customImage', run: () => CustomImage.init() },
     { name: 'shell', run: () => showShell() },
     {
       name: 'statusBar',

@@ -1,18 +1,16 @@
 import { logd } from '../core/log';
 import { Analytics } from './Analytics';
-import { findApp } from './AppController';
+import { findApp, LOW_POWER_DIALOG_NAME } from './AppController';
 
 const TAG = 'logWriterCallback';
-/** Name of the low-power dialog as the navigation layer reports it. */
-export const LOW_POWER_DIALOG = '低电弹窗';
 
 /**
  * The shell's route-change hook: keeps the low-power dialog flag, reports page starts and ends to
  * analytics and logs every line. "GOING TO ROUTE " and "CLOSE TO ROUTE " are both 15 characters.
  */
 export function routeChangeHook(line: string): void {
-  if (line === `OPEN ${LOW_POWER_DIALOG}`) findApp().isShowLowPowerDialog = true;
-  else if (line === `CLOSE ${LOW_POWER_DIALOG}`) findApp().isShowLowPowerDialog = false;
+  if (line === `OPEN ${LOW_POWER_DIALOG_NAME}`) findApp().isShowLowPowerDialog = true;
+  else if (line === `CLOSE ${LOW_POWER_DIALOG_NAME}`) findApp().isShowLowPowerDialog = false;
 
   if (line.includes('GOING TO ROUTE')) {
     const name = line.substring(15);

@@ -1,7 +1,7 @@
 import React, { ComponentType, useRef } from 'react';
 import { NavigationContainer, NavigationState, PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { emitNavigationLine, navigationRef, NavParamList } from './Nav';
+import { currentRouteKey, emitNavigationLine, Nav, navigationRef, NavParamList } from './Nav';
 import { RouteEntry, routeEventLines } from './routeEvents';
 import { zoomScreenOptions } from './zoomTransition';
 
@@ -29,6 +29,8 @@ export function AppNavigator(props: {
     const next = entries(state);
     for (const line of routeEventLines(last.current, next)) emitNavigationLine(line);
     last.current = next;
+    currentRouteKey.value = next[next.length - 1]?.key;
+    Nav.closeDialogsOutside(next.map((r) => r.key));
   };
   return (
     <NavigationContainer

@@ -13,7 +13,12 @@ export interface OpenDialog {
   element: ReactElement;
   /** A tap on the dimmed backdrop closes the dialog (the usual behaviour). */
   dismissible: boolean;
+  /** The page the dialog belongs to: a page opened on top of it covers it until it is closed. */
+  routeKey: string | undefined;
 }
+
+/** Key of the page on top of the stack, kept by the navigator. */
+export const currentRouteKey = new Rx<string | undefined>(undefined);
 
 /** Dialogs on screen, bottom first. The dialog host draws them above the pages. */
 export const openDialogs = new Rx<readonly OpenDialog[]>([]);
@@ -67,7 +72,13 @@ export const Nav = {
   },
 
   openDialog(name: string, element: ReactElement, options: { dismissible?: boolean } = {}): number {
-    const dialog: OpenDialog = { id: nextDialogId++, name, element, dismissible: options.dismissible ?? true };
+    const dialog: OpenDialog = {
+      id: nextDialogId++,
+      name,
+      element,
+      dismissible: options.dismissible ?? true,
+      routeKey: currentRouteKey.value,
+    };
     openDialogs.value = [...openDialogs.value, dialog];
     emitNavigationLine(`OPEN ${name}`);
     return dialog.id;
@@ -79,6 +90,17 @@ export const Nav = {
     if (!target) return;
     openDialogs.value = list.filter((d) => d !== target);
     emitNavigationLine(`CLOSE ${target.name}`);
+  },
+  /** Closes the topmost dialog of that name, leaving any other dialog alone. */
+  closeDialogNamed(name: string): void {
+    const match = [...openDialogs.value].reverse().find((d) => d.name === name);
+    if (match) Nav.closeDialog(match.id);
+  },
+  /** Dialogs whose page has left the stack go with it (a replaced stack takes its dialogs along). */
+  closeDialogsOutside(routeKeys: readonly string[]): void {
+    for (const d of openDialogs.value) {
+      if (d.routeKey !== undefined && !routeKeys.includes(d.routeKey)) Nav.closeDialog(d.id);
+    }
   },
   isDialogOpen(name?: string): boolean {
     return openDialogs.value.some((d) => name === undefined || d.name === name);

@@ -1,5 +1,7 @@
 import { Animated } from 'react-native';
-import type { StackCardInterpolationProps, StackNavigationOptions, TransitionSpec } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 /** Every page change takes this long, opening and closing alike. */
 export const TRANSITION_MS = 800;

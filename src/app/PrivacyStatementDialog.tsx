@@ -1,0 +1,51 @@
+import React, { useContext } from 'react';
+// The statement is one paragraph with an inline link, which needs nested platform text;
+// every piece is translated here.
+// eslint-disable-next-line no-restricted-imports
+import { Text } from 'react-native';
+import { argbToCss } from '../core/color';
+import { i18n } from '../i18n/i18n';
+import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { DialogContext } from '../widgets/DialogContext';
+import { MyDialog } from '../widgets/MyDialog';
+import { closeApp } from './appExit';
+import { Nav } from './navigation/Nav';
+
+const DARK_GREY = 0x8a000000; // black at 54 %
+
+/** First-start privacy statement: "同意" runs `onAgree`, "拒绝" closes the app and asks again next time. */
+export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
+  const dialog = useContext(DialogContext);
+  const body = (
+    <Text style={{ color: argbToCss(DARK_GREY), fontSize: 14, lineHeight: 21 }} allowFontScaling={false} testID="privacy-body">
+      {i18n('感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读')}
+      <Text
+        testID="privacy-link"
+        style={{ color: argbToCss(Palette.blueAccent) }}
+        onPress={() => Nav.push('/PrivacyPolicyPage')}
+        accessibilityRole="link"
+      >
+        {`《${i18n('隐私政策')}》`}
+      </Text>
+      {`${i18n('的全部内容，点击同意表示您已经完全清楚并接受各条款')}。`}
+    </Text>
+  );
+  return (
+    <MyDialog
+      title="隐私政策"
+      middle={body}
+      leftButtonText="拒绝"
+      onLeftTap={() => {
+        dialog.close();
+        closeApp();
+      }}
+      rightButtonText="同意"
+      rightButtonColor={Qv_Colors.main}
+      rightButtonTextColor={0xffffffff}
+      onRightTap={() => {
+        dialog.close();
+        onAgree?.();
+      }}
+    />
+  );
+}
