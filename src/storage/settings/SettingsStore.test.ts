@@ -1,0 +1,114 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { nodeFiles } from '../../platform/files.node';
+import type { Files } from '../../platform/files.types';
+import { faultyFiles } from '../testing/faultyFiles';
+import { tempDirectory } from '../testing/tempDirectory';
+import { SettingsStore } from './SettingsStore';
+
+let dir: string;
+let errors: string[];
+const main = () => readFileSync(`${dir}/AppSettings.kvs`, 'utf8');
+const backup = () => readFileSync(`${dir}/AppSettings.bak`, 'utf8');
+
+async function start(files: Files = nodeFiles): Promise<SettingsStore> {
+  const store = new SettingsStore(dir, { files, logError: (m) => errors.push(m) });
+  await store.init();
+  await store.flush();
+  return store;
+}
+
+beforeEach(() => {
+  dir = tempDirectory('settings-');
+  errors = [];
+});
+
+describe('SettingsStore', () => {
+  it('writes {} to both files on first start', async () => {
+    const store = await start();
+    expect(main()).toBe('{}');
+    expect(backup()).toBe('{}');
+    expect(store.read('kuiMode')).toBeUndefined();
+  });
+
+  it('turns three writes of one pass into one file write holding all three', async () => {
+    let writes = 0;
+    const files = faultyFiles(nodeFiles, {
+      writeAt: async (path, offset, data) => {
+        writes++;
+        return nodeFiles.writeAt(path, offset, data);
+      },
+    });
+    const store = await start(files);
+    writes = 0;
+    const done = [store.write('isFirstUse', false), store.write('kuiMode', 0), store.write('kdeviceType', 1)];
+    expect(store.read('kuiMode')).toBe(0); // memory changes at once
+    await Promise.all(done);
+    await store.flush();
+    expect(writes).toBe(1);
+    expect(main()).toBe('{"isFirstUse":false,"kuiMode":0,"kdeviceType":1}');
+    expect(backup()).toBe(main());
+  });
+
+  it('keeps the first position of a key that is written again and cuts the longer old text', async () => {
+    const store = await start();
+    await store.write('language', 'zh_Hans_CN');
+    await store.write('kuiMode', 2);
+    await store.write('language', 'en');
+    await store.write('1', true); // integer-like keys keep their place too
+    await store.flush();
+    expect(main()).toBe('{"language":"en","kuiMode":2,"1":true}');
+    const again = await start();
+    expect(again.read('language')).toBe('en');
+  });
+
+  it('restores a main file cut in the middle of its JSON from the backup and rewrites it', async () => {
+    const store = await start();
+    await store.write('kuiMode', 3);
+    await store.write('language', 'en');
+    await store.flush();
+    writeFileSync(`${dir}/AppSettings.kvs`, main().slice(0, 13));
+
+    const again = await start();
+    expect(errors).toEqual(['Corrupted box, recovering backup file']);
+    expect(again.read('kuiMode')).toBe(3);
+    expect(main()).toBe('{"kuiMode":3,"language":"en"}');
+  });
+
+  it.each([
+    ['damaged', '{"kuiMode":', ['Corrupted box, recovering backup file', 'Can not recover Corrupted box']],
+    ['empty', '  \n', ['Corrupted box, recovering backup file']],
+  ])('falls back to {} when the backup is %s too', async (_name, backupText, expected) => {
+    writeFileSync(`${dir}/AppSettings.kvs`, '[1,2]');
+    writeFileSync(`${dir}/AppSettings.bak`, backupText);
+    await start();
+    expect(errors).toEqual(expected);
+    expect(main()).toBe('{}');
+  });
+
+  it('reports a failed file write and writes the whole map with the next one', async () => {
+    let fail = false;
+    const files = faultyFiles(nodeFiles, {
+      writeAt: async (path, offset, data) => {
+        if (fail) throw new Error('no space');
+        return nodeFiles.writeAt(path, offset, data);
+      },
+    });
+    const store = await start(files);
+    fail = true;
+    await expect(store.write('a', 1)).rejects.toThrow('no space');
+    expect(store.read('a')).toBe(1);
+    fail = false;
+    await store.write('b', 2);
+    expect(main()).toBe('{"a":1,"b":2}');
+  });
+
+  it('notifies subscribers of every change', async () => {
+    const store = await start();
+    const seen: Array<[string, unknown]> = [];
+    const off = store.subscribe((key, value) => seen.push([key, value]));
+    await store.write('x', 'y');
+    off();
+    await store.write('x', 'z');
+    expect(seen).toEqual([['x', 'y']]);
+  });
+});
