@@ -1,0 +1,88 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getSimulatedHost } from './installSimulatedHost';
+import { SimulatorState } from './SimulatorState';
+
+/** Collapsible developer panel of the simulated host (web build). Test texts, not translated. */
+export function SimulatorPanel() {
+  const host = getSimulatedHost();
+  const state: SimulatorState = useSyncExternalStore(
+    (onChange) => host.state.listen(onChange),
+    () => host.state.value,
+  );
+  const [open, setOpen] = useState(false);
+  const [wifi, setWifi] = useState(state.wifiName);
+
+  const toggle = (label: string, on: boolean, set: (v: boolean) => void) => (
+    <Pressable key={label} onPress={() => set(!on)} style={[styles.chip, on && styles.on]}>
+      <Text style={styles.text}>{`${label}: ${on ? 'on' : 'off'}`}</Text>
+    </Pressable>
+  );
+
+  if (!open) {
+    return (
+      <Pressable testID="simulator-panel-open" onPress={() => setOpen(true)} style={[styles.panel, styles.closed]}>
+        <Text style={styles.text}>{state.connected ? 'SIM ●' : 'SIM ○'}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="simulator-panel" style={styles.panel}>
+      <Pressable onPress={() => setOpen(false)}>
+        <Text style={styles.title}>Device simulator ▾</Text>
+      </Pressable>
+      <View style={styles.row}>
+        {toggle('connected', state.connected, (v) => (v ? host.connect() : host.disconnect()))}
+        {toggle('rvnp', state.boardEdition, (v) => host.setBoardEdition(v))}
+        {toggle('charging', state.chargeStatus !== 0, (v) => host.setCharging(v))}
+        {toggle('location', state.locationService, (v) => host.setLocationService(v))}
+        {toggle('local network', state.localNetworkAllowed, (v) => host.setLocalNetworkAllowed(v))}
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.text}>{`battery ${state.battery}%`}</Text>
+        {[5, 15, 50, 100].map((b) => (
+          <Pressable key={b} onPress={() => host.setBattery(b)} style={styles.chip}>
+            <Text style={styles.text}>{String(b)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.row}>
+        <TextInput
+          testID="simulator-wifi"
+          value={wifi}
+          onChangeText={setWifi}
+          onSubmitEditing={() => host.setWifiName(wifi)}
+          placeholder="Wi-Fi name"
+          style={styles.input}
+        />
+        <Pressable onPress={() => host.setWifiName(wifi)} style={styles.chip}>
+          <Text style={styles.text}>set</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.text}>
+        {`led ${state.led ? 'on' : 'off'} · type ${state.pictureType} · zoom ${state.zoomStep} · ${state.recording ? 'recording' : 'idle'}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    zIndex: 9999,
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: 'rgba(20,20,20,0.85)',
+    maxWidth: 340,
+    gap: 6,
+  },
+  closed: { paddingVertical: 4 },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  chip: { paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4, backgroundColor: '#444' },
+  on: { backgroundColor: '#2a7' },
+  text: { color: '#fff', fontSize: 12 },
+  input: { flex: 1, color: '#fff', borderWidth: 1, borderColor: '#777', paddingHorizontal: 4, fontSize: 12 },
+});
