@@ -1,4 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
+// The dev panel shows untranslated test texts, so it uses RN's Text directly.
+// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getSimulatedHost } from './installSimulatedHost';
 import { SimulatorState } from './SimulatorState';
