@@ -67,7 +67,7 @@ function palette(b) {
     btnHalo: b.light ? m : '#FFFFFF',
     rec: '#FF4D5E',
     ok: '#3CC47C',
-    bad: '#FF5A64',
+    bad: '#EE2F4A',
   };
   return p;
 }
@@ -243,7 +243,7 @@ const table = [
   { out: 'p2s1.png', src: 'p2s1.svg', w: 300, h: 300 },
   { out: 'p2s2.png', src: 'p2s2.svg', w: 300, h: 300 },
   { out: 'p2s3.png', src: 'p2s3.svg', w: 300, h: 300 },
-  { out: 'face.png', src: 'face.svg', w: 900, h: 720 },
+  { out: 'face.png', src: 'face.svg', w: 780, h: 720 },
   { out: 'green.png', src: 'areaMark.svg', w: 42, h: 42, vars: { mark: '{{ok}}' } },
   { out: 'red.png', src: 'areaMark.svg', w: 42, h: 42, vars: { mark: '{{bad}}' } },
   { out: 'chaomei.png', src: 'chaomei.svg', w: 600, h: 360 },
