@@ -1,5 +1,20 @@
-import { FontSlant, FontWeight, ImageFormat, Skia } from '@shopify/react-native-skia';
+import { FontSlant, FontWeight, ImageFormat, Skia, SkTypeface } from '@shopify/react-native-skia';
 import { Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+
+/**
+ * The platform's normal upright text face. Android knows "sans-serif"; iOS answers null for names
+ * it does not have, hence the fallbacks; with none at all Skia's default face is used.
+ */
+function defaultTypeface(): SkTypeface | undefined {
+  const fonts = Skia.FontMgr.System();
+  for (const family of ['sans-serif', 'Helvetica', 'Roboto']) {
+    const face = fonts.matchFamilyStyle(family, { weight: FontWeight.Normal, slant: FontSlant.Upright }) as
+      | SkTypeface
+      | null;
+    if (face) return face;
+  }
+  return undefined;
+}
 
 /** Phone implementation on Skia: decode, draw on a CPU surface, encode PNG. */
 export const watermark: Watermarker = {
@@ -14,11 +29,7 @@ export const watermark: Watermarker = {
     const canvas = surface.getCanvas();
     canvas.drawImage(image, 0, 0);
 
-    const typeface = Skia.FontMgr.System().matchFamilyStyle('sans-serif', {
-      weight: FontWeight.Normal,
-      slant: FontSlant.Upright,
-    });
-    const font = Skia.Font(typeface, WatermarkStyle.fontSize);
+    const font = Skia.Font(defaultTypeface(), WatermarkStyle.fontSize);
     const paint = Skia.Paint();
     paint.setColor(Skia.Color(WatermarkStyle.color));
     paint.setAntiAlias(true);

@@ -1,0 +1,40 @@
+// Browser side of the watermark benchmark: the app's web watermark and OPFS files, timed per phase.
+import { files } from '../src/platform/files.web';
+import { drawWatermark } from '../src/platform/watermark.canvas2d';
+import { watermark, webCanvasBackend } from '../src/platform/watermark.web';
+
+const dir = '/bench';
+
+async function putSource(name: string, url: string): Promise<void> {
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  await files.mkdirp(dir);
+  await files.writeAll(`${dir}/${name}.jpg`, bytes);
+}
+
+/** The whole job as the app runs it: read from OPFS, watermark, write the PNG to OPFS. */
+async function runJob(name: string): Promise<{ total: number; pngBytes: number }> {
+  const start = performance.now();
+  const png = await watermark.watermarkToPng(await files.readAll(`${dir}/${name}.jpg`), 'ZUV');
+  await files.writeAll(`${dir}/${name}.png`, png);
+  return { total: performance.now() - start, pngBytes: png.length };
+}
+
+/** The same steps with a clock between them, to see where the time goes. */
+async function runPhases(name: string): Promise<Record<string, number>> {
+  const t0 = performance.now();
+  const source = await files.readAll(`${dir}/${name}.jpg`);
+  const t1 = performance.now();
+  const picture = await webCanvasBackend.decode(source);
+  const t2 = performance.now();
+  const surface = webCanvasBackend.createSurface(picture.width, picture.height);
+  drawWatermark(surface.context, picture, 'ZUV');
+  picture.release();
+  const t3 = performance.now();
+  const png = await surface.encodePng();
+  const t4 = performance.now();
+  await files.writeAll(`${dir}/${name}.png`, png);
+  const t5 = performance.now();
+  return { read: t1 - t0, decode: t2 - t1, draw: t3 - t2, encode: t4 - t3, write: t5 - t4 };
+}
+
+Object.assign(globalThis, { watermarkBench: { putSource, runJob, runPhases } });
