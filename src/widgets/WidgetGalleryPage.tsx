@@ -1,0 +1,200 @@
+import React, { ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { UiMode } from '../app/UiMode';
+import { argbToCss } from '../core/color';
+import { setBrandFlags } from '../core/globals';
+import { I18n } from '../i18n/languageSelection';
+import { untranslated } from '../i18n/untranslated';
+import { applyTheme } from '../theme/applyTheme';
+import { Gaps } from '../theme/Gaps';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { useRedraw } from '../theme/redraw';
+import { DrawerItem } from './DrawerItem';
+import { UnfoldMoreIcon } from './icons';
+import { MyButton, MyButtonType } from './MyButton';
+import { MyDialog } from './MyDialog';
+import { MyField } from './MyField';
+import { MyImage } from './MyImage';
+import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
+import { DividingLineType, MyItem, MyItemType } from './MyItem';
+import { MyScaffold } from './MyScaffold';
+import { MyText } from './MyText';
+import { SimpleShapeBoder } from './SimpleShapeBoder';
+import { TextEditingController } from './TextEditingController';
+
+const BRANDS: [string, UiMode][] = [
+  ['ZUV', UiMode.universal],
+  ['WEZO', UiMode.wezo],
+  ['KERIVO', UiMode.kerivo],
+  ['PEXOL', UiMode.pexol],
+];
+const LANGUAGES = ['system', 'zh', 'en', 'zh_TW', 'ar'];
+
+/** The gallery switches the theme itself: it is a test page and must not depend on a joined network. */
+function switchBrand(mode: UiMode): void {
+  setBrandFlags({ wezo: mode === UiMode.wezo, kerivo: mode === UiMode.kerivo, pexol: mode === UiMode.pexol });
+  applyTheme(mode, true);
+}
+
+function Chip({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
+  return (
+    <MyInkWell testID={testID} animation={MyInkWellAnimation.zoomOut} onTap={onTap}>
+      <View style={[styles.chip, { borderColor: argbToCss(Qv_Colors.main) }]}>
+        <MyText text={label} i18n={false} size={13} color={Qv_Colors.main} />
+      </View>
+    </MyInkWell>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <MyText text={title} i18n={false} size={13} weight="700" textAlign="auto" color={Palette.grey700} style={styles.sectionTitle} />
+      {children}
+    </View>
+  );
+}
+
+function Box({ label }: { label: string }) {
+  return (
+    <View style={[styles.box, { backgroundColor: argbToCss(Qv_Colors.main) }]}>
+      <MyText text={label} i18n={false} size={12} color={0xffffffff} />
+    </View>
+  );
+}
+
+/** Every control of the kit in every state, with brand and language switches for screenshots. */
+export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
+  useRedraw();
+  const [on, setOn] = useState(true);
+  const [option, setOption] = useState(0);
+  const [taps, setTaps] = useState(0);
+  const [empty] = useState(() => new TextEditingController());
+  const [filled] = useState(() => new TextEditingController('hello'));
+
+  const body = (
+    <View style={styles.body}>
+      <View style={styles.row}>
+        {BRANDS.map(([label, mode]) => (
+          <Chip key={label} label={label} testID={`gallery-brand-${label}`} onTap={() => switchBrand(mode)} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        {LANGUAGES.map((code) => (
+          <Chip
+            key={code}
+            label={code}
+            testID={`gallery-lang-${code}`}
+            onTap={() => void I18n.setLanguage(I18n.languages.find((l) => l.code === code)!)}
+          />
+        ))}
+      </View>
+
+      <Section title="MyText">
+        <MyText text="确定" />
+        <MyText text={untranslated('确定 (i18n false)')} i18n={false} />
+        <MyText text="main, 20, bold" i18n={false} size={20} weight="700" color={Qv_Colors.main} />
+        <MyText text={null} />
+      </Section>
+
+      <Section title={`MyInkWell (taps: ${taps})`}>
+        <View style={styles.row}>
+          {[MyInkWellAnimation.none, MyInkWellAnimation.ink, MyInkWellAnimation.zoomIn, MyInkWellAnimation.zoomOut].map((a) => (
+            <MyInkWell key={a} animation={a} scale={0.7} onTap={() => setTaps((n) => n + 1)} testID={`gallery-ink-${a}`}>
+              <Box label={a.replace('MyInkWellAnimation.', '')} />
+            </MyInkWell>
+          ))}
+        </View>
+      </Section>
+
+      <Section title="MyButton">
+        <View style={styles.row}>
+          <MyButton type={MyButtonType.icon} icon={<UnfoldMoreIcon color={Qv_Colors.main} />} onTap={() => {}} />
+          <MyButton type={MyButtonType.text} str="确定" textColor={Qv_Colors.main} onTap={() => {}} />
+          <MyButton type={MyButtonType.outlined} str="好的" />
+        </View>
+      </Section>
+
+      <Section title="MyImage / loadAssetImage">
+        <View style={styles.row}>
+          <MyImage path="assets/img/logo.png" height={40} width={40} />
+          {Gaps.hGap(10)}
+          {loadAssetImage('assets/img/logo.png', { height: 40, width: 40 })}
+          {Gaps.hGap(10)}
+          {loadAssetImage('assets/img/iconChevronRight.png', { height: 20, color: Qv_Colors.main })}
+        </View>
+      </Section>
+
+      <Section title="MyDialog">
+        <View style={styles.dialogs}>
+          <MyDialog title="请注意充电" />
+          {Gaps.vGap(12)}
+          <MyDialog title="请注意充电" middleText="剩余电量不足20%,预计可用5分钟" onRightTap={() => {}} rightButtonText="好的" rightButtonTextColor={Qv_Colors.main} />
+          {Gaps.vGap(12)}
+          <MyDialog
+            title="请注意充电"
+            middle={<MyText text="custom middle" i18n={false} color={Qv_Colors.main} />}
+            leftButtonText="确定"
+            onLeftTap={() => {}}
+            onRightTap={() => {}}
+            rightButtonColor={Qv_Colors.main}
+            rightButtonTextColor={0xffffffff}
+          />
+        </View>
+      </Section>
+
+      <Section title="MyItem">
+        <MyItem type={MyItemType.next} title="next" i18n={false} onTap={() => {}} />
+        <MyItem type={MyItemType.next} title="next + trailingText" i18n={false} trailingText="确定" />
+        {['option A', 'option B'].map((t, i) => (
+          <MyItem key={t} type={MyItemType.options} title={t} i18n={false} selected={option === i} onTap={() => setOption(i)} />
+        ))}
+        <MyItem type={MyItemType.unfold} title="unfold" i18n={false} />
+        <MyItem type={MyItemType.sw} title={`sw (${on ? 'on' : 'off'})`} i18n={false} selected={on} onTap={() => setOn((v) => !v)} />
+        <MyItem type={MyItemType.custom} title="custom + leading" i18n={false} leading={<Box label="L" />} />
+        <MyItem type={MyItemType.empty} title="empty, dotted, 80 high" i18n={false} dividingLineType={DividingLineType.dotted} minHeight={80} />
+        <MyItem type={MyItemType.next} customTitle={<MyText text="customTitle" i18n={false} color={Qv_Colors.main} />} customTrailing={<Box label="T" />} />
+      </Section>
+
+      <Section title="MyField">
+        <MyField controller={empty} hintText="确定" />
+        {Gaps.vGap(8)}
+        <MyField controller={filled} />
+        {Gaps.vGap(8)}
+        <MyField controller={new TextEditingController('error')} error />
+        {Gaps.vGap(8)}
+        <MyField controller={new TextEditingController('disabled')} enabled={false} />
+      </Section>
+
+      <Section title="DrawerItem">
+        <DrawerItem text="DrawerItem" icon={(color, size) => <UnfoldMoreIcon color={color} size={size} />} onTap={() => {}} />
+      </Section>
+
+      <Section title="SimpleShapeBoder">
+        <View style={styles.row}>
+          <View style={styles.shapeCell}>
+            <SimpleShapeBoder isCircle color={Qv_Colors.main} style={styles.shape} />
+          </View>
+          <View style={styles.shapeCell}>
+            <SimpleShapeBoder isCircle={false} color={Qv_Colors.main} style={styles.shape} />
+          </View>
+        </View>
+      </Section>
+      {Gaps.vGap(40)}
+    </View>
+  );
+  return <MyScaffold testID="widget-gallery" title="WidgetGallery" i18n={false} scroll body={body} onBack={onBack} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 8, marginVertical: 4 },
+  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  section: { marginTop: 12 },
+  sectionTitle: { paddingHorizontal: 16, marginBottom: 6 },
+  box: { width: 64, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  dialogs: { paddingHorizontal: 40, paddingVertical: 12, backgroundColor: 'rgba(0,0,0,0.45)' },
+  shapeCell: { width: 160, height: 100, backgroundColor: '#8a8a8a' },
+  shape: { flex: 1 },
+});
