@@ -1,0 +1,36 @@
+import { assert, newAppContext, screenshot } from './harness.mjs';
+
+// The gallery is reachable only by route name. The web build must expose a route opener as
+// `globalThis.appNav.push(name)` (the app's Nav); without it this journey fails with that message.
+async function openGallery(page, baseUrl) {
+  await page.goto(`${baseUrl}/?os=android`);
+  await page.waitForFunction(() => typeof globalThis.appNav?.push === 'function', null, { timeout: 15000 }).catch(() => {
+    throw new Error('no route opener: expose Nav as globalThis.appNav in the web build');
+  });
+  await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
+  await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
+}
+
+export const journeys = [
+  {
+    name: 'the widget gallery in each brand and in Arabic',
+    async run({ browser, baseUrl }) {
+      const { context, page, consoleLines } = await newAppContext(browser, baseUrl, { height: 3200 });
+      await openGallery(page, baseUrl);
+      for (const brand of ['ZUV', 'WEZO', 'KERIVO', 'PEXOL']) {
+        await page.getByTestId(`gallery-brand-${brand}`).click();
+        await page.waitForTimeout(700); // zoom reset, dialog entrance
+        await screenshot(page, `widgetGallery-${brand}`);
+      }
+      await page.getByTestId('gallery-brand-ZUV').click();
+      await page.getByTestId('gallery-lang-ar').click();
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5000 });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'widgetGallery-ar');
+      await page.getByTestId('gallery-lang-system').click();
+      await context.close();
+      const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
+      assert(errors.length === 0, errors.join('\n'));
+    },
+  },
+];
