@@ -8,12 +8,13 @@ import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
 import { appSettings, SettingsContainer } from '../storage/appSettings';
 import { applyTheme } from '../theme/applyTheme';
+import { untranslated } from '../i18n/untranslated';
 import { LowPowerDialog } from '../device/LowPowerDialog';
 import { Nav } from './navigation/Nav';
 import { DeviceType, DeviceTypes, memberAt, UiMode, UiModes } from './UiMode';
 
 /** Name under which the low-power dialog is opened; the route-change hook keeps the flag from it. */
-export const LOW_POWER_DIALOG_NAME = '低电弹窗';
+export const LOW_POWER_DIALOG_NAME = untranslated('低电弹窗');
 
 /** Wi-Fi name patterns that replace the theme's for these kinds, the same in every brand. */
 const DEVICE_NAME_OF: Partial<Record<DeviceType, string>> = {

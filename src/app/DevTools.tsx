@@ -1,4 +1,4 @@
-/** Web-build extras (the simulated device's panel); nothing on a phone. */
+/** On a phone the real device host is used: no developer panel. */
 export function DevTools() {
   return null;
 }

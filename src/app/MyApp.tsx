@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShowOverlay } from '../core/ShowOverlay';
 import { isIOS } from '../platform/os';
@@ -9,6 +9,10 @@ import { observeNavigation } from './navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
 import { Routes } from './Routes';
 import { DevTools } from './DevTools';
+import { I18n } from '../i18n/languageSelection';
+
+/** The translation context holder: every build of the shell hands its context to the lookup. */
+const buildShell = I18n.initBuilder((_context: typeof APP_TITLE, content: React.ReactElement) => content);
 
 export const APP_TITLE = 'ZUV';
 export const INITIAL_ROUTE = '/StartPage';
@@ -18,15 +22,16 @@ export function MyApp() {
   // Subscribed while rendering, before the navigator reports its first page in its own effect.
   const [unsubscribe] = useState(() => observeNavigation(routeChangeHook));
   useEffect(() => unsubscribe, [unsubscribe]);
-  return (
+  return buildShell(
+    APP_TITLE,
     <SafeAreaProvider>
       <View style={styles.root}>
         <AppNavigator routes={Routes.getPages} initialRoute={INITIAL_ROUTE} title={APP_TITLE} isIOS={isIOS()} />
         <DialogHost />
         <ShowOverlay />
-        {Platform.OS === 'web' ? <DevTools /> : null}
+        <DevTools />
       </View>
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
 }
 

@@ -5,6 +5,7 @@ import React, { useContext } from 'react';
 import { Text } from 'react-native';
 import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/i18n';
+import { I18n } from '../i18n/languageSelection';
 import { Palette, Qv_Colors } from '../theme/Qv_Colors';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
@@ -12,6 +13,11 @@ import { closeApp } from './appExit';
 import { Nav } from './navigation/Nav';
 
 const DARK_GREY = 0x8a000000; // black at 54 %
+
+/** The ideographic full stop ends the sentence in Chinese and Japanese; other scripts take ".". */
+function sentenceEnd(): string {
+  return /^(zh|ja)/.test(I18n._loadedCode) ? '。' : '.';
+}
 
 /** First-start privacy statement: "同意" runs `onAgree`, "拒绝" closes the app and asks again next time. */
 export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
@@ -27,7 +33,7 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
       >
         {`《${i18n('隐私政策')}》`}
       </Text>
-      {`${i18n('的全部内容，点击同意表示您已经完全清楚并接受各条款')}。`}
+      {`${i18n('的全部内容，点击同意表示您已经完全清楚并接受各条款')}${sentenceEnd()}`}
     </Text>
   );
   return (

@@ -10,6 +10,7 @@ import { I18n } from '../i18n/languageSelection';
 import { CustomImage } from '../theme/CustomImage';
 import { installErrorHandlers } from './errorHandlers';
 import { MyApp } from './MyApp';
+import { prepareHost } from './prepareHost';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 export type StartupStep = { name: string; run: () => Promise<void> | void };
@@ -22,7 +23,7 @@ export function startupSteps(showShell: () => void): StartupStep[] {
   let documents = '';
   return [
     { name: 'errorHook', run: () => installErrorHandlers() },
-    { name: 'toolkit', run: () => undefined },
+    { name: 'toolkit', run: () => prepareHost() },
     { name: 'documentsDirectory', run: async () => void (documents = await getDocumentsDirectory()) },
     { name: 'boxStore', run: () => boxStore.init(documents) },
     { name: 'settings', run: () => initAppSettings(documents) },

@@ -2,14 +2,6 @@
  * Texts of pages that are not built yet. When code starts using one of these texts, remove it from this list: a test checks that no text is both here and used in code.
  */
 export const pendingTexts: readonly string[] = [
-  "隐私政策",
-  "感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读",
-  "的全部内容，点击同意表示您已经完全清楚并接受各条款",
-  "拒绝",
-  "同意",
-  "拍照完成",
-  "开始录像",
-  "录像完成",
   "连接",
   "开启",
   "连接设备",
@@ -19,7 +11,6 @@ export const pendingTexts: readonly string[] = [
   "进入WiFi设置",
   "断开设备",
   "请将设备关机后打开反馈功能",
-  "好的",
   "显示语言",
   "相册",
   "使用说明",
@@ -39,8 +30,6 @@ export const pendingTexts: readonly string[] = [
   "请打开本地网络开关",
   "设备需要使用本地网络,请进入设置➡隐私➡本地网络,打开ZUV的网络开关",
   "打开设置",
-  "请注意充电",
-  "剩余电量不足20%,预计可用5分钟",
   "录像",
   "拍照",
   "设备断开连接",
@@ -70,7 +59,6 @@ export const pendingTexts: readonly string[] = [
   "发送",
   "已复制",
   "ZUV 反馈",
-  "跟随系统",
   "欢迎使用",
   "欢迎使用-粉刺针",
   "欢迎使用-吸鼻器",
@@ -135,7 +123,6 @@ export const pendingTexts: readonly string[] = [
   "OK",
   "保存",
   "保存成功",
-  "确定",
 ];
 
 /**
