@@ -4,6 +4,7 @@ import { DoubleList } from './DoubleList';
 import { IntList } from './IntList';
 import { ReferenceList } from './ReferenceList';
 import { StringList } from './StringList';
+import type { TypeAdapter } from './TypeAdapter';
 import type { TypeRegistry } from './TypeRegistry';
 import { BoxKey, ValueType } from './ValueType';
 import { ZonedDate } from './ZonedDate';
@@ -30,6 +31,17 @@ function isTypedList(value: object): value is IntList | DoubleList | BoolList | 
     value instanceof DoubleList ||
     value instanceof BoolList ||
     value instanceof StringList
+  );
+}
+
+/** Objects with their own type byte, which an adapter must not claim. */
+function isBuiltIn(value: object): boolean {
+  return (
+    value instanceof Uint8Array ||
+    value instanceof Date ||
+    value instanceof ZonedDate ||
+    value instanceof ReferenceList ||
+    isTypedList(value)
   );
 }
 
@@ -282,7 +294,23 @@ export class BinaryWriter {
   private writeGeneralList(items: readonly unknown[]): void {
     this.writeByte(ValueType.list);
     this.writeUint32(items.length);
-    for (const item of items) this.writeValue(item);
+    // Album lists hold thousands of records of one class: remember the adapter of the last
+    // item's class instead of walking the type checks for every item.
+    let lastClass: unknown = undefined;
+    let lastAdapter: TypeAdapter<unknown> | undefined;
+    for (const item of items) {
+      if (typeof item === 'object' && item !== null) {
+        const itemClass: unknown = (item as { constructor?: unknown }).constructor;
+        if (itemClass === lastClass && lastAdapter?.isTypeOf(item)) {
+          this.writeByte(ValueType.record + lastAdapter.typeId);
+          lastAdapter.write(this, item);
+          continue;
+        }
+        lastClass = itemClass;
+        lastAdapter = isBuiltIn(item) ? undefined : this.registry.forValue(item);
+      }
+      this.writeValue(item);
+    }
   }
 
   private writeNumbers(items: readonly number[], asIntegers: boolean): void {

@@ -1,0 +1,181 @@
+/**
+ * Box store figures against raw node:fs baselines measured in the same run (medians of several runs).
+ *   put:    one album list put (encode, checksum, append) vs appending the same bytes raw
+ *   open:   loading 63 frames of a 10,000-record list vs reading the file and checking every CRC
+ *   compaction of that file, and the longest event-loop block during 1,000-record puts.
+ */
+import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFile, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { ImageRecord } from '../src/album/ImageRecord';
+import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
+import { nodeFiles } from '../src/platform/files.node';
+import { BinaryWriter } from '../src/storage/box/BinaryWriter';
+import { BoxStore } from '../src/storage/box/BoxStore';
+import { crc32 } from '../src/storage/box/crc32';
+import { writeFrame } from '../src/storage/box/frame';
+import { TypeRegistry } from '../src/storage/box/TypeRegistry';
+
+const RUNS = 7;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+
+const registry = new TypeRegistry();
+registry.register(new ImageRecordAdapter());
+const album = (n: number) =>
+  Array.from({ length: n }, (_, i) => new ImageRecord(1700000000000 + i * 1000, 0, false, `${1700000000000 + i * 1000}.png`));
+const frameOf = (value: unknown) => {
+  const w = new BinaryWriter(registry);
+  writeFrame(w, 'images', value);
+  return w.bytes().slice();
+};
+
+function freshStore(dir: string): BoxStore {
+  const store = new BoxStore(nodeFiles, () => undefined);
+  store.init(dir);
+  store.registerAdapter(new ImageRecordAdapter());
+  return store;
+}
+
+async function benchPut(records: number): Promise<void> {
+  const list = album(records);
+  const bytes = frameOf(list);
+  const puts = 20;
+  const ours: number[] = [];
+  const raw: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-put-'));
+    const store = freshStore(dir);
+    const box = await store.openBox('PhotoAlbumBox');
+    let t = performance.now();
+    // 20 puts stays below the compaction threshold, so only the put path is timed
+    for (let i = 0; i < puts; i++) await box.put('images', list);
+    ours.push((performance.now() - t) / puts);
+    await store.closeAll();
+
+    const rawPath = join(dir, 'raw.bin');
+    writeFileSync(rawPath, new Uint8Array(0));
+    t = performance.now();
+    for (let i = 0; i < puts; i++) await appendFile(rawPath, bytes);
+    raw.push((performance.now() - t) / puts);
+    rmSync(dir, { recursive: true });
+  }
+  const [o, r] = [median(ours), median(raw)];
+  console.log(
+    `put ${records} records (${bytes.length} B): ${fmt(o)} per put, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.5)`,
+  );
+}
+
+function rawCheck(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let p = 0;
+  let frames = 0;
+  while (p + 4 <= bytes.length) {
+    const length = view.getUint32(p, true);
+    if (crc32(bytes, p, p + length - 4) !== view.getUint32(p + length - 4, true)) throw new Error('bad');
+    p += length;
+    frames++;
+  }
+  return frames;
+}
+
+async function benchOpenAndCompact(): Promise<void> {
+  const frame = frameOf(album(10000));
+  const file = new Uint8Array(frame.length * 63);
+  for (let i = 0; i < 63; i++) file.set(frame, i * frame.length);
+  const opens: number[] = [];
+  const raws: number[] = [];
+  const compactions: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-open-'));
+    const path = join(dir, 'photoalbumbox.kvbox');
+    writeFileSync(path, file);
+
+    let t = performance.now();
+    rawCheck(new Uint8Array(await readFile(path)));
+    raws.push(performance.now() - t);
+
+    const store = freshStore(dir);
+    t = performance.now();
+    const box = await store.openBox('PhotoAlbumBox');
+    opens.push(performance.now() - t);
+
+    // 62 superseded frames are on file; the next put triggers the compaction
+    const list = box.get<ImageRecord[]>('images');
+    await box.put('images', list);
+    t = performance.now();
+    await box.flush();
+    compactions.push(performance.now() - t);
+    if (readFileSync(path).length !== frame.length) throw new Error('compaction did not run');
+    await store.closeAll();
+    rmSync(dir, { recursive: true });
+  }
+  const [o, r] = [median(opens), median(raws)];
+  console.log(
+    `open 63 frames × 10000 records (${(file.length / 1e6).toFixed(1)} MB): ${fmt(o)}, raw read + CRC ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 2)`,
+  );
+  console.log(`compaction of that file to one frame: ${fmt(median(compactions))}`);
+}
+
+async function benchLoopBlock(): Promise<void> {
+  const list = album(1000);
+  const dir = mkdtempSync(join(tmpdir(), 'bench-loop-'));
+  const store = freshStore(dir);
+  const box = await store.openBox('PhotoAlbumBox');
+  for (let i = 0; i < 5; i++) await box.put('images', list); // warm up
+  const histogram = monitorEventLoopDelay({ resolution: 1 });
+  let longest = 0;
+  let last = performance.now();
+  const probe = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last - 1);
+    last = now;
+  }, 1);
+  histogram.enable();
+  let longestPut = 0;
+  for (let i = 0; i < 200; i++) {
+    const t = performance.now();
+    const done = box.put('images', list); // the synchronous part: encode, checksum, memory update
+    longestPut = Math.max(longestPut, performance.now() - t);
+    await done;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  histogram.disable();
+  clearInterval(probe);
+  await store.closeAll();
+  rmSync(dir, { recursive: true });
+  console.log(`longest synchronous part of a put of 1000 records: ${fmt(longestPut)} (target ≤ 5 ms)`);
+  console.log(
+    `longest event-loop delay during 200 puts of 1000 records (compactions included): ${fmt(histogram.max / 1e6)} (histogram), ${fmt(longest)} (1 ms probe), GC and compactions included`,
+  );
+}
+
+/** Where a put's CPU time goes: encoding the list and checksumming the frame. */
+function benchEncode(): void {
+  const list = album(10000);
+  const encode: number[] = [];
+  const check: number[] = [];
+  for (let run = 0; run < 15; run++) {
+    let t = performance.now();
+    const bytes = frameOf(list);
+    encode.push(performance.now() - t);
+    t = performance.now();
+    crc32(bytes);
+    check.push(performance.now() - t);
+  }
+  console.log(`  of which: encode + CRC of 10000 records ${fmt(median(encode))}, the CRC alone ${fmt(median(check))}`);
+}
+
+async function main(): Promise<void> {
+  appendFileSync(join(mkdtempSync(join(tmpdir(), 'bench-warm-')), 'w'), 'x');
+  await benchPut(1000); // also warms the JIT
+  await benchPut(1000);
+  await benchPut(10000);
+  benchEncode();
+  await benchOpenAndCompact();
+  await benchLoopBlock();
+}
+
+void main();
