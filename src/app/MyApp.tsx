@@ -10,6 +10,7 @@ import { routeChangeHook } from './routeChangeHook';
 import { Routes } from './Routes';
 import { DevTools } from './DevTools';
 import { I18n } from '../i18n/languageSelection';
+import { I18nRoot } from '../i18n/I18nRoot';
 
 /** The translation context holder: every build of the shell hands its context to the lookup. */
 const buildShell = I18n.initBuilder((_context: typeof APP_TITLE, content: React.ReactElement) => content);
@@ -26,8 +27,10 @@ export function MyApp() {
     APP_TITLE,
     <SafeAreaProvider>
       <View style={styles.root}>
-        <AppNavigator routes={Routes.getPages} initialRoute={INITIAL_ROUTE} title={APP_TITLE} isIOS={isIOS()} />
-        <DialogHost />
+        <I18nRoot>
+          <AppNavigator routes={Routes.getPages} initialRoute={INITIAL_ROUTE} title={APP_TITLE} isIOS={isIOS()} />
+          <DialogHost />
+        </I18nRoot>
         <ShowOverlay />
         <DevTools />
       </View>

@@ -6,6 +6,7 @@ import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { HomePage } from './HomePage';
+import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -117,7 +118,7 @@ const table: ReadonlyArray<[string, Page]> = [
 ];
 
 /** Reachable only by name, like the test routes: every control of the widget kit in every state. */
-const galleryRoute: [string, Page] = ['/WidgetGallery', placeholderPage('WidgetGalleryPage')];
+const galleryRoute: [string, Page] = ['/WidgetGallery', WidgetGalleryPage];
 
 let pages: RouteDefinition[] | undefined;
 

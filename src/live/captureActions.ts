@@ -1,0 +1,29 @@
+import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { ImageDir, VideoDir } from '../core/globals';
+import { reportUncaught } from '../core/uncaught';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
+import { files } from '../platform/files';
+
+/**
+ * What a live view does when the shutter or the record button is tapped. The host's reports
+ * (handled by the device channel) finish the job: watermark, album record, notices.
+ */
+export async function takeLivePicture(): Promise<void> {
+  await files.mkdirp(ImageDir);
+  const name = `${Date.now()}.jpg`;
+  MyPlatformChannel.takePicture(`${ImageDir}${name}`).catch((e: unknown) => reportUncaught(e));
+  findPhotoAlbumController().imageFileName = name;
+}
+
+/** Starts a recording, or stops the running one (decided only by the album's `isRecord`). */
+export async function toggleLiveRecord(): Promise<void> {
+  const album = findPhotoAlbumController();
+  if (album.isRecord.value) {
+    MyPlatformChannel.startRecord(album.videoFileName).catch((e: unknown) => reportUncaught(e));
+    return;
+  }
+  await files.mkdirp(VideoDir);
+  const name = `${Date.now()}.mp4`;
+  MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => reportUncaught(e));
+  album.videoFileName = name;
+}
