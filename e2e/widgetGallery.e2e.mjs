@@ -7,8 +7,11 @@ async function openGallery(page, baseUrl) {
   await page.waitForFunction(() => typeof globalThis.appNav?.push === 'function', null, { timeout: 15000 }).catch(() => {
     throw new Error('no route opener: expose Nav as globalThis.appNav in the web build');
   });
+  // The start page replaces the whole stack with the home page: open the gallery after that.
+  await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
   await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
   await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(900); // the 800 ms page transition
 }
 
 export const journeys = [

@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 20, paddingTop: 8, paddingRight: 20 },
   gap14: { height: 14 },
   gap8: { height: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20 },
   buttonCell: { flex: 1 },
 });

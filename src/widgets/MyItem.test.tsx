@@ -30,11 +30,11 @@ describe('MyItem', () => {
   it('sw: a flip calls onTap once and the switch follows selected on the next build', () => {
     const onTap = jest.fn();
     const { rerender } = render(<MyItem type={MyItemType.sw} title="开关" selected={false} onTap={onTap} />);
-    fireEvent(screen.getByTestId('item-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('item-switch'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledWith();
     rerender(<MyItem type={MyItemType.sw} title="开关" selected onTap={onTap} />);
-    expect(screen.getByTestId('item-switch').props.value).toBe(true);
+    expect(screen.getByTestId('item-switch').props.accessibilityState).toEqual({ checked: true });
   });
 
   it.each([MyItemType.next, MyItemType.options, MyItemType.sw, MyItemType.unfold])('customTrailing replaces the %s end', (type) => {

@@ -1,5 +1,5 @@
 import React, { ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { argbToCss } from '../core/color';
 import { myException } from '../core/delay';
@@ -9,6 +9,7 @@ import { useRedraw } from '../theme/redraw';
 import { UnfoldMoreIcon } from './icons';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
+import { IosSwitch } from './IosSwitch';
 
 export enum MyItemType {
   next = 'MyItemType.next',
@@ -55,15 +56,8 @@ function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | u
       return <UnfoldMoreIcon color={Palette.grey400} />;
     case MyItemType.sw:
       return (
-        <Switch
-          testID="item-switch"
-          value={selected}
-          // The new position is not passed on: the caller flips its own value.
-          onValueChange={() => onTap?.()}
-          trackColor={{ true: argbToCss(Qv_Colors.main), false: '#e9e9ea' }}
-          thumbColor="#ffffff"
-          ios_backgroundColor="#e9e9ea"
-        />
+        // The new position is not passed on: the caller flips its own value.
+        <IosSwitch testID="item-switch" value={selected} onToggle={() => onTap?.()} color={Qv_Colors.main} />
       );
     case MyItemType.custom:
     case MyItemType.empty:

@@ -1,0 +1,56 @@
+import { assert, newAppContext, screenshot } from './harness.mjs';
+
+async function readOpfsText(page, path) {
+  return page.evaluate(async (p) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = p.split('/').filter(Boolean);
+    const name = parts.pop();
+    for (const part of parts) dir = await dir.getDirectoryHandle(part);
+    return (await (await dir.getFileHandle(name)).getFile()).text();
+  }, path);
+}
+
+export const journeys = [
+  {
+    name: 'first start in Chinese on Android: splash, privacy statement, agree, home; a reload goes straight home',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
+      await page.goto(`${baseUrl}/?os=android`);
+      await page.getByTestId('start-page').waitFor({ timeout: 15000 });
+      const splashAt = Date.now();
+      await screenshot(page, 'startup-splash');
+      await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 5000 });
+      const dialogAfter = Date.now() - splashAt;
+      assert(dialogAfter >= 450, `privacy dialog after ${dialogAfter} ms`);
+      await page.waitForTimeout(600); // the dialog's zoom-in entrance
+      await screenshot(page, 'startup-privacy');
+      assert(await page.getByText('《隐私政策》').isVisible(), 'the privacy link is shown');
+      // The statement waits: no home page while it is open.
+      await page.waitForTimeout(1200);
+      assert((await page.getByTestId('home-placeholder').count()) === 0, 'home not shown before agreeing');
+      const agreedAt = Date.now();
+      await page.getByText('同意', { exact: true }).click();
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      const homeAfter = Date.now() - agreedAt;
+      assert(homeAfter >= 900 && homeAfter < 3000, `home ${homeAfter} ms after agreeing`);
+      const settings = await readOpfsText(page, '/documents/AppSettings.kvs');
+      assert(settings.includes('"isFirstUse":false'), `settings file: ${settings}`);
+
+      await page.reload();
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      assert((await page.getByTestId('dialog-隐私政策').count()) === 0, 'no privacy dialog after agreeing once');
+      await context.close();
+    },
+  },
+  {
+    name: 'on iOS there is no privacy statement and the home page follows the splash',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
+      await page.goto(`${baseUrl}/?os=ios`);
+      await page.getByTestId('start-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      assert((await page.getByTestId('dialog-隐私政策').count()) === 0, 'no privacy dialog on iOS');
+      await context.close();
+    },
+  },
+];
