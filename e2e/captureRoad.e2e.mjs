@@ -1,0 +1,114 @@
+import { assert, newAppContext, screenshot } from './harness.mjs';
+
+/** Files of a folder of the Origin Private File System: name → size, plus the first bytes of each. */
+async function listOpfs(page, path) {
+  return page.evaluate(async (p) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const part of p.split('/').filter(Boolean)) {
+      try {
+        dir = await dir.getDirectoryHandle(part);
+      } catch {
+        return {};
+      }
+    }
+    const out = {};
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind !== 'file') continue;
+      const file = await handle.getFile();
+      const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+      out[name] = { size: file.size, head: Array.from(head) };
+    }
+    return out;
+  }, path);
+}
+
+async function waitFor(page, predicate, what, timeout = 15000) {
+  const started = Date.now();
+  for (;;) {
+    const album = await page.evaluate(() => globalThis.zuvCapture.album());
+    if (predicate(album)) return album;
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(album)}`);
+    await page.waitForTimeout(150);
+  }
+}
+
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+const isPng = (entry) => PNG.every((b, i) => entry?.head[i] === b);
+const isVideoFile = (entry) =>
+  entry && entry.size > 1000 && (String.fromCharCode(...entry.head.slice(4, 8)) === 'ftyp' || entry.head[0] === 0x1a);
+
+async function openHome(browser, baseUrl, query) {
+  const { context, page, consoleLines } = await newAppContext(browser, baseUrl);
+  await page.goto(`${baseUrl}/?${query}&connected=1`);
+  await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
+  return { context, page, consoleLines };
+}
+
+function photoJourney(label, query) {
+  return {
+    name: `a photo (${label}): watermarked PNG in the image folder, no JPEG left, record kept across a reload`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, query);
+      await page.evaluate(() => globalThis.zuvCapture.takePicture());
+      const album = await waitFor(page, (a) => a.images.length === 1, 'the photo record');
+      const record = album.images[0];
+      assert(record.fileName.endsWith('.png') && record.isVideo === false && record.duration === 0, JSON.stringify(record));
+      await page.getByText('Photo taken').waitFor({ timeout: 3000 }).catch(() => undefined);
+      await screenshot(page, `capture-photo-${label}`);
+      const images = await listOpfs(page, `${album.appDir}/Image`);
+      assert(isPng(images[record.fileName]), `PNG ${record.fileName} in ${JSON.stringify(Object.keys(images))}`);
+      assert(!Object.keys(images).some((n) => n.endsWith('.jpg')), `no JPEG left: ${Object.keys(images)}`);
+      const box = await listOpfs(page, album.appDir);
+      assert(box['photoalbumbox.kvbox']?.size > 21, `album box written: ${JSON.stringify(box['photoalbumbox.kvbox'])}`);
+
+      await page.reload();
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      const again = await waitFor(page, (a) => a.images.length === 1, 'the photo record after a reload');
+      assert(again.images[0].fileName === record.fileName && again.images[0].time === record.time, 'same record after reload');
+      await context.close();
+    },
+  };
+}
+
+function videoJourney(label, query, withThumbnail) {
+  return {
+    name: `a 3-second video (${label}): file, duration${withThumbnail ? ' and thumbnail' : ''}`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, query);
+      await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
+      await waitFor(page, (a) => a.isRecord, 'the recording to start');
+      await page.waitForTimeout(3200);
+      await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
+      const album = await waitFor(page, (a) => a.videos.length === 1 && !a.isRecord, 'the video record');
+      const record = album.videos[0];
+      assert(record.isVideo && record.fileName.endsWith('.mp4'), JSON.stringify(record));
+      assert(record.duration >= 2 && record.duration <= 4, `duration ${record.duration}`);
+      const started = Date.now();
+      let videos = await listOpfs(page, `${album.appDir}/Video`);
+      assert(isVideoFile(videos[record.fileName]), `video file: ${JSON.stringify(videos[record.fileName])}`);
+      if (withThumbnail) {
+        while (!videos[`${record.fileName}.jpg`] && Date.now() - started < 8000) {
+          await page.waitForTimeout(200);
+          videos = await listOpfs(page, `${album.appDir}/Video`);
+        }
+        const thumb = videos[`${record.fileName}.jpg`];
+        assert(thumb && thumb.head[0] === 0xff && thumb.head[1] === 0xd8, `thumbnail JPEG: ${JSON.stringify(thumb)}`);
+      }
+      await page.reload();
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      const again = await waitFor(page, (a) => a.videos.length === 1, 'the video record after a reload');
+      assert(again.videos[0].duration === record.duration, 'duration kept');
+      await context.close();
+    },
+  };
+}
+
+export const journeys = [
+  photoJourney('Android', 'os=android'),
+  photoJourney('Android, RVNP board', 'os=android&rvnp=1'),
+  photoJourney('iOS', 'os=ios'),
+  videoJourney('Android', 'os=android', false),
+  videoJourney('Android, RVNP board', 'os=android&rvnp=1', true),
+  videoJourney('iOS', 'os=ios', true),
+];
