@@ -29,4 +29,32 @@ export const journeys = [
       await context.close();
     },
   },
+  {
+    name: 'a page change takes 800 ms: the new page fades and zooms in over the one below',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await newAppContext(browser, baseUrl);
+      await page.goto(`${baseUrl}/?os=android`);
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1000);
+      // Effective opacity of the entering page, sampled every frame from the push on.
+      const samples = await page.evaluate(async () => {
+        const out = [];
+        const t0 = performance.now();
+        globalThis.appNav.push('/HelpPage');
+        while (performance.now() - t0 < 1500) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const el = document.querySelector('[data-testid="placeholder-HelpPage"]');
+          let opacity = el ? 1 : 0;
+          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          out.push([performance.now() - t0, opacity]);
+        }
+        return out;
+      });
+      const done = samples.find(([, o]) => o > 0.999)?.[0] ?? Infinity;
+      const midway = samples.find(([t]) => t >= 300)?.[1] ?? 0;
+      await context.close();
+      assert(midway > 0.05 && midway < 0.95, `opacity at 300 ms: ${midway}`);
+      assert(done >= 650 && done <= 1200, `fully shown after ${Math.round(done)} ms`);
+    },
+  },
 ];

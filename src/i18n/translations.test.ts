@@ -56,7 +56,6 @@ function usedKeys(): Map<string, string> {
 
 function pendingTexts(): readonly string[] {
   if (!existsSync(join(srcDir, 'i18n', 'textCatalog.ts'))) return [];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./textCatalog') as { pendingTexts: readonly string[] }).pendingTexts;
 }
 

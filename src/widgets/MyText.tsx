@@ -1,6 +1,5 @@
 import React from 'react';
 // The kit's text is the one place that draws platform text: it translates and applies the theme.
-// eslint-disable-next-line no-restricted-imports
 import { StyleProp, Text, TextStyle } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { i18n as translateText } from '../i18n/i18n';

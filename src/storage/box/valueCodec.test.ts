@@ -124,7 +124,7 @@ describe('value encoding', () => {
 describe('adapter registration', () => {
   const adapter = (typeId: number) => ({
     typeId,
-    isTypeOf: (v: unknown): v is never => false,
+    isTypeOf: (_v: unknown): _v is never => false,
     write: () => undefined,
     read: () => null as never,
   });
