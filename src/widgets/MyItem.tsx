@@ -10,6 +10,7 @@ import { UnfoldMoreIcon } from './icons';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
 import { IosSwitch } from './IosSwitch';
+import { DirectionalIcon } from './DirectionalIcon';
 
 export enum MyItemType {
   next = 'MyItemType.next',
@@ -46,7 +47,7 @@ const DOTTED = argbToCss(0x32000000);
 function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | undefined): ReactNode {
   switch (type) {
     case MyItemType.next:
-      return loadAssetImage('assets/img/iconChevronRight.png', { height: 14, color: Palette.black38 });
+      return <DirectionalIcon>{loadAssetImage('assets/img/iconChevronRight.png', { height: 14, color: Palette.black38 })}</DirectionalIcon>;
     case MyItemType.options:
       return loadAssetImage(selected ? 'assets/img/iconSelected.png' : 'assets/img/iconUnselected.png', {
         height: 20,

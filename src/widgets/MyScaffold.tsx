@@ -9,6 +9,7 @@ import { useRedraw } from '../theme/redraw';
 import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
+import { DirectionalIcon } from './DirectionalIcon';
 
 export interface MyScaffoldProps {
   title?: string;
@@ -38,7 +39,7 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
     <View testID={testID} style={[styles.page, { backgroundColor: barColor, paddingTop: insets?.top ?? 0 }]}>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
         <MyInkWell testID="scaffold-back" animation={MyInkWellAnimation.none} onTap={back} style={styles.back}>
-          {loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: Qv_Colors.titleTextColor })}
+          <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: Qv_Colors.titleTextColor })}</DirectionalIcon>
         </MyInkWell>
         {title != null ? (
           <View style={styles.title} pointerEvents="none">

@@ -158,13 +158,15 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       </Section>
 
       <Section title="MyField">
-        <MyField controller={empty} hintText="确定" />
-        {Gaps.vGap(8)}
-        <MyField controller={filled} />
-        {Gaps.vGap(8)}
-        <MyField controller={new TextEditingController('error')} error />
-        {Gaps.vGap(8)}
-        <MyField controller={new TextEditingController('disabled')} enabled={false} />
+        <View style={styles.inset}>
+          <MyField controller={empty} hintText="确定" />
+          {Gaps.vGap(8)}
+          <MyField controller={filled} />
+          {Gaps.vGap(8)}
+          <MyField controller={new TextEditingController('error')} error />
+          {Gaps.vGap(8)}
+          <MyField controller={new TextEditingController('disabled')} enabled={false} />
+        </View>
       </Section>
 
       <Section title="DrawerItem">
@@ -188,6 +190,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
 }
 
 const styles = StyleSheet.create({
+  inset: { paddingHorizontal: 12 },
   body: { paddingVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 8, marginVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
