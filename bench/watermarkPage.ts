@@ -30,7 +30,7 @@ async function runPhases(name: string): Promise<Record<string, number>> {
   drawWatermark(surface.context, picture, 'ZUV');
   picture.release();
   const t3 = performance.now();
-  const png = await surface.encodePng();
+  const png = await surface.encodePng(picture.opaque);
   const t4 = performance.now();
   await files.writeAll(`${dir}/${name}.png`, png);
   const t5 = performance.now();

@@ -79,7 +79,9 @@ function webLock(path: string, wait: boolean): Promise<FileLock> {
   });
 }
 
+/** The write API takes only ArrayBuffer-backed bytes; others (shared memory) are copied. */
 function copyBytes(data: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (data.buffer instanceof ArrayBuffer) return data as Uint8Array<ArrayBuffer>;
   const copy = new Uint8Array(data.length);
   copy.set(data);
   return copy;

@@ -21,13 +21,16 @@ export interface DecodedPicture<TImage> {
   image: TImage;
   width: number;
   height: number;
+  /** True when the decoder knows the picture has no transparency (a JPEG): the encoder may skip checking. */
+  opaque?: boolean;
   /** Frees the decoded pixels (an ImageBitmap holds them until closed). */
   release(): void;
 }
 
 export interface DrawingSurface<TImage> {
   context: WatermarkContext<TImage>;
-  encodePng(): Promise<Uint8Array>;
+  /** `opaque`: every pixel is known to be fully opaque. */
+  encodePng(opaque?: boolean): Promise<Uint8Array>;
 }
 
 export interface CanvasBackend<TImage> {
@@ -63,7 +66,7 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
       try {
         const surface = backend.createSurface(picture.width, picture.height);
         drawWatermark(surface.context, picture, text);
-        return await surface.encodePng();
+        return await surface.encodePng(picture.opaque);
       } finally {
         picture.release();
       }
