@@ -1,6 +1,7 @@
 /**
  * Box store figures against raw node:fs baselines measured in the same run (medians of several runs).
- *   put:    one album list put (encode, checksum, append) vs appending the same bytes raw
+ *   put:    one album list put (encode, checksum, append) vs appending the same bytes raw, for the
+ *           same list again and for a list one record longer each time (a new photo)
  *   open:   loading 63 frames of a 10,000-record list vs reading the file and checking every CRC
  *   compaction of that file, and the longest event-loop block during 1,000-record puts.
  */
@@ -16,6 +17,8 @@ import { BinaryWriter } from '../src/storage/box/BinaryWriter';
 import { BoxStore } from '../src/storage/box/BoxStore';
 import { crc32 } from '../src/storage/box/crc32';
 import { writeFrame } from '../src/storage/box/frame';
+import { FrameEncoder } from '../src/storage/box/FrameEncoder';
+import { ListItemCache } from '../src/storage/box/ListItemCache';
 import { TypeRegistry } from '../src/storage/box/TypeRegistry';
 
 const RUNS = 7;
@@ -39,32 +42,48 @@ function freshStore(dir: string): BoxStore {
   return store;
 }
 
-async function benchPut(records: number): Promise<void> {
-  const list = album(records);
-  const bytes = frameOf(list);
+/**
+ * `puts` puts of one list: the same array each time, or (growing) a new array with one record more
+ * each time, as the album does for every new photo. The raw baseline appends the very same frame
+ * bytes, and the box file must end up holding exactly them.
+ */
+async function benchPut(records: number, growing = false): Promise<void> {
   const puts = 20;
+  const base = album(records + (growing ? puts : 0));
+  const lists = Array.from({ length: puts }, (_, i) => (growing ? base.slice(0, records + i) : base));
+  const frames = lists.map(frameOf);
   const ours: number[] = [];
   const raw: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const dir = mkdtempSync(join(tmpdir(), 'bench-put-'));
     const store = freshStore(dir);
     const box = await store.openBox('PhotoAlbumBox');
-    let t = performance.now();
-    // 20 puts stays below the compaction threshold, so only the put path is timed
-    for (let i = 0; i < puts; i++) await box.put('images', list);
-    ours.push((performance.now() - t) / puts);
-    await store.closeAll();
-
     const rawPath = join(dir, 'raw.bin');
     writeFileSync(rawPath, new Uint8Array(0));
-    t = performance.now();
-    for (let i = 0; i < puts; i++) await appendFile(rawPath, bytes);
-    raw.push((performance.now() - t) / puts);
+    // Each put is followed by the raw append of its bytes, so both see the same machine load.
+    // 20 puts stays below the compaction threshold, so only the put path is timed.
+    let oursTotal = 0;
+    let rawTotal = 0;
+    for (let i = 0; i < puts; i++) {
+      let t = performance.now();
+      await box.put('images', lists[i]);
+      oursTotal += performance.now() - t;
+      t = performance.now();
+      await appendFile(rawPath, frames[i]);
+      rawTotal += performance.now() - t;
+    }
+    ours.push(oursTotal / puts);
+    raw.push(rawTotal / puts);
+    await store.closeAll();
+    if (!readFileSync(join(dir, 'photoalbumbox.kvbox')).equals(readFileSync(rawPath))) {
+      throw new Error('the box file differs from the raw frames');
+    }
     rmSync(dir, { recursive: true });
   }
   const [o, r] = [median(ours), median(raw)];
+  const what = growing ? `growing list from ${records} records` : `${records} records`;
   console.log(
-    `put ${records} records (${bytes.length} B): ${fmt(o)} per put, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.5)`,
+    `put ${what} (${frames[0].length} B): ${fmt(o)} per put, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.5)`,
   );
 }
 
@@ -152,11 +171,17 @@ async function benchLoopBlock(): Promise<void> {
   );
 }
 
-/** Where a put's CPU time goes: encoding the list and checksumming the frame. */
+/**
+ * Where a put's CPU time goes: a fresh encoding of the list with its CRC (the first put of a list
+ * after opening), the CRC alone, and a frame built from the cached items plus one new record.
+ */
 function benchEncode(): void {
-  const list = album(10000);
+  const list = album(10001);
   const encode: number[] = [];
   const check: number[] = [];
+  const cached: number[] = [];
+  const cache = new ListItemCache(registry);
+  const writer = new BinaryWriter(registry);
   for (let run = 0; run < 15; run++) {
     let t = performance.now();
     const bytes = frameOf(list);
@@ -164,15 +189,39 @@ function benchEncode(): void {
     t = performance.now();
     crc32(bytes);
     check.push(performance.now() - t);
+    writeFrame(new BinaryWriter(registry), 'images', list.slice(0, 10000), cache);
+    const grown = list.slice();
+    writer.clear();
+    t = performance.now();
+    writeFrame(writer, 'images', grown, cache);
+    cached.push(performance.now() - t);
   }
-  console.log(`  of which: encode + CRC of 10000 records ${fmt(median(encode))}, the CRC alone ${fmt(median(check))}`);
+  console.log(
+    `  of which: fresh encode + CRC of 10000 records ${fmt(median(encode))}, the CRC alone ${fmt(median(check))}, cached frame with one new record ${fmt(median(cached))}`,
+  );
+}
+
+/**
+ * Runs the encoding of a first put (every record new) and of later puts (one new record) often
+ * enough for the JIT to compile them; in a timed run the first put happens only once.
+ */
+function warmUp(): void {
+  const list = album(1001);
+  for (let i = 0; i < 200; i++) {
+    const encoder = new FrameEncoder(registry);
+    encoder.encode([['images', list.slice(0, 1000)]]).release();
+    encoder.encode([['images', list]]).release();
+  }
 }
 
 async function main(): Promise<void> {
   appendFileSync(join(mkdtempSync(join(tmpdir(), 'bench-warm-')), 'w'), 'x');
+  warmUp();
   await benchPut(1000); // also warms the JIT
   await benchPut(1000);
   await benchPut(10000);
+  await benchPut(1000, true);
+  await benchPut(10000, true);
   benchEncode();
   await benchOpenAndCompact();
   await benchLoopBlock();

@@ -48,4 +48,9 @@ describe('ImageRecordAdapter', () => {
     expect(new ImageRecordAdapter().equals({ typeId: 1 })).toBe(false);
     expect(new ImageRecordAdapter().hashCode()).toBe(1);
   });
+
+  it('declares its records immutable and writes the same bytes for the same record every time', () => {
+    expect(new ImageRecordAdapter().immutable).toBe(true);
+    expect(recordBytes(record)).toEqual(recordBytes(record));
+  });
 });

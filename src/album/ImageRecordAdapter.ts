@@ -16,6 +16,8 @@ const FIELD_FILE_NAME = 4;
  */
 export class ImageRecordAdapter implements TypeAdapter<ImageRecord> {
   readonly typeId = 1;
+  /** ImageRecord fields are readonly and a record is never changed once made. */
+  readonly immutable = true;
 
   isTypeOf(value: unknown): value is ImageRecord {
     return value instanceof ImageRecord;

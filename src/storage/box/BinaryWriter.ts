@@ -35,7 +35,7 @@ function isTypedList(value: object): value is IntList | DoubleList | BoolList | 
 }
 
 /** Objects with their own type byte, which an adapter must not claim. */
-function isBuiltIn(value: object): boolean {
+export function isBuiltIn(value: object): boolean {
   return (
     value instanceof Uint8Array ||
     value instanceof Date ||
@@ -80,6 +80,22 @@ export class BinaryWriter {
   /** The bytes written so far (a view, not a copy). */
   bytes(): Uint8Array {
     return this.buffer.subarray(0, this.pos);
+  }
+
+  /** Forgets what was written but keeps the capacity, so a writer can be reused. */
+  clear(): void {
+    this.pos = 0;
+  }
+
+  /** Drops the bytes past `length`; the next write continues there. */
+  truncate(length: number): void {
+    if (length < 0 || length > this.pos) throw new RangeError(`Cannot truncate ${this.pos} bytes to ${length}.`);
+    this.pos = length;
+  }
+
+  /** Makes room for `extra` more bytes at once, when their amount is roughly known up front. */
+  reserve(extra: number): void {
+    this.ensure(extra);
   }
 
   /** Direct access for the frame builder, which checksums in place. */

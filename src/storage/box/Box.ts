@@ -1,10 +1,9 @@
 import type { FileLock, Files } from '../../platform/files.types';
 import { analyzeFrames } from './analyzeFrames';
-import { BinaryWriter } from './BinaryWriter';
 import { BoxError } from './BoxError';
 import type { BoxPaths } from './boxPaths';
 import { copyFrames } from './copyFrames';
-import { writeFrame } from './frame';
+import { type EncodedFrames, FrameEncoder } from './FrameEncoder';
 import type { TypeRegistry } from './TypeRegistry';
 import type { BoxKey } from './ValueType';
 
@@ -48,11 +47,15 @@ export class Box {
   /** A failed append may have left bytes past `writeOffset`; they are cut before the next write. */
   private tailDirty = false;
   private closed = false;
+  /** Remembers the encoded album lists, so the next put encodes only what was added. */
+  private readonly encoder: FrameEncoder;
 
   private constructor(
     private readonly context: BoxContext,
     private readonly lock: FileLock,
-  ) {}
+  ) {
+    this.encoder = new FrameEncoder(context.registry);
+  }
 
   /** Opens the box's files; the caller has made sure no other opening of this name runs. */
   static async open(context: BoxContext, directory: string): Promise<Box> {
@@ -129,18 +132,17 @@ export class Box {
   /** Several keys in one append: either all of them reach the file or none stays in memory. */
   putAll(pairs: Iterable<readonly [BoxKey, unknown]>): Promise<void> {
     if (this.closed) return Promise.reject(new BoxError('Box has already been closed.'));
-    const writer = new BinaryWriter(this.context.registry);
-    const staged: Array<{ key: BoxKey; value: unknown; start: number; length: number }> = [];
+    let encoded: EncodedFrames;
     try {
-      for (const [key, value] of pairs) {
-        const start = writer.length;
-        staged.push({ key, value, start, length: writeFrame(writer, key, value) });
-      }
+      encoded = this.encoder.encode([...pairs]);
     } catch (error) {
       return Promise.reject(error);
     }
-    if (staged.length === 0) return Promise.resolve();
-    const bytes = writer.bytes();
+    const { bytes, staged, release } = encoded;
+    if (staged.length === 0) {
+      release();
+      return Promise.resolve();
+    }
 
     const installed: Entry[] = staged.map(({ key, value, length }) => {
       const previous = this.entries.get(key);
@@ -165,8 +167,11 @@ export class Box {
           () => undefined,
         );
         for (let i = installed.length - 1; i >= 0; i--) this.undo(installed[i]);
+        release();
         throw error;
       }
+      // The append has settled, so the file layer is done with the bytes.
+      release();
       installed.forEach((entry, i) => {
         entry.offset = base + staged[i].start;
         entry.previous = undefined;
