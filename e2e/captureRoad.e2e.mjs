@@ -59,6 +59,20 @@ function photoJourney(label, query) {
       const images = await listOpfs(page, `${album.appDir}/Image`);
       assert(isPng(images[record.fileName]), `PNG ${record.fileName} in ${JSON.stringify(Object.keys(images))}`);
       assert(!Object.keys(images).some((n) => n.endsWith('.jpg')), `no JPEG left: ${Object.keys(images)}`);
+      // The stored PNG decodes in the browser, at the frame's size, with the white mark at the bottom left.
+      const decoded = await page.evaluate(async ({ dir, name }) => {
+        let d = await navigator.storage.getDirectory();
+        for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
+        const bitmap = await createImageBitmap(await (await d.getFileHandle(name)).getFile());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d');
+        ctx.drawImage(bitmap, 0, 0);
+        const band = ctx.getImageData(14, bitmap.height - 40, 60, 30).data;
+        let white = 0;
+        for (let i = 0; i < band.length; i += 4) if (band[i] === 255 && band[i + 1] === 255 && band[i + 2] === 255) white++;
+        return { width: bitmap.width, height: bitmap.height, white };
+      }, { dir: `${album.appDir}/Image`, name: record.fileName });
+      assert(decoded.width > 0 && decoded.height > 0 && decoded.white > 30, `decoded photo: ${JSON.stringify(decoded)}`);
       const box = await listOpfs(page, album.appDir);
       assert(box['photoalbumbox.kvbox']?.size > 21, `album box written: ${JSON.stringify(box['photoalbumbox.kvbox'])}`);
 

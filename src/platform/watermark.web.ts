@@ -1,5 +1,5 @@
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
-import { assemblePng, createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks } from './watermark.png';
+import { assemblePng, createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks } from './pngEncoder';
 import { Watermarker } from './watermark.types';
 
 /**
@@ -52,6 +52,8 @@ class StripPool {
   private readonly workers: Worker[];
   private readonly pending = new Map<number, { resolve: (s: DeflatedStrip) => void; reject: (e: Error) => void }>();
   private nextId = 0;
+  /** Set once a worker has failed (e.g. its script did not load): later jobs are refused at once. */
+  private broken: Error | null = null;
 
   constructor(size: number) {
     const url = URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }));
@@ -73,6 +75,10 @@ class StripPool {
   deflate(index: number, job: Omit<StripJob, 'id'>): Promise<DeflatedStrip> {
     const id = this.nextId++;
     return new Promise<DeflatedStrip>((resolve, reject) => {
+      if (this.broken) {
+        reject(this.broken);
+        return;
+      }
       this.pending.set(id, { resolve, reject });
       const message: StripJob = { id, ...job };
       this.workers[index % this.workers.length].postMessage(message, [job.data.buffer]);
@@ -88,6 +94,7 @@ class StripPool {
   }
 
   private failAll(error: Error): void {
+    this.broken = error;
     for (const waiter of this.pending.values()) waiter.reject(error);
     this.pending.clear();
   }
