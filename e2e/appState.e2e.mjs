@@ -1,0 +1,61 @@
+import { assert, newAppContext, screenshot } from './harness.mjs';
+
+async function openHome(browser, baseUrl, query) {
+  const { context, page, consoleLines } = await newAppContext(browser, baseUrl);
+  await page.goto(`${baseUrl}/?${query}`);
+  await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  return { context, page, consoleLines };
+}
+
+const background = (page) =>
+  page.getByTestId('home-placeholder').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+export const journeys = [
+  {
+    name: 'the device picture shows, and joining another network switches brand, device kind and theme',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B');
+      const painted = await page.getByTestId('host-preview-testView').evaluate((canvas) => {
+        const ctx = canvas.getContext('2d');
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        const colours = new Set();
+        for (let i = 0; i < data.length; i += 4 * 997) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+        return { width: canvas.width, colours: colours.size };
+      });
+      assert(painted.width > 0 && painted.colours > 20, `live picture drawn: ${JSON.stringify(painted)}`);
+      await page.getByText(/DeviceType\.blackhead/).waitFor({ timeout: 3000 });
+      assert((await background(page)) === 'rgb(255, 255, 255)', 'universal body colour');
+
+      const switchedAt = Date.now();
+      await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
+      await page.getByText(/UiMode\.kerivo/).waitFor({ timeout: 3000 });
+      assert(Date.now() - switchedAt < 2500, `brand switched after ${Date.now() - switchedAt} ms`);
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="home-placeholder"]')).backgroundColor === 'rgb(230, 254, 253)',
+        null,
+        { timeout: 3000 },
+      );
+      await page.evaluate(() => globalThis.deviceSimulator.setWifiName('ZUV Earpick-77'));
+      await page.getByText(/UiMode\.universal · DeviceType\.earpick/).waitFor({ timeout: 3000 });
+      const state = await page.evaluate(() => globalThis.deviceSimulator.state());
+      assert(state.pictureType === 1, `the host was told the earpick picture type: ${state.pictureType}`);
+      await screenshot(page, 'appState-earpick');
+      await context.close();
+    },
+  },
+  {
+    name: 'a low battery raises the charge dialog on the tenth reading, and charging closes it',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, 'os=android&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B');
+      const started = Date.now();
+      await page.getByTestId('dialog-低电弹窗').waitFor({ timeout: 16000 });
+      const after = Date.now() - started;
+      assert(after >= 7000, `dialog after ${after} ms of low readings`);
+      await page.waitForTimeout(600);
+      await screenshot(page, 'appState-lowPower');
+      await page.evaluate(() => globalThis.deviceSimulator.setCharging(true));
+      await page.getByTestId('dialog-低电弹窗').waitFor({ state: 'detached', timeout: 3000 });
+      await context.close();
+    },
+  },
+];
