@@ -53,4 +53,28 @@ export const journeys = [
       await context.close();
     },
   },
+  {
+    name: '"拒绝" closes the app, and the next start asks again',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
+      await page.goto(`${baseUrl}/?os=android`);
+      await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(600);
+      await page.getByText('拒绝', { exact: true }).click();
+      await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
+      await page.reload();
+      await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
+      // The link opens the policy above the dialog; coming back finds the dialog still waiting.
+      await page.waitForTimeout(600);
+      await page.getByText('《隐私政策》').click();
+      await page.getByTestId('placeholder-PrivacyPolicyPage').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(900);
+      assert(!(await page.getByTestId('dialog-隐私政策').isVisible()), 'the policy page covers the dialog');
+      await page.getByText('Back', { exact: true }).click();
+      await page.waitForTimeout(900);
+      assert(await page.getByTestId('dialog-隐私政策').isVisible(), 'the dialog is back and still waiting');
+      assert((await page.getByTestId('home-placeholder').count()) === 0, 'no home page before a choice');
+      await context.close();
+    },
+  },
 ];

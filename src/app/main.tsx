@@ -12,6 +12,9 @@ import { installErrorHandlers } from './errorHandlers';
 import { MyApp } from './MyApp';
 import { prepareHost } from './prepareHost';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { useRx } from '../core/useRx';
+import { appClosed } from './appExit';
+import { AppClosedScreen } from './AppClosedScreen';
 
 export type StartupStep = { name: string; run: () => Promise<void> | void };
 
@@ -60,10 +63,12 @@ let started: Promise<void> | undefined;
 /** The registered root: runs `main` once and shows the shell when its turn comes. */
 export function Root() {
   const [shellShown, setShellShown] = useState(false);
+  const closed = useRx(appClosed);
   useEffect(() => {
     started ??= main(() => setShellShown(true));
     started.catch((e: unknown) => console.log(`start-up failed: ${String(e)}`));
   }, []);
+  if (closed) return <AppClosedScreen />;
   if (!shellShown) return null;
   return (
     <PageErrorBoundary>

@@ -1,0 +1,18 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MyText } from '../widgets/MyText';
+
+/**
+ * What the browser shows once the app has asked to be closed (a tab cannot close itself):
+ * a plain note, untranslated like the other web-build tools; reloading starts the app again.
+ */
+export function AppClosedScreen() {
+  return (
+    <View style={styles.page} testID="app-closed">
+      <MyText text="ZUV" i18n={false} size={28} weight="700" color={0xff9e9e9e} />
+      <MyText text="The app was closed. Reload the page to start it again." i18n={false} size={15} color={0xff9e9e9e} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: '#fafafa' } });
