@@ -4,7 +4,7 @@
  */
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
 import { nodeFiles } from '../../platform/files.node';
-import { inspectBox } from '../box/inspectBox';
+import { inspectBox } from '../box/boxReport';
 import { TypeRegistry } from '../box/TypeRegistry';
 import { toPlainJson } from './toPlainJson';
 

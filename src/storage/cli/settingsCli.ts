@@ -3,7 +3,7 @@
  * would load and says whether the main file parses or the backup would be used.
  */
 import { nodeFiles } from '../../platform/files.node';
-import { inspectSettings } from '../settings/inspectSettings';
+import { inspectSettings } from '../settings/settingsReport';
 
 function describe(main: string, source: string, mainError: string | null, backupError: string | null): string {
   switch (main) {

@@ -1,5 +1,5 @@
 import type { Files } from '../../platform/files.types';
-import { inspectSettings } from './inspectSettings';
+import { inspectSettings } from './settingsReport';
 import type { SettingsContainer, SettingValue } from './SettingsContainer';
 import { settingsPaths, SettingsPaths } from './settingsFiles';
 import { encodeSettings } from './settingsJson';
