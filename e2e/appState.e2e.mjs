@@ -1,11 +1,4 @@
-import { assert, newAppContext, screenshot } from './harness.mjs';
-
-async function openHome(browser, baseUrl, query) {
-  const { context, page, consoleLines } = await newAppContext(browser, baseUrl);
-  await page.goto(`${baseUrl}/?${query}`);
-  await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
-  return { context, page, consoleLines };
-}
+import { assert, openHome, screenshot } from './harness.mjs';
 
 const background = (page) =>
   page.getByTestId('home-placeholder').evaluate((el) => getComputedStyle(el).backgroundColor);

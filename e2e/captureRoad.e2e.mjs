@@ -1,26 +1,4 @@
-import { assert, newAppContext, screenshot } from './harness.mjs';
-
-/** Files of a folder of the Origin Private File System: name → size, plus the first bytes of each. */
-async function listOpfs(page, path) {
-  return page.evaluate(async (p) => {
-    let dir = await navigator.storage.getDirectory();
-    for (const part of p.split('/').filter(Boolean)) {
-      try {
-        dir = await dir.getDirectoryHandle(part);
-      } catch {
-        return {};
-      }
-    }
-    const out = {};
-    for await (const [name, handle] of dir.entries()) {
-      if (handle.kind !== 'file') continue;
-      const file = await handle.getFile();
-      const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
-      out[name] = { size: file.size, head: Array.from(head) };
-    }
-    return out;
-  }, path);
-}
+import { assert, openHome, opfsFiles, screenshot } from './harness.mjs';
 
 async function waitFor(page, predicate, what, timeout = 15000) {
   const started = Date.now();
@@ -37,32 +15,29 @@ const isPng = (entry) => PNG.every((b, i) => entry?.head[i] === b);
 const isVideoFile = (entry) =>
   entry && entry.size > 1000 && (String.fromCharCode(...entry.head.slice(4, 8)) === 'ftyp' || entry.head[0] === 0x1a);
 
-async function openHome(browser, baseUrl, query) {
-  const { context, page, consoleLines } = await newAppContext(browser, baseUrl);
-  await page.goto(`${baseUrl}/?${query}&connected=1`);
-  await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
-  return { context, page, consoleLines };
+async function openAppHome(browser, baseUrl, query) {
+  const opened = await openHome(browser, baseUrl, `${query}&connected=1`);
+  await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
+  return opened;
 }
 
 function photoJourney(label, query) {
   return {
     name: `a photo (${label}): watermarked PNG in the image folder, no JPEG left, record kept across a reload`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openHome(browser, baseUrl, query);
+      const { context, page } = await openAppHome(browser, baseUrl, query);
       await page.evaluate(() => globalThis.zuvCapture.takePicture());
       const album = await waitFor(page, (a) => a.images.length === 1, 'the photo record');
       const record = album.images[0];
       assert(record.fileName.endsWith('.png') && record.isVideo === false && record.duration === 0, JSON.stringify(record));
       await page.getByText('Photo taken').waitFor({ timeout: 3000 }).catch(() => undefined);
       await screenshot(page, `capture-photo-${label}`);
-      const images = await listOpfs(page, `${album.appDir}/Image`);
+      const images = await opfsFiles(page, `${album.appDir}/Image`);
       assert(isPng(images[record.fileName]), `PNG ${record.fileName} in ${JSON.stringify(Object.keys(images))}`);
       assert(!Object.keys(images).some((n) => n.endsWith('.jpg')), `no JPEG left: ${Object.keys(images)}`);
       // The stored PNG decodes in the browser, at the frame's size, with the white mark at the bottom left.
       const decoded = await page.evaluate(async ({ dir, name }) => {
-        let d = await navigator.storage.getDirectory();
-        for (const part of dir.split('/').filter(Boolean)) d = await d.getDirectoryHandle(part);
+        const d = await globalThis.__opfsDir(dir);
         const bitmap = await createImageBitmap(await (await d.getFileHandle(name)).getFile());
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const ctx = canvas.getContext('2d');
@@ -73,7 +48,7 @@ function photoJourney(label, query) {
         return { width: bitmap.width, height: bitmap.height, white };
       }, { dir: `${album.appDir}/Image`, name: record.fileName });
       assert(decoded.width > 0 && decoded.height > 0 && decoded.white > 30, `decoded photo: ${JSON.stringify(decoded)}`);
-      const box = await listOpfs(page, album.appDir);
+      const box = await opfsFiles(page, album.appDir);
       assert(box['photoalbumbox.kvbox']?.size > 21, `album box written: ${JSON.stringify(box['photoalbumbox.kvbox'])}`);
 
       await page.reload();
@@ -89,7 +64,7 @@ function videoJourney(label, query, withThumbnail) {
   return {
     name: `a 3-second video (${label}): file, duration${withThumbnail ? ' and thumbnail' : ''}`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openHome(browser, baseUrl, query);
+      const { context, page } = await openAppHome(browser, baseUrl, query);
       await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
       await waitFor(page, (a) => a.isRecord, 'the recording to start');
       await page.waitForTimeout(3200);
@@ -99,12 +74,12 @@ function videoJourney(label, query, withThumbnail) {
       assert(record.isVideo && record.fileName.endsWith('.mp4'), JSON.stringify(record));
       assert(record.duration >= 2 && record.duration <= 4, `duration ${record.duration}`);
       const started = Date.now();
-      let videos = await listOpfs(page, `${album.appDir}/Video`);
+      let videos = await opfsFiles(page, `${album.appDir}/Video`);
       assert(isVideoFile(videos[record.fileName]), `video file: ${JSON.stringify(videos[record.fileName])}`);
       if (withThumbnail) {
         while (!videos[`${record.fileName}.jpg`] && Date.now() - started < 8000) {
           await page.waitForTimeout(200);
-          videos = await listOpfs(page, `${album.appDir}/Video`);
+          videos = await opfsFiles(page, `${album.appDir}/Video`);
         }
         const thumb = videos[`${record.fileName}.jpg`];
         assert(thumb && thumb.head[0] === 0xff && thumb.head[1] === 0xd8, `thumbnail JPEG: ${JSON.stringify(thumb)}`);

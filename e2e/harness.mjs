@@ -49,6 +49,20 @@ export async function newAppContext(browser, baseUrl, { locale = 'en-US', width 
       permissions: ['wakeLockScreen', 'videoCapture', 'audioCapture', 'clipboardReadWrite', 'clipboardSanitizedWrite', 'geolocation'],
     })
     .catch(() => undefined);
+  // One in-page way to reach a folder of the Origin Private File System (null when it is missing).
+  await context.addInitScript(() => {
+    globalThis.__opfsDir = async (path) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of path.split('/').filter(Boolean)) {
+        try {
+          dir = await dir.getDirectoryHandle(part);
+        } catch {
+          return null;
+        }
+      }
+      return dir;
+    };
+  });
   const consoleLines = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
@@ -64,4 +78,37 @@ export async function screenshot(page, name) {
 
 export function assert(condition, message) {
   if (!condition) throw new Error(`assertion failed: ${message}`);
+}
+
+/** The app started with the given query, once its home page has registered the controllers. */
+export async function openHome(browser, baseUrl, query) {
+  const opened = await newAppContext(browser, baseUrl);
+  await opened.page.goto(`${baseUrl}/?${query}`);
+  await opened.page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+/** Files of an OPFS folder: name → size and first 12 bytes. */
+export async function opfsFiles(page, path) {
+  return page.evaluate(async (p) => {
+    const dir = await globalThis.__opfsDir(p);
+    const out = {};
+    if (!dir) return out;
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind !== 'file') continue;
+      const file = await handle.getFile();
+      out[name] = { size: file.size, head: Array.from(new Uint8Array(await file.slice(0, 12).arrayBuffer())) };
+    }
+    return out;
+  }, path);
+}
+
+/** The text of an OPFS file. */
+export async function opfsText(page, path) {
+  return page.evaluate(async (p) => {
+    const parts = p.split('/');
+    const name = parts.pop();
+    const dir = await globalThis.__opfsDir(parts.join('/'));
+    return (await (await dir.getFileHandle(name)).getFile()).text();
+  }, path);
 }

@@ -1,14 +1,4 @@
-import { assert, newAppContext, screenshot } from './harness.mjs';
-
-async function readOpfsText(page, path) {
-  return page.evaluate(async (p) => {
-    let dir = await navigator.storage.getDirectory();
-    const parts = p.split('/').filter(Boolean);
-    const name = parts.pop();
-    for (const part of parts) dir = await dir.getDirectoryHandle(part);
-    return (await (await dir.getFileHandle(name)).getFile()).text();
-  }, path);
-}
+import { assert, newAppContext, opfsText, screenshot } from './harness.mjs';
 
 export const journeys = [
   {
@@ -33,7 +23,7 @@ export const journeys = [
       await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
       const homeAfter = Date.now() - agreedAt;
       assert(homeAfter >= 900 && homeAfter < 3000, `home ${homeAfter} ms after agreeing`);
-      const settings = await readOpfsText(page, '/documents/AppSettings.kvs');
+      const settings = await opfsText(page, '/documents/AppSettings.kvs');
       assert(settings.includes('"isFirstUse":false'), `settings file: ${settings}`);
 
       await page.reload();

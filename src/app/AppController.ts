@@ -3,7 +3,7 @@ import { setBrandFlags, setDeviceName } from '../core/globals';
 import { logd, logi } from '../core/log';
 import { find, isRegistered, put } from '../core/registry';
 import { ever, Rx } from '../core/Rx';
-import { reportUncaught } from '../core/uncaught';
+import { myException } from '../core/delay';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
 import { appSettings, SettingsContainer } from '../storage/appSettings';
@@ -22,10 +22,6 @@ const DEVICE_NAME_OF: Partial<Record<DeviceType, string>> = {
   [DeviceType.earpick]: 'ZUV Earpick-xxxx',
   [DeviceType.aspirator]: 'ZUV Aspirator-xxxx',
 };
-
-function background(work: Promise<unknown>): void {
-  work.catch((e: unknown) => reportUncaught(e));
-}
 
 /**
  * The single owner of the app's live state: brand, device kind, connection, battery, switches.
@@ -81,7 +77,7 @@ export class AppController {
     ever(this.batteryValue, (v) => logd(this.tag, `batteryValue改变:${v}`));
     ever(this.isConnected, (v) => {
       logi(this.tag, `isConnected改变:${v}`);
-      if (v) background(MyPlatformChannel.setLed(true));
+      if (v) myException(() => MyPlatformChannel.setLed(true));
     });
     ever(this.uiMode, (v) => {
       logd(this.tag, `uiMode改变:${v}`);
@@ -95,13 +91,13 @@ export class AppController {
       this._upDeviceType();
     });
 
-    this.pollTimer = setInterval(() => background(this.pollDevice()), 1000);
+    this.pollTimer = setInterval(() => myException(() => this.pollDevice()), 1000);
     this.wifiTimer = setInterval(() => {
-      if (!isPlayPage) background(Wifi.getWifiInfo());
+      if (!isPlayPage) myException(() => Wifi.getWifiInfo());
     }, 1000);
 
-    background(MyPlatformChannel.getConnectStatus().then((v) => void (this.isConnected.value = v)));
-    background(MyPlatformChannel.getBoardManufacturer().then((v) => void (this.isRvnp.value = v)));
+    myException(async () => void (this.isConnected.value = await MyPlatformChannel.getConnectStatus()));
+    myException(async () => void (this.isRvnp.value = await MyPlatformChannel.getBoardManufacturer()));
     this.isInitDone = true;
   }
 
@@ -150,7 +146,7 @@ export class AppController {
 
   _upDeviceType(): void {
     const type = this.deviceType.value;
-    background(MyPlatformChannel.setType(type === DeviceType.earpick ? 1 : 0));
+    myException(() => MyPlatformChannel.setType(type === DeviceType.earpick ? 1 : 0));
     const name = DEVICE_NAME_OF[type];
     if (name) setDeviceName(name);
   }

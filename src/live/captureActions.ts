@@ -1,6 +1,6 @@
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { ImageDir, VideoDir } from '../core/globals';
-import { reportUncaught } from '../core/uncaught';
+import { myException } from '../core/delay';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { files } from '../platform/files';
 
@@ -11,7 +11,7 @@ import { files } from '../platform/files';
 export async function takeLivePicture(): Promise<void> {
   await files.mkdirp(ImageDir);
   const name = `${Date.now()}.jpg`;
-  MyPlatformChannel.takePicture(`${ImageDir}${name}`).catch((e: unknown) => reportUncaught(e));
+  myException(() => MyPlatformChannel.takePicture(`${ImageDir}${name}`));
   findPhotoAlbumController().imageFileName = name;
 }
 
@@ -19,11 +19,11 @@ export async function takeLivePicture(): Promise<void> {
 export async function toggleLiveRecord(): Promise<void> {
   const album = findPhotoAlbumController();
   if (album.isRecord.value) {
-    MyPlatformChannel.startRecord(album.videoFileName).catch((e: unknown) => reportUncaught(e));
+    myException(() => MyPlatformChannel.startRecord(album.videoFileName));
     return;
   }
   await files.mkdirp(VideoDir);
   const name = `${Date.now()}.mp4`;
-  MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => reportUncaught(e));
+  myException(() => MyPlatformChannel.startRecord(`${VideoDir}${name}`));
   album.videoFileName = name;
 }
