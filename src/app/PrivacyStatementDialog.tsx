@@ -4,13 +4,13 @@ import React, { useContext } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/i18n';
-import { I18n } from '../i18n/languageSelection';
+import { i18n } from '../i18n/textLookup';
+import { I18n } from '../i18n/I18n';
 import { Palette, Qv_Colors } from '../theme/Qv_Colors';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { closeApp } from './appExit';
-import { Nav } from './navigation/Nav';
+import { Nav } from '../navigation/Nav';
 
 const DARK_GREY = 0x8a000000; // black at 54 %
 

@@ -3,14 +3,14 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { argbToCss } from '../core/color';
 import { delay } from '../core/delay';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { isAndroid } from '../platform/os';
 import { AssetImage } from '../theme/AssetImage';
 import { CustomImage } from '../theme/CustomImage';
 import { Qv_Colors } from '../theme/Qv_Colors';
 import { applySystemBars } from '../theme/systemBars';
-import { Nav } from './navigation/Nav';
-import { isFirstUse, setFirstUse } from './persistedFlags';
+import { Nav } from '../navigation/Nav';
+import { isFirstUse, setFirstUse } from '../controller/persistedFlags';
 import { PrivacyStatementDialog } from './PrivacyStatementDialog';
 import { runStartupServices } from './startupServices';
 

@@ -1,14 +1,14 @@
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
-import { findApp } from '../app/AppController';
+import { findApp } from '../controller/AppController';
 import { delay } from '../core/delay';
 import { IsKerivo, VideoDir } from '../core/globals';
 import { logd, loge } from '../core/log';
 import { Show } from '../core/Show';
-import { HostArgument } from './HostTransport';
+import { HostArgument } from '../bridge/HostTransport';
 import { MethodCall } from './MethodChannel';
-import { MissingPluginException } from './MissingPluginException';
-import { PlatformException } from './PlatformException';
+import { MissingPluginException } from '../bridge/MissingPluginException';
+import { PlatformException } from '../bridge/PlatformException';
 
 const TAG = 'MyPlatformChannel';
 

@@ -1,9 +1,9 @@
-import { findApp } from '../app/AppController';
-import { buildSettings } from '../app/buildSettings';
+import { findApp } from '../controller/AppController';
+import { buildSettings } from '../config/buildSettings';
 import { AppDir } from '../core/globals';
 import { logd } from '../core/log';
 import { isAndroid, isIOS } from '../platform/os';
-import { HostTransport } from './HostTransport';
+import { HostTransport } from '../bridge/HostTransport';
 import { MethodChannel } from './MethodChannel';
 import { onDeviceCall, onPreviewCall } from './MyPlatformCallHandlers';
 import { getHostTransport } from './getHostTransport';

@@ -1,5 +1,5 @@
-import { DeviceType, UiMode } from '../app/UiMode';
-import { setTestDeviceRecord } from '../platform/deviceInfo.node';
+import { DeviceType, UiMode } from '../config/UiMode';
+import { setTestDeviceRecord } from '../platform/deviceRecord.node';
 import { setTestOs } from '../platform/os.node';
 import { getSimulatedHost } from '../simulator/installSimulatedHost';
 import { DeviceInfo } from './DeviceInfo';
@@ -9,7 +9,7 @@ import { makeFakeApp } from './testing/fakeApp';
 import { Wifi } from './Wifi';
 
 const mockApp = makeFakeApp();
-jest.mock('../app/AppController', () => ({ findApp: () => mockApp }));
+jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 
 let transport: FakeTransport;
 beforeEach(() => {

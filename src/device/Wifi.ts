@@ -1,6 +1,6 @@
-import { findApp } from '../app/AppController';
-import { DeviceType, UiMode } from '../app/UiMode';
-import { myException } from '../core/delay';
+import { findApp } from '../controller/AppController';
+import { DeviceType, UiMode } from '../config/UiMode';
+import { myException } from '../core/myException';
 import { logd, loge } from '../core/log';
 import { isIOS } from '../platform/os';
 import { pinger } from '../platform/ping';

@@ -1,6 +1,6 @@
 import { loadDeviceHostModule } from '../../modules/device-host/src';
 import { getSimulatedHost } from '../simulator/installSimulatedHost';
-import { HostTransport } from './HostTransport';
+import { HostTransport } from '../bridge/HostTransport';
 import { NativeHostTransport } from './NativeHostTransport';
 
 let chosen: HostTransport | undefined;

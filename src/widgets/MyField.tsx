@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
-import { i18n as translateText } from '../i18n/i18n';
+import { i18n as translateText } from '../i18n/textLookup';
 import { Palette, Qv_Colors } from '../theme/Qv_Colors';
 import { useRedraw } from '../theme/redraw';
 import { borderTypeOf, fieldBorder, MyFieldBorder } from './fieldBorder';

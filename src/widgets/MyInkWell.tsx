@@ -1,7 +1,7 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { argbToCss } from '../core/color';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
 import { Palette } from '../theme/Qv_Colors';
 
 export enum MyInkWellAnimation {

@@ -2,7 +2,7 @@ import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import { argbToCss } from '../core/color';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette, Qv_Colors } from '../theme/Qv_Colors';
 import { useRedraw } from '../theme/redraw';

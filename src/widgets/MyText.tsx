@@ -2,7 +2,7 @@ import React from 'react';
 // The kit's text is the one place that draws platform text: it translates and applies the theme.
 import { StyleProp, Text, TextStyle } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
-import { i18n as translateText } from '../i18n/i18n';
+import { i18n as translateText } from '../i18n/textLookup';
 import { Qv_Colors } from '../theme/Qv_Colors';
 import { useRedraw } from '../theme/redraw';
 

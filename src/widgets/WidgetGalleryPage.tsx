@@ -1,9 +1,9 @@
 import React, { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { UiMode } from '../app/UiMode';
+import { UiMode } from '../config/UiMode';
 import { argbToCss } from '../core/color';
 import { setBrandFlags } from '../core/globals';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { untranslated } from '../i18n/untranslated';
 import { applyTheme } from '../theme/applyTheme';
 import { Gaps } from '../theme/Gaps';

@@ -1,4 +1,4 @@
-import { DeviceType, UiMode } from '../../app/UiMode';
+import { DeviceType, UiMode } from '../../config/UiMode';
 import { Rx } from '../../core/Rx';
 
 /** The AppController fields the device code touches, without the controller's timers and stores. */

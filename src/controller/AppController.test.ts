@@ -3,8 +3,8 @@ import { resetRegistry, put } from '../core/registry';
 import { DeviceName } from '../core/globals';
 import { appSettings } from '../storage/appSettings';
 import { AppController, findApp } from './AppController';
-import { DeviceType, UiMode } from './UiMode';
-import { Nav, openDialogs } from './navigation/Nav';
+import { DeviceType, UiMode } from '../config/UiMode';
+import { Nav, openDialogs } from '../navigation/Nav';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 
 jest.mock('../device/MyPlatformChannel', () => ({

@@ -3,15 +3,15 @@ import { setBrandFlags, setDeviceName } from '../core/globals';
 import { logd, logi } from '../core/log';
 import { find, isRegistered, put } from '../core/registry';
 import { ever, Rx } from '../core/Rx';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
 import { appSettings, SettingsContainer } from '../storage/appSettings';
 import { applyTheme } from '../theme/applyTheme';
 import { untranslated } from '../i18n/untranslated';
 import { LowPowerDialog } from '../device/LowPowerDialog';
-import { Nav } from './navigation/Nav';
-import { DeviceType, DeviceTypes, memberAt, UiMode, UiModes } from './UiMode';
+import { Nav } from '../navigation/Nav';
+import { DeviceType, DeviceTypes, memberAt, UiMode, UiModes } from '../config/UiMode';
 
 /** Name under which the low-power dialog is opened; the route-change hook keeps the flag from it. */
 export const LOW_POWER_DIALOG_NAME = untranslated('低电弹窗');
