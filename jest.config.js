@@ -17,6 +17,7 @@ module.exports = {
     '^\\./os$': '<rootDir>/src/platform/os.node.ts',
     '^(\\.{1,2}/)+platform/ping$': '<rootDir>/src/platform/ping.node.ts',
     '^(\\.{1,2}/)+platform/deviceRecord$': '<rootDir>/src/platform/deviceRecord.node.ts',
+    '^\\./prepareHost$': '<rootDir>/src/app/prepareHost.node.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18next|react-i18next)',

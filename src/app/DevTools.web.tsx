@@ -1,8 +1,15 @@
 import React from 'react';
+// The readout shows untranslated developer texts.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text, View } from 'react-native';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findApp } from '../controller/AppController';
 import { AppDir } from '../core/globals';
+import { useRx } from '../core/useRx';
+import { HostPreviewView } from '../device/HostPreviewView';
 import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
+import { PhoneScreenSheet } from '../simulator/PhoneScreenSheet';
 import { Nav } from '../navigation/Nav';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
@@ -36,7 +43,37 @@ globalThis.zuvCapture = {
   },
 };
 
-/** In the web build: the simulated device's collapsible panel above the app. */
-export function DevTools() {
-  return <SimulatorPanel />;
+/** What the app's state controller knows, with the host's picture: the developer's view of the device. */
+function AppReadout() {
+  const app = findApp();
+  const connected = useRx(app.isConnected);
+  const battery = useRx(app.batteryValue);
+  const mode = useRx(app.uiMode);
+  const type = useRx(app.deviceType);
+  return (
+    <View style={styles.readout}>
+      <HostPreviewView viewType="testView" style={styles.preview} />
+      <Text style={styles.text} testID="app-status">
+        {connected ? `connected · battery ${battery}%` : 'not connected'} · {mode} · {type}
+      </Text>
+    </View>
+  );
 }
+
+/** In the web build: the phone's settings screens when the app opens one, and the simulated device's panel. */
+export function DevTools() {
+  return (
+    <>
+      <PhoneScreenSheet />
+      <SimulatorPanel>
+        <AppReadout />
+      </SimulatorPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  readout: { gap: 4 },
+  preview: { width: 160, height: 120, borderRadius: 4 },
+  text: { color: '#fff', fontSize: 12 },
+});

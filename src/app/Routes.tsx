@@ -6,7 +6,9 @@ import type { RouteName } from '../navigation/routeNames';
 import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
-import { HomePage } from './HomePage';
+import { HomePage } from '../home/HomePage';
+import { LocationPermissionPage } from '../home/LocationPermissionPage';
+import { Analytics } from './Analytics';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
@@ -30,9 +32,14 @@ const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
 const HelpPage = placeholderPage('HelpPage');
 const FeedbackPage = placeholderPage('FeedbackPage');
-const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
 type Page = ComponentType<object>;
+
+/** The home page reports its end to analytics when the app is torn down. */
+function HomeRoute() {
+  return <HomePage onDetached={() => Analytics.pageEnd('/home')} />;
+}
+HomeRoute.displayName = 'HomePage';
 
 /** The live view for the device kind, brand and edition; device kind first, then mode or flag. */
 function getPlayPage(): Page {
@@ -99,7 +106,7 @@ function guarded(page: Page): Page {
 }
 
 const table: ReadonlyArray<[RouteName, Page]> = [
-  ['/home', HomePage],
+  ['/home', HomeRoute],
   ['/test', TestPage],
   ['/DebugPage', DebugPage],
   ['/AppLanguagePage', AppLanguagePage],

@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { systemBack } from '../platform/systemBack.types';
+import { i18n } from '../i18n/textLookup';
 import { useRx } from '../core/useRx';
 import { DialogContext } from '../widgets/DialogContext';
 import { currentRouteKey, Nav, OpenDialog, openDialogs } from './Nav';
@@ -11,8 +13,9 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
     <View style={[StyleSheet.absoluteFill, covered ? styles.covered : null]} testID={`dialog-${dialog.name}`}>
       <Pressable
         testID="dialog-backdrop"
-        accessibilityLabel="close"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityRole="button"
+        accessibilityLabel={i18n('关闭')}
+        style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${dialog.barrierOpacity})` }]}
         onPress={() => dialog.dismissible && Nav.closeDialog(dialog.id)}
       />
       <View style={styles.centre} pointerEvents="box-none">
@@ -28,7 +31,7 @@ export function DialogHost() {
   const topKey = useRx(currentRouteKey);
   useEffect(() => {
     if (dialogs.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = systemBack().addListener(() => {
       const top = openDialogs.value[openDialogs.value.length - 1];
       // A page opened over the dialog takes the back key itself.
       if (!top || (top.routeKey !== undefined && top.routeKey !== currentRouteKey.value)) return false;
@@ -48,6 +51,5 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   covered: { display: 'none' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
 });

@@ -1,2 +1,0 @@
-/** On a phone the native host module answers; nothing to prepare. */
-export function prepareHost(): void {}

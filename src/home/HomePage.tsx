@@ -1,0 +1,75 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argbToCss } from '../core/color';
+import { IsPexol, IsWezo } from '../core/globals';
+import { UiMode } from '../config/UiMode';
+import { i18n } from '../i18n/textLookup';
+import { AssetImage } from '../theme/AssetImage';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { redirectAssetPath } from '../theme/redirectAssetPath';
+import { useTheme } from '../theme/useTheme';
+import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
+import { DrawerUI } from './DrawerUI';
+import { DrawerUIKerivo } from './DrawerUIKerivo';
+import { SideDrawer } from './SideDrawer';
+import { StartButton } from './StartButton';
+import { HomePageOptions, useHomePageState } from './useHomePageState';
+
+const WHITE = 0xffffffff;
+const KERIVO_GREY = 0xff424242;
+
+/** The hub of the app: the start button over the brand's background, the menu button and the side menu. */
+export function HomePage(props: HomePageOptions) {
+  const { colors, images } = useTheme();
+  const state = useHomePageState(props);
+  const insets = useSafeAreaInsets();
+  const kerivo = state.uiMode === UiMode.kerivo;
+  const pexol = IsPexol;
+  const showLogo = IsWezo || IsPexol;
+  const Menu = kerivo ? DrawerUIKerivo : DrawerUI;
+  return (
+    <View style={[styles.page, { backgroundColor: argbToCss(colors.bg) }]} testID="home-page">
+      <AssetImage path={redirectAssetPath('assets/img/bg2.png', images, true)} fit="stretch" style={StyleSheet.absoluteFill} />
+      <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={{ flex: kerivo ? 2 : 1 }} />
+        <StartButton
+          connected={state.isConnected}
+          leaving={state.leavingLook}
+          swap={state.swap}
+          pulse={state.pulse}
+          labelColor={kerivo ? WHITE : colors.main}
+          onTap={state.startTap}
+        />
+        <View style={[styles.lower, { flex: kerivo ? 3 : 2 }]}>
+          {showLogo ? (
+            <>
+              <View style={{ flex: pexol ? 3 : 2 }} />
+              <View testID="home-logo">{loadAssetImage('assets/img/logo.png', { height: pexol ? 22 : 20 })}</View>
+              <View style={{ flex: pexol ? 2 : 1 }} />
+            </>
+          ) : null}
+        </View>
+      </View>
+      <MyInkWell
+        testID="home-menu"
+        accessibilityLabel={i18n('菜单')}
+        animation={MyInkWellAnimation.none}
+        onTap={state.openDrawer}
+        style={[styles.menu, { top: insets.top + 10 }]}
+      >
+        {loadAssetImage('assets/img/iconMenu.png', { width: 20, color: kerivo ? KERIVO_GREY : WHITE })}
+      </MyInkWell>
+      <SideDrawer open={state.drawerOpen} progress={state.drawerProgress} onClose={state.closeDrawer}>
+        <Menu conditions={state.drawer} onRow={state.drawerTap} onClose={state.closeDrawer} />
+      </SideDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  lower: { alignItems: 'center', alignSelf: 'stretch' },
+  menu: { position: 'absolute', start: 10, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+});
