@@ -22,10 +22,13 @@ export interface CaptureProbe {
 declare global {
   var zuvCapture: CaptureProbe | undefined;
   var appNav: typeof Nav | undefined;
+  var appController: (() => ReturnType<typeof findApp>) | undefined;
 }
 
 // Opens routes by name from the console, e.g. appNav.push('/WidgetGallery').
 globalThis.appNav = Nav;
+// The state controller from the console, e.g. appController().isDebug.value = true (what the about page's taps do).
+globalThis.appController = findApp;
 
 globalThis.zuvCapture = {
   takePicture: takeLivePicture,

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { i18n } from '../i18n/textLookup';
+import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
 import { DividingLineType, MyItem, MyItemType } from '../widgets/MyItem';
@@ -37,7 +38,8 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
   return (
     <View testID="drawer-ui-kerivo">
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-        {loadAssetImage('assets/kerivoImg/slog.png', { height: 18, isCustom: false })}
+        {/* 18 high where the width allows; narrower menus scale the slogan down to fit. */}
+        <AssetImage path="assets/kerivoImg/slog.png" fit="contain" style={styles.slogan} />
         <MyInkWell testID="drawer-close" accessibilityLabel={i18n('关闭')} animation={MyInkWellAnimation.none} onTap={onClose} style={styles.close}>
           {loadAssetImage('assets/img/iconClose.png', { width: 14, height: 14, color: Palette.black38 })}
         </MyInkWell>
@@ -60,6 +62,7 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 20, paddingBottom: 12 },
+  slogan: { flex: 1, height: 18, alignSelf: 'center' },
   close: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   leading: { width: 24, alignItems: 'center' },
 });

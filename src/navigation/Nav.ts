@@ -75,6 +75,10 @@ export const Nav = {
   currentRouteName(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
+  /** The arguments the top page was opened with. */
+  currentRouteArgs(): RouteArgs {
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteArgs) : undefined;
+  },
 
   openDialog(name: string, element: ReactElement, options: { dismissible?: boolean; barrierOpacity?: number } = {}): number {
     const dialog: OpenDialog = {

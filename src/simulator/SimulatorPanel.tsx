@@ -27,7 +27,7 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
 
   if (!open) {
     return (
-      <Pressable testID="simulator-panel-open" accessibilityRole="button" accessibilityLabel="Device simulator" onPress={() => setOpen(true)} style={[styles.panel, styles.closed]}>
+      <Pressable testID="simulator-panel-open" accessibilityRole="button" onPress={() => setOpen(true)} style={[styles.panel, styles.closed]}>
         <Text style={styles.text}>{state.connected ? 'SIM ●' : 'SIM ○'}</Text>
       </Pressable>
     );
