@@ -1,2 +1,6 @@
-/** On a phone the native host module answers; nothing to prepare. */
-export function prepareHost(): void {}
+import { connectAppState } from './connectAppState';
+
+/** On a phone the native host module answers; the app's state only needs joining to the device code. */
+export function prepareHost(): void {
+  connectAppState();
+}
