@@ -2,5 +2,4 @@
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 
 // Tests run against the simulated host, as the web build does (a phone build never falls back to it).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../device/getHostTransport').setSimulatedHostFactory(() => require('../simulator/installSimulatedHost').getSimulatedHost().transport);
