@@ -2,8 +2,8 @@
  * Texts of pages that are not built yet. When code starts using one of these texts, remove it from this list: a test checks that no text is both here and used in code.
  */
 export const pendingTexts: readonly string[] = [
-  "拍照",
   "OK",
+  "拍照",
   "连接",
   "开启",
   "连接设备",
@@ -85,6 +85,4 @@ export const pendingTexts: readonly string[] = [
   "使用仪器后可以对肌肤进行",
   "冰敷或使用毛孔收敛液镇静肌肤",
   "立即体验",
-  "保存",
-  "保存成功",
 ];
