@@ -316,3 +316,13 @@ describe('ZUV_BRAND', () => {
     expect(() => loadConfig('zuv2')).toThrow(/ZUV_BRAND must be one of universal, wezo, kerivo, pexol/);
   });
 });
+
+describe('eas.json', () => {
+  it('has the development, preview and production profiles, and no secret in it', () => {
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as { build: Record<string, { env?: Record<string, string> }> };
+    expect(Object.keys(eas.build)).toEqual(expect.arrayContaining(['development', 'preview', 'production']));
+    const envNames = Object.values(eas.build).flatMap((p) => Object.keys(p.env ?? {}));
+    const secrets = ['ZUV_CLASSIFY_CLIENT_ID', 'ZUV_CLASSIFY_CLIENT_SECRET', 'ZUV_ANALYTICS_KEY'];
+    expect(envNames.filter((n) => secrets.includes(n))).toEqual([]);
+  });
+});
