@@ -54,6 +54,8 @@ const ZUV_MAIN = '#FD7C95';
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo', 'coverage', 'web-build']);
 
 let project = '';
+/** A developer may have generated native folders in the repository by hand; the check must not add any. */
+const nativeFoldersBefore = ['android', 'ios'].filter((d) => existsSync(join(root, d)));
 let prebuildLog = '';
 let prebuildSeconds = 0;
 
@@ -95,8 +97,8 @@ const readPlist = (path: string) => plist.parse(read(path)) as Record<string, un
 describe('prebuild', () => {
   it('runs without config warnings and leaves no native folder in the repository', () => {
     expect(prebuildLog.split('\n').filter((line) => line.trim().startsWith('»'))).toEqual([]);
-    expect(existsSync(join(root, 'android'))).toBe(false);
-    expect(existsSync(join(root, 'ios'))).toBe(false);
+    expect(['android', 'ios'].filter((d) => existsSync(join(root, d)))).toEqual(nativeFoldersBefore);
+    expect(readdirSync(join(project, 'ios')).length).toBeGreaterThan(0);
   });
 });
 
