@@ -328,3 +328,38 @@ describe('eas.json', () => {
     expect(envNames.filter((n) => secrets.includes(n))).toEqual([]);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// The code keeps to what the usage texts promise: a call outside them would crash on iOS (no
+// usage text) or break the promise made to the user.
+
+function appSources(dir = join(root, 'src')): { file: string; text: string }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return appSources(full);
+    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+    return [{ file: full.slice(root.length + 1), text: readFileSync(full, 'utf8') }];
+  });
+}
+
+describe('the app code asks only for what the usage texts say', () => {
+  const sources = appSources();
+
+  it.each([
+    ['the microphone', ['requestMicrophonePermissionsAsync', 'getMicrophonePermissionsAsync', 'useMicrophonePermissions', 'requestRecordingPermissionsAsync', 'useAudioRecorder']],
+    ['the location itself or in the background', ['getCurrentPositionAsync', 'getLastKnownPositionAsync', 'watchPositionAsync', 'startLocationUpdatesAsync', 'requestBackgroundPermissionsAsync', 'geocodeAsync', 'reverseGeocodeAsync']],
+  ])('never reads %s', (_what, calls) => {
+    const found = sources.flatMap(({ file, text }) => calls.filter((c) => new RegExp(`\\b${c}\\b`).test(text)).map((c) => `${file}: ${c}`));
+    expect(found).toEqual([]);
+  });
+
+  it('asks the photo library for adding only (writeOnly), never for reading it', () => {
+    const found = sources
+      .filter(({ text }) => text.includes('expo-media-library'))
+      .flatMap(({ file, text }) => [
+        ...[...text.matchAll(/\b(?:request|get)PermissionsAsync\(([^)]*)\)/g)].filter((m) => !/^\s*true\b/.test(m[1] ?? '')).map((m) => `${file}: ${m[0]}`),
+        ...[...text.matchAll(/\busePermissions\(([^)]*)\)/g)].filter((m) => !/writeOnly:\s*true/.test(m[1] ?? '')).map((m) => `${file}: ${m[0]}`),
+      ]);
+    expect(found).toEqual([]);
+  });
+});
