@@ -266,6 +266,24 @@ describe('iOS Info.plist', () => {
     expect(readPlist('ios/ZUV/ZUV.entitlements')['com.apple.developer.networking.wifi-info']).toBe(true);
   });
 
+  it('has a privacy manifest with every required-reason API its libraries declare, and no tracking', () => {
+    type ApiUse = { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] };
+    type Privacy = { NSPrivacyTracking?: boolean; NSPrivacyAccessedAPITypes?: ApiUse[]; NSPrivacyCollectedDataTypes?: { NSPrivacyCollectedDataTypeTracking: boolean }[] };
+    const reasons = (manifest: Privacy) =>
+      (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((t) => t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`));
+    const app = readPlist('ios/ZUV/PrivacyInfo.xcprivacy') as Privacy;
+    const needed = new Set(
+      dependencyDirs().flatMap((dir) => {
+        const path = join(dir, 'ios/PrivacyInfo.xcprivacy');
+        return existsSync(path) ? reasons(plist.parse(readFileSync(path, 'utf8')) as Privacy) : [];
+      }),
+    );
+    expect(needed.size).toBeGreaterThan(0);
+    expect([...needed].filter((r) => !reasons(app).includes(r))).toEqual([]);
+    expect(app.NSPrivacyTracking).toBe(false);
+    expect((app.NSPrivacyCollectedDataTypes ?? []).filter((t) => t.NSPrivacyCollectedDataTypeTracking)).toEqual([]);
+  });
+
   it('shows the brand icon and splash', async () => {
     const icon = JSON.parse(read('ios/ZUV/Images.xcassets/AppIcon.appiconset/Contents.json')) as { images: { filename?: string }[] };
     const file = icon.images.find((i) => i.filename)?.filename ?? '';
