@@ -313,4 +313,44 @@ describe('compaction', () => {
     await box.put('images', ['still works']);
     expect(box.get('images')).toEqual(['still works']);
   });
+
+  it('finishes a compaction queued by the last put before close releases the lock', async () => {
+    const store = makeStore();
+    const box = await store.openBox('PhotoAlbumBox');
+    await box.put('videos', []);
+    for (let i = 0; i < 61; i++) await box.put('images', [photo(i)]);
+    void box.put('images', [photo(61)]); // its write schedules the compaction
+    await box.close();
+    expect(existsSync(compactionFile())).toBe(false);
+    expect(framesInFile()).toBe(2);
+    const next = await makeStore().openBox('PhotoAlbumBox');
+    expect(next.get('images')).toEqual([photo(61)]);
+  });
+});
+
+describe('closing', () => {
+  it('never hands out a box that is closing: openBox waits and opens it afresh', async () => {
+    const store = makeStore();
+    const box = await store.openBox('PhotoAlbumBox');
+    void box.put('images', [photo(1)]);
+    const closing = box.close();
+    const again = await store.openBox('PhotoAlbumBox');
+    await closing;
+    expect(again).not.toBe(box);
+    expect([box.isOpen, again.isOpen]).toEqual([false, true]);
+    expect(again.get('images')).toEqual([photo(1)]);
+    await again.put('images', [photo(2)]);
+    expect(store.isBoxOpen('PhotoAlbumBox')).toBe(true);
+  });
+
+  it('lets a second close wait for the first and refuses puts once closing', async () => {
+    const box = await makeStore().openBox('PhotoAlbumBox');
+    const written = box.put('images', [photo(1)]);
+    const first = box.close();
+    await expect(box.put('images', [])).rejects.toThrow('Box has already been closed.');
+    await box.close(); // resolves only once the first close is done: the lock is free
+    await expect(makeStore().openBox('PhotoAlbumBox')).resolves.toBeDefined();
+    await expect(written).resolves.toBeUndefined();
+    await first;
+  });
 });

@@ -47,6 +47,8 @@ export class Box {
   /** A failed append may have left bytes past `writeOffset`; they are cut before the next write. */
   private tailDirty = false;
   private closed = false;
+  /** Set by the first close(); every later close() waits for the same promise. */
+  private closing: Promise<void> | null = null;
   /** Remembers the encoded album lists, so the next put encodes only what was added. */
   private readonly encoder: FrameEncoder;
 
@@ -186,11 +188,24 @@ export class Box {
     return this.enqueue(async () => undefined);
   }
 
-  /** Waits for the queue, then releases the lock. The box cannot be used afterwards. */
-  async close(): Promise<void> {
-    if (this.closed) return;
+  /**
+   * Refuses new puts at once, waits for everything queued (a compaction scheduled by the last
+   * write included), then releases the lock. The box cannot be used afterwards.
+   */
+  close(): Promise<void> {
     this.closed = true;
-    await this.queueTail;
+    this.closing ??= this.finishClose();
+    return this.closing;
+  }
+
+  private async finishClose(): Promise<void> {
+    // A task that is running may queue another (a write schedules its compaction): wait until
+    // the tail stops moving.
+    let tail: Promise<void>;
+    do {
+      tail = this.queueTail;
+      await tail;
+    } while (tail !== this.queueTail);
     await this.lock.release();
     this.context.onClose(this);
   }
