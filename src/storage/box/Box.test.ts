@@ -133,6 +133,25 @@ describe('recovery at open', () => {
     }
   });
 
+  it('opens with the good frames when the cut fails, and cuts before the next write', async () => {
+    writeFileSync(dataFile(), concatBytes(first, second.subarray(0, 9)));
+    let failCut = true;
+    const files = faultyFiles(nodeFiles, {
+      truncate: async (path, length) => {
+        if (failCut) {
+          failCut = false;
+          throw new Error('io');
+        }
+        return nodeFiles.truncate(path, length);
+      },
+    });
+    const box = await makeStore(files).openBox('PhotoAlbumBox');
+    expect(box.get('images')).toEqual([photo(1)]);
+    expect(statSync(dataFile()).size).toBe(first.length + 9);
+    await box.put('videos', [photo(3)]);
+    expect(hex(fileBytes())).toBe(hex(concatBytes(first, frameBytes(registry, 'videos', [photo(3)]))));
+  });
+
   it('keeps only the first of three frames when the second has a flipped bit', async () => {
     const damaged = frameBytes(registry, 'b', 'two');
     damaged[7] ^= 0x10;
@@ -297,6 +316,37 @@ describe('compaction', () => {
     expect(framesInFile()).toBe(2);
     expect(box.get('images')).toEqual([photo(61)]);
     expect(box.get('videos')).toEqual([]);
+  });
+
+  it('keeps the compaction file when its move fails after the data file was deleted, and finishes it before the next write', async () => {
+    let failOnce = true;
+    const files = faultyFiles(nodeFiles, {
+      rename: async (from, to) => {
+        if (failOnce && from.endsWith('.kvboxc')) {
+          failOnce = false;
+          await nodeFiles.remove(to); // the phone's move deletes its target first
+          throw new Error('move failed');
+        }
+        return nodeFiles.rename(from, to);
+      },
+    });
+    const store = makeStore(files);
+    const box = await store.openBox('PhotoAlbumBox');
+    await box.put('videos', []);
+    for (let i = 0; i <= 61; i++) await box.put('images', [photo(i)]);
+    await box.flush();
+    expect([existsSync(dataFile()), existsSync(compactionFile())]).toEqual([false, true]);
+
+    await box.put('videos', [photo(100)]);
+    for (let i = 62; i <= 130; i++) await box.put('images', [photo(i)]); // and a second compaction
+    await box.flush();
+    expect(existsSync(compactionFile())).toBe(false);
+    expect(framesInFile()).toBeLessThan(15); // the second compaction ran on the right offsets
+    await store.closeAll();
+    const reopened = await makeStore().openBox('PhotoAlbumBox');
+    expect(reopened.get('images')).toEqual([photo(130)]);
+    expect(reopened.get('videos')).toEqual([photo(100)]);
+    expect(logs).toEqual(['move failed']);
   });
 
   it('reports an unexpected end of the data file and keeps working', async () => {
