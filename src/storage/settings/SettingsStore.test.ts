@@ -102,6 +102,27 @@ describe('SettingsStore', () => {
     expect(main()).toBe('{"a":1,"b":2}');
   });
 
+  it.each([
+    ['a first start', null],
+    ['a repair from the backup', '{"kuiMode":4}'],
+  ])('goes on when the file write of %s fails, and writes everything with the next write', async (_case, backupText) => {
+    if (backupText !== null) writeFileSync(`${dir}/AppSettings.bak`, backupText);
+    let fail = true;
+    const files = faultyFiles(nodeFiles, {
+      writeAll: async (path, data) => {
+        if (fail) throw new Error('no space');
+        return nodeFiles.writeAll(path, data);
+      },
+    });
+    const store = new SettingsStore(dir, { files, logError: (m) => errors.push(m) });
+    await expect(store.init()).resolves.toBeUndefined();
+    expect(errors).toContain('Could not write settings: no space');
+    fail = false;
+    await store.write('language', 'en');
+    await store.flush();
+    expect(main()).toBe(backupText === null ? '{"language":"en"}' : '{"kuiMode":4,"language":"en"}');
+  });
+
   it('notifies subscribers of every change', async () => {
     const store = await start();
     const seen: Array<[string, unknown]> = [];

@@ -28,6 +28,11 @@ export class SettingsStore implements SettingsContainer {
   private writeChain: Promise<void> = Promise.resolve();
   /** The last backup copy; the next main write waits for it so only one file is ever mid-write. */
   private backupInFlight: Promise<void> = Promise.resolve();
+  /**
+   * The temporary file holds the only complete copy (a kill came between removing the main file
+   * and moving it into place): it is moved into place before anything writes the temporary file.
+   */
+  private temporaryIsTheCopy = false;
 
   constructor(
     private readonly directory: string,
@@ -53,12 +58,14 @@ export class SettingsStore implements SettingsContainer {
     if (repairing) this.logError('Corrupted box, recovering backup file');
     if (found.backupError !== null) this.logError('Can not recover Corrupted box');
     for (const [key, value] of found.values) this.values.set(key, value);
+    this.temporaryIsTheCopy = found.source === 'temporary';
     if (found.source !== 'main') {
-      // The write renames the temporary file away and copies the result into the backup.
-      await this.requestFileWrite();
+      // The write renames the temporary file away and copies the result into the backup. When it
+      // fails (logged), start-up goes on with what was read; the next write writes it all again.
+      await this.requestFileWrite().catch(() => undefined);
       return;
     }
-    await this.files.remove(this.paths.temporary);
+    await this.files.remove(this.paths.temporary).catch(() => undefined);
     if (found.backupBehind) this.startBackup(encodeSettings(this.values));
   }
 
@@ -110,6 +117,10 @@ export class SettingsStore implements SettingsContainer {
     try {
       const lock = await this.files.lock(this.paths.main);
       try {
+        if (this.temporaryIsTheCopy) {
+          await this.files.rename(this.paths.temporary, this.paths.main);
+          this.temporaryIsTheCopy = false;
+        }
         await this.files.writeAll(this.paths.temporary, bytes);
         await this.files.rename(this.paths.temporary, this.paths.main);
       } finally {
