@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await Promise.all(stores.splice(0).map((s) => s.closeAll()));
 });
 
@@ -233,6 +234,22 @@ describe('writing', () => {
     await expect(a).rejects.toThrow('io');
     await b;
     expect(box.get('images')).toEqual(['b']);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['a list of records encodes only the new one', [photo(1), photo(2), photo(3)], 1],
+    ['a list with other items is encoded afresh', [photo(1), 'x', photo(3)], 3],
+  ])('first put after open: %s, with the bytes of a fresh encoding', async (_case, stored, encoded) => {
+    writeFileSync(dataFile(), frameBytes(registry, 'images', stored));
+    const box = await makeStore().openBox('PhotoAlbumBox');
+    const writes = jest.spyOn(ImageRecordAdapter.prototype, 'write');
+    const list = [...box.get<unknown[]>('images'), photo(4)];
+    await box.put('images', list);
+    expect(writes).toHaveBeenCalledTimes(encoded);
+    expect(hex(fileBytes())).toBe(hex(concatBytes(frameBytes(registry, 'images', stored), frameBytes(registry, 'images', list))));
+    await box.put('images', [...list, photo(5)]);
+    await stores[0].closeAll();
+    expect((await makeStore().openBox('PhotoAlbumBox')).get('images')).toEqual([...list, photo(5)]);
   });
 
   it('rejects a value it cannot write and leaves memory alone', async () => {

@@ -90,6 +90,7 @@ export class Box {
       }
       for (const [key, frame] of analysis.entries) {
         box.entries.set(key, { key, ...frame, previous: undefined });
+        box.encoder.seed(key, frame.value, bytes.subarray(frame.offset, frame.offset + frame.length));
       }
       box.obsoleteFrames = analysis.obsolete;
       return box;
