@@ -16,6 +16,7 @@ module.exports = {
     '^(\\.{1,2}/)+platform/os$': '<rootDir>/src/platform/os.node.ts',
     '^\\./os$': '<rootDir>/src/platform/os.node.ts',
     '^(\\.{1,2}/)+platform/ping$': '<rootDir>/src/platform/ping.node.ts',
+    '^(\\.{1,2}/)+platform/appLock$': '<rootDir>/src/platform/appLock.node.ts',
     '^(\\.{1,2}/)+platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.node.ts',
   },
   transformIgnorePatterns: [

@@ -129,6 +129,8 @@ export const pendingTexts: readonly string[] = [
  * Where each text appears and what it means, keyed by the text itself; context for translators of the other languages.
  */
 export const textSources: Readonly<Record<string, string>> = {
+  "应用已在另一个标签页中打开": "web build only, a second browser tab of the app: title of the screen shown instead of the app",
+  "一次只能在一个标签页中使用本应用。请回到已打开的标签页，或关闭它后刷新本页。": "web build only, a second browser tab of the app: explanation under the title",
   "隐私政策": "privacy statement dialog title, link text inside its body (shown between 《 》), side menu entry, about page row and privacy policy page title: privacy policy",
   "感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读": "first-start privacy statement dialog: first part of the body; it is followed directly by the linked text '《Privacy Policy》' and then by the second part",
   "的全部内容，点击同意表示您已经完全清楚并接受各条款": "first-start privacy statement dialog: second part of the body, follows the linked '《Privacy Policy》'; the code appends '。' after it",
