@@ -6,7 +6,7 @@ import { clearLogStr, logStr } from '../core/log';
 import { put, resetRegistry } from '../core/registry';
 import { files } from '../platform/files';
 import { TypeRegistry } from '../storage/box/TypeRegistry';
-import { BoxStore, boxStore } from '../storage/boxStore';
+import { BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { concatBytes, frameBytes } from '../storage/testing/frames';
 import { ImageRecord } from './ImageRecord';
 import { ImageRecordAdapter } from './ImageRecordAdapter';

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
-import { I18n } from '../i18n/languageSelection';
-import { Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { I18n } from '../i18n/I18n';
+import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 
 /** Renders through the lookup's builder, as the shell does, so the texts are translated. */
@@ -15,15 +14,15 @@ const build = I18n.initBuilder((_context: 'AlreadyOpenScreen', content: React.Re
  * files this tab leaves alone).
  */
 export function AlreadyOpenScreen() {
-  useRedraw();
+  const { colors } = useTheme();
   return build(
     'AlreadyOpenScreen',
-    <View style={[styles.page, { backgroundColor: argbToCss(Qv_Colors.bg) }]} testID="already-open" accessibilityRole="alert">
-      <MyText text="应用已在另一个标签页中打开" size={20} weight="700" color={Qv_Colors.textColor} />
+    <View style={[styles.page, { backgroundColor: argbToCss(colors.bg) }]} testID="already-open" accessibilityRole="alert">
+      <MyText text="应用已在另一个标签页中打开" size={20} weight="700" color={colors.textColor} />
       <MyText
         text="一次只能在一个标签页中使用本应用。请回到已打开的标签页，或关闭它后刷新本页。"
         size={15}
-        color={Qv_Colors.textColor}
+        color={colors.textColor}
       />
     </View>,
   );
