@@ -15,6 +15,11 @@ import { HelpPage } from '../guide/HelpPage';
 import { KerivoAboutPage } from '../guide/KerivoAboutPage';
 import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
+import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
+import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
+import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
+import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
+import { IntroductionPage } from '../guide/IntroductionPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -23,11 +28,6 @@ const KerivoPlayPage = placeholderPage('KerivoPlayPage');
 const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
-const IntroductionPage = placeholderPage('IntroductionPage');
-const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
-const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');
-const EarpickIntroductionPage = placeholderPage('EarpickIntroductionPage');
-const AspiratorIntroductionPage = placeholderPage('AspiratorIntroductionPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
 const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
