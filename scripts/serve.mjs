@@ -1,8 +1,11 @@
 // A small static server for the exported web build: 127.0.0.1 only, Range requests (video players
-// need them), and the single-page fallback to index.html.
+// need them), brotli or gzip for text files, long cache lifetimes for hashed files, and the single-page
+// fallback to index.html.
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -55,6 +58,47 @@ function send(stream, res) {
   stream.pipe(res);
 }
 
+const gzip = promisify(zlib.gzip);
+const brotli = promisify(zlib.brotliCompress);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.map', '.wasm']);
+/** Names Expo's export gives content-addressed files: a 16+ digit hex hash before the extension. */
+const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; everything else is checked again each time. */
+export function cacheControlOf(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encoding to answer with: brotli, else gzip, else none, by what the client accepts. */
+export function encodingFor(acceptEncoding) {
+  const accepted = new Set(
+    String(acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.split('=')[1] ?? 1) > 0)
+      .map(([name]) => name.toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed bodies, made once per file version and encoding.
+const compressed = new Map();
+async function compressedBody(file, stat, encoding) {
+  const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = await fs.readFile(file);
+    body =
+      encoding === 'br'
+        ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzip(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const absRoot = path.resolve(root);
   const server = http.createServer(async (req, res) => {
@@ -92,7 +136,15 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         else send(createReadStream(file, { start, end }), res);
         return;
       }
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' });
+      const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': cacheControlOf(file), Vary: 'Accept-Encoding' };
+      const encoding = COMPRESSIBLE.has(path.extname(file).toLowerCase()) ? encodingFor(req.headers['accept-encoding']) : null;
+      if (encoding) {
+        const body = await compressedBody(file, stat, encoding);
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': stat.size });
       if (req.method === 'HEAD') res.end();
       else send(createReadStream(file), res);
     } catch (e) {

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 /** The static server of the web build, run as its own process the way `npm start` runs it. */
 let parent: string;
@@ -13,16 +14,22 @@ interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** Bytes on the wire (compressed ones when compressed). */
+  wireLength: number;
 }
 
 /** A raw request: the path goes out exactly as written (no client-side normalising). */
 function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(`${base}${path}`, { headers }, (res) => {
-      let body = '';
-      res.setEncoding('latin1');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const bytes = encoding === 'gzip' ? gunzipSync(raw) : encoding === 'br' ? brotliDecompressSync(raw) : raw;
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('latin1'), wireLength: raw.length });
+      });
       res.on('error', reject);
     });
     req.path = path;
@@ -37,6 +44,8 @@ beforeAll(async () => {
   mkdirSync(join(parent, 'dist-secret'));
   writeFileSync(join(parent, 'dist', 'index.html'), '<html>app</html>');
   writeFileSync(join(parent, 'dist', 'clip.bin'), '0123456789');
+  mkdirSync(join(parent, 'dist', '_expo'));
+  writeFileSync(join(parent, 'dist', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'const app = 1;\n'.repeat(4000));
   writeFileSync(join(parent, 'dist-secret', 'key.txt'), 'do not serve');
   server = spawn(process.execPath, ['scripts/serve.mjs', join(parent, 'dist')], {
     env: { ...process.env, PORT: '0' },
@@ -83,5 +92,24 @@ describe('serve.mjs', () => {
     await get('/clip.bin', { Range: 'bytes=999999-' });
     const answer = await get('/clip.bin');
     expect([answer.status, answer.body]).toEqual([200, '0123456789']);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+    ['br;q=0, gzip', 'gzip'],
+  ])('compresses scripts for Accept-Encoding %j with %s, the same bytes arriving', async (accept, encoding) => {
+    const answer = await get('/_expo/index-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.body).toBe('const app = 1;\n'.repeat(4000));
+    if (encoding) expect(answer.wireLength).toBeLessThan(answer.body.length / 10);
+  });
+
+  it('lets hashed files be kept for a year and asks again for the page itself', async () => {
+    const script = await get('/_expo/index-0123456789abcdef0123456789abcdef.js');
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await get('/');
+    expect([page.headers['cache-control'], page.body]).toEqual(['no-cache', '<html>app</html>']);
   });
 });
