@@ -11,6 +11,7 @@ import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
 import { PhoneScreenSheet } from '../simulator/PhoneScreenSheet';
 import { Nav } from '../navigation/Nav';
+import { Qv_log } from '../core/log';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
 export interface CaptureProbe {
@@ -23,12 +24,15 @@ declare global {
   var zuvCapture: CaptureProbe | undefined;
   var appNav: typeof Nav | undefined;
   var appController: (() => ReturnType<typeof findApp>) | undefined;
+  var appLog: typeof Qv_log | undefined;
 }
 
 // Opens routes by name from the console, e.g. appNav.push('/WidgetGallery').
 globalThis.appNav = Nav;
 // The state controller from the console, e.g. appController().isDebug.value = true (what the about page's taps do).
 globalThis.appController = findApp;
+// Writes log lines whatever the level, e.g. to fill the debug page's log for a measurement.
+globalThis.appLog = Qv_log;
 
 globalThis.zuvCapture = {
   takePicture: takeLivePicture,

@@ -54,7 +54,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
       ]}
     >
       <View style={styles.closeRow}>
-        <MyInkWell testID="connect-dialog-close" accessibilityLabel={i18n('关闭')} animation={MyInkWellAnimation.none} onTap={() => dialog.close()} style={styles.close}>
+        <MyInkWell testID="connect-dialog-close" label="关闭" animation={MyInkWellAnimation.none} onTap={() => dialog.close()} style={styles.close}>
           {loadAssetImage('assets/img/iconClose.png', { width: 14, height: 14, color: 0xff000000 })}
         </MyInkWell>
       </View>
@@ -66,7 +66,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
       </View>
       <MyInkWell
         testID="connect-dialog-wifi"
-        accessibilityLabel={i18n('进入WiFi设置')}
+        label="进入WiFi设置"
         scale={0.95}
         onTap={() => {
           dialog.close();

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { i18n } from '../i18n/textLookup';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
@@ -40,7 +39,7 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         {/* 18 high where the width allows; narrower menus scale the slogan down to fit. */}
         <AssetImage path="assets/kerivoImg/slog.png" fit="contain" style={styles.slogan} />
-        <MyInkWell testID="drawer-close" accessibilityLabel={i18n('关闭')} animation={MyInkWellAnimation.none} onTap={onClose} style={styles.close}>
+        <MyInkWell testID="drawer-close" label="关闭" animation={MyInkWellAnimation.none} onTap={onClose} style={styles.close}>
           {loadAssetImage('assets/img/iconClose.png', { width: 14, height: 14, color: Palette.black38 })}
         </MyInkWell>
       </View>

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
 import { IsPexol, IsWezo } from '../core/globals';
 import { UiMode } from '../config/UiMode';
-import { i18n } from '../i18n/textLookup';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { redirectAssetPath } from '../theme/redirectAssetPath';
@@ -53,7 +52,7 @@ export function HomePage(props: HomePageOptions) {
       </View>
       <MyInkWell
         testID="home-menu"
-        accessibilityLabel={i18n('菜单')}
+        label="菜单"
         animation={MyInkWellAnimation.none}
         onTap={state.openDrawer}
         style={[styles.menu, { top: insets.top + 10 }]}

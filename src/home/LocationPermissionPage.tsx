@@ -31,15 +31,15 @@ export function LocationPermissionPage() {
       <View style={styles.gap} />
       <MyText text={`${state.appName} ${i18n(EXPLANATION)}`} i18n={false} size={14} textAlign="auto" />
       <View style={styles.gapLarge} />
-      <MyInkWell testID="location-allow" accessibilityLabel={i18n('允许位置访问')} scale={0.95} onTap={state.allow}>
+      <MyInkWell testID="location-allow" label="允许位置访问" scale={0.95} onTap={state.allow}>
         <View style={[styles.button, { backgroundColor: argbToCss(withAlpha(colors.main, 220)) }]}>
           <MyText text="允许位置访问" size={16} color={0xffffffff} />
         </View>
       </MyInkWell>
       <MyInkWell
         testID="location-later"
-        accessibilityLabel={i18n('以后再说')}
-        accessibilityRole="link"
+        label="以后再说"
+        role="link"
         animation={MyInkWellAnimation.none}
         onTap={state.later}
         style={styles.later}

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { i18n } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
@@ -39,7 +38,7 @@ export function StartButton({ connected, leaving, swap, pulse, labelColor, onTap
   const leavingScale = swap.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Animated.View nativeID="homeButton" style={{ transform: [{ scale: pulse.interpolate(HEART_BEAT) }] }}>
-      <MyInkWell testID="home-start-button" accessibilityLabel={i18n(connected ? '开启' : '连接')} onTap={onTap}>
+      <MyInkWell testID="home-start-button" label={connected ? '开启' : '连接'} onTap={onTap}>
         <View style={styles.box}>
           {leaving !== null ? (
             <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: leavingScale }] }]}>

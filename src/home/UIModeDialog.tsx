@@ -24,7 +24,8 @@ export function UIModeDialog({ onChoose }: { onChoose: (mode: UiMode) => void })
         <MyInkWell
           key={label}
           testID={`ui-mode-${label}`}
-          accessibilityLabel={label}
+          label={label}
+          labelI18n={false}
           animation={MyInkWellAnimation.ink}
           onTap={() => {
             onChoose(mode);

@@ -46,6 +46,6 @@ export async function runDrawerRow(action: DrawerRowAction, closeDrawer: () => v
     case 'privacy':
       return open(() => Nav.push('/PrivacyPolicyPage'));
     case 'checkUpdate':
-      return open(() => AppVersion.getNew());
+      return open(() => void AppVersion.getNew(true));
   }
 }

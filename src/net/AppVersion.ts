@@ -1,26 +1,21 @@
 import { logd } from '../core/log';
 
-/** The update check. TODO(update-check): ask the update server and offer the store. */
-export class AppVersion {
-  /** The server knows a newer version than this one. */
-  static isNew = false;
-  /** The server asks the app to offer the newer version at start. */
-  static isPrompt = false;
-  /** The app's name as its package gives it. */
-  static appName = 'ZUV';
-
-  /** The silent update check run at start. */
-  static init(): void {
+/** Package information and the update check. TODO(update-check): ask the update server. */
+export const AppVersion = {
+  appName: 'ZUV',
+  version: '1.0.0',
+  /** The update server offers a newer version. */
+  isNew: false,
+  /** The offer is to be shown. */
+  isPrompt: false,
+  init(): void {
     logd('AppVersion', 'update check is not available in this build');
-  }
-
+  },
   /** Offers the newer version (the update dialog). */
-  static showUpdateDialog(): void {
+  showUpdateDialog(): void {
     logd('AppVersion', 'update dialog is not available in this build');
-  }
-
-  /** The check started by the user, with its dialog. */
-  static getNew(): void {
+  },
+  async getNew(_showDialog = false): Promise<void> {
     logd('AppVersion', 'update check is not available in this build');
-  }
-}
+  },
+};

@@ -1,6 +1,9 @@
 // Modules whose native side does not exist under jest.
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 
+// Tests run against the simulated host, as the web build does (a phone build never falls back to it).
+require('../device/getHostTransport').setSimulatedHostFactory(() => require('../simulator/installSimulatedHost').getSimulatedHost().transport);
+
 // The simulated phone plays the settings screens, the location permission and the back key.
 import { setLocationPermission } from '../platform/locationPermission.types';
 import { setPhoneScreens } from '../platform/phoneScreens.types';
