@@ -161,6 +161,24 @@ export const journeys = [
       await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
       assert((await route(page)) === '/home', 'the back key only closed the menu');
 
+      if (debug) {
+        // The joined network would put its brand back within a second.
+        await sim(page, 'setWifiName', '');
+        await openMenu();
+        await page.getByTestId('drawer-row-switchUi').click();
+        await page.getByTestId('ui-mode-dialog').waitFor({ timeout: 3000 });
+        await page.waitForTimeout(300);
+        await checkA11y(page, 'UI chooser');
+        await screenshot(page, `home-ui-chooser-${brand}`);
+        await page.getByTestId('ui-mode-WEZO').click();
+        await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
+        // The chooser leaves the menu open, now in the WEZO design; back to the brand under test.
+        await page.getByTestId('drawer-row-switchUi').click();
+        await page.getByTestId(`ui-mode-${brand}`).click();
+        await page.getByTestId(brand === 'KERIVO' ? 'drawer-ui-kerivo' : 'drawer-ui').waitFor({ timeout: 3000 });
+        await sim(page, 'pressBack');
+        await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+      }
       const pages = {
         language: '/AppLanguagePage',
         album: '/CameraRecordPage',
@@ -173,12 +191,16 @@ export const journeys = [
         rvnpPlayPage: '/RvnpPlayPage',
         earpickPlayPage: '/EarpickPlayPage',
       };
-      for (const row of rows) {
+      // The introduction refuses the back key on the app's first use: it is visited last.
+      for (const row of [...rows.filter((r) => r !== 'instructions'), 'instructions']) {
         if (!pages[row]) continue;
         await openMenu();
         await page.getByTestId(`drawer-row-${row}`).click();
         await waitForRoute(page, pages[row]);
-        if (row === 'instructions') assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":false}', 'instructions go back');
+        if (row === 'instructions') {
+          assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":false}', 'instructions go back');
+          break;
+        }
         await backHome(page);
         // Rows that open a page closed the menu first; the test rows leave it open.
         if ((await page.getByTestId('home-drawer').count()) > 0) {
@@ -186,21 +208,27 @@ export const journeys = [
           await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
         }
       }
-      if (debug) {
-        // The joined network would put its brand back within a second.
-        await sim(page, 'setWifiName', '');
-        await openMenu();
-        await page.getByTestId('drawer-row-switchUi').click();
-        await page.getByTestId('ui-mode-dialog').waitFor({ timeout: 3000 });
-        await page.waitForTimeout(300);
-        await checkA11y(page, 'UI chooser');
-        await screenshot(page, `home-ui-chooser-${brand}`);
-        await page.getByTestId('ui-mode-WEZO').click();
-        await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
-      }
       await context.close();
     },
   })),
+  {
+    name: 'right to left (Arabic): the menu button and the side menu start at the right',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android', { locale: 'ar' });
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5000 });
+      const menu = await page.getByTestId('home-menu').boundingBox();
+      assert(menu && menu.x > 250, `menu button at the right: ${JSON.stringify(menu)}`);
+      await screenshot(page, 'home-ar');
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(400);
+      const panel = await page.getByTestId('drawer-ui').boundingBox();
+      assert(panel && panel.x >= 49, `menu panel at the right: ${JSON.stringify(panel)}`);
+      await screenshot(page, 'home-menu-ar');
+      await checkA11y(page, 'side menu ar');
+      await context.close();
+    },
+  },
   {
     name: 'feedback from the KERIVO menu while connected: the disconnect dialog; not connected: the feedback page',
     async run({ browser, baseUrl }) {
