@@ -83,11 +83,11 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
 
 const styles = StyleSheet.create({
   box: { width: '100%', maxWidth: 480, height: 320, borderRadius: 5, paddingHorizontal: 20, paddingBottom: 20, justifyContent: 'space-between' },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginEnd: -14 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: -14 },
   close: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   steps: { gap: 14 },
-  step: { flexDirection: 'row', alignItems: 'center' },
-  stepIcon: { width: 22, height: 22, marginEnd: 12, alignItems: 'center', justifyContent: 'center' },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stepIcon: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1 },
   button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { I18n } from '../i18n/I18n';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
@@ -36,7 +37,7 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
   const insets = useSafeAreaInsets();
   return (
     <View testID="drawer-ui-kerivo">
-      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 16 }, I18n.isRtl ? styles.headerRtl : null]}>
         {/* 18 high where the width allows; narrower menus scale the slogan down to fit. */}
         <AssetImage path="assets/kerivoImg/slog.png" fit="contain" style={styles.slogan} />
         <MyInkWell testID="drawer-close" label="关闭" animation={MyInkWellAnimation.none} onTap={onClose} style={styles.close}>
@@ -60,8 +61,9 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingStart: 20, paddingBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20, paddingRight: 4, paddingBottom: 12 },
   slogan: { flex: 1, height: 18, alignSelf: 'center' },
+  headerRtl: { paddingLeft: 4, paddingRight: 20 },
   close: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   leading: { width: 24, alignItems: 'center' },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
 import { IsPexol, IsWezo } from '../core/globals';
 import { UiMode } from '../config/UiMode';
+import { I18n } from '../i18n/I18n';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { redirectAssetPath } from '../theme/redirectAssetPath';
@@ -55,7 +56,8 @@ export function HomePage(props: HomePageOptions) {
         label="菜单"
         animation={MyInkWellAnimation.none}
         onTap={state.openDrawer}
-        style={[styles.menu, { top: insets.top + 10 }]}
+        // The start edge: the left, or the right in right-to-left languages.
+        style={[styles.menu, { top: insets.top + 10 }, I18n.isRtl ? { right: 10 } : { left: 10 }]}
       >
         {loadAssetImage('assets/img/iconMenu.png', { width: 20, color: kerivo ? KERIVO_GREY : WHITE })}
       </MyInkWell>
@@ -70,5 +72,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, alignItems: 'center' },
   lower: { alignItems: 'center', alignSelf: 'stretch' },
-  menu: { position: 'absolute', start: 10, width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -30,6 +30,7 @@ export function SideDrawer({ open, progress, onClose, children }: SideDrawerProp
         accessibilityViewIsModal
         style={[
           styles.panel,
+          I18n.isRtl ? { right: 0 } : { left: 0 },
           {
             width: panelWidth,
             backgroundColor: argbToCss(colors.bg),
@@ -45,5 +46,5 @@ export function SideDrawer({ open, progress, onClose, children }: SideDrawerProp
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+  panel: { position: 'absolute', top: 0, bottom: 0 },
 });

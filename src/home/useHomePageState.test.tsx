@@ -3,7 +3,6 @@ import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { AppController } from '../controller/AppController';
 import { isRegistered, resetRegistry } from '../core/registry';
 import { currentNotice } from '../core/Show';
-import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
