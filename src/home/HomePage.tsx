@@ -30,7 +30,7 @@ export function HomePage(props: HomePageOptions) {
   const Menu = kerivo ? DrawerUIKerivo : DrawerUI;
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.bg) }]} testID="home-page">
-      <AssetImage path={redirectAssetPath('assets/img/bg2.png', images, true)} fit="stretch" style={StyleSheet.absoluteFill} />
+      <AssetImage path={redirectAssetPath('assets/img/bg2.png', images, true)} fit="stretch" style={styles.background} />
       <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={{ flex: kerivo ? 2 : 1 }} />
         <StartButton
@@ -69,7 +69,9 @@ export function HomePage(props: HomePageOptions) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  // Sized to the page: without a size the picture would take its own and make the page scroll.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center' },
   lower: { alignItems: 'center', alignSelf: 'stretch' },
   menu: { position: 'absolute', width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
