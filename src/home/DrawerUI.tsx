@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
-import { loadAssetImage } from '../theme/loadAssetImage';
+import { AssetImage } from '../theme/AssetImage';
+import { redirectAssetPath } from '../theme/redirectAssetPath';
 import { useTheme } from '../theme/useTheme';
 import { DrawerItem } from '../widgets/DrawerItem';
 import { drawerIcon } from './drawerIcons';
@@ -16,11 +17,11 @@ export interface DrawerMenuProps {
 
 /** The side menu of every mode but KERIVO: the header picture, then the rows. */
 export function DrawerUI({ conditions, onRow }: DrawerMenuProps) {
-  const { colors } = useTheme();
+  const { colors, images } = useTheme();
   return (
     <View testID="drawer-ui">
       <View style={[styles.header, { backgroundColor: argbToCss(colors.main) }]}>
-        {loadAssetImage('assets/img/drawerTop.png', { fit: 'cover' })}
+        <AssetImage path={redirectAssetPath('assets/img/drawerTop.png', images, true)} fit="cover" style={styles.headerPicture} />
       </View>
       {drawerUIRows(conditions).map((row) => (
         <DrawerItem
@@ -36,5 +37,6 @@ export function DrawerUI({ conditions, onRow }: DrawerMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { width: '100%', aspectRatio: 2, overflow: 'hidden', alignItems: 'stretch' },
+  header: { width: '100%', aspectRatio: 1020 / 540, overflow: 'hidden' },
+  headerPicture: { width: '100%', height: '100%' },
 });

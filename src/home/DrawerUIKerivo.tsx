@@ -27,7 +27,7 @@ function leadingOf(action: DrawerRowAction, color: number) {
   const picture = PICTURES[action];
   return (
     <View style={styles.leading}>
-      {picture ? loadAssetImage(picture[0], { width: picture[1] }) : drawerIcon(action)(color, 20)}
+      {picture ? loadAssetImage(picture[0], { width: picture[1], height: picture[1] }) : drawerIcon(action)(color, 20)}
     </View>
   );
 }

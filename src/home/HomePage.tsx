@@ -17,6 +17,9 @@ import { StartButton } from './StartButton';
 import { HomePageOptions, useHomePageState } from './useHomePageState';
 
 const WHITE = 0xffffffff;
+/** Width over height of the brand logos and of the menu icon (both sides are given: the web does not derive one). */
+const LOGO_ASPECT = 3.3;
+const MENU_ICON_ASPECT = 72 / 60;
 const KERIVO_GREY = 0xff424242;
 
 /** The hub of the app: the start button over the brand's background, the menu button and the side menu. */
@@ -45,7 +48,7 @@ export function HomePage(props: HomePageOptions) {
           {showLogo ? (
             <>
               <View style={{ flex: pexol ? 3 : 2 }} />
-              <View testID="home-logo">{loadAssetImage('assets/img/logo.png', { height: pexol ? 22 : 20 })}</View>
+              <View testID="home-logo">{loadAssetImage('assets/img/logo.png', { height: pexol ? 22 : 20, width: (pexol ? 22 : 20) * LOGO_ASPECT })}</View>
               <View style={{ flex: pexol ? 2 : 1 }} />
             </>
           ) : null}
@@ -59,7 +62,7 @@ export function HomePage(props: HomePageOptions) {
         // The start edge: the left, or the right in right-to-left languages.
         style={[styles.menu, { top: insets.top + 10 }, I18n.isRtl ? { right: 10 } : { left: 10 }]}
       >
-        {loadAssetImage('assets/img/iconMenu.png', { width: 20, color: kerivo ? KERIVO_GREY : WHITE })}
+        {loadAssetImage('assets/img/iconMenu.png', { width: 20, height: 20 / MENU_ICON_ASPECT, color: kerivo ? KERIVO_GREY : WHITE })}
       </MyInkWell>
       <SideDrawer open={state.drawerOpen} progress={state.drawerProgress} onClose={state.closeDrawer}>
         <Menu conditions={state.drawer} onRow={state.drawerTap} onClose={state.closeDrawer} />

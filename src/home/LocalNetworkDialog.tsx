@@ -22,7 +22,7 @@ export function LocalNetworkDialog({ onOpenSettings }: LocalNetworkDialogProps) 
         <View style={{ gap: 10 }}>
           <MyText text="设备需要使用本地网络,请进入设置➡隐私➡本地网络,打开ZUV的网络开关" size={13} textAlign="auto" />
           <View style={{ alignItems: 'center' }}>
-            <AssetImage path="assets/img/iphone_zuv_localnetwork_seting.png" width={220} />
+            <AssetImage path="assets/img/iphone_zuv_localnetwork_seting.png" width={220} height={157} />
           </View>
         </View>
       }

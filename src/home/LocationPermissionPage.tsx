@@ -24,7 +24,7 @@ export function LocationPermissionPage() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]} testID="location-permission-page">
       <View style={styles.flex} />
       <View style={styles.picture}>
-        <AssetImage path="assets/img/locationPermission.png" height={120} />
+        <AssetImage path="assets/img/locationPermission.png" height={120} width={144} />
       </View>
       <View style={styles.flex} />
       <MyText text="我们需要位置访问权限" size={18} color={0xff000000} textAlign="auto" />
