@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useRx } from '../../core/useRx';
 import { DialogContext } from '../../widgets/DialogContext';
+import { LayerErrorBoundary } from '../LayerErrorBoundary';
 import { currentRouteKey, Nav, OpenDialog, openDialogs } from './Nav';
 
 function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
@@ -16,7 +17,10 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
         onPress={() => dialog.dismissible && Nav.closeDialog(dialog.id)}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <DialogContext.Provider value={context}>{dialog.element}</DialogContext.Provider>
+        {/* A dialog that fails to draw is reported and closed; the pages and other dialogs stay. */}
+        <LayerErrorBoundary onFailed={context.close}>
+          <DialogContext.Provider value={context}>{dialog.element}</DialogContext.Provider>
+        </LayerErrorBoundary>
       </View>
     </View>
   );
