@@ -32,12 +32,12 @@ describe('routes of the shell', () => {
   });
 
   it('holds the 17 routes in order and the widget gallery, nothing else', () => {
-    expect(navigationRef.getRootState().routeNames).toEqual([
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
       '/home', '/test', '/DebugPage', '/AppLanguagePage', '/AboutPage', '/PrivacyPolicyPage', '/IntroductionPage',
       '/PlayPage', '/PlayProPage', '/RvnpPlayPage', '/PlayTestPage', '/EarpickPlayPage', '/CameraRecordPage',
       '/StartPage', '/HelpPage', '/FeedbackPage', '/LocationPermissionPage', '/WidgetGallery',
     ]);
-    expect(Routes.getPages.map((r) => r.name)).toEqual(navigationRef.getRootState().routeNames);
+    expect(Routes.getPages.map((r) => r.name)).toEqual(navigationRef.getRootState()?.routeNames);
   });
 
   it.each<[string, string]>([
