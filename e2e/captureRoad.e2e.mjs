@@ -26,11 +26,14 @@ function photoJourney(label, query) {
     name: `a photo (${label}): watermarked PNG in the image folder, no JPEG left, record kept across a reload`,
     async run({ browser, baseUrl }) {
       const { context, page } = await openAppHome(browser, baseUrl, query);
+      // The notice shows for 2 s from the host's report; watch for it from the moment of the tap.
+      const notice = page.getByText('Photo taken').waitFor({ timeout: 5000 }).then(() => 'shown', (e) => String(e));
       await page.evaluate(() => globalThis.zuvCapture.takePicture());
       const album = await waitFor(page, (a) => a.images.length === 1, 'the photo record');
       const record = album.images[0];
       assert(record.fileName.endsWith('.png') && record.isVideo === false && record.duration === 0, JSON.stringify(record));
-      await page.getByText('Photo taken').waitFor({ timeout: 3000 }).catch(() => undefined);
+      const shown = await notice;
+      assert(shown === 'shown', `the "Photo taken" notice: ${shown}`);
       await screenshot(page, `capture-photo-${label}`);
       const images = await opfsFiles(page, `${album.appDir}/Image`);
       assert(isPng(images[record.fileName]), `PNG ${record.fileName} in ${JSON.stringify(Object.keys(images))}`);
