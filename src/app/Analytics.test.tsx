@@ -4,14 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { AppState } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reportUncaught } from '../core/uncaught';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { setTestOs } from '../platform/os.node';
 import { appSettings } from '../storage/appSettings';
 import { Analytics, AnalyticsService, CollectorAnalytics } from './Analytics';
 import { installErrorHandlers } from './errorHandlers';
 import { errorReportText, MAX_REPORT_LENGTH, withoutPaths } from './errorReport';
-import { DialogHost } from './navigation/DialogHost';
-import { openDialogs } from './navigation/Nav';
+import { DialogHost } from '../navigation/DialogHost';
+import { openDialogs } from '../navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
 import { afterSplash } from './StartPage';
 

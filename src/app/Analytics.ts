@@ -1,7 +1,7 @@
 import { logd, logw } from '../core/log';
 import { onAppBackground } from '../platform/appBackground';
 import { isAndroid } from '../platform/os';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '../config/buildSettings';
 
 /** What the app asks of a usage-analytics service. */
 export interface AnalyticsService {

@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isIOS } from '../platform/os';
-import { AppNavigator } from './navigation/AppNavigator';
-import { DialogHost } from './navigation/DialogHost';
-import { observeNavigation } from './navigation/Nav';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { DialogHost } from '../navigation/DialogHost';
+import { observeNavigation } from '../navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
 import { Routes } from './Routes';
 import { DevTools } from './DevTools';
-import { NoticeLayer } from './NoticeLayer';
-import { I18n } from '../i18n/languageSelection';
+import { NoticeLayer } from '../core/NoticeLayer';
+import { I18n } from '../i18n/I18n';
 import { I18nRoot } from '../i18n/I18nRoot';
 
 /** The translation context holder: every build of the shell hands its context to the lookup. */

@@ -4,14 +4,15 @@ import React, { useContext } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/i18n';
-import { I18n } from '../i18n/languageSelection';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { i18n } from '../i18n/textLookup';
+import { I18n } from '../i18n/I18n';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { Analytics } from './Analytics';
 import { closeApp } from './appExit';
-import { Nav } from './navigation/Nav';
+import { Nav } from '../navigation/Nav';
 
 const DARK_GREY = 0x8a000000; // black at 54 %
 
@@ -25,6 +26,7 @@ function sentenceEnd(): string {
  * analytics in this run) and asks again next time.
  */
 export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
+  const { colors } = useTheme();
   const dialog = useContext(DialogContext);
   const body = (
     <Text style={{ color: argbToCss(DARK_GREY), fontSize: 14, lineHeight: 21 }} allowFontScaling={false} testID="privacy-body">
@@ -51,7 +53,7 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
         closeApp();
       }}
       rightButtonText="同意"
-      rightButtonColor={Qv_Colors.main}
+      rightButtonColor={colors.main}
       rightButtonTextColor={0xffffffff}
       onRightTap={() => {
         dialog.close();

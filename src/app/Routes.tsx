@@ -1,12 +1,25 @@
 import React, { ComponentType, useState } from 'react';
-import { findApp } from './AppController';
-import { DeviceType, UiMode } from './UiMode';
-import { RouteDefinition } from './navigation/AppNavigator';
+import { findApp } from '../controller/AppController';
+import { DeviceType, UiMode } from '../config/UiMode';
+import { RouteDefinition } from '../navigation/AppNavigator';
+import type { RouteName } from '../navigation/routeNames';
 import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { HomePage } from './HomePage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { AboutPage } from '../guide/AboutPage';
+import { AppLanguagePage } from '../guide/AppLanguagePage';
+import { DebugPage } from '../guide/DebugPage';
+import { HelpPage } from '../guide/HelpPage';
+import { KerivoAboutPage } from '../guide/KerivoAboutPage';
+import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
+import { TestPage } from '../guide/TestPage';
+import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
+import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
+import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
+import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
+import { IntroductionPage } from '../guide/IntroductionPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -15,19 +28,7 @@ const KerivoPlayPage = placeholderPage('KerivoPlayPage');
 const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
-const IntroductionPage = placeholderPage('IntroductionPage');
-const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
-const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');
-const EarpickIntroductionPage = placeholderPage('EarpickIntroductionPage');
-const AspiratorIntroductionPage = placeholderPage('AspiratorIntroductionPage');
-const AboutPage = placeholderPage('AboutPage');
-const KerivoAboutPage = placeholderPage('KerivoAboutPage');
-const TestPage = placeholderPage('TestPage');
-const DebugPage = placeholderPage('DebugPage');
-const AppLanguagePage = placeholderPage('AppLanguagePage');
-const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
-const HelpPage = placeholderPage('HelpPage');
 const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
@@ -97,7 +98,7 @@ function guarded(page: Page): Page {
   return Guarded;
 }
 
-const table: ReadonlyArray<[string, Page]> = [
+const table: ReadonlyArray<[RouteName, Page]> = [
   ['/home', HomePage],
   ['/test', TestPage],
   ['/DebugPage', DebugPage],
@@ -118,7 +119,7 @@ const table: ReadonlyArray<[string, Page]> = [
 ];
 
 /** Reachable only by name, like the test routes: every control of the widget kit in every state. */
-const galleryRoute: [string, Page] = ['/WidgetGallery', WidgetGalleryPage];
+const galleryRoute: [RouteName, Page] = ['/WidgetGallery', WidgetGalleryPage];
 
 let pages: RouteDefinition[] | undefined;
 

@@ -1,13 +1,9 @@
 import { Platform } from 'react-native';
 import { describeError, reportUncaught, setUncaughtHandler } from '../core/uncaught';
+
+export { forwardFrameworkError } from '../core/uncaught';
 import { Analytics } from './Analytics';
 import { errorReportText } from './errorReport';
-
-/** Prints an error the UI framework reported (a render error caught by a boundary) and hands it on. */
-export function forwardFrameworkError(error: unknown): void {
-  console.log(`转发异常:${describeError(error).text}`);
-  reportUncaught(error);
-}
 
 /**
  * The last-resort handler: print with the header, report to analytics, keep running. The console

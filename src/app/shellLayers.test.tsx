@@ -5,7 +5,7 @@ import { currentNotice, Show } from '../core/Show';
 import { Analytics } from './Analytics';
 import { installErrorHandlers } from './errorHandlers';
 import { MyApp } from './MyApp';
-import { Nav } from './navigation/Nav';
+import { Nav } from '../navigation/Nav';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { MyText } from '../widgets/MyText';
 

@@ -1,10 +1,20 @@
 import 'react-native-gesture-handler/jestSetup';
-import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import React, { ComponentType } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { find, isRegistered, resetRegistry } from '../core/registry';
-import { AppController } from './AppController';
+import { AppController } from '../controller/AppController';
+import type { RouteName } from '../navigation/routeNames';
+import { AboutPage } from '../guide/AboutPage';
+import { AppLanguagePage } from '../guide/AppLanguagePage';
+import { DebugPage } from '../guide/DebugPage';
+import { HelpPage } from '../guide/HelpPage';
+import { IntroductionPage } from '../guide/IntroductionPage';
+import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
+import { TestPage } from '../guide/TestPage';
+import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { HomePage } from './HomePage';
 import { MyApp } from './MyApp';
-import { Nav, navigationRef } from './navigation/Nav';
+import { Nav, navigationRef } from '../navigation/Nav';
 import { Routes } from './Routes';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -25,8 +35,9 @@ describe('routes of the shell', () => {
     screen.unmount();
     // The home page starts the app-wide polls, which run for the whole run.
     if (isRegistered(AppController)) {
-      clearInterval(find(AppController).pollTimer);
-      clearInterval(find(AppController).wifiTimer);
+      const app = find(AppController);
+      clearInterval(app.pollTimer);
+      clearInterval(app.wifiTimer);
     }
     resetRegistry();
   });
@@ -40,27 +51,29 @@ describe('routes of the shell', () => {
     expect(Routes.getPages.map((r) => r.name)).toEqual(navigationRef.getRootState()?.routeNames);
   });
 
-  it.each<[string, string]>([
-    ['/test', 'placeholder-TestPage'],
-    ['/DebugPage', 'placeholder-DebugPage'],
-    ['/AppLanguagePage', 'placeholder-AppLanguagePage'],
-    ['/AboutPage', 'placeholder-AboutPage'],
-    ['/PrivacyPolicyPage', 'placeholder-PrivacyPolicyPage'],
-    ['/IntroductionPage', 'placeholder-IntroductionPage'],
+  // A built page by its component, a page still to be built by its stand-in.
+  it.each<[RouteName, ComponentType<never> | string]>([
+    ['/test', TestPage],
+    ['/DebugPage', DebugPage],
+    ['/AppLanguagePage', AppLanguagePage],
+    ['/AboutPage', AboutPage],
+    ['/PrivacyPolicyPage', PrivacyPolicyPage],
+    ['/IntroductionPage', IntroductionPage],
     ['/PlayPage', 'placeholder-PlayProPage'],
     ['/PlayProPage', 'placeholder-PlayProPage'],
     ['/RvnpPlayPage', 'placeholder-RvnpPlayPage'],
     ['/PlayTestPage', 'placeholder-PlayTestPage'],
     ['/EarpickPlayPage', 'placeholder-EarpickPlayPage'],
     ['/CameraRecordPage', 'placeholder-CameraRecordPage'],
-    ['/HelpPage', 'placeholder-HelpPage'],
+    ['/HelpPage', HelpPage],
     ['/FeedbackPage', 'placeholder-FeedbackPage'],
     ['/LocationPermissionPage', 'placeholder-LocationPermissionPage'],
-    ['/WidgetGallery', 'gallery-brand-ZUV'],
-    ['/home', 'home-placeholder'],
-  ])('opening %s shows %s', async (route, testID) => {
+    ['/WidgetGallery', WidgetGalleryPage],
+    ['/home', HomePage],
+  ])('opening %s shows its page', async (route, page) => {
     act(() => Nav.push(route));
-    expect(await screen.findByTestId(testID)).toBeTruthy();
-    expect(Nav.currentRouteName()).toBe(route);
+    await waitFor(() => expect(Nav.currentRouteName()).toBe(route));
+    if (typeof page === 'string') expect(await screen.findByTestId(page)).toBeTruthy();
+    else await waitFor(() => expect(screen.UNSAFE_getByType(page)).toBeTruthy());
   });
 });

@@ -2,22 +2,22 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { resetRegistry } from '../core/registry';
-import { DialogHost } from './navigation/DialogHost';
+import { DialogHost } from '../navigation/DialogHost';
 import { setTestOs } from '../platform/os.node';
 import { appSettings } from '../storage/appSettings';
-import { I18n } from '../i18n/languageSelection';
-import { boxStore } from '../storage/boxStore';
+import { I18n } from '../i18n/I18n';
+import { boxStore } from '../storage/sharedBoxStore';
 import { CustomImage } from '../theme/CustomImage';
 import { main, startupSteps } from './main';
 import { afterSplash } from './StartPage';
-import { openDialogs, Nav } from './navigation/Nav';
-import { isFirstUse } from './persistedFlags';
+import { openDialogs, Nav } from '../navigation/Nav';
+import { isFirstUse } from '../controller/persistedFlags';
 
 const calls: string[] = [];
 jest.mock('./startupServices', () => ({ runStartupServices: jest.fn(() => calls.push('services')) }));
 
 /**
- * While `main` is mockWatched, each step's function records its start and, one event-loop turn later,
+ * While `main` is watched, each step's function records its start and, one event-loop turn later,
  * its end; otherwise the real function runs.
  */
 const mockWatched: { on: boolean; log: string[] } = { on: false, log: [] };

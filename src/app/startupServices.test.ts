@@ -15,7 +15,7 @@ jest.mock('../net/AppVersion', () => ({ AppVersion: { init: record('AppVersion.i
 jest.mock('../core/Audio', () => ({ Audio: { init: record('Audio.init') } }));
 jest.mock('../net/BaiduServer', () => ({ BaiduServer: { getAccessToken: record('BaiduServer.getAccessToken') } }));
 jest.mock('./Analytics', () => ({ Analytics: { init: record('Analytics.init') } }));
-jest.mock('./navigation/Nav', () => ({ Nav: { resetTo: jest.fn((name: string) => calls.push(`resetTo ${name}`)) } }));
+jest.mock('../navigation/Nav', () => ({ Nav: { resetTo: jest.fn((name: string) => calls.push(`resetTo ${name}`)) } }));
 jest.mock('../core/uncaught', () => ({ reportUncaught: jest.fn((e: Error) => calls.push(`uncaught ${e.message}`)) }));
 
 it('starts the services in order without waiting, then replaces the stack with /home 1000 ms later', () => {

@@ -1,8 +1,0 @@
-import * as Device from 'expo-device';
-import { DeviceInfoSource } from './deviceInfo.types';
-
-export const deviceInfoSource = {
-  async read() {
-    return { sdkLevel: Device.platformApiLevel, systemVersion: Device.osVersion };
-  },
-} satisfies DeviceInfoSource;
