@@ -18,9 +18,9 @@ async function readPolicyAndReturn(page) {
   await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
   await page.getByText('《隐私政策》').click();
-  await page.getByTestId('placeholder-PrivacyPolicyPage').waitFor({ timeout: 3000 });
+  await page.getByTestId('privacy-policy-page').waitFor({ timeout: 3000 });
   await page.waitForTimeout(900);
-  await page.getByText('Back', { exact: true }).click();
+  await page.getByRole('button', { name: /^(返回|Back)$/ }).click();
   await page.waitForTimeout(900);
 }
 
