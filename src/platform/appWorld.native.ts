@@ -1,0 +1,3 @@
+import { AppWorld } from './appWorld.types';
+
+export const appWorld: AppWorld = 'phone';
