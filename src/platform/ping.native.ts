@@ -1,15 +1,15 @@
-import { loadDeviceHostModule } from '../../modules/device-host/src';
+import { isEchoReply, isIpv4Address, loadLocalNetworkProbe } from '../../modules/local-network-probe/src';
 import { Pinger } from './ping.types';
 
-/**
- * No ping library is part of the build, so echo requests go through the device host module's
- * optional "ping" method; a host without it leaves the probe unsupported.
- */
+/** Echo requests through the app's own native module (modules/local-network-probe). */
 export const pinger = {
-  supported: () => typeof loadDeviceHostModule()?.ping === 'function',
+  supported: () => loadLocalNetworkProbe() !== null,
   async echo(address, timeoutMs) {
-    const ping = loadDeviceHostModule()?.ping;
-    if (!ping) throw new Error('ICMP ping is not supported by this host');
-    return ping(address, timeoutMs);
+    const probe = loadLocalNetworkProbe();
+    if (!probe) throw new Error('This build has no local-network probe module');
+    if (!isIpv4Address(address)) throw new Error(`Not an IPv4 address: ${address}`);
+    const reply: unknown = await probe.echo(address, Math.max(1, Math.round(timeoutMs)));
+    if (!isEchoReply(reply)) throw new TypeError(`The probe answered ${JSON.stringify(reply)}`);
+    return reply;
   },
 } satisfies Pinger;
