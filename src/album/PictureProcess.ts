@@ -66,16 +66,23 @@ export class PictureProcess {
    * `path`, unless `keepSource` (a file the app must not delete).
    */
   static async imageAddWaterMarkForPath(path: string, options: { keepSource?: boolean } = {}): Promise<string> {
+    // A report repeated while the first is still being handled must not make a second album photo.
+    if (inProgress.has(path)) throw new Error(`${path} is being watermarked already`);
     let newName = '';
-    // The name is stamped after rendering, just before the write.
-    await PictureProcess._watermark(
-      path,
-      () => {
-        newName = `image-${uniqueStamp()}.png`;
-        return ImageDir + newName;
-      },
-      !options.keepSource,
-    );
+    inProgress.add(path);
+    try {
+      // The name is stamped after rendering, just before the write.
+      await PictureProcess._watermark(
+        path,
+        () => {
+          newName = `image-${uniqueStamp()}.png`;
+          return ImageDir + newName;
+        },
+        !options.keepSource,
+      );
+    } finally {
+      inProgress.delete(path);
+    }
     return newName;
   }
 

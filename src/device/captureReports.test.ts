@@ -264,6 +264,13 @@ describe('repeated reports', () => {
     expect(album.images).toHaveLength(1);
   });
 
+  it('a device-channel onPhoto repeated while the first is handled adds the photo once', async () => {
+    await hostWrites(`${ImageDir}host.jpg`);
+    const reports = [1, 2].map(() => transport.call(DEVICE, 'onPhoto', `${ImageDir}host.jpg`));
+    await Promise.allSettled(reports);
+    expect(album.images).toHaveLength(1);
+  });
+
   it('a repeated report of a file already in the album adds nothing', async () => {
     album.images.push(new ImageRecord(1, 0, false, '1000.png'));
     await hostWrites(`${ImageDir}1000.jpg`);
