@@ -1,2 +1,12 @@
-/** On a phone the native host module answers; nothing to prepare. */
-export function prepareHost(): void {}
+import { localNetworkPinger } from '../device/localNetworkPinger';
+import { Wifi } from '../device/Wifi';
+import { connectAppState } from './connectAppState';
+
+/**
+ * On a phone the native host module answers; the local-network probe is the app's own module
+ * (modules/local-network-probe). The app's state is joined to the host.
+ */
+export function prepareHost(): void {
+  Wifi.pinger = localNetworkPinger;
+  connectAppState();
+}

@@ -2,12 +2,12 @@ import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { mayDeleteHostPhoto, quoted, requireHostPath, videoNameOfHostPath } from '../album/mediaPaths';
 import { PictureProcess } from '../album/PictureProcess';
 import { UnreadablePictureError } from '../album/UnreadablePictureError';
-import { findApp } from '../controller/AppController';
 import { delay } from '../core/delay';
 import { IsKerivo } from '../core/globals';
 import { logd, loge, logw } from '../core/log';
 import { Show } from '../core/Show';
 import { HostArgument } from '../bridge/HostTransport';
+import { boardEdition, hostReports } from './hostReports';
 import { MethodCall } from './MethodChannel';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
@@ -110,13 +110,16 @@ export async function onDeviceCall(call: MethodCall): Promise<HostArgument> {
     case 'updateConnectedStatus': {
       const connected = argumentOf(call, 'boolean');
       logd(TAG, 'updateConnectedStatus');
-      if (connected !== null) findApp().isConnected.value = connected;
+      if (connected !== null) hostReports.connected.emit(connected);
       return null;
     }
     case 'updateBoardManufacturer': {
       const rvnp = argumentOf(call, 'boolean');
       logd(TAG, 'updateBoardManufacturer');
-      if (rvnp !== null) findApp().isRvnp.value = rvnp;
+      if (rvnp !== null) {
+        boardEdition.isRvnp = rvnp;
+        hostReports.boardEdition.emit(rvnp);
+      }
       return null;
     }
     case 'onPhoto': {

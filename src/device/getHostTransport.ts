@@ -1,40 +1,39 @@
-import { DeviceHostModule, loadDeviceHostModule } from '../../modules/device-host/src';
-import { HostTransport } from '../bridge/HostTransport';
+import { loadDeviceHostModule } from '../../modules/device-host/src';
 import { loge } from '../core/log';
-import { appWorld } from '../platform/appWorld';
-import { AppWorld } from '../platform/appWorld.types';
-import { getSimulatedHost } from '../simulator/installSimulatedHost';
-import { MissingHostTransport } from './MissingHostTransport';
+import { HostTransport } from '../bridge/HostTransport';
+import { MissingPluginException } from '../bridge/MissingPluginException';
 import { NativeHostTransport } from './NativeHostTransport';
 
-const TAG = 'HostTransport';
+let chosen: HostTransport | undefined;
+let simulated: (() => HostTransport) | undefined;
 
 /**
- * The host's native module when the build has one. Without it, the browser build and the tests
- * get the simulated host; a phone never does (it would show a black preview and "not connected"
- * for ever): there the missing module is logged at error level and every request fails as a
- * missing plugin.
+ * The web build and the tests have no native host: the app hands in the simulated one where it is put
+ * together. A phone build never does, so a phone without the host module fails loudly instead.
  */
-export function chooseHostTransport(
-  module: DeviceHostModule | null,
-  world: AppWorld,
-  simulated: () => HostTransport,
-): HostTransport {
-  if (module) return new NativeHostTransport(module);
-  if (world !== 'phone') return simulated();
-  loge(TAG, 'This phone build has no device host module: every host request fails as a missing plugin');
-  return new MissingHostTransport();
+export function setSimulatedHostFactory(factory: () => HostTransport): void {
+  simulated = factory;
 }
 
-let chosen: HostTransport | undefined;
-
-/** The transport of the run, chosen once by `chooseHostTransport`. */
+/** The host's native module when the build has one, else the simulated host if one was handed in. Chosen once. */
 export function getHostTransport(): HostTransport {
-  chosen ??= chooseHostTransport(loadDeviceHostModule(), appWorld, () => getSimulatedHost().transport);
+  if (!chosen) {
+    const module = loadDeviceHostModule();
+    chosen = module ? new NativeHostTransport(module) : simulated ? simulated() : missingHost();
+  }
   return chosen;
 }
 
 /** Whether the real host answers (false in the web build and in tests). */
 export function hasNativeHost(): boolean {
   return !!loadDeviceHostModule();
+}
+
+/** No host at all: said once at error level; every request fails as a missing plugin would. */
+function missingHost(): HostTransport {
+  loge('MyPlatformChannel', 'The device host module is missing from this build: no request can reach the device');
+  return {
+    send: (channel, method) => Promise.reject(new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`)),
+    onCall: () => () => undefined,
+  };
 }

@@ -1,15 +1,7 @@
-import { isEchoReply, isIpv4Address, loadLocalNetworkProbe } from '../../modules/local-network-probe/src';
 import { Pinger } from './ping.types';
 
-/** Echo requests through the app's own native module (modules/local-network-probe). */
+/** The phone's probe is the app's own native module: the app hands the device code `localNetworkPinger` instead. */
 export const pinger = {
-  supported: () => loadLocalNetworkProbe() !== null,
-  async echo(address, timeoutMs) {
-    const probe = loadLocalNetworkProbe();
-    if (!probe) throw new Error('This build has no local-network probe module');
-    if (!isIpv4Address(address)) throw new Error(`Not an IPv4 address: ${address}`);
-    const reply: unknown = await probe.echo(address, Math.max(1, Math.round(timeoutMs)));
-    if (!isEchoReply(reply)) throw new TypeError(`The probe answered ${JSON.stringify(reply)}`);
-    return reply;
-  },
+  supported: () => false,
+  echo: () => Promise.reject(new Error('ICMP ping is not part of this build')),
 } satisfies Pinger;

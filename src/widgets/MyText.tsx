@@ -3,8 +3,7 @@ import React from 'react';
 import { StyleProp, Text, TextStyle } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { i18n as translateText } from '../i18n/textLookup';
-import { Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { useTheme } from '../theme/useTheme';
 
 export interface MyTextProps {
   /** The text, which is also its translation key; absent shows "". */
@@ -22,6 +21,8 @@ export interface MyTextProps {
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The reader can select and copy the text. */
+  selectable?: boolean;
 }
 
 export function MyText({
@@ -36,8 +37,9 @@ export function MyText({
   numberOfLines,
   style,
   testID,
+  selectable,
 }: MyTextProps) {
-  useRedraw();
+  const { colors } = useTheme();
   const raw = text ?? children ?? '';
   const shown = i18n && raw !== '' ? translateText(raw) : raw;
   return (
@@ -45,8 +47,9 @@ export function MyText({
       testID={testID}
       allowFontScaling={false}
       numberOfLines={numberOfLines}
+      selectable={selectable}
       style={[
-        { color: argbToCss(color ?? Qv_Colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign },
+        { color: argbToCss(color ?? colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign },
         style,
       ]}
     >

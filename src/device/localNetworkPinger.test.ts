@@ -1,5 +1,5 @@
 import type { LocalNetworkProbeModule } from '../../modules/local-network-probe/src';
-import { pinger } from './ping.native';
+import { localNetworkPinger as pinger } from './localNetworkPinger';
 
 let mockProbe: LocalNetworkProbeModule | null = null;
 jest.mock('../../modules/local-network-probe/src', () => ({

@@ -1,3 +1,0 @@
-import { AppWorld } from './appWorld.types';
-
-export const appWorld: AppWorld = 'phone';
