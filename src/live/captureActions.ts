@@ -40,6 +40,7 @@ export async function toggleLiveRecord(): Promise<void> {
   }
   await files.mkdirp(VideoDir);
   const name = `${captureStamp()}.mp4`;
-  myException(() => MyPlatformChannel.startRecord(`${VideoDir}${name}`));
+  // Named before the request, so a report of this recording always finds its name.
   album.videoFileName = name;
+  myException(() => MyPlatformChannel.startRecord(`${VideoDir}${name}`));
 }
