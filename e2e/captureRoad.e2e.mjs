@@ -96,10 +96,36 @@ function videoJourney(label, query, withThumbnail) {
   };
 }
 
+function burstJourney(label, query) {
+  return {
+    name: `three photos in quick succession (${label}): three records, no JPEG left`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openAppHome(browser, baseUrl, query);
+      await page.evaluate(() =>
+        Promise.all([globalThis.zuvCapture.takePicture(), globalThis.zuvCapture.takePicture(), globalThis.zuvCapture.takePicture()]),
+      );
+      const album = await waitFor(page, (a) => a.images.length >= 3, 'three photo records');
+      const names = album.images.map((r) => r.fileName);
+      assert(names.length === 3 && new Set(names).size === 3, `one record per photo: ${JSON.stringify(names)}`);
+      let images = await opfsFiles(page, `${album.appDir}/Image`);
+      const started = Date.now();
+      while (Object.keys(images).some((n) => n.endsWith('.jpg')) && Date.now() - started < 5000) {
+        await page.waitForTimeout(200);
+        images = await opfsFiles(page, `${album.appDir}/Image`);
+      }
+      assert(names.every((n) => isPng(images[n])), `PNGs ${JSON.stringify(Object.keys(images))}`);
+      assert(!Object.keys(images).some((n) => n.endsWith('.jpg')), `no JPEG left: ${Object.keys(images)}`);
+      await context.close();
+    },
+  };
+}
+
 export const journeys = [
   photoJourney('Android', 'os=android'),
   photoJourney('Android, RVNP board', 'os=android&rvnp=1'),
   photoJourney('iOS', 'os=ios'),
+  burstJourney('Android', 'os=android'),
+  burstJourney('iOS', 'os=ios'),
   videoJourney('Android', 'os=android', false),
   videoJourney('Android, RVNP board', 'os=android&rvnp=1', true),
   videoJourney('iOS', 'os=ios', true),
