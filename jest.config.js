@@ -1,6 +1,7 @@
 /** Unit and component tests. Platform pairs resolve to their node implementations here. */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/src/testing/nodeFetchEnvironment.js',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
@@ -16,6 +17,8 @@ module.exports = {
     '^(\\.{1,2}/)+platform/os$': '<rootDir>/src/platform/os.node.ts',
     '^\\./os$': '<rootDir>/src/platform/os.node.ts',
     '^(\\.{1,2}/)+platform/ping$': '<rootDir>/src/platform/ping.node.ts',
+    '^(\\.{1,2}/)+platform/httpFetch$': '<rootDir>/src/platform/httpFetch.node.ts',
+    '^(\\.{1,2}/)+platform/urlOpener$': '<rootDir>/src/platform/urlOpener.node.ts',
     '^(\\.{1,2}/)+platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.node.ts',
   },
   transformIgnorePatterns: [
