@@ -20,6 +20,7 @@ module.exports = {
     '^(\\.{1,2}/)+platform/httpFetch$': '<rootDir>/src/platform/httpFetch.node.ts',
     '^(\\.{1,2}/)+platform/urlOpener$': '<rootDir>/src/platform/urlOpener.node.ts',
     '^(\\.{1,2}/)+platform/packageInfo$': '<rootDir>/src/platform/packageInfo.node.ts',
+    '^(\\.{1,2}/)+platform/classifySample$': '<rootDir>/src/platform/classifySample.node.ts',
     '^(\\.{1,2}/)+platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.node.ts',
   },
   transformIgnorePatterns: [
