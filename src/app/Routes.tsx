@@ -7,6 +7,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { HomePage } from './HomePage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { FeedbackPage } from '../net/FeedbackPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -28,7 +29,6 @@ const AppLanguagePage = placeholderPage('AppLanguagePage');
 const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
 const HelpPage = placeholderPage('HelpPage');
-const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
 type Page = ComponentType<object>;

@@ -19,6 +19,8 @@ export interface MyInkWellProps {
   animation?: MyInkWellAnimation;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Read out for the tap area (translated by the caller); with it the area is a button. */
+  accessibilityLabel?: string;
 }
 
 const ZOOM_MS = 200;
@@ -31,13 +33,15 @@ const SPLASH = argbToCss(Palette.black12);
  * A tap area. The zoom animations shrink the child while the finger is down; after a tap the
  * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
  */
-export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID }: MyInkWellProps) {
+export function MyInkWell(props: MyInkWellProps) {
+  const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID, accessibilityLabel } = props;
+  const a11y = accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel } : {};
   const run = () => {
     if (onTap) myException(onTap);
   };
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} style={style} onPress={run}>
+      <Pressable testID={testID} {...a11y} style={style} onPress={run}>
         {children}
       </Pressable>
     );
@@ -46,6 +50,7 @@ export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellA
     return (
       <Pressable
         testID={testID}
+        {...a11y}
         onPress={run}
         android_ripple={{ color: SPLASH }}
         // The ripple is Android's; elsewhere the pressed area darkens by the same 12 %.
@@ -56,13 +61,13 @@ export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellA
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID}>
+    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, scale, style, testID }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
+function ZoomInkWell({ children, onTap, scale, style, testID, accessibilityLabel }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -90,6 +95,8 @@ function ZoomInkWell({ children, onTap, scale, style, testID }: Required<Pick<My
   return (
     <Pressable
       testID={testID}
+      accessibilityRole={accessibilityLabel ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       unstable_pressDelay={0}
       onPressIn={() => {
