@@ -44,14 +44,14 @@ function feedbackSitePage(url) {
 
 /**
  * Starts one server. `routes` maps a path to a handler; unknown paths answer 404 with a JSON body.
- * `requests` records what arrived (method, path, query, body). `down` makes every request fail
- * at the connection (the site is down) until it is set back to false.
+ * `requests` records what arrived (method, path, query, body). `state.down` makes every request
+ * fail at the connection (the site is down) until it is set back to false; `state.refused` counts those.
  */
 async function startLoopbackServer({ cors = false, port = 0 } = {}) {
   const routes = new Map();
   const requests = [];
   const sockets = new Set();
-  const state = { down: false };
+  const state = { down: false, refused: 0 };
   const server = http.createServer((req, res) => {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
@@ -67,6 +67,7 @@ async function startLoopbackServer({ cors = false, port = 0 } = {}) {
         }
       }
       if (state.down) {
+        state.refused++;
         res.socket?.destroy();
         return;
       }

@@ -166,3 +166,22 @@ describe('the update dialog', () => {
     expect(openDialogs.value).toEqual([]);
   });
 });
+
+describe('the home page prompt', () => {
+  const { renderHook } = require('@testing-library/react-native');
+  const { useUpdatePrompt } = require('./useUpdatePrompt');
+  test.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('isNew %p, isPrompt %p: offer 1500 ms after the page opens: %p', (isNew, isPrompt, offered) => {
+    jest.useFakeTimers();
+    Object.assign(AppVersion, { isNew, isPrompt });
+    renderHook(() => useUpdatePrompt());
+    jest.advanceTimersByTime(1499);
+    expect(Nav.isDialogOpen(UPDATE_DIALOG)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(Nav.isDialogOpen(UPDATE_DIALOG)).toBe(offered);
+    jest.useRealTimers();
+  });
+});
