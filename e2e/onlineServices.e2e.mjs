@@ -42,8 +42,11 @@ async function openApp(browser, baseUrl) {
   const opened = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
   await opened.page.goto(`${baseUrl}/?os=ios`);
   await opened.page.getByTestId('start-page').waitFor({ timeout: 15000 });
+  // The home page is built when the start page replaces itself (it then fades in over 800 ms).
+  await opened.page.locator('[data-testid^="home"]').first().waitFor({ state: 'attached', timeout: 10000 });
+  const homeAt = Date.now();
   await opened.page.getByTestId('start-page').waitFor({ state: 'detached', timeout: 10000 });
-  return { ...opened, homeAt: Date.now() };
+  return { ...opened, homeAt };
 }
 
 async function openFeedbackPage(page) {
