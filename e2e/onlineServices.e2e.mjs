@@ -104,7 +104,8 @@ export const journeys = [
   {
     name: 'the feedback page loads the loopback site with "?clientVersion" and the version',
     async run({ browser }) {
-      const { app, site } = await prepare();
+      const { app, services, site } = await prepare();
+      services.on('/getupdate', envelope({ isnew: false }));
       site.state.down = false;
       const { context, page } = await openApp(browser, app.url);
       await openFeedbackPage(page);
@@ -121,7 +122,8 @@ export const journeys = [
   {
     name: 'with the feedback site down: five reloads, then the error view; "重试" loads the site once it is back',
     async run({ browser }) {
-      const { app, site } = await prepare();
+      const { app, services, site } = await prepare();
+      services.on('/getupdate', envelope({ isnew: false }));
       const { context, page } = await openApp(browser, app.url);
       site.state.down = true;
       site.state.refused = 0;
