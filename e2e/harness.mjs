@@ -1,7 +1,7 @@
 // Shared helpers for the browser journeys: find Chromium, start it headless, open the app served
 // on 127.0.0.1 with the simulated device host, and grant the permissions the app asks for.
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -111,4 +111,28 @@ export async function opfsText(page, path) {
     const dir = await globalThis.__opfsDir(parts.join('/'));
     return (await (await dir.getFileHandle(name)).getFile()).text();
   }, path);
+}
+
+const AXE_SOURCE = path.resolve('node_modules/axe-core/axe.min.js');
+let axeSource;
+
+/**
+ * Runs axe on what the page shows now and fails on any serious or critical finding. Contrast findings come from
+ * the brands' own colours (fixed by the brands), so they are printed but do not fail.
+ */
+export async function checkA11y(page, label) {
+  axeSource ??= await readFile(AXE_SOURCE, 'utf8');
+  if (!(await page.evaluate(() => typeof globalThis.axe === 'object'))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+  });
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const failing = serious.filter((v) => v.id !== 'color-contrast');
+  for (const v of serious.filter((x) => x.id === 'color-contrast')) {
+    console.log(`    axe (${label}): brand colour contrast, not failing: ${v.nodes.join(', ')}`);
+  }
+  if (failing.length > 0) {
+    throw new Error(`axe (${label}): ${failing.map((v) => `${v.id} [${v.impact}] ${v.help} at ${v.nodes.join(', ')}`).join('; ')}`);
+  }
 }

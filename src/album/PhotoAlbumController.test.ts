@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ImageDir, setAppDir } from '../core/globals';
 import { put, resetRegistry } from '../core/registry';
 import { files } from '../platform/files';
-import { BoxStore, boxStore } from '../storage/boxStore';
+import { BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
 import { ImageRecordAdapter } from './ImageRecordAdapter';
 import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumController';

@@ -3,7 +3,7 @@ import { logd, loge } from '../core/log';
 import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
 import { reportUncaught } from '../core/uncaught';
-import { Box, BoxStore, boxStore } from '../storage/boxStore';
+import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
 import { PictureProcess } from './PictureProcess';
 

@@ -1,6 +1,6 @@
 import { logd, logw } from '../core/log';
 import { isAndroid } from '../platform/os';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '../config/buildSettings';
 
 /** What the app asks of a usage-analytics service. */
 export interface AnalyticsService {

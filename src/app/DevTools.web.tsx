@@ -3,7 +3,7 @@ import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { AppDir } from '../core/globals';
 import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
-import { Nav } from './navigation/Nav';
+import { Nav } from '../navigation/Nav';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
 export interface CaptureProbe {

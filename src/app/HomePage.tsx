@@ -6,11 +6,11 @@ import { put } from '../core/registry';
 import { argbToCss } from '../core/color';
 import { Qv_Colors } from '../theme/Qv_Colors';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
-import { AppController, findApp } from './AppController';
+import { AppController, findApp } from '../controller/AppController';
 import { HostPreviewView } from '../device/HostPreviewView';
 import { useRx } from '../core/useRx';
 import { useRedraw } from '../theme/redraw';
-import { Nav } from './navigation/Nav';
+import { Nav } from '../navigation/Nav';
 import { useUpdatePrompt } from '../net/useUpdatePrompt';
 
 /** Registers the two long-lived controllers when the home page is built, so the polls run from the first start. */

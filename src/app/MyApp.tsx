@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShowOverlay } from '../core/ShowOverlay';
 import { isIOS } from '../platform/os';
-import { AppNavigator } from './navigation/AppNavigator';
-import { DialogHost } from './navigation/DialogHost';
-import { observeNavigation } from './navigation/Nav';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { DialogHost } from '../navigation/DialogHost';
+import { observeNavigation } from '../navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
 import { Routes } from './Routes';
 import { DevTools } from './DevTools';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { I18nRoot } from '../i18n/I18nRoot';
 
 /** The translation context holder: every build of the shell hands its context to the lookup. */

@@ -2,7 +2,7 @@ import React from 'react';
 // Placeholder pages show their own route name, untranslated, until the real page exists.
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
-import { Nav } from './navigation/Nav';
+import { Nav } from '../navigation/Nav';
 
 /** A clearly titled stand-in for a page that is not built yet. */
 export function placeholderPage(title: string) {

@@ -1,7 +1,7 @@
 import { resetRegistry } from '../core/registry';
-import { findApp } from './AppController';
+import { findApp } from '../controller/AppController';
 import { Routes } from './Routes';
-import { DeviceType, UiMode } from './UiMode';
+import { DeviceType, UiMode } from '../config/UiMode';
 
 jest.mock('../device/MyPlatformChannel', () => ({
   MyPlatformChannel: new Proxy({}, { get: () => jest.fn(async () => null) }),

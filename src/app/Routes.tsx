@@ -1,7 +1,8 @@
 import React, { ComponentType, useState } from 'react';
-import { findApp } from './AppController';
-import { DeviceType, UiMode } from './UiMode';
-import { RouteDefinition } from './navigation/AppNavigator';
+import { findApp } from '../controller/AppController';
+import { DeviceType, UiMode } from '../config/UiMode';
+import { RouteDefinition } from '../navigation/AppNavigator';
+import type { RouteName } from '../navigation/routeNames';
 import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
@@ -97,7 +98,7 @@ function guarded(page: Page): Page {
   return Guarded;
 }
 
-const table: ReadonlyArray<[string, Page]> = [
+const table: ReadonlyArray<[RouteName, Page]> = [
   ['/home', HomePage],
   ['/test', TestPage],
   ['/DebugPage', DebugPage],
@@ -118,7 +119,7 @@ const table: ReadonlyArray<[string, Page]> = [
 ];
 
 /** Reachable only by name, like the test routes: every control of the widget kit in every state. */
-const galleryRoute: [string, Page] = ['/WidgetGallery', WidgetGalleryPage];
+const galleryRoute: [RouteName, Page] = ['/WidgetGallery', WidgetGalleryPage];
 
 let pages: RouteDefinition[] | undefined;
 

@@ -1,8 +1,8 @@
 import { clearLogStr, LogLevel, logStr, setLogLevel } from '../core/log';
 import { resetRegistry } from '../core/registry';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
 import { Analytics, AnalyticsService, CollectorAnalytics, isValidAnalyticsKey } from './Analytics';
-import { findApp } from './AppController';
+import { findApp } from '../controller/AppController';
 import { installErrorHandlers } from './errorHandlers';
 import { routeChangeHook } from './routeChangeHook';
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetRegistry } from '../core/registry';
-import { DialogHost } from './navigation/DialogHost';
+import { DialogHost } from '../navigation/DialogHost';
 import { setTestOs } from '../platform/os.node';
 import { appSettings } from '../storage/appSettings';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { startupSteps } from './main';
 import { afterSplash } from './StartPage';
-import { openDialogs, Nav } from './navigation/Nav';
-import { isFirstUse } from './persistedFlags';
+import { openDialogs, Nav } from '../navigation/Nav';
+import { isFirstUse } from '../controller/persistedFlags';
 
 const calls: string[] = [];
 jest.mock('./startupServices', () => ({ runStartupServices: jest.fn(() => calls.push('services')) }));

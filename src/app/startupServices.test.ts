@@ -22,7 +22,7 @@ jest.mock('../net/BaiduServer', () => ({
   },
 }));
 jest.mock('./Analytics', () => ({ Analytics: { init: record('Analytics.init') } }));
-jest.mock('./navigation/Nav', () => ({ Nav: { resetTo: jest.fn((name: string) => calls.push(`resetTo ${name}`)) } }));
+jest.mock('../navigation/Nav', () => ({ Nav: { resetTo: jest.fn((name: string) => calls.push(`resetTo ${name}`)) } }));
 jest.mock('../core/uncaught', () => ({ reportUncaught: jest.fn((e: Error) => calls.push(`uncaught ${e.message}`)) }));
 
 it('starts the services in order without waiting, then replaces the stack with /home 1000 ms later', () => {

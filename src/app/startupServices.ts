@@ -1,5 +1,6 @@
 import { Audio } from '../core/Audio';
-import { delay, myException } from '../core/delay';
+import { delay } from '../core/delay';
+import { myException } from '../core/myException';
 import { logd } from '../core/log';
 import { Show } from '../core/Show';
 import { DeviceInfo } from '../device/DeviceInfo';
@@ -8,7 +9,7 @@ import { AppVersion } from '../net/AppVersion';
 import { BaiduServer } from '../net/BaiduServer';
 import { Qv_Colors } from '../theme/Qv_Colors';
 import { Analytics } from './Analytics';
-import { Nav } from './navigation/Nav';
+import { Nav } from '../navigation/Nav';
 
 /** Delay before the start page gives way to the home page. */
 export const HOME_DELAY_MS = 1000;

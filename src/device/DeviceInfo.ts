@@ -1,6 +1,6 @@
 import { logd, loge } from '../core/log';
-import { deviceInfoSource } from '../platform/deviceInfo';
-import type { DeviceRecord } from '../platform/deviceInfo.types';
+import { deviceInfoSource } from '../platform/deviceRecord';
+import type { DeviceRecord } from '../platform/deviceRecord.types';
 import { isAndroid } from '../platform/os';
 
 const TAG = 'DeviceInfo';

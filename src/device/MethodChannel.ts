@@ -1,5 +1,5 @@
-import { HostArgument, HostCall, HostTransport, isHostArgument } from './HostTransport';
-import { MissingPluginException } from './MissingPluginException';
+import { HostArgument, HostCall, HostTransport, isHostArgument } from '../bridge/HostTransport';
+import { MissingPluginException } from '../bridge/MissingPluginException';
 import { getHostTransport } from './getHostTransport';
 
 export interface MethodCall {

@@ -2,14 +2,13 @@ import { Rx } from '../core/Rx';
 import { setAppDir, setBrandFlags } from '../core/globals';
 import { Show } from '../core/Show';
 import { setTestOs } from '../platform/os.node';
-import { MissingPluginException } from './MissingPluginException';
+import { MissingPluginException } from '../bridge/MissingPluginException';
 import { MyPlatformChannel } from './MyPlatformChannel';
-import { PlatformException } from './PlatformException';
+import { PlatformException } from '../bridge/PlatformException';
 import { FakeTransport } from './testing/FakeTransport';
 import { makeFakeApp } from './testing/fakeApp';
 
 const mockApp = makeFakeApp();
-jest.mock('../app/AppController', () => ({ findApp: () => mockApp }));
 
 const mockAlbum = {
   imageFileName: '',

@@ -4,9 +4,9 @@ import {
   HostCallEvent,
   NOT_IMPLEMENTED_CODE,
 } from '../../modules/device-host/src/DeviceHost.types';
-import { HostArgument, HostCallListener, HostTransport, isHostArgument } from './HostTransport';
-import { MissingPluginException } from './MissingPluginException';
-import { PlatformException } from './PlatformException';
+import { HostArgument, HostCallListener, HostTransport, isHostArgument } from '../bridge/HostTransport';
+import { MissingPluginException } from '../bridge/MissingPluginException';
+import { PlatformException } from '../bridge/PlatformException';
 
 /** The transport over the host's native module: invoke out, "onHostCall" events in. */
 export class NativeHostTransport implements HostTransport {

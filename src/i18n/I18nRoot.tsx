@@ -2,7 +2,7 @@ import React, { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useRedraw } from '../theme/redraw';
-import { I18n } from './languageSelection';
+import { I18n } from './I18n';
 
 /**
  * The translation root the app shell places around every page: provides the translations,

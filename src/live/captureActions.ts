@@ -1,6 +1,6 @@
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { ImageDir, VideoDir } from '../core/globals';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { files } from '../platform/files';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { logd, loge, logw } from '../core/log';
 import { ClientError, ClientOptions, DEFAULT_CLIENT_OPTIONS, HttpClient, HttpResponse } from './HttpClient';
 import { textForm } from './Result';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DialogHost } from '../app/navigation/DialogHost';
-import { Nav, openDialogs } from '../app/navigation/Nav';
+import { DialogHost } from '../navigation/DialogHost';
+import { Nav, openDialogs } from '../navigation/Nav';
 import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
 import { currentNotice } from '../core/Show';
 import { setTestOs } from '../platform/os.node';
@@ -12,7 +12,7 @@ import { AppVersion, UPDATE_DIALOG } from './AppVersion';
 const { startLoopbackServer, closedPortUrl, reply } = require('../../scripts/loopbackServices');
 
 const mockSettings = { updateServerBaseUrl: '' };
-jest.mock('../app/buildSettings', () => ({ buildSettings: () => mockSettings }));
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 type Handler = (req: unknown, res: unknown) => void;
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -74,7 +74,7 @@ describe('getNew against a loopback update server', () => {
 
   test.each(answers)('%s, silent at start: nothing shown', async (_name, handler, flags) => {
     server.on('/getupdate', handler);
-    await AppVersion.getNew({ isShowDialog: false });
+    await AppVersion.getNew(false);
     expect({ isNew: AppVersion.isNew, isPrompt: AppVersion.isPrompt }).toEqual(flags);
     expect(shown()).toEqual([]);
   });
@@ -85,13 +85,13 @@ describe('getNew against a loopback update server', () => {
   ] as const)('on %s asks with name, CurrentVersion and platform in order', async (flavour, platform) => {
     setTestOs(flavour);
     server.on('/getupdate', envelope({ isnew: false }));
-    await AppVersion.getNew({ isShowDialog: false });
+    await AppVersion.getNew(false);
     expect(server.requests[server.requests.length - 1]).toMatchObject({ method: 'GET', search: `?name=zuv&CurrentVersion=7&platform=${platform}` });
   });
 
   test('after a positive answer a manual check shows the offer at once, without asking again', async () => {
     server.on('/getupdate', envelope({ isnew: true, updatedes: 'new' }));
-    await AppVersion.getNew({ isShowDialog: false });
+    await AppVersion.getNew(false);
     const asked = server.requests.length;
     await AppVersion.getNew();
     expect(server.requests.length).toBe(asked);

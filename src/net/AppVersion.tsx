@@ -1,6 +1,6 @@
 import React from 'react';
-import { buildSettings } from '../app/buildSettings';
-import { Nav } from '../app/navigation/Nav';
+import { buildSettings } from '../config/buildSettings';
+import { Nav } from '../navigation/Nav';
 import { logd, logw } from '../core/log';
 import { Rx } from '../core/Rx';
 import { Show } from '../core/Show';
@@ -48,14 +48,14 @@ export class AppVersion {
     AppVersion.packageName = info.packageName;
     AppVersion.version = info.version;
     AppVersion.buildNumber = info.buildNumber;
-    await AppVersion.getNew({ isShowDialog: false });
+    await AppVersion.getNew(false);
   }
 
   /**
    * The check. With the dialog (the default, a user asked): "检查中" while it runs, then the offer or
    * "当前是最新版". Failures are logged and show nothing. The returned promise never fails.
    */
-  static getNew({ isShowDialog = true }: { isShowDialog?: boolean } = {}): Promise<void> {
+  static getNew(isShowDialog = true): Promise<void> {
     if (AppVersion.isNew) {
       if (isShowDialog) AppVersion.showUpdateDialog();
       return Promise.resolve();

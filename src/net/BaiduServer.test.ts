@@ -10,7 +10,7 @@ const CLIENT_ID = 'CLIENTIDabcdefghijklmnop';
 const CLIENT_SECRET = 'SECRETabcdefghijklmnopqrstuvwxyz';
 const TOKEN = '24.TOKENsecretvalue0123456789';
 const mockSettings = { classificationServiceUrl: '', classificationClientId: CLIENT_ID, classificationClientSecret: CLIENT_SECRET };
-jest.mock('../app/buildSettings', () => ({ buildSettings: () => mockSettings }));
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 type Handler = (req: unknown, res: unknown) => void;
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;

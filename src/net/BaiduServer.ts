@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { logd } from '../core/log';
 import { classifySampleSource } from '../platform/classifySample';
 import { Api, ApiMethod } from './Api';

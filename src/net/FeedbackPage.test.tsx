@@ -10,7 +10,7 @@ import { FeedbackPage } from './FeedbackPage';
 import { openFeedback } from './feedbackEntry';
 
 const mockSettings = { feedbackPageUrl: 'https://feedback.example/product/4711' };
-jest.mock('../app/buildSettings', () => ({ buildSettings: () => mockSettings }));
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 interface WebViewProps {
   source: { uri: string };
@@ -31,7 +31,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const mockPush = jest.fn();
-jest.mock('../app/navigation/Nav', () => ({ Nav: { push: (name: string) => mockPush(name) } }));
+jest.mock('../navigation/Nav', () => ({ Nav: { push: (name: string) => mockPush(name) } }));
 
 const web = () => mockWeb.props as WebViewProps;
 const fail = (description = 'net::ERR_CONNECTION_REFUSED') => act(() => web().onError({ nativeEvent: { description } }));

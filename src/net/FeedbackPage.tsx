@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/i18n';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
@@ -13,8 +12,7 @@ import { useFeedbackPageState } from './useFeedbackPageState';
 
 /** The hosted feedback site ("/FeedbackPage"), with an error view and "重试" when it cannot load. */
 export function FeedbackPage() {
-  useRedraw();
-  const colors = Qv_Colors;
+  const { colors } = useTheme();
   const state = useFeedbackPageState();
   return (
     <MyScaffold
@@ -35,7 +33,7 @@ export function FeedbackPage() {
           {state.showErrorView ? (
             <View testID="feedback-error" style={[StyleSheet.absoluteFill, styles.error, { backgroundColor: argbToCss(colors.bg) }]}>
               <MyText text="请检查网络连接" />
-              <MyInkWell animation={MyInkWellAnimation.zoomOut} onTap={state.retry} accessibilityLabel={i18n('重试')} testID="feedback-retry">
+              <MyInkWell animation={MyInkWellAnimation.zoomOut} onTap={state.retry} label="重试" testID="feedback-retry">
                 <View style={[styles.retry, { backgroundColor: argbToCss(colors.main) }]}>
                   <RefreshIcon color={Palette.white} size={40} />
                   <MyText text="重试" size={14} color={Palette.white} />

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { i18n } from '../i18n/i18n';
+import { i18n } from '../i18n/textLookup';
 import { FeedbackWebViewProps } from './FeedbackWebView.types';
 
 /**

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { i18n } from '../i18n/i18n';
+import { i18n } from '../i18n/textLookup';
 import { FeedbackWebViewProps } from './FeedbackWebView.types';
 
 /** A load that gives no answer within this time counts as a load error. */

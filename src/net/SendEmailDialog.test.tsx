@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { DialogHost } from '../app/navigation/DialogHost';
-import { Nav, openDialogs } from '../app/navigation/Nav';
+import { DialogHost } from '../navigation/DialogHost';
+import { Nav, openDialogs } from '../navigation/Nav';
 import { currentNotice } from '../core/Show';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { openedUrls } from '../platform/urlOpener.node';
 import { _encodeQueryParameters, feedbackMailto } from './sendEmail';
-import { openSendEmailDialog, SEND_EMAIL_DIALOG } from './SendEmailDialog';
+import { showSendEmailDialog, SEND_EMAIL_DIALOG } from './SendEmailDialog';
 
 const mockSettings = { supportEmail: 'care+cn@zuv.example' };
-jest.mock('../app/buildSettings', () => ({ buildSettings: () => mockSettings }));
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 beforeAll(() => {
@@ -34,7 +34,7 @@ test.each([
 
 const open = () => {
   render(<DialogHost />);
-  act(() => openSendEmailDialog());
+  act(() => showSendEmailDialog());
   expect(screen.getByText('发送到以下邮箱')).toBeTruthy();
   expect(screen.getByTestId('support-email').props.children).toBe('care+cn@zuv.example');
 };
@@ -58,7 +58,7 @@ test('"取消" closes without an e-mail; "发送" closes and starts the e-mail w
   fireEvent.press(screen.getByText('取消'));
   expect(Nav.isDialogOpen(SEND_EMAIL_DIALOG)).toBe(false);
   expect(openedUrls).toEqual([]);
-  act(() => openSendEmailDialog());
+  act(() => showSendEmailDialog());
   await act(async () => {
     fireEvent.press(screen.getByText('发送'));
   });

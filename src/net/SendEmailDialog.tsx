@@ -1,8 +1,7 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { buildSettings } from '../app/buildSettings';
-import { Nav } from '../app/navigation/Nav';
-import { i18n } from '../i18n/i18n';
+import { buildSettings } from '../config/buildSettings';
+import { Nav } from '../navigation/Nav';
 import { Palette } from '../theme/Qv_Colors';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyButton, MyButtonType } from '../widgets/MyButton';
@@ -29,7 +28,7 @@ export function SendEmailDialog() {
             <MyButton
               type={MyButtonType.icon}
               icon={<CopyIcon color={Palette.grey} />}
-              accessibilityLabel={i18n('复制')}
+              label="复制"
               testID="copy-email"
               onTap={copySupportEmail}
             />
@@ -48,7 +47,7 @@ export function SendEmailDialog() {
 }
 
 /** What the about page's "意见反馈" row does. */
-export function openSendEmailDialog(): void {
+export function showSendEmailDialog(): void {
   Nav.openDialog(SEND_EMAIL_DIALOG, <SendEmailDialog />);
 }
 

@@ -1,4 +1,4 @@
-import { Nav } from '../app/navigation/Nav';
+import { Nav } from '../navigation/Nav';
 import { logd } from '../core/log';
 import { isAndroid } from '../platform/os';
 import { feedbackPageAddress } from './feedbackAddress';

@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { logd } from '../core/log';
 import { Show } from '../core/Show';
-import { i18n } from '../i18n/i18n';
+import { i18n } from '../i18n/textLookup';
 import { urlOpener } from '../platform/urlOpener';
 
 /** key=value pairs in the map's order, each side percent-encoded as a URI component, joined by "&". */

@@ -1,5 +1,5 @@
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
-import { assemblePng, createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks } from './pngEncoder';
+import { assemblePng, createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks } from './watermarkPngEncoder';
 import { Watermarker } from './watermark.types';
 
 /**

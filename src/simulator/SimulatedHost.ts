@@ -2,9 +2,9 @@ import { Rx } from '../core/Rx';
 import { logd, loge } from '../core/log';
 import type { Files } from '../platform/files.types';
 import type { OsFlavour } from '../platform/os.types';
-import type { HostArgument, HostCallListener, HostTransport } from '../device/HostTransport';
-import { MissingPluginException } from '../device/MissingPluginException';
-import { PlatformException } from '../device/PlatformException';
+import type { HostArgument, HostCallListener, HostTransport } from '../bridge/HostTransport';
+import { MissingPluginException } from '../bridge/MissingPluginException';
+import { PlatformException } from '../bridge/PlatformException';
 import { INITIAL_STATE, SimulatorState } from './SimulatorState';
 import { SimulatorMedia, SimulatorRecording, placeholderMedia } from './SimulatorMedia';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { files } from '../platform/files';
 import { os } from '../platform/os';
 import { createCanvasMedia } from './canvasMedia';

@@ -1,4 +1,4 @@
-import { UiMode } from '../app/UiMode';
+import { UiMode } from '../config/UiMode';
 import { Qv_log } from '../core/log';
 import { appSettings } from '../storage/appSettings';
 import { applyTheme } from './applyTheme';

@@ -1,4 +1,4 @@
-import { UiMode } from '../app/UiMode';
+import { UiMode } from '../config/UiMode';
 import * as globals from '../core/globals';
 import { LogLevel, Qv_log, setLogLevel } from '../core/log';
 import { noticeStyle } from '../core/Show';

@@ -1,4 +1,4 @@
-import { UiMode } from '../app/UiMode';
+import { UiMode } from '../config/UiMode';
 import { setDeviceName } from '../core/globals';
 import { logd } from '../core/log';
 import { Show } from '../core/Show';

@@ -2,8 +2,8 @@ import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
 
@@ -22,11 +22,11 @@ const ICON_SIZE = 24;
 
 /** A side-menu row: the icon in the brand colour, the text over a thin line. */
 export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
-  useRedraw();
+  const { colors } = useTheme();
   const drawn =
-    typeof icon === 'string' ? loadAssetImage(icon, { height: ICON_SIZE, width: ICON_SIZE, color: Qv_Colors.main }) : icon(Qv_Colors.main, ICON_SIZE);
+    typeof icon === 'string' ? loadAssetImage(icon, { height: ICON_SIZE, width: ICON_SIZE, color: colors.main }) : icon(colors.main, ICON_SIZE);
   return (
-    <MyInkWell testID={testID} animation={MyInkWellAnimation.none} onTap={onTap}>
+    <MyInkWell testID={testID} animation={MyInkWellAnimation.none} onTap={onTap} label={text} labelI18n={false}>
       <View style={styles.row}>
         <View style={styles.icon}>{drawn}</View>
         <View style={styles.column}>

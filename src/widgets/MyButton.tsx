@@ -1,7 +1,8 @@
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
+import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 import { MyText } from './MyText';
 
@@ -13,30 +14,36 @@ export enum MyButtonType {
 
 export interface MyButtonProps {
   onTap?: () => void | Promise<void>;
+  /** What a screen reader says for an icon button (a text key, translated); text buttons say their text. */
+  label?: string;
   type?: MyButtonType;
   /** Shown by the icon type; an icon that takes a colour should be given `textColor` by the caller. */
   icon?: ReactNode;
   str?: string;
   textColor?: Argb;
   testID?: string;
-  /** Read out for the button; an icon button needs one (translated by the caller). */
-  accessibilityLabel?: string;
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, accessibilityLabel }: MyButtonProps) {
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label }: MyButtonProps) {
   const press = () => {
     if (onTap) myException(onTap);
   };
   if (type === MyButtonType.icon) {
     return (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={press} style={styles.icon}>
+      <Pressable testID={testID} onPress={press} style={styles.icon} accessibilityRole="button" accessibilityLabel={label ? i18n(label) : undefined}>
         {icon}
       </Pressable>
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={press} style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}>
+    <Pressable
+      testID={testID}
+      onPress={press}
+      style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}
+      accessibilityRole="button"
+      accessibilityLabel={label ? i18n(label) : str ? i18n(str) : undefined}
+    >
       <MyText text={str} color={textColor} />
     </Pressable>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../core/color';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { Qv_Colors } from '../theme/Qv_Colors';
 import { DialogContext } from './DialogContext';
 import { MyDialog } from './MyDialog';

@@ -1,8 +1,8 @@
 import React, { ReactNode, useContext, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Argb } from '../core/color';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { DialogContext } from './DialogContext';
 import { MyDialogButton } from './MyDialogButton';
 import { MyText } from './MyText';
@@ -42,7 +42,7 @@ function MyDialogBody({
   rightButtonTextColor,
   onRightTap,
 }: MyDialogProps) {
-  useRedraw();
+  const { colors } = useTheme();
   const dialog = useContext(DialogContext);
   const zoom = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -73,7 +73,7 @@ function MyDialogBody({
           testID="dialog-right"
           text={rightButtonText}
           color={rightButtonColor}
-          textColor={rightButtonTextColor ?? Qv_Colors.textColor}
+          textColor={rightButtonTextColor ?? colors.textColor}
           onPressed={onRightTap}
         />,
       );

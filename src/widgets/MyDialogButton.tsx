@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
 import { Palette } from '../theme/Qv_Colors';
 import { MyText } from './MyText';
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
-import { i18n as translateText } from '../i18n/i18n';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { i18n as translateText } from '../i18n/textLookup';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { borderTypeOf, fieldBorder, MyFieldBorder } from './fieldBorder';
 import { ClearIcon } from './icons';
 import { TextEditingController } from './TextEditingController';
@@ -33,7 +33,7 @@ export function MyField({
   hintText,
   testID,
 }: MyFieldProps) {
-  useRedraw();
+  const { colors } = useTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(false);
   const hasText = controller.text !== '';
@@ -51,7 +51,7 @@ export function MyField({
     >
       <TextInput
         testID={testID ? `${testID}:input` : undefined}
-        style={[styles.input, { color: argbToCss(Qv_Colors.textColor) }]}
+        style={[styles.input, { color: argbToCss(colors.textColor) }]}
         value={controller.text}
         editable={enabled}
         keyboardType="default"

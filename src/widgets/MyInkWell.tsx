@@ -1,7 +1,8 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { argbToCss } from '../core/color';
-import { myException } from '../core/delay';
+import { myException } from '../core/myException';
+import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 
 export enum MyInkWellAnimation {
@@ -19,8 +20,23 @@ export interface MyInkWellProps {
   animation?: MyInkWellAnimation;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Read out for the tap area (translated by the caller); with it the area is a button. */
-  accessibilityLabel?: string;
+  /** What a screen reader says: a text key, translated unless `labelI18n` is false. Icon-only controls need one. */
+  label?: string;
+  labelI18n?: boolean;
+  /** Default "button". */
+  role?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+}
+
+type A11yProps = { accessible: true; accessibilityRole: AccessibilityRole; accessibilityLabel?: string; accessibilityState?: AccessibilityState };
+
+function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
+  return {
+    accessible: true,
+    accessibilityRole: role,
+    accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
+    accessibilityState,
+  };
 }
 
 const ZOOM_MS = 200;
@@ -34,14 +50,14 @@ const SPLASH = argbToCss(Palette.black12);
  * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
  */
 export function MyInkWell(props: MyInkWellProps) {
-  const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID, accessibilityLabel } = props;
-  const a11y = accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel } : {};
+  const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
+  const a11y = a11yOf(props);
   const run = () => {
     if (onTap) myException(onTap);
   };
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} {...a11y} style={style} onPress={run}>
+      <Pressable testID={testID} style={style} onPress={run} {...a11y}>
         {children}
       </Pressable>
     );
@@ -50,8 +66,8 @@ export function MyInkWell(props: MyInkWellProps) {
     return (
       <Pressable
         testID={testID}
-        {...a11y}
         onPress={run}
+        {...a11y}
         android_ripple={{ color: SPLASH }}
         // The ripple is Android's; elsewhere the pressed area darkens by the same 12 %.
         style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: SPLASH } : null]}
@@ -61,13 +77,13 @@ export function MyInkWell(props: MyInkWellProps) {
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} a11y={a11y}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, scale, style, testID, accessibilityLabel }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
+function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -95,9 +111,8 @@ function ZoomInkWell({ children, onTap, scale, style, testID, accessibilityLabel
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={accessibilityLabel ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
       style={style}
+      {...a11y}
       unstable_pressDelay={0}
       onPressIn={() => {
         tapped.current = false;

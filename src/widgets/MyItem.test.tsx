@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { DividingLineType, MyItem, MyItemType } from './MyItem';
 
 // The pictures the rows use, so the loader finds files.

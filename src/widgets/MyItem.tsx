@@ -1,11 +1,11 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import { argbToCss } from '../core/color';
-import { myException } from '../core/delay';
+import { Argb, argbToCss } from '../core/color';
+import { myException } from '../core/myException';
 import { loadAssetImage } from '../theme/loadAssetImage';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { UnfoldMoreIcon } from './icons';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
@@ -44,21 +44,21 @@ export interface MyItemProps {
 
 const DOTTED = argbToCss(0x32000000);
 
-function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | undefined): ReactNode {
+function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | undefined, main: Argb): ReactNode {
   switch (type) {
     case MyItemType.next:
       return <DirectionalIcon>{loadAssetImage('assets/img/iconChevronRight.png', { height: 14, color: Palette.black38 })}</DirectionalIcon>;
     case MyItemType.options:
       return loadAssetImage(selected ? 'assets/img/iconSelected.png' : 'assets/img/iconUnselected.png', {
         height: 20,
-        color: Qv_Colors.main,
+        color: main,
       });
     case MyItemType.unfold:
       return <UnfoldMoreIcon color={Palette.grey400} />;
     case MyItemType.sw:
       return (
         // The new position is not passed on: the caller flips its own value.
-        <IosSwitch testID="item-switch" value={selected} onToggle={() => onTap?.()} color={Qv_Colors.main} />
+        <IosSwitch testID="item-switch" value={selected} onToggle={() => onTap?.()} color={main} />
       );
     case MyItemType.custom:
     case MyItemType.empty:
@@ -81,12 +81,20 @@ export function MyItem({
   minHeight = 60,
   testID,
 }: MyItemProps) {
-  useRedraw();
+  const { colors } = useTheme();
   const tap = onTap ? () => myException(onTap) : undefined;
-  const trailing = customTrailing ?? trailingOf(type, selected, tap);
+  const trailing = customTrailing ?? trailingOf(type, selected, tap, colors.main);
   return (
-    <View style={{ backgroundColor: argbToCss(Qv_Colors.bg) }}>
-      <MyInkWell animation={MyInkWellAnimation.ink} onTap={onTap} testID={testID}>
+    <View style={{ backgroundColor: argbToCss(colors.bg) }}>
+      <MyInkWell
+        animation={MyInkWellAnimation.ink}
+        onTap={onTap}
+        testID={testID}
+        label={title}
+        labelI18n={i18n}
+        role={type === MyItemType.options ? 'radio' : type === MyItemType.sw ? 'switch' : 'button'}
+        accessibilityState={type === MyItemType.options || type === MyItemType.sw ? { checked: selected } : undefined}
+      >
         <View style={[styles.box, { minHeight }, dividingLineType === DividingLineType.solid ? styles.solid : null]}>
           <View style={styles.row}>
             {leading != null ? (

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Argb, argbToCss } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
-import { Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { useTheme } from '../theme/useTheme';
 import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
@@ -25,12 +24,12 @@ export interface MyScaffoldProps {
 
 /** The frame of an ordinary page: system bars, a 60-high title bar with a back button, and the body. */
 export function MyScaffold({ title, body, scroll = false, color, i18n = true, onBack, testID }: MyScaffoldProps) {
-  useRedraw();
+  const { colors } = useTheme();
   useQvSystemBars();
   // Outside a navigator (a test, the gallery shown alone) there is nothing to go back to.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
-  const barColor = argbToCss(color ?? Qv_Colors.appBarBg);
+  const barColor = argbToCss(color ?? colors.appBarBg);
   const back = () => {
     if (onBack) onBack();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -38,16 +37,16 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: barColor, paddingTop: insets?.top ?? 0 }]}>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <MyInkWell testID="scaffold-back" animation={MyInkWellAnimation.none} onTap={back} style={styles.back}>
-          <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: Qv_Colors.titleTextColor })}</DirectionalIcon>
+        <MyInkWell testID="scaffold-back" animation={MyInkWellAnimation.none} onTap={back} style={styles.back} label="返回">
+          <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: colors.titleTextColor })}</DirectionalIcon>
         </MyInkWell>
         {title != null ? (
           <View style={styles.title} pointerEvents="none">
-            <MyText text={title} size={19} weight="400" color={Qv_Colors.titleTextColor} i18n={i18n} numberOfLines={1} />
+            <MyText text={title} size={19} weight="400" color={colors.titleTextColor} i18n={i18n} numberOfLines={1} />
           </View>
         ) : null}
       </View>
-      <View style={[styles.body, { backgroundColor: argbToCss(Qv_Colors.bg) }]}>
+      <View style={[styles.body, { backgroundColor: argbToCss(colors.bg) }]}>
         {scroll ? (
           <ScrollView style={styles.body} bounces alwaysBounceVertical overScrollMode="always">
             {body}

@@ -2,9 +2,8 @@ import React from 'react';
 // The kit's text is the one place that draws platform text: it translates and applies the theme.
 import { StyleProp, Text, TextStyle } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
-import { i18n as translateText } from '../i18n/i18n';
-import { Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { i18n as translateText } from '../i18n/textLookup';
+import { useTheme } from '../theme/useTheme';
 
 export interface MyTextProps {
   /** The text, which is also its translation key; absent shows "". */
@@ -37,7 +36,7 @@ export function MyText({
   style,
   testID,
 }: MyTextProps) {
-  useRedraw();
+  const { colors } = useTheme();
   const raw = text ?? children ?? '';
   const shown = i18n && raw !== '' ? translateText(raw) : raw;
   return (
@@ -46,7 +45,7 @@ export function MyText({
       allowFontScaling={false}
       numberOfLines={numberOfLines}
       style={[
-        { color: argbToCss(color ?? Qv_Colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign },
+        { color: argbToCss(color ?? colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign },
         style,
       ]}
     >

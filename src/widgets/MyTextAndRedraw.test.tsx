@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { UiMode } from '../app/UiMode';
+import { UiMode } from '../config/UiMode';
 import { LogLevel, setLogLevel } from '../core/log';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { appSettings } from '../storage/appSettings';
 import { applyTheme } from '../theme/applyTheme';
 import { MyText } from './MyText';

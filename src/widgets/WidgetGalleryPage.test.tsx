@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { UiMode } from '../app/UiMode';
+import { UiMode } from '../config/UiMode';
 import { IsKerivo } from '../core/globals';
 import { LogLevel, setLogLevel } from '../core/log';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { applyTheme } from '../theme/applyTheme';
 import { Qv_Colors } from '../theme/Qv_Colors';
 import { WidgetGalleryPage } from './WidgetGalleryPage';

@@ -1,15 +1,15 @@
 import React, { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { UiMode } from '../app/UiMode';
+import { UiMode } from '../config/UiMode';
 import { argbToCss } from '../core/color';
 import { setBrandFlags } from '../core/globals';
-import { I18n } from '../i18n/languageSelection';
+import { I18n } from '../i18n/I18n';
 import { untranslated } from '../i18n/untranslated';
 import { applyTheme } from '../theme/applyTheme';
 import { Gaps } from '../theme/Gaps';
 import { loadAssetImage } from '../theme/loadAssetImage';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
-import { useRedraw } from '../theme/redraw';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { DrawerItem } from './DrawerItem';
 import { UnfoldMoreIcon } from './icons';
 import { MyButton, MyButtonType } from './MyButton';
@@ -38,10 +38,11 @@ function switchBrand(mode: UiMode): void {
 }
 
 function Chip({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
+  const { colors } = useTheme();
   return (
     <MyInkWell testID={testID} animation={MyInkWellAnimation.zoomOut} onTap={onTap}>
-      <View style={[styles.chip, { borderColor: argbToCss(Qv_Colors.main) }]}>
-        <MyText text={label} i18n={false} size={13} color={Qv_Colors.main} />
+      <View style={[styles.chip, { borderColor: argbToCss(colors.main) }]}>
+        <MyText text={label} i18n={false} size={13} color={colors.main} />
       </View>
     </MyInkWell>
   );
@@ -57,8 +58,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Box({ label }: { label: string }) {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.box, { backgroundColor: argbToCss(Qv_Colors.main) }]}>
+    <View style={[styles.box, { backgroundColor: argbToCss(colors.main) }]}>
       <MyText text={label} i18n={false} size={12} color={0xffffffff} />
     </View>
   );
@@ -66,7 +68,7 @@ function Box({ label }: { label: string }) {
 
 /** Every control of the kit in every state, with brand and language switches for screenshots. */
 export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
-  useRedraw();
+  const { colors } = useTheme();
   const [on, setOn] = useState(true);
   const [option, setOption] = useState(0);
   const [taps, setTaps] = useState(0);
@@ -94,7 +96,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       <Section title="MyText">
         <MyText text="确定" />
         <MyText text={untranslated('确定 (i18n false)')} i18n={false} />
-        <MyText text="main, 20, bold" i18n={false} size={20} weight="700" color={Qv_Colors.main} />
+        <MyText text="main, 20, bold" i18n={false} size={20} weight="700" color={colors.main} />
         <MyText text={null} />
       </Section>
 
@@ -110,8 +112,8 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
 
       <Section title="MyButton">
         <View style={styles.row}>
-          <MyButton type={MyButtonType.icon} icon={<UnfoldMoreIcon color={Qv_Colors.main} />} onTap={() => {}} />
-          <MyButton type={MyButtonType.text} str="确定" textColor={Qv_Colors.main} onTap={() => {}} />
+          <MyButton type={MyButtonType.icon} icon={<UnfoldMoreIcon color={colors.main} />} onTap={() => {}} />
+          <MyButton type={MyButtonType.text} str="确定" textColor={colors.main} onTap={() => {}} />
           <MyButton type={MyButtonType.outlined} str="好的" />
         </View>
       </Section>
@@ -122,7 +124,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
           {Gaps.hGap(10)}
           {loadAssetImage('assets/img/logo.png', { height: 40, width: 40 })}
           {Gaps.hGap(10)}
-          {loadAssetImage('assets/img/iconChevronRight.png', { height: 20, color: Qv_Colors.main })}
+          {loadAssetImage('assets/img/iconChevronRight.png', { height: 20, color: colors.main })}
         </View>
       </Section>
 
@@ -130,15 +132,15 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
         <View style={styles.dialogs}>
           <MyDialog title="请注意充电" />
           {Gaps.vGap(12)}
-          <MyDialog title="请注意充电" middleText="剩余电量不足20%,预计可用5分钟" onRightTap={() => {}} rightButtonText="好的" rightButtonTextColor={Qv_Colors.main} />
+          <MyDialog title="请注意充电" middleText="剩余电量不足20%,预计可用5分钟" onRightTap={() => {}} rightButtonText="好的" rightButtonTextColor={colors.main} />
           {Gaps.vGap(12)}
           <MyDialog
             title="请注意充电"
-            middle={<MyText text="custom middle" i18n={false} color={Qv_Colors.main} />}
+            middle={<MyText text="custom middle" i18n={false} color={colors.main} />}
             leftButtonText="确定"
             onLeftTap={() => {}}
             onRightTap={() => {}}
-            rightButtonColor={Qv_Colors.main}
+            rightButtonColor={colors.main}
             rightButtonTextColor={0xffffffff}
           />
         </View>
@@ -154,7 +156,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
         <MyItem type={MyItemType.sw} title={`sw (${on ? 'on' : 'off'})`} i18n={false} selected={on} onTap={() => setOn((v) => !v)} />
         <MyItem type={MyItemType.custom} title="custom + leading" i18n={false} leading={<Box label="L" />} />
         <MyItem type={MyItemType.empty} title="empty, dotted, 80 high" i18n={false} dividingLineType={DividingLineType.dotted} minHeight={80} />
-        <MyItem type={MyItemType.next} customTitle={<MyText text="customTitle" i18n={false} color={Qv_Colors.main} />} customTrailing={<Box label="T" />} />
+        <MyItem type={MyItemType.next} customTitle={<MyText text="customTitle" i18n={false} color={colors.main} />} customTrailing={<Box label="T" />} />
       </Section>
 
       <Section title="MyField">
@@ -176,10 +178,10 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       <Section title="SimpleShapeBoder">
         <View style={styles.row}>
           <View style={styles.shapeCell}>
-            <SimpleShapeBoder isCircle color={Qv_Colors.main} style={styles.shape} />
+            <SimpleShapeBoder isCircle color={colors.main} style={styles.shape} />
           </View>
           <View style={styles.shapeCell}>
-            <SimpleShapeBoder isCircle={false} color={Qv_Colors.main} style={styles.shape} />
+            <SimpleShapeBoder isCircle={false} color={colors.main} style={styles.shape} />
           </View>
         </View>
       </Section>

@@ -1,4 +1,4 @@
-import { HostArgument, HostCallListener, HostTransport } from '../HostTransport';
+import { HostArgument, HostCallListener, HostTransport } from '../../bridge/HostTransport';
 
 export interface SentCall {
   channel: string;

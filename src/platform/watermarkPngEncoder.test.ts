@@ -1,7 +1,7 @@
 import { loadImage } from '@napi-rs/canvas';
 import { inflateSync } from 'node:zlib';
 import sharp from 'sharp';
-import { assemblePng, createPngKit, encodePng, encodePngChunks, joinChunks, PngKit } from './pngEncoder';
+import { assemblePng, createPngKit, encodePng, encodePngChunks, joinChunks, PngKit } from './watermarkPngEncoder';
 
 /** Pseudo-random picture: flat areas, stripes, gradients and noise, optionally with transparency. */
 function picture(width: number, height: number, withAlpha: boolean): Uint8ClampedArray {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { Rx } from '../../core/Rx';
+import { Rx } from '../core/Rx';
+import type { RouteArgsTuple, RouteName } from './routeNames';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 export type NavParamList = Record<string, RouteArgs>;
@@ -52,7 +53,7 @@ function whenReady(action: () => void): void {
 
 /** Page changes by route name, and the named dialogs. */
 export const Nav = {
-  push(name: string, args?: RouteArgs): void {
+  push<R extends RouteName>(name: R, ...[args]: RouteArgsTuple<R>): void {
     whenReady(() => navigationRef.dispatch(StackActions.push(name, args)));
   },
   back(): void {
@@ -60,11 +61,11 @@ export const Nav = {
       if (navigationRef.canGoBack()) navigationRef.goBack();
     });
   },
-  replace(name: string, args?: RouteArgs): void {
+  replace<R extends RouteName>(name: R, ...[args]: RouteArgsTuple<R>): void {
     whenReady(() => navigationRef.dispatch(StackActions.replace(name, args)));
   },
   /** Replaces the whole stack with one page. */
-  resetTo(name: string, args?: RouteArgs): void {
+  resetTo<R extends RouteName>(name: R, ...[args]: RouteArgsTuple<R>): void {
     whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] })));
   },
   currentRouteName(): string | undefined {

@@ -2,8 +2,8 @@
  * Read-only look into the settings files: `settings dump <directory>` prints the values start-up
  * would load and says whether the main file parses or the backup would be used.
  */
-import { nodeFiles } from '../../platform/files.node';
-import { inspectSettings } from '../settings/settingsReport';
+import { nodeFiles } from '../src/platform/files.node';
+import { inspectSettings } from '../src/storage/settings/settingsReport';
 
 function describe(main: string, source: string, mainError: string | null, backupError: string | null): string {
   switch (main) {

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import { DeviceInfoSource } from './deviceInfo.types';
+import { DeviceInfoSource } from './deviceRecord.types';
 
 export const deviceInfoSource = {
   async read() {

@@ -1,4 +1,4 @@
-import { DeviceInfoSource } from './deviceInfo.types';
+import { DeviceInfoSource } from './deviceRecord.types';
 
 /** The browser plays a phone: `?sdk=34` (Android SDK level) and `?iosVersion=17.4` choose the system. */
 export const deviceInfoSource = {

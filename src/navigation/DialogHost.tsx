@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { useRx } from '../../core/useRx';
-import { DialogContext } from '../../widgets/DialogContext';
+import { useRx } from '../core/useRx';
+import { DialogContext } from '../widgets/DialogContext';
 import { currentRouteKey, Nav, OpenDialog, openDialogs } from './Nav';
 
 function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {

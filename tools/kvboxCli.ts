@@ -2,10 +2,10 @@
  * Read-only look into a box: `kvbox dump <directory> <boxName>` prints the live entries as JSON,
  * then the frame count, the obsolete count and where an open would cut the file.
  */
-import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
-import { nodeFiles } from '../../platform/files.node';
-import { inspectBox } from '../box/boxReport';
-import { TypeRegistry } from '../box/TypeRegistry';
+import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
+import { nodeFiles } from '../src/platform/files.node';
+import { inspectBox } from '../src/storage/box/boxReport';
+import { TypeRegistry } from '../src/storage/box/TypeRegistry';
 import { toPlainJson } from './toPlainJson';
 
 async function main(argv: string[]): Promise<void> {

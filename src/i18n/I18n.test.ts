@@ -3,8 +3,8 @@ import { LogLevel, Qv_log, setLogLevel } from '../core/log';
 import { translate } from '../core/translate';
 import { appSettings } from '../storage/appSettings';
 import { redrawEpoch } from '../theme/redraw';
-import { i18n } from './i18n';
-import { I18n } from './languageSelection';
+import { i18n } from './textLookup';
+import { I18n } from './I18n';
 import { PhoneLocale, readPhoneLocale } from './phoneLocale';
 
 jest.mock('./phoneLocale', () => ({ readPhoneLocale: jest.fn() }));

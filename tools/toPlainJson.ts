@@ -1,5 +1,5 @@
-import { ReferenceList } from '../box/ReferenceList';
-import { ZonedDate } from '../box/ZonedDate';
+import { ReferenceList } from '../src/storage/box/ReferenceList';
+import { ZonedDate } from '../src/storage/box/ZonedDate';
 
 /** Turns decoded box values into something JSON.stringify can print faithfully. */
 export function toPlainJson(value: unknown): unknown {

@@ -1,17 +1,17 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ImageRecord } from '../../album/ImageRecord';
-import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
-import { TypeRegistry } from '../box/TypeRegistry';
-import { concatBytes, frameBytes } from '../testing/frames';
-import { tempDirectory } from '../testing/tempDirectory';
+import { ImageRecord } from '../src/album/ImageRecord';
+import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
+import { TypeRegistry } from '../src/storage/box/TypeRegistry';
+import { concatBytes, frameBytes } from '../src/storage/testing/frames';
+import { tempDirectory } from '../src/storage/testing/tempDirectory';
 
-const root = join(__dirname, '../../..');
+const root = join(__dirname, '..');
 const tsx = join(root, 'node_modules/.bin/tsx');
 
 function run(script: string, ...args: string[]): { code: number | null; out: string; err: string } {
-  const result = spawnSync(tsx, [join(root, 'src/storage/cli', script), ...args], { encoding: 'utf8' });
+  const result = spawnSync(tsx, [join(root, 'tools', script), ...args], { encoding: 'utf8' });
   return { code: result.status, out: result.stdout, err: result.stderr };
 }
 

@@ -1,4 +1,4 @@
-import { DeviceInfoSource, DeviceRecord } from './deviceInfo.types';
+import { DeviceInfoSource, DeviceRecord } from './deviceRecord.types';
 
 /** Jest: a modern phone unless a test sets another record. */
 let record: DeviceRecord = { sdkLevel: 34, systemVersion: '17.4' };

@@ -1,0 +1,26 @@
+import React from 'react';
+import { isFirstUse, setFirstUse } from '../controller/persistedFlags';
+import { I18n } from '../i18n/I18n';
+import { Nav } from '../navigation/Nav';
+import { isAndroid } from '../platform/os';
+import { PrivacyStatementDialog } from './PrivacyStatementDialog';
+import { runStartupServices } from './startupServices';
+
+export const PRIVACY_DELAY_MS = 600;
+
+/** Decides, 600 ms after the splash appears, whether the privacy statement comes first. */
+export function afterSplash(): void {
+  if (isFirstUse() && isAndroid() && I18n.isSystemCn) {
+    Nav.openDialog(
+      '隐私政策',
+      <PrivacyStatementDialog
+        onAgree={() => {
+          setFirstUse();
+          runStartupServices();
+        }}
+      />,
+    );
+  } else {
+    runStartupServices();
+  }
+}
