@@ -1,8 +1,13 @@
 import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
 import { Api, ApiMethod, ApiOutcome, createApi, initClient } from './Api';
 import { DEFAULT_CLIENT_OPTIONS } from './HttpClient';
+import { openUrl } from './openUrl';
+import { openedUrls } from '../platform/urlOpener.node';
 
 const { startLoopbackServer, closedPortUrl, reply } = require('../../scripts/loopbackServices');
+
+const mockSettings = { ipLookupUrl: '' };
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 type Handler = (req: unknown, res: unknown) => void;
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -112,5 +117,34 @@ describe('request', () => {
     expect(Api.client).toBe(Api.client);
     expect(Api.client.options).toEqual(DEFAULT_CLIENT_OPTIONS);
     expect(DEFAULT_CLIENT_OPTIONS).toMatchObject({ connectTimeoutMs: 20000, maxRedirects: 5, contentType: 'application/json; charset=utf-8' });
+  });
+});
+
+describe('get and openUrl', () => {
+  test.each<[string, Handler, unknown]>([
+    ['plain text', reply.text(200, '203.0.113.7'), { text: '203.0.113.7' }],
+    ['a JSON body, as it came', reply.json(200, { ip: '203.0.113.7' }), { text: '{"ip":"203.0.113.7"}' }],
+    ['204', (_q, res) => (res as { writeHead(s: number): { end(): void } }).writeHead(204).end(), -2],
+    ['dropped', reply.drop(), -1],
+  ])('get of the IP lookup: %s', async (_name, handler, expected) => {
+    server.on('/ip', handler);
+    mockSettings.ipLookupUrl = `${server.url}/ip`;
+    const result = await api.get().then((text) => ({ text }), (e) => (e instanceof ApiOutcome ? e.response.data : e));
+    expect(result).toEqual(expected);
+    if (expected === -1) expect(logStr).toContain(`请求错误:${server.url}/ip\nnull`);
+  });
+
+  test('get without an address asks nothing', async () => {
+    mockSettings.ipLookupUrl = '';
+    await expect(api.get()).resolves.toBeNull();
+    expect(logStr).toContain('no IP lookup address in this build');
+  });
+
+  test('openUrl opens what the phone handles and logs "url错误:" for the rest', async () => {
+    openedUrls.length = 0;
+    await openUrl('market://details?id=com.zuv.app');
+    await openUrl('zuvunknown://x');
+    expect(openedUrls).toEqual(['market://details?id=com.zuv.app']);
+    expect(logStr).toMatch(/▶ \[Url\] .*url错误:zuvunknown:\/\/x/);
   });
 });
