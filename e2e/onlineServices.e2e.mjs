@@ -1,11 +1,12 @@
 // The online services against loopback servers: a second web export is built with its build
 // settings pointing at 127.0.0.1 (update server, classification service, feedback site), and the
 // servers answer with CORS headers as the real services would to a browser.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import loopback from '../scripts/loopbackServices.js';
-import { assert, newAppContext, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, screenshot } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 47811);
@@ -25,7 +26,13 @@ let prepared;
 /** The export (built once per run; reused with E2E_REUSE_EXPORT) and the servers, kept for the run. */
 function prepare() {
   prepared ??= (async () => {
-    if (!(process.env.E2E_REUSE_EXPORT && existsSync(OUT))) exportWeb(OUT, SETTINGS);
+    if (!(process.env.E2E_REUSE_EXPORT && existsSync(OUT))) {
+      // A cache of its own: the bundler's shared cache can hand over the app configuration
+      // (and so the settings) of another export made on the same machine at the same time.
+      const cache = path.resolve('node_modules/.cache/e2e-net-tmp');
+      mkdirSync(cache, { recursive: true });
+      exportWeb(OUT, { ...SETTINGS, TMPDIR: cache });
+    }
     const app = await serveStatic(OUT);
     const services = await startLoopbackServer({ cors: true, port: SERVICE_PORT });
     const site = await startLoopbackServer({ port: SITE_PORT });
@@ -38,9 +45,9 @@ function prepare() {
 const envelope = (data) => reply.json(200, { code: 0, message: 'ok', data });
 
 /** The app on iOS in Chinese (no privacy statement), once the start page has given way to home. */
-async function openApp(browser, baseUrl) {
-  const opened = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
-  await opened.page.goto(`${baseUrl}/?os=ios`);
+async function openApp(browser, baseUrl, { os = 'ios', locale = 'zh-CN' } = {}) {
+  const opened = await newAppContext(browser, baseUrl, { locale });
+  await opened.page.goto(`${baseUrl}/?os=${os}`);
   await opened.page.getByTestId('start-page').waitFor({ timeout: 15000 });
   // The home page is built when the start page replaces itself (it then fades in over 800 ms).
   await opened.page.locator('[data-testid^="home"]').first().waitFor({ state: 'attached', timeout: 10000 });
@@ -102,6 +109,23 @@ export const journeys = [
     },
   },
   {
+    name: 'on Android "立即升级" asks for the store page, which a browser has no handler for',
+    async run({ browser }) {
+      const { app, services } = await prepare();
+      services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: 'Fixes', isforcibly: true }));
+      // English: the privacy statement is for Chinese systems only.
+      const { context, page, consoleLines } = await openApp(browser, app.url, { os: 'android', locale: 'en-US' });
+      await updateDialog(page).waitFor({ timeout: 5000 });
+      await page.waitForTimeout(600);
+      await page.getByText('Update Now', { exact: true }).click();
+      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await page.waitForTimeout(300);
+      assert(consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')), `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`);
+      assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
+      await context.close();
+    },
+  },
+  {
     name: 'the feedback page loads the loopback site with "?clientVersion" and the version',
     async run({ browser }) {
       const { app, services, site } = await prepare();
@@ -116,6 +140,7 @@ export const journeys = [
       await page.waitForTimeout(900); // the page transition
       assert((await page.getByTestId('notice-loading').count()) === 0, 'the loading overlay is gone');
       await screenshot(page, 'onlineServices-feedback');
+      await checkA11y(page, 'feedback page');
       await context.close();
     },
   },
@@ -139,6 +164,7 @@ export const journeys = [
       assert(asked === site.state.refused, 'no more reloads while the error view is shown');
       assert((await page.getByTestId('notice-loading').count()) === 0, 'no loading overlay over the error view');
       await screenshot(page, 'onlineServices-feedback-error');
+      await checkA11y(page, 'feedback error view');
       site.state.down = false;
       await page.getByRole('button', { name: '重试' }).click();
       await page.frameLocator('iframe').locator('#site').waitFor({ timeout: 10000 });

@@ -53,7 +53,8 @@ export const BaiduServer = {
       data: body,
       sensitive: true,
     });
-    logd('BaiduServer', `results：${textForm(answer)}`);
+    const text = textForm(answer);
+    logd('BaiduServer', `results：${text.length > 1000 ? `${text.slice(0, 1000)}…` : text}`);
     return BaiduServerResult.fromAnswer(answer);
   },
 
