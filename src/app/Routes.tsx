@@ -9,6 +9,18 @@ import { StartPage } from './StartPage';
 import { HomePage } from './HomePage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 import { FeedbackPage } from '../net/FeedbackPage';
+import { AboutPage } from '../guide/AboutPage';
+import { AppLanguagePage } from '../guide/AppLanguagePage';
+import { DebugPage } from '../guide/DebugPage';
+import { HelpPage } from '../guide/HelpPage';
+import { KerivoAboutPage } from '../guide/KerivoAboutPage';
+import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
+import { TestPage } from '../guide/TestPage';
+import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
+import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
+import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
+import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
+import { IntroductionPage } from '../guide/IntroductionPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -17,19 +29,7 @@ const KerivoPlayPage = placeholderPage('KerivoPlayPage');
 const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
-const IntroductionPage = placeholderPage('IntroductionPage');
-const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
-const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');
-const EarpickIntroductionPage = placeholderPage('EarpickIntroductionPage');
-const AspiratorIntroductionPage = placeholderPage('AspiratorIntroductionPage');
-const AboutPage = placeholderPage('AboutPage');
-const KerivoAboutPage = placeholderPage('KerivoAboutPage');
-const TestPage = placeholderPage('TestPage');
-const DebugPage = placeholderPage('DebugPage');
-const AppLanguagePage = placeholderPage('AppLanguagePage');
-const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
-const HelpPage = placeholderPage('HelpPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
 type Page = ComponentType<object>;

@@ -11,8 +11,6 @@ import { MyText } from '../widgets/MyText';
 import { showSendEmailDialog } from '../net/SendEmailDialog';
 import { useAboutPageState } from './useAboutPageState';
 
-const BUG_GREEN = 0xff69f0ae;
-
 /** About us: icon, name, version (ten taps: debug mode), the rows, and the joined network at the bottom. */
 export function AboutPage() {
   useTheme();
@@ -46,10 +44,10 @@ export function AboutPage() {
           />
           {s.rows.privacy ? <MyItem type={MyItemType.next} title="隐私政策" onTap={s.openPrivacyPolicy} testID="about-privacy" /> : null}
           {s.rows.debug ? (
-            <MyItem type={MyItemType.next} title="调试模式" leading={<BugIcon color={BUG_GREEN} />} onTap={s.openDebugPage} testID="about-debug" />
+            <MyItem type={MyItemType.next} title="调试模式" leading={<BugIcon color={Palette.greenAccent} />} onTap={s.openDebugPage} testID="about-debug" />
           ) : null}
           <View style={styles.fill} />
-          <MyText text={s.wifiName} size={8} color={0xffe0e0e0} i18n={false} style={styles.wifi} testID="about-wifi" />
+          <MyText text={s.wifiName} size={8} color={Palette.grey300} i18n={false} style={styles.wifi} testID="about-wifi" />
         </View>
       }
     />
