@@ -64,6 +64,16 @@ async function openFeedbackPage(page) {
 
 const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
 
+/** An answer that takes `ms` to come, so a notice shown while waiting can be seen. */
+const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res), ms);
+
+async function openAboutPage(page) {
+  // The side menu's "关于我们" row is the home page's; until it is there the route is opened by name.
+  await page.evaluate(() => globalThis.appNav.push('/AboutPage'));
+  await page.getByTestId('about-page').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(900); // the page transition
+}
+
 export const journeys = [
   {
     name: 'the silent check at start asks the update server and shows nothing',
@@ -122,6 +132,81 @@ export const journeys = [
       await page.waitForTimeout(300);
       assert(consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')), `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`);
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
+      await context.close();
+    },
+  },
+  {
+    name: 'a manual check from the about page shows "检查中", then "当前是最新版"',
+    async run({ browser }) {
+      const { app, services } = await prepare();
+      services.on('/getupdate', envelope({ isnew: false }));
+      const { context, page } = await openApp(browser, app.url);
+      await page.waitForTimeout(1000);
+      await openAboutPage(page);
+      services.on('/getupdate', slowly(1200, envelope({ isnew: false })));
+      const asked = services.requests.length;
+      await page.getByTestId('about-update').click();
+      await page.getByText('检查中...').waitFor({ timeout: 3000 });
+      await screenshot(page, 'onlineServices-checking');
+      await page.getByText('当前是最新版').waitFor({ timeout: 5000 });
+      assert((await page.getByText('检查中...').count()) === 0, 'the loading notice is gone');
+      assert(services.requests.length === asked + 1, 'one request');
+      await context.close();
+    },
+  },
+  {
+    name: '"isnew" without "isprompt": no offer at start, the about page shows "发现新版本" and its row offers at once',
+    async run({ browser }) {
+      const { app, services } = await prepare();
+      services.on('/getupdate', envelope({ isnew: true, isprompt: false, updatedes: 'New things' }));
+      const { context, page } = await openApp(browser, app.url);
+      await page.waitForTimeout(2500);
+      assert((await updateDialog(page).count()) === 0, 'no offer without a prompt');
+      await openAboutPage(page);
+      assert(await page.getByText('发现新版本').isVisible(), 'the hint on the row');
+      await screenshot(page, 'onlineServices-about-hint');
+      const asked = services.requests.length;
+      await page.getByTestId('about-update').click();
+      await updateDialog(page).waitFor({ timeout: 3000 });
+      assert(services.requests.length === asked, 'no second request');
+      await page.waitForTimeout(600);
+      await page.getByText('暂不升级', { exact: true }).click();
+      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await context.close();
+    },
+  },
+  {
+    name: 'the e-mail dialog from the about page: copy says "已复制" and stays, "发送" starts the e-mail',
+    async run({ browser }) {
+      const { app, services } = await prepare();
+      services.on('/getupdate', envelope({ isnew: false }));
+      const { context, page } = await openApp(browser, app.url);
+      await openAboutPage(page);
+      await page.getByTestId('about-feedback').click();
+      const dialog = page.getByTestId('dialog-SendEmailDialog');
+      await dialog.waitFor({ timeout: 3000 });
+      await page.waitForTimeout(600);
+      assert(await page.getByText('care@zuv.example').isVisible(), 'the support address');
+      await checkA11y(page, 'e-mail dialog');
+      // What the page writes to the clipboard (reading it back needs a focused window).
+      await page.evaluate(() => {
+        const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+        navigator.clipboard.writeText = (text) => {
+          globalThis.__copied = text;
+          return write(text);
+        };
+      });
+      await page.getByRole('button', { name: '复制' }).click();
+      await page.getByText('已复制').waitFor({ timeout: 2000 });
+      const copied = await page.evaluate(() => globalThis.__copied);
+      assert(copied === 'care@zuv.example', `clipboard: ${copied}`);
+      await page.waitForTimeout(300); // the toast's fade-in
+      await screenshot(page, 'onlineServices-email-copied');
+      assert(await dialog.isVisible(), 'the dialog stays');
+      await page.getByText('发送', { exact: true }).click();
+      await dialog.waitFor({ state: 'detached', timeout: 3000 });
+      const opened = await page.evaluate(() => globalThis.__openedUrls ?? []);
+      assert(opened.length === 1 && opened[0] === 'mailto:care@zuv.example?subject=ZUV%20%E5%8F%8D%E9%A6%88', `opened ${JSON.stringify(opened)}`);
       await context.close();
     },
   },
