@@ -81,7 +81,7 @@ export function KerivoIntroductionPage() {
           {i > 0 ? <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} /> : null}
           <View style={styles.step}>
             <View style={styles.stepPicture}>
-              {loadAssetImage(step.picture, { height: 80 })}
+              {loadAssetImage(step.picture, { height: 80, width: 80 })}
               <MyText text={step.title} size={13} weight="500" color={colors.main} />
             </View>
             <View style={styles.stepLines}>

@@ -60,7 +60,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
           <View key={step.title} style={{ flex: [20, 25, 20][i] }}>
             <DottedLine color={LINE} dash={4} gap={4} />
             <View style={styles.step}>
-              {loadAssetImage(step.picture, { height: pictureHeight })}
+              {loadAssetImage(step.picture, { height: pictureHeight, width: pictureHeight })}
               <View style={styles.stepText}>
                 <MyText text={`${i18n(step.title)}:`} i18n={false} size={titleSize} weight="700" color={WHITE} textAlign="auto" />
                 {step.lines.map((line) => (
