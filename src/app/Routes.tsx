@@ -8,6 +8,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { HomePage } from './HomePage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { FeedbackPage } from '../net/FeedbackPage';
 import { AboutPage } from '../guide/AboutPage';
 import { AppLanguagePage } from '../guide/AppLanguagePage';
 import { DebugPage } from '../guide/DebugPage';
@@ -29,7 +30,6 @@ const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
-const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
 type Page = ComponentType<object>;

@@ -12,7 +12,10 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
     <View style={[StyleSheet.absoluteFill, covered ? styles.covered : null]} testID={`dialog-${dialog.name}`}>
       <Pressable
         testID="dialog-backdrop"
-        accessibilityLabel="close"
+        // A second way to close for a pointer only: assistive tech uses the dialog's buttons and the back key.
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => dialog.dismissible && Nav.closeDialog(dialog.id)}
       />
