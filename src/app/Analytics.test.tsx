@@ -20,7 +20,7 @@ jest.mock('../device/MyPlatformChannel', () => ({ MyPlatformChannel: { init: jes
 jest.mock('../device/DeviceInfo', () => ({ DeviceInfo: { init: jest.fn() } }));
 jest.mock('../net/AppVersion', () => ({ AppVersion: { init: jest.fn() } }));
 jest.mock('../core/Audio', () => ({ Audio: { init: jest.fn() } }));
-jest.mock('../net/BaiduServer', () => ({ BaiduServer: { getAccessToken: jest.fn() } }));
+jest.mock('../net/BaiduServer', () => ({ BaiduServer: { getAccessToken: jest.fn(async () => null) } }));
 
 function recorder(): { service: AnalyticsService; events: string[] } {
   const events: string[] = [];

@@ -11,6 +11,7 @@ import { HelpPage } from '../guide/HelpPage';
 import { IntroductionPage } from '../guide/IntroductionPage';
 import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
+import { FeedbackPage } from '../net/FeedbackPage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 import { HomePage } from './HomePage';
 import { MyApp } from './MyApp';
@@ -66,7 +67,7 @@ describe('routes of the shell', () => {
     ['/EarpickPlayPage', 'placeholder-EarpickPlayPage'],
     ['/CameraRecordPage', 'placeholder-CameraRecordPage'],
     ['/HelpPage', HelpPage],
-    ['/FeedbackPage', 'placeholder-FeedbackPage'],
+    ['/FeedbackPage', FeedbackPage],
     ['/LocationPermissionPage', 'placeholder-LocationPermissionPage'],
     ['/WidgetGallery', WidgetGalleryPage],
     ['/home', HomePage],

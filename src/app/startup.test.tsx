@@ -146,7 +146,7 @@ describe('privacy statement at the splash', () => {
   const handlers: (() => boolean | null | undefined)[] = [];
   const backKey = () => handlers.reduceRight<boolean>((done, h) => done || Boolean(h()), false);
   it.each<[string, () => void]>([
-    ['a tap beside it', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }))],
     ['the back key', () => expect(backKey()).toBe(true)],
   ])('is not dismissed by %s: it stays and the services wait for a choice', async (_n, dismiss) => {
     await appSettings().write('isFirstUse', null);
