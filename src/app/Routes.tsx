@@ -6,22 +6,31 @@ import type { RouteName } from '../navigation/routeNames';
 import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
-import { HomePage } from '../home/HomePage';
-import { LocationPermissionPage } from '../home/LocationPermissionPage';
 import { Analytics } from './Analytics';
-import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
-import { AboutPage } from '../guide/AboutPage';
-import { AppLanguagePage } from '../guide/AppLanguagePage';
-import { DebugPage } from '../guide/DebugPage';
-import { HelpPage } from '../guide/HelpPage';
-import { KerivoAboutPage } from '../guide/KerivoAboutPage';
-import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
-import { TestPage } from '../guide/TestPage';
-import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
-import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
-import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
-import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
-import { IntroductionPage } from '../guide/IntroductionPage';
+import { lazyPage } from './lazyPage';
+
+// Every page but the start page loads in its own file, while the splash shows.
+// The home page reports its end to analytics when the app is torn down.
+const HomePage = lazyPage(async () => {
+  const { HomePage: Home } = await import('../home/HomePage');
+  const WithAnalytics = () => <Home onDetached={() => Analytics.pageEnd('/home')} />;
+  return { HomePage: WithAnalytics };
+}, 'HomePage');
+const LocationPermissionPage = lazyPage(() => import('../home/LocationPermissionPage'), 'LocationPermissionPage');
+const WidgetGalleryPage = lazyPage(() => import('../widgets/WidgetGalleryPage'), 'WidgetGalleryPage');
+const FeedbackPage = lazyPage(() => import('../net/FeedbackPage'), 'FeedbackPage');
+const AboutPage = lazyPage(() => import('../guide/AboutPage'), 'AboutPage');
+const AppLanguagePage = lazyPage(() => import('../guide/AppLanguagePage'), 'AppLanguagePage');
+const DebugPage = lazyPage(() => import('../guide/DebugPage'), 'DebugPage');
+const HelpPage = lazyPage(() => import('../guide/HelpPage'), 'HelpPage');
+const KerivoAboutPage = lazyPage(() => import('../guide/KerivoAboutPage'), 'KerivoAboutPage');
+const PrivacyPolicyPage = lazyPage(() => import('../guide/PrivacyPolicyPage'), 'PrivacyPolicyPage');
+const TestPage = lazyPage(() => import('../guide/TestPage'), 'TestPage');
+const AspiratorIntroductionPage = lazyPage(() => import('../guide/AspiratorIntroductionPage'), 'AspiratorIntroductionPage');
+const EarpickIntroductionPage = lazyPage(() => import('../guide/EarpickIntroductionPage'), 'EarpickIntroductionPage');
+const AcneNeedleIntroductionPage = lazyPage(() => import('../guide/AcneNeedleIntroductionPage'), 'AcneNeedleIntroductionPage');
+const KerivoIntroductionPage = lazyPage(() => import('../guide/KerivoIntroductionPage'), 'KerivoIntroductionPage');
+const IntroductionPage = lazyPage(() => import('../guide/IntroductionPage'), 'IntroductionPage');
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -31,15 +40,9 @@ const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
-const FeedbackPage = placeholderPage('FeedbackPage');
 
 type Page = ComponentType<object>;
 
-/** The home page reports its end to analytics when the app is torn down. */
-function HomeRoute() {
-  return <HomePage onDetached={() => Analytics.pageEnd('/home')} />;
-}
-HomeRoute.displayName = 'HomePage';
 
 /** The live view for the device kind, brand and edition; device kind first, then mode or flag. */
 function getPlayPage(): Page {
@@ -106,7 +109,7 @@ function guarded(page: Page): Page {
 }
 
 const table: ReadonlyArray<[RouteName, Page]> = [
-  ['/home', HomeRoute],
+  ['/home', HomePage],
   ['/test', TestPage],
   ['/DebugPage', DebugPage],
   ['/AppLanguagePage', AppLanguagePage],

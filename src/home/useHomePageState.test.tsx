@@ -7,7 +7,8 @@ import { Wifi } from '../device/Wifi';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
 import { getSimulatedPhone } from '../simulator/installSimulatedHost';
-import { FIRST_PROBE_MS, UPDATE_PROMPT_MS, useHomePageState } from './useHomePageState';
+import { UPDATE_PROMPT_DELAY_MS as UPDATE_PROMPT_MS } from '../net/useUpdatePrompt';
+import { FIRST_PROBE_MS, useHomePageState } from './useHomePageState';
 
 const mockCalls: string[] = [];
 jest.mock('../theme/useQvSystemBars', () => ({ useQvSystemBars: () => undefined }));

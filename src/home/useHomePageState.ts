@@ -9,7 +9,7 @@ import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
 import { I18n } from '../i18n/I18n';
 import { Nav, openDialogs } from '../navigation/Nav';
-import { AppVersion } from '../net/AppVersion';
+import { useUpdatePrompt } from '../net/useUpdatePrompt';
 import { systemBack } from '../platform/systemBack.types';
 import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { BackPressWindow } from './backPressWindow';
@@ -23,8 +23,6 @@ import { useHomeControllers } from './useHomeControllers';
 export const HOME_ROUTE = '/home';
 /** First local-network probe after the page starts (silent). */
 export const FIRST_PROBE_MS = 1000;
-/** The update offer after the page starts. */
-export const UPDATE_PROMPT_MS = 1500;
 export const SWAP_MS = 600;
 export const PULSE_MS = 1000;
 export const DRAWER_MS = 250;
@@ -71,7 +69,7 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
   const detached = useRef(onDetached);
   detached.current = onDetached;
 
-  // Start: foreground observer, light on, location-service query, the silent probe, the update offer.
+  // Start: 1. foreground observer, 2. light on, 3. location-service query, 4. the silent probe at 1 s.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       const step = lifecycleOf(state);
@@ -80,19 +78,13 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
     myException(() => MyPlatformChannel.setLed(true));
     myException(async () => void (await MyPlatformChannel.getLocServiceStatus()));
     const probe = setTimeout(() => myException(() => Wifi.ping(() => void misses.miss())), FIRST_PROBE_MS);
-    const offer = setTimeout(
-      () =>
-        myException(() => {
-          if (AppVersion.isNew && AppVersion.isPrompt) AppVersion.showUpdateDialog();
-        }),
-      UPDATE_PROMPT_MS,
-    );
     return () => {
       subscription.remove();
       clearTimeout(probe);
-      clearTimeout(offer);
     };
   }, [misses]);
+  // 5. The update offer 1500 ms after the page starts, when the start-up check asked for one.
+  useUpdatePrompt();
 
   // The double back press, while the home page is on top and nothing covers it.
   useEffect(() => {

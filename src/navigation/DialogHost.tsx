@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { systemBack } from '../platform/systemBack.types';
-import { i18n } from '../i18n/textLookup';
 import { useRx } from '../core/useRx';
 import { DialogContext } from '../widgets/DialogContext';
+import { LayerErrorBoundary } from '../core/LayerErrorBoundary';
 import { currentRouteKey, Nav, OpenDialog, openDialogs } from './Nav';
 
 function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
@@ -13,13 +13,18 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
     <View style={[StyleSheet.absoluteFill, covered ? styles.covered : null]} testID={`dialog-${dialog.name}`}>
       <Pressable
         testID="dialog-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={i18n('关闭')}
+        // A second way to close for a pointer only: assistive tech uses the dialog's buttons and the back key.
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${dialog.barrierOpacity})` }]}
         onPress={() => dialog.dismissible && Nav.closeDialog(dialog.id)}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <DialogContext.Provider value={context}>{dialog.element}</DialogContext.Provider>
+        {/* A dialog that fails to draw is reported and closed; the pages and other dialogs stay. */}
+        <LayerErrorBoundary onFailed={context.close}>
+          <DialogContext.Provider value={context}>{dialog.element}</DialogContext.Provider>
+        </LayerErrorBoundary>
       </View>
     </View>
   );
