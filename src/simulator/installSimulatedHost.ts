@@ -46,7 +46,8 @@ export function installSimulatedHost(): SimulatedHost {
   const media = createCanvasMedia(h.snapshot().camera);
   if (media) h.useMedia(media);
   const p = getSimulatedPhone();
-  driveWebAppState(p, () => h.state.value.appState);
+  // A tab the browser really hides is in the background whatever the simulated phone says.
+  driveWebAppState(p, () => (typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : h.state.value.appState));
   globalThis.deviceSimulator = deviceSimulatorApi(h, p);
   return h;
 }
