@@ -30,13 +30,13 @@ export function DebugPage() {
             <MyButton type={MyButtonType.icon} icon={<DeleteIcon color={Palette.red} />} label="删除" onTap={s.deleteLog} testID="debug-delete" />
             <MyButton type={MyButtonType.icon} icon={<RefreshIcon color={Palette.grey700} />} label="刷新" onTap={s.refresh} testID="debug-refresh" />
           </View>
-          <ScrollView style={styles.log} testID="debug-log">
+          <ScrollView style={styles.log} testID="debug-log" focusable>
             <MyText text={s.log} i18n={false} size={8} color={Palette.white70} textAlign="auto" />
           </ScrollView>
           <View style={styles.row}>
             <MyText text={untranslated('耳勺画面裁剪')} i18n={false} size={14} />
             <View style={styles.field}>
-              <MyField controller={s.crop} testID="debug-crop" />
+              <MyField controller={s.crop} label={untranslated('耳勺画面裁剪')} labelI18n={false} testID="debug-crop" />
             </View>
             <MyButton str="保存" onTap={s.saveCrop} testID="debug-save" />
           </View>

@@ -20,7 +20,7 @@ export function PrivacyPolicyPage() {
             <BouncingDots />
           </View>
         ) : (
-          <ScrollView style={styles.fill} contentContainerStyle={styles.text}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.text} focusable>
             <MyText text={text} size={16} weight="400" textAlign="auto" i18n={false} selectable testID="privacy-text" />
           </ScrollView>
         )

@@ -7,7 +7,14 @@ import { MyText } from '../widgets/MyText';
 /** The row of page dots: the page in view is a rounded bar in the brand colour. */
 export function IntroDots({ count, index, active, inactive, activeWidth }: { count: number; index: number; active: Argb; inactive: Argb; activeWidth: number }) {
   return (
-    <View style={styles.dots} pointerEvents="none" testID="intro-dots" accessibilityLabel={`${index + 1}/${count}`}>
+    <View
+      style={styles.dots}
+      pointerEvents="none"
+      testID="intro-dots"
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${index + 1}/${count}`}
+      accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
+import { i18n as translateText } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
@@ -24,7 +25,7 @@ export function MyDropdown({ options, selected, onSelect, label, labelI18n = tru
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <MyInkWell animation={MyInkWellAnimation.none} onTap={() => setOpen((o) => !o)} label={label} labelI18n={labelI18n} role="combobox" accessibilityState={{ expanded: open }} testID={testID}>
+      <MyInkWell animation={MyInkWellAnimation.none} onTap={() => setOpen((o) => !o)} label={`${labelI18n ? translateText(label) : label} ${i18n ? translateText(selected) : selected}`} labelI18n={false} accessibilityState={{ expanded: open }} testID={testID}>
         <View style={[styles.closed, { borderBottomColor: argbToCss(underlineColor) }]}>
           <MyText text={selected} color={textColor} size={15} i18n={i18n} />
           <MyText text="▾" color={textColor} size={13} i18n={false} style={styles.arrow} />

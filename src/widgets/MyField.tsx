@@ -19,6 +19,9 @@ export interface MyFieldProps {
   enabled?: boolean;
   /** Translated placeholder. */
   hintText?: string;
+  /** What a screen reader says for the field (a text key, translated unless `labelI18n` is false); default the hint. */
+  label?: string;
+  labelI18n?: boolean;
   testID?: string;
 }
 
@@ -31,6 +34,8 @@ export function MyField({
   error = false,
   enabled = true,
   hintText,
+  label,
+  labelI18n = true,
   testID,
 }: MyFieldProps) {
   const { colors } = useTheme();
@@ -59,6 +64,7 @@ export function MyField({
         autoCorrect={false}
         allowFontScaling={false}
         placeholder={hintText ? translateText(hintText) : undefined}
+        accessibilityLabel={label ? (labelI18n ? translateText(label) : label) : hintText ? translateText(hintText) : undefined}
         placeholderTextColor={argbToCss(Palette.grey)}
         onChangeText={(text) => {
           controller.text = text;

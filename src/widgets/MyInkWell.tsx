@@ -28,7 +28,15 @@ export interface MyInkWellProps {
   accessibilityState?: AccessibilityState;
 }
 
-type A11yProps = { accessible: true; accessibilityRole: AccessibilityRole; accessibilityLabel?: string; accessibilityState?: AccessibilityState };
+type A11yProps = {
+  accessible: true;
+  accessibilityRole: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+  'aria-checked'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-selected'?: boolean;
+};
 
 function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
   return {
@@ -36,6 +44,10 @@ function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }
     accessibilityRole: role,
     accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
     accessibilityState,
+    // The browser build reads these; the phone reads the state above.
+    'aria-checked': accessibilityState?.checked === 'mixed' ? undefined : accessibilityState?.checked,
+    'aria-expanded': accessibilityState?.expanded,
+    'aria-selected': accessibilityState?.selected,
   };
 }
 

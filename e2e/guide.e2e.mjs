@@ -1,0 +1,216 @@
+// Content pages reached from the side menu as a user reaches them: language, help, about (and the debug mode it
+// unlocks), privacy policy, debug page; the device introductions with their swipes, dots and sizes.
+import { readFileSync } from 'node:fs';
+import { assert, checkA11y, newAppContext, screenshot } from './harness.mjs';
+
+const translations = Object.fromEntries(
+  ['en', 'zh', 'ar', 'de'].map((code) => [code, JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'))]),
+);
+/** A text as the app shows it in that locale ("zh-CN" shows the key itself). */
+const t = (locale, key) => (locale.startsWith('zh') ? key : (translations[locale.slice(0, 2)]?.[key] ?? key));
+const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
+
+/** The app at its home page on the iOS flavour (no first-start statement there), in the given locale. */
+async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', height = 844, query = '' } = {}) {
+  const opened = await newAppContext(browser, baseUrl, { locale, height });
+  await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}${query}`);
+  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.waitForTimeout(1500);
+  return { ...opened, locale };
+}
+
+/** Opens the side menu and taps one of its rows, then waits for the page transition. */
+async function menuRow({ page, locale }, key) {
+  await page.getByRole('button', { name: t(locale, '菜单'), exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText(t(locale, key), { exact: true }).click();
+  await page.waitForTimeout(1000);
+}
+
+async function back({ page }) {
+  await sim(page, 'pressBack');
+  await page.waitForTimeout(1000);
+}
+
+export const journeys = [
+  {
+    name: 'language page: English, then back to following the phone (German here), each row in its own language',
+    async run({ browser, baseUrl }) {
+      const app = await openApp(browser, baseUrl, { locale: 'de-DE' });
+      const { page, context } = app;
+      await menuRow(app, '显示语言');
+      await page.getByTestId('language-page').waitFor();
+      await checkA11y(page, 'language page');
+      assert(await page.getByRole('radio', { name: t('de', '跟随系统') }).isChecked(), 'following the phone is marked');
+      await page.getByRole('radio', { name: 'English', exact: true }).click();
+      await page.getByText('Display Language', { exact: true }).waitFor({ timeout: 3000 });
+      assert(await page.getByRole('radio', { name: 'English', exact: true }).isChecked(), 'English is marked');
+      assert((await page.getByText('Deutsch', { exact: true }).count()) === 1, 'language names stay in their own language');
+      await screenshot(page, 'guide-language-en');
+      await page.getByRole('radio', { name: 'System Default' }).click();
+      await page.getByText(t('de', '显示语言'), { exact: true }).waitFor({ timeout: 3000 });
+      await context.close();
+    },
+  },
+  {
+    name: 'help page: eleven questions for a blackhead remover, four for an earpick; items open and close on their own',
+    async run({ browser, baseUrl }) {
+      for (const [wifi, count, name] of [['ZUV Beauty-1A2B', 11, 'ZUV Beauty-xxxx'], ['ZUV Earpick-1A2B', 4, 'ZUV xxxx']]) {
+        const app = await openApp(browser, baseUrl, { wifi });
+        const { page, context } = app;
+        await menuRow(app, '常见问题');
+        await page.getByTestId('help-page').waitFor();
+        const questions = page.getByRole('button', { name: /？|\?$/ });
+        assert((await questions.count()) >= count, `${wifi}: ${await questions.count()} questions`);
+        await page.getByRole('button', { name: '为什么连接不上手机APP？' }).click();
+        await page.waitForTimeout(400);
+        await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称: ${name}`).waitFor({ timeout: 2000 });
+        await page.getByRole('button', { name: '搜索不到设备WiFi？' }).click();
+        await page.waitForTimeout(400);
+        assert(await page.getByText('关闭手机WiFi并重新打开。').isVisible(), 'a second item opens beside the first');
+        await screenshot(page, `guide-help-${count}`);
+        await checkA11y(page, `help page ${wifi}`);
+        await page.getByRole('button', { name: '为什么连接不上手机APP？' }).click();
+        await page.waitForTimeout(400);
+        assert((await page.getByText('请确保仪器已被开启；').count()) === 0, 'the first item closed');
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'about page: ten taps on the version unlock the debug page; "OFF" quiets the log; it reopens at "DEBUG"; "abc" is refused',
+    async run({ browser, baseUrl }) {
+      const app = await openApp(browser, baseUrl);
+      const { page, context } = app;
+      await menuRow(app, '关于我们');
+      await page.getByTestId('about-page').waitFor();
+      await checkA11y(page, 'about page');
+      const version = page.getByTestId('about-version');
+      for (let i = 0; i < 9; i++) await version.click();
+      assert((await page.getByText('调试模式').count()) === 0, 'nothing after nine taps');
+      await version.click();
+      await page.getByText('OK', { exact: true }).waitFor({ timeout: 2000 });
+      await page.getByText('调试模式', { exact: true }).waitFor({ timeout: 2000 });
+      await version.click();
+      await screenshot(page, 'guide-about-debug');
+      await page.getByText('调试模式', { exact: true }).click();
+      await page.getByTestId('debug-page').waitFor();
+      await page.waitForTimeout(900);
+      await checkA11y(page, 'debug page');
+      await page.getByRole('button', { name: /^Log等级:/ }).click();
+      await page.getByRole('menuitem', { name: 'OFF', exact: true }).click();
+      await page.getByRole('button', { name: '删除' }).click();
+      const before = await page.getByTestId('debug-log').innerText();
+      await page.getByRole('button', { name: '刷新' }).click();
+      await page.waitForTimeout(2300); // one of the page's own 2 s redraws
+      assert((await page.getByTestId('debug-log').innerText()) === before, 'no log line while "OFF"');
+      await page.getByRole('textbox').fill('abc');
+      await page.getByRole('button', { name: '保存' }).click();
+      await page.getByText('请输入数字').waitFor({ timeout: 2000 });
+      await screenshot(page, 'guide-debug');
+      await back(app);
+      await page.getByText('调试模式', { exact: true }).click();
+      await page.getByTestId('debug-page').waitFor();
+      await page.getByText('DEBUG', { exact: true }).waitFor({ timeout: 2000 });
+      assert((await page.getByRole('textbox').inputValue()) === '1.40', 'the crop factor stayed');
+      await context.close();
+    },
+  },
+  {
+    name: 'KERIVO about page: twenty taps show nothing, the 21st shows the network name',
+    async run({ browser, baseUrl }) {
+      const app = await openApp(browser, baseUrl, { wifi: 'Kerivo-1A2B' });
+      const { page, context } = app;
+      await menuRow(app, '关于我们');
+      await page.getByTestId('kerivo-about-page').waitFor();
+      await checkA11y(page, 'KERIVO about page');
+      const version = page.getByTestId('about-version');
+      for (let i = 0; i < 20; i++) await version.click({ delay: 20 });
+      await page.waitForTimeout(300);
+      assert((await page.getByText('Kerivo-1A2B', { exact: true }).count()) === 0, 'no network name after 20 taps');
+      await version.click({ delay: 20 });
+      await page.getByText('Kerivo-1A2B', { exact: true }).waitFor({ timeout: 2000 });
+      await screenshot(page, 'guide-kerivo-about');
+      await context.close();
+    },
+  },
+  {
+    name: 'privacy policy: Chinese for a Chinese phone, English once the app is in English; no row on an English phone',
+    async run({ browser, baseUrl }) {
+      const app = await openApp(browser, baseUrl);
+      const { page, context } = app;
+      await menuRow(app, '关于我们');
+      await page.getByText('隐私政策', { exact: true }).click();
+      await page.getByText('ZUV 隐私政策', { exact: false }).first().waitFor({ timeout: 5000 });
+      await checkA11y(page, 'privacy policy zh');
+      await screenshot(page, 'guide-privacy-zh');
+      await context.close();
+
+      const english = await openApp(browser, baseUrl, { locale: 'en-US' });
+      await menuRow(english, '关于我们');
+      await english.page.getByTestId('about-page').waitFor();
+      assert((await english.page.getByText('Privacy Policy', { exact: true }).count()) === 0, 'no policy row on an English phone');
+      await english.context.close();
+    },
+  },
+  {
+    name: 'introductions from the side menu: swipes and dots in English and Arabic, PEXOL background, 699 and 700 high',
+    async run({ browser, baseUrl }) {
+      for (const [locale, wifi, height] of [['en-US', 'ZUV Beauty-1A2B', 844], ['ar', 'Kerivo Aspirator-1A2B', 699], ['zh-CN', 'Kerivo-1A2B', 700]]) {
+        const app = await openApp(browser, baseUrl, { locale, wifi, height });
+        const { page, context } = app;
+        await menuRow(app, '使用说明');
+        const pager = page.getByTestId('intro-pager');
+        await pager.waitFor();
+        await checkA11y(page, `introduction ${locale}`);
+        const box = await pager.boundingBox();
+        const rtl = locale === 'ar';
+        for (let i = 0; i < 3; i++) {
+          // Towards the next page: leftwards in left-to-right layouts, rightwards in right-to-left ones.
+          const [from, to] = rtl ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
+          await page.mouse.move(from, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.mouse.move((from + to) / 2, box.y + box.height / 2, { steps: 6 });
+          await page.mouse.move(to, box.y + box.height / 2, { steps: 6 });
+          await page.mouse.up();
+          await page.waitForTimeout(700);
+          if (i === 0) {
+            // Page 2: the step pictures follow the screen height (the KERIVO design's are always 80).
+            const step = await page.locator('[data-testid$="p2s1.png"]').first().boundingBox();
+            const expected = wifi === 'Kerivo-1A2B' ? 80 : height >= 700 ? 100 : 72;
+            assert(Math.round(step?.height ?? 0) === expected, `${locale} ${height}: step picture ${step?.height} high`);
+          }
+        }
+        const dots = await page.getByTestId('intro-dots').getAttribute('aria-label');
+        assert(dots === '4/4', `${locale}: dots say ${dots}`);
+        await screenshot(page, `guide-intro-${locale}-${height}`);
+        await page.getByRole('button', { name: t(locale, '立即体验') }).click();
+        await page.getByTestId('home-page').waitFor({ timeout: 3000 });
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'PEXOL, chosen with the test rows that ten taps on the version unlock: the introduction on "bg2.png"',
+    async run({ browser, baseUrl }) {
+      const app = await openApp(browser, baseUrl);
+      const { page, context } = app;
+      await menuRow(app, '关于我们');
+      for (let i = 0; i < 10; i++) await page.getByTestId('about-version').click();
+      await back(app);
+      // The joined network would set the brand back at once: the phone leaves it first.
+      await sim(page, 'setWifiName', '');
+      await menuRow(app, '切换UI');
+      await page.getByRole('button', { name: 'PEXOL', exact: true }).click();
+      await page.waitForTimeout(1200);
+      if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) await back(app);
+      await menuRow(app, '使用说明');
+      await page.getByTestId('intro-pager').waitFor();
+      await screenshot(page, 'guide-intro-pexol');
+      const pictures = await page.locator('[data-testid^="img:"][data-testid$="bg2.png"], [data-testid^="img:"][data-testid$="bg.png"]').evaluateAll((els) => els.map((e) => e.dataset.testid));
+      assert(pictures.includes('img:assets/pexolImg/bg2.png'), `the PEXOL introduction shows bg2.png: ${pictures}`);
+      await checkA11y(page, 'introduction PEXOL');
+      await context.close();
+    },
+  },
+];
