@@ -16,6 +16,11 @@ module.exports = {
     '^(\\.{1,2}/)+platform/os$': '<rootDir>/src/platform/os.node.ts',
     '^\\./os$': '<rootDir>/src/platform/os.node.ts',
     '^(\\.{1,2}/)+platform/ping$': '<rootDir>/src/platform/ping.node.ts',
+    '^(\\.{1,2}/)+platform/mediaUrl$': '<rootDir>/src/platform/mediaUrl.node.ts',
+    '^\\./mediaUrl$': '<rootDir>/src/platform/mediaUrl.node.ts',
+    '^(\\.{1,2}/)+platform/tilePicture$': '<rootDir>/src/platform/tilePicture.node.ts',
+    '^(\\.{1,2}/)+platform/share$': '<rootDir>/src/platform/share.node.ts',
+    '^(\\.{1,2}/)+platform/gallery$': '<rootDir>/src/platform/gallery.node.ts',
     '^(\\.{1,2}/)+platform/deviceRecord$': '<rootDir>/src/platform/deviceRecord.node.ts',
   },
   transformIgnorePatterns: [

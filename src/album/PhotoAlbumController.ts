@@ -2,6 +2,7 @@ import { ImageDir, VideoDir } from '../core/globals';
 import { logd, loge } from '../core/log';
 import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
+import { isPlainFileName } from '../core/plainFileName';
 import { reportUncaught } from '../core/uncaught';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
@@ -112,7 +113,8 @@ export class PhotoAlbumController implements Controller {
     if (index < 0) return;
     list.splice(index, 1);
     void save();
-    await PictureProcess._deleteFile(dir + fileName);
+    // A stored name that is not a plain file name never becomes a path: only the record goes.
+    if (isPlainFileName(fileName)) await PictureProcess._deleteFile(dir + fileName);
   }
 
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {

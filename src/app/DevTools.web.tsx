@@ -4,6 +4,8 @@ import { AppDir } from '../core/globals';
 import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
 import { Nav } from '../navigation/Nav';
+import { setLogLevelByName } from '../core/log';
+import { setAlbumGridKind } from '../albumScreens/albumGridKind';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
 export interface CaptureProbe {
@@ -19,6 +21,15 @@ declare global {
 
 // Opens routes by name from the console, e.g. appNav.push('/WidgetGallery').
 globalThis.appNav = Nav;
+
+// Developer settings from the address: `?log=DEBUG` shows the debug lines in the console,
+// `?grid=flat` draws the album grid with FlatList instead of FlashList (for measuring the two).
+if (typeof location !== 'undefined') {
+  const query = new URLSearchParams(location.search);
+  const level = query.get('log');
+  if (level) setLogLevelByName(level);
+  if (query.get('grid') === 'flat') setAlbumGridKind('flat');
+}
 
 globalThis.zuvCapture = {
   takePicture: takeLivePicture,

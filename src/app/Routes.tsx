@@ -8,6 +8,9 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { HomePage } from './HomePage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
+import { ImageViewPage } from '../albumScreens/ImageViewPage';
+import { VideoPlayPage } from '../albumScreens/VideoPlayPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -27,7 +30,6 @@ const TestPage = placeholderPage('TestPage');
 const DebugPage = placeholderPage('DebugPage');
 const AppLanguagePage = placeholderPage('AppLanguagePage');
 const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
-const CameraRecordPage = placeholderPage('CameraRecordPage');
 const HelpPage = placeholderPage('HelpPage');
 const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
@@ -121,12 +123,18 @@ const table: ReadonlyArray<[RouteName, Page]> = [
 /** Reachable only by name, like the test routes: every control of the widget kit in every state. */
 const galleryRoute: [RouteName, Page] = ['/WidgetGallery', WidgetGalleryPage];
 
+/** Full pages pushed over the album from its tiles (not entries of the route table). */
+const albumDetailRoutes: ReadonlyArray<[RouteName, Page]> = [
+  ['/ImageViewPage', ImageViewPage],
+  ['/VideoPlayPage', VideoPlayPage],
+];
+
 let pages: RouteDefinition[] | undefined;
 
 export const Routes = {
-  /** The 17 routes in order (built once and kept), plus the gallery. */
+  /** The 17 routes in order (built once and kept), plus the gallery and the album's detail pages. */
   get getPages(): readonly RouteDefinition[] {
-    pages ??= [...table, galleryRoute].map(([name, page]) => ({ name, page: guarded(page) }));
+    pages ??= [...table, galleryRoute, ...albumDetailRoutes].map(([name, page]) => ({ name, page: guarded(page) }));
     return pages;
   },
   /** The route names of the app's own table, in order. */

@@ -20,6 +20,10 @@ export interface SimulatorState {
   recording: boolean;
   /** Picture source of the live view. */
   camera: 'synthetic' | 'webcam';
+  /** The phone's storage permission (saving to the gallery): the answer the app gets when it asks. */
+  storagePermission: boolean;
+  /** How often the app has asked for the storage permission. */
+  storagePermissionRequests: number;
 }
 
 export const INITIAL_STATE: SimulatorState = {
@@ -36,13 +40,15 @@ export const INITIAL_STATE: SimulatorState = {
   zoomStep: 0,
   recording: false,
   camera: 'synthetic',
+  storagePermission: true,
+  storagePermissionRequests: 0,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam. Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam. Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -66,6 +72,8 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (loc !== null) s.locationService = flag(loc);
   const lan = q.get('lan');
   if (lan !== null) s.localNetworkAllowed = flag(lan);
+  const storage = q.get('storage');
+  if (storage !== null) s.storagePermission = flag(storage);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
   return s;
 }

@@ -12,6 +12,8 @@ export interface DeviceSimulatorApi {
   setLocalNetworkAllowed(allowed: boolean): void;
   setLocationService(enabled: boolean): void;
   setPhoneIp(ip: string): void;
+  /** The answer the app gets when it asks for the storage permission (saving to the gallery). */
+  setStoragePermission(granted: boolean): void;
   state(): SimulatorState;
   /** Resolves when pending captures have written their files and called back. */
   idle(): Promise<void>;
@@ -32,6 +34,7 @@ export function deviceSimulatorApi(host: SimulatedHost): DeviceSimulatorApi {
     setLocalNetworkAllowed: (allowed) => host.setLocalNetworkAllowed(allowed),
     setLocationService: (enabled) => host.setLocationService(enabled),
     setPhoneIp: (ip) => host.setPhoneIp(ip),
+    setStoragePermission: (granted) => host.setStoragePermission(granted),
     state: () => host.snapshot(),
     idle: () => host.idle(),
   };

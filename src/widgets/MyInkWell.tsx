@@ -1,5 +1,5 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { Palette } from '../theme/Qv_Colors';
@@ -19,6 +19,9 @@ export interface MyInkWellProps {
   animation?: MyInkWellAnimation;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For controls that show no text of their own (icons, pictures): the translated name. */
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
 }
 
 const ZOOM_MS = 200;
@@ -31,13 +34,23 @@ const SPLASH = argbToCss(Palette.black12);
  * A tap area. The zoom animations shrink the child while the finger is down; after a tap the
  * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
  */
-export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID }: MyInkWellProps) {
+export function MyInkWell({
+  children,
+  onTap,
+  scale = 0.9,
+  animation = MyInkWellAnimation.zoomOut,
+  style,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+}: MyInkWellProps) {
+  const a11y = { accessibilityLabel, accessibilityRole };
   const run = () => {
     if (onTap) myException(onTap);
   };
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} style={style} onPress={run}>
+      <Pressable testID={testID} style={style} onPress={run} {...a11y}>
         {children}
       </Pressable>
     );
@@ -47,6 +60,7 @@ export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellA
       <Pressable
         testID={testID}
         onPress={run}
+        {...a11y}
         android_ripple={{ color: SPLASH }}
         // The ripple is Android's; elsewhere the pressed area darkens by the same 12 %.
         style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: SPLASH } : null]}
@@ -56,13 +70,21 @@ export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellA
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID}>
+    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} {...a11y}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, scale, style, testID }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
+function ZoomInkWell({
+  children,
+  onTap,
+  scale,
+  style,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+}: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -91,6 +113,8 @@ function ZoomInkWell({ children, onTap, scale, style, testID }: Required<Pick<My
     <Pressable
       testID={testID}
       style={style}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
       unstable_pressDelay={0}
       onPressIn={() => {
         tapped.current = false;
