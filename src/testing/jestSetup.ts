@@ -1,5 +1,5 @@
 // Modules whose native side does not exist under jest.
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
-// FlashList measures its cells through native layout; its own setup gives them sizes under jest.
-require('@shopify/flash-list/jestSetup');
+// The page stack's gestures have no native side under jest.
+require('react-native-gesture-handler/jestSetup');
