@@ -35,7 +35,8 @@ export function ImageFace({ record, index, width, height }: { record: ImageRecor
               transition={0}
               recyclingKey={record.fileName}
               style={StyleSheet.absoluteFill}
-              accessible={false}
+              // The tile's button carries the name; the picture is decoration.
+              accessibilityLabel=""
             />
           ) : null}
           {record.isVideo ? (

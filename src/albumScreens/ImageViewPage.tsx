@@ -21,7 +21,7 @@ export function ImageViewPage() {
           <View style={[styles.photo, { backgroundColor: argbToCss(Palette.black12) }]}>
             <ZoomableView testID="image-view-zoom">
               {picture ? (
-                <Image testID="image-view-picture" source={{ uri: picture }} contentFit="contain" transition={0} style={styles.fill} accessible={false} />
+                <Image testID="image-view-picture" source={{ uri: picture }} contentFit="contain" transition={0} style={styles.fill} accessibilityLabel={title} />
               ) : null}
             </ZoomableView>
           </View>

@@ -1,0 +1,176 @@
+import { readFile } from 'node:fs/promises';
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot } from './harness.mjs';
+
+const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B' };
+const LOCALE = { zh: 'zh-CN', en: 'en-US' };
+const TEXTS = {
+  zh: { album: '相册', noPhotos: '拍照记录为空', noVideos: '视频记录为空', photos: '照片', videos: '视频', share: '分享', save: '保存', delete: '删除', deleted: '已删除', saved: '保存到系统相册', refused: '存储权限未打开', playback: '视频回放' },
+  en: { album: 'Album', noPhotos: 'No photos yet', noVideos: 'No videos yet', photos: 'Photos', videos: 'Videos', share: 'Share', save: 'Save', delete: 'Delete', deleted: 'Deleted', saved: "Saved to your phone's gallery", refused: 'Storage access is not allowed', playback: 'Video Playback' },
+};
+
+async function albumState(page) {
+  return page.evaluate(() => globalThis.zuvCapture.album());
+}
+
+async function waitForAlbum(page, predicate, what, timeout = 20000) {
+  const started = Date.now();
+  for (;;) {
+    const album = await albumState(page);
+    if (predicate(album)) return album;
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(album)}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** A photo through the capture road (the live views' shutter is not built yet: the developer hook presses it). */
+async function takePhoto(page) {
+  const before = (await albumState(page)).images.length;
+  await page.evaluate(() => globalThis.zuvCapture.takePicture());
+  return (await waitForAlbum(page, (a) => a.images.length === before + 1, 'the photo record')).images.at(-1);
+}
+
+/** A video of about `seconds` through the capture road, with its thumbnail where the host's report makes one (RVNP boards, iOS). */
+async function recordVideo(page, seconds, { thumbnail = true } = {}) {
+  const before = (await albumState(page)).videos.length;
+  await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
+  await waitForAlbum(page, (a) => a.isRecord, 'the recording to start');
+  await page.waitForTimeout(seconds * 1000 + 400);
+  await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
+  const album = await waitForAlbum(page, (a) => a.videos.length === before + 1 && !a.isRecord, 'the video record');
+  const record = album.videos.at(-1);
+  const started = Date.now();
+  while (thumbnail && !(await opfsFiles(page, `${album.appDir}/Video`))[`${record.fileName}.jpg`]) {
+    if (Date.now() - started > 8000) throw new Error('no thumbnail');
+    await page.waitForTimeout(200);
+  }
+  return { record, appDir: album.appDir };
+}
+
+/** The bytes of an OPFS file, as numbers. */
+async function opfsBytes(page, path) {
+  return page.evaluate(async (p) => {
+    const parts = p.split('/');
+    const name = parts.pop();
+    const dir = await globalThis.__opfsDir(parts.join('/'));
+    return Array.from(new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer()));
+  }, path);
+}
+
+const sameBytes = (a, b) => a.length === b.length && a.every((v, i) => v === b[i]);
+
+async function noDownloadWithin(page, ms) {
+  const download = await page.waitForEvent('download', { timeout: ms }).catch(() => null);
+  return download === null;
+}
+
+/** The app with the simulated device joined to the brand's network, in the given language, at home. */
+async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '' } = {}) {
+  const opened = await newAppContext(browser, baseUrl, { locale: LOCALE[lang] });
+  opened.context.setDefaultTimeout(10000);
+  await opened.page.goto(`${baseUrl}/?os=android&connected=1&log=DEBUG&wifi=${WIFI[brand]}${query}`);
+  // A Chinese phone gets the privacy statement on the first start; the user agrees.
+  if (lang === 'zh') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
+  await opened.page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
+  await opened.page.waitForFunction(
+    (mode) => document.body.innerText.includes(mode),
+    brand === 'KERIVO' ? 'UiMode.kerivo' : 'UiMode.universal',
+  );
+  return { ...opened, texts: TEXTS[lang] };
+}
+
+/** Opens the album the way the home page's side menu will (by its route) until the menu is there. */
+async function openAlbum(page) {
+  await page.evaluate(() => globalThis.appNav.push('/CameraRecordPage'));
+  await page.getByTestId('camera-record-page').waitFor();
+  await page.waitForTimeout(900);
+}
+
+// A shorter recording can be asked for while working on the player (the journey proper records 65 s).
+const DURATION_TEXT = process.env.ALBUM_VIDEO_SECONDS ? `00:0${process.env.ALBUM_VIDEO_SECONDS}` : '01:05';
+
+function emptyAlbumJourney(brand, lang) {
+  return {
+    name: `empty album: both empty texts, and the tab change logged (${brand}, ${lang})`,
+    async run({ browser, baseUrl }) {
+      const { context, page, consoleLines, texts } = await openApp(browser, baseUrl, { brand, lang });
+      await openAlbum(page);
+      await page.getByText(texts.noPhotos).waitFor();
+      await screenshot(page, `album-empty-photos-${brand}-${lang}`);
+      await checkA11y(page, 'empty album');
+      await page.getByRole('tab', { name: texts.videos }).click();
+      await page.getByText(texts.noVideos).waitFor();
+      await page.waitForTimeout(400);
+      assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'tab change logged');
+      await screenshot(page, `album-empty-videos-${brand}-${lang}`);
+      await context.close();
+    },
+  };
+}
+
+export const journeys = [
+  emptyAlbumJourney('ZUV', 'zh'),
+  emptyAlbumJourney('KERIVO', 'en'),
+  {
+    name: 'a photo and a 65-second video become tiles (01:05 on the video only); the video plays; its save goes on without the permission (ZUV, en)',
+    async run({ browser, baseUrl }) {
+      const { context, page, consoleLines, texts } = await openApp(browser, baseUrl, { brand: 'ZUV', lang: 'en', query: '&rvnp=1' });
+      const photo = await takePhoto(page);
+      const { record, appDir } = await recordVideo(page, Number(process.env.ALBUM_VIDEO_SECONDS ?? 65));
+      if (!process.env.ALBUM_VIDEO_SECONDS) assert(record.duration === 65, `65 seconds counted: ${record.duration}`);
+
+      const tapped = Date.now();
+      await openAlbum(page);
+      const photoTile = page.getByRole('button', { name: new RegExp(`^${texts.photos} `) });
+      await photoTile.waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
+      console.log(`    first photo tile drawn ${Date.now() - tapped} ms after the route was opened (includes the 800 ms page transition wait)`);
+      assert((await page.getByText(DURATION_TEXT).count()) === 0, 'no overlay on the photo tile');
+      await screenshot(page, 'album-photo-tile-ZUV-en');
+      await checkA11y(page, 'album with a photo');
+
+      await page.getByRole('tab', { name: texts.videos }).click();
+      await page.getByText(DURATION_TEXT).waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, 'album-video-tile-ZUV-en');
+      await checkA11y(page, 'album with a video');
+
+      await page.getByRole('button', { name: `${texts.videos} ${DURATION_TEXT}` }).click();
+      await page.getByTestId('video-play-page').waitFor();
+      await page.getByText(texts.playback).waitFor();
+      await page.waitForFunction(() => {
+        const v = document.querySelector('video');
+        return v && v.controls && v.readyState >= 3;
+      }, null, { timeout: 10000 });
+      await page.waitForTimeout(900);
+      assert(consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化视频:') && l.includes(record.fileName)), 'init line');
+      assert(consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化完成:')), 'ready line');
+      await checkA11y(page, 'video player');
+      await screenshot(page, 'album-video-ready-ZUV-en');
+      // The play button of the browser's own controls, at the start of their bar.
+      const box = await page.locator('video').boundingBox();
+      await page.mouse.click(box.x + 24, box.y + box.height - 48);
+      await page.waitForFunction(() => document.querySelector('video').currentTime > 0.5, null, { timeout: 8000 });
+      await screenshot(page, 'album-video-playing-ZUV-en');
+
+      // Saving a video asks for the permission and saves whatever the answer.
+      await page.evaluate(() => globalThis.deviceSimulator.setStoragePermission(false));
+      const asked = (await page.evaluate(() => globalThis.deviceSimulator.state())).storagePermissionRequests;
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: texts.save }).click();
+      const download = await downloading;
+      assert(download.suggestedFilename() === record.fileName, `video download ${download.suggestedFilename()}`);
+      await page.getByText(texts.saved).waitFor();
+      assert((await page.evaluate(() => globalThis.deviceSimulator.state())).storagePermissionRequests === asked + 1, 'permission asked');
+      assert(sameBytes([...(await readFile(await download.path()))], await opfsBytes(page, `${appDir}/Video/${record.fileName}`)), 'same video bytes');
+
+      // Leaving the player leaves the album as it was.
+      // The kit's back arrow has no label yet: found by its test id.
+      await page.getByTestId('video-play-page').getByTestId('scaffold-back').click();
+      await page.waitForTimeout(900);
+      assert(await page.getByText(DURATION_TEXT).isVisible(), 'back on the album');
+      assert(photo.fileName.endsWith('.png'), 'photo record');
+      await context.close();
+    },
+  },
+];
