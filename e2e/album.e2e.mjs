@@ -173,4 +173,77 @@ export const journeys = [
       await context.close();
     },
   },
+  {
+    name: 'the viewer shows the record time; share downloads the photo; refused permission saves nothing; delete closes 300 ms after the toast (KERIVO, zh)',
+    async run({ browser, baseUrl }) {
+      const { context, page, texts } = await openApp(browser, baseUrl, { brand: 'KERIVO', lang: 'zh' });
+      // The phone's clock runs from a known moment, so the photo's record time is known to the second.
+      await page.clock.install({ time: new Date(2024, 2, 5, 7, 8, 0) });
+      const photo = await takePhoto(page);
+      const title = await page.evaluate((t) => {
+        const d = new Date(t);
+        const two = (n) => String(n).padStart(2, '0');
+        return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+      }, photo.time);
+      assert(title.startsWith('2024-03-05 07:08:'), `record time ${title}`);
+      await openAlbum(page);
+      await page.getByRole('button', { name: new RegExp(`^${texts.photos} ${title}`) }).click();
+      await page.getByTestId('image-view-page').waitFor();
+      await page.getByText(title, { exact: true }).waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth >= 640));
+      await page.waitForTimeout(900);
+      await screenshot(page, 'album-viewer-KERIVO-zh');
+      await checkA11y(page, 'photo viewer');
+      const { appDir } = await albumState(page);
+      const photoPath = `${appDir}/Image/${photo.fileName}`;
+
+      // Zooming with the wheel enlarges the photo; it stays inside the frame.
+      const zoom = page.getByTestId('image-view-zoom');
+      const frame = await zoom.boundingBox();
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(200);
+      const zoomed = await page.getByTestId('image-view-picture').boundingBox();
+      assert(zoomed.width > frame.width * 1.2, `zoomed ${JSON.stringify(zoomed)} in ${JSON.stringify(frame)}`);
+      await page.mouse.wheel(0, 2000);
+
+      // Share: this Chromium has no Web Share with files, so the photo is downloaded.
+      const sharing = page.waitForEvent('download');
+      await page.getByRole('button', { name: texts.share }).click();
+      const shared = await sharing;
+      assert(shared.suggestedFilename() === photo.fileName, `shared ${shared.suggestedFilename()}`);
+      assert(sameBytes([...(await readFile(await shared.path()))], await opfsBytes(page, photoPath)), 'shared bytes are the photo');
+
+      // Storage permission refused: the notice, and nothing saved.
+      await page.evaluate(() => globalThis.deviceSimulator.setStoragePermission(false));
+      const nothing = noDownloadWithin(page, 1500);
+      await page.getByRole('button', { name: texts.save }).click();
+      await page.getByText(texts.refused).waitFor();
+      await screenshot(page, 'album-viewer-refused-KERIVO-zh');
+      assert(await nothing, 'no download without the permission');
+
+      // Granted: saved (a download in the browser) with the toast.
+      await page.evaluate(() => globalThis.deviceSimulator.setStoragePermission(true));
+      const saving = page.waitForEvent('download');
+      await page.getByRole('button', { name: texts.save }).click();
+      assert((await saving).suggestedFilename() === photo.fileName, 'saved the photo');
+      await page.getByText(texts.saved).waitFor();
+
+      // Delete: the toast, then the viewer closes 300 ms later; record and file are gone.
+      await page.waitForTimeout(2200);
+      await page.getByRole('button', { name: texts.delete }).click();
+      await page.getByText(texts.deleted).waitFor();
+      const toastAt = Date.now();
+      await page.waitForFunction(() => globalThis.appNav.currentRouteName() === '/CameraRecordPage', null, { polling: 10 });
+      const closedAfter = Date.now() - toastAt;
+      assert(closedAfter >= 150 && closedAfter < 1000, `viewer closed ${closedAfter} ms after the toast`);
+      await page.getByText(texts.noPhotos).waitFor();
+      const album = await albumState(page);
+      assert(album.images.length === 0, `record gone: ${JSON.stringify(album.images)}`);
+      assert(!(photo.fileName in (await opfsFiles(page, `${appDir}/Image`))), 'file gone');
+      await page.waitForTimeout(900);
+      await screenshot(page, 'album-after-delete-KERIVO-zh');
+      await context.close();
+    },
+  },
 ];
