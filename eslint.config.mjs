@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-bench/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

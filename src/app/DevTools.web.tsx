@@ -1,4 +1,5 @@
 import React from 'react';
+import { ImageRecord } from '../album/ImageRecord';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { AppDir } from '../core/globals';
 import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
@@ -12,6 +13,14 @@ export interface CaptureProbe {
   takePicture(): Promise<void>;
   toggleRecord(): Promise<void>;
   album(): Promise<{ appDir: string; images: unknown[]; videos: unknown[]; isRecord: boolean; recordDuration: number }>;
+  /** Appends records for files already in the album folders (benchmarks of big albums) and saves both lists. */
+  seedAlbum(records: { images: SeedRecord[]; videos: SeedRecord[] }): Promise<void>;
+}
+
+interface SeedRecord {
+  time: number;
+  duration?: number;
+  fileName: string;
 }
 
 declare global {
@@ -44,6 +53,13 @@ globalThis.zuvCapture = {
       isRecord: album.isRecord.value,
       recordDuration: album.recordDuration.value,
     };
+  },
+  async seedAlbum({ images, videos }) {
+    const album = findPhotoAlbumController();
+    await album.ready;
+    album.images.push(...images.map((r) => new ImageRecord(r.time, 0, false, r.fileName)));
+    album.videos.push(...videos.map((r) => new ImageRecord(r.time, r.duration ?? 0, true, r.fileName)));
+    await Promise.all([album._saveImages(), album._saveVideos()]);
   },
 };
 

@@ -7,5 +7,6 @@ import { TilePictures } from './tilePicture.types';
  */
 export const tilePictures: TilePictures = {
   open: (photoPath) => mediaUrls.open(photoPath),
+  prepare: async () => undefined,
   forget: async () => undefined,
 };

@@ -4,5 +4,6 @@ import { TilePictures } from './tilePicture.types';
 /** Under jest the photo itself stands for its tile picture. */
 export const tilePictures: TilePictures = {
   open: (photoPath) => mediaUrls.open(photoPath),
+  prepare: async () => undefined,
   forget: async () => undefined,
 };

@@ -10,7 +10,7 @@ import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePic
  * The cached name carries the photo's size, so a replaced photo gets a new tile picture.
  */
 export const TILE_CACHE_DIR = '/cache/albumTiles';
-const MAX_PARALLEL = 2;
+const MAX_PARALLEL = 3;
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -64,55 +64,80 @@ async function makeTile(photo: Blob): Promise<Blob | null> {
   }
 }
 
-// Pictures still to be made, newest request first: the tiles just scrolled to are the ones on screen.
+// Pictures still to be made. Tiles waiting come first, newest request first (the tiles just scrolled
+// to are the ones on screen); pictures made ahead of time only when no tile waits, one at a time.
 type Job = { run: () => Promise<void>; signal?: AbortSignal };
 const waiting: Job[] = [];
+const background: Job[] = [];
 let running = 0;
+
+function start(job: Job): void {
+  running += 1;
+  void job.run().finally(() => {
+    running -= 1;
+    pump();
+  });
+}
 
 function pump(): void {
   while (running < MAX_PARALLEL && waiting.length > 0) {
     const job = waiting.pop()!;
-    if (job.signal?.aborted) continue;
-    running += 1;
-    void job.run().finally(() => {
-      running -= 1;
-      pump();
-    });
+    if (!job.signal?.aborted) start(job);
   }
+  if (running === 0 && background.length > 0) start(background.shift()!);
 }
 
-function queued<T>(work: () => Promise<T>, signal?: AbortSignal): Promise<T | null> {
+function queued<T>(work: () => Promise<T>, signal?: AbortSignal, ahead = false): Promise<T | null> {
   return new Promise((resolve, reject) => {
     const job: Job = { signal, run: () => work().then(resolve, reject) };
     signal?.addEventListener('abort', () => resolve(null), { once: true });
-    waiting.push(job);
+    (ahead ? background : waiting).push(job);
     pump();
   });
 }
 
 const making = new Map<string, Promise<Blob | null>>();
 
+/** The cached tile picture's name, or null when the photo is missing or empty. */
+async function tileName(photoPath: string): Promise<{ name: string; photo: File } | null> {
+  const photo = await opfsFile(photoPath);
+  if (!photo || photo.size === 0) return null;
+  return { name: `${baseName(photoPath)}.${photo.size}.jpg`, photo };
+}
+
+function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false): Promise<Blob | null> {
+  let pending = making.get(name);
+  if (!pending) {
+    pending = queued(
+      async () => {
+        // Made meanwhile by an earlier request for the same photo.
+        const done = await cached(name);
+        if (done) return done;
+        const made = await makeTile(photo);
+        if (made) await store(name, made).catch(() => undefined);
+        return made;
+      },
+      signal,
+      ahead,
+    ).finally(() => making.delete(name));
+    making.set(name, pending);
+  }
+  return pending;
+}
+
 export const tilePictures: TilePictures = {
   async open(photoPath, signal) {
-    const photo = await opfsFile(photoPath);
-    if (!photo || photo.size === 0 || signal?.aborted) return null;
-    const name = `${baseName(photoPath)}.${photo.size}.jpg`;
-    let tile = await cached(name);
-    if (!tile) {
-      let pending = making.get(name);
-      if (!pending) {
-        pending = queued(async () => {
-          const made = await makeTile(photo);
-          if (made) await store(name, made).catch(() => undefined);
-          return made;
-        }, signal).finally(() => making.delete(name));
-        making.set(name, pending);
-      }
-      tile = await pending;
-    }
+    const found = await tileName(photoPath);
+    if (!found || signal?.aborted) return null;
+    const tile = (await cached(found.name)) ?? (await make(found.name, found.photo, signal));
     if (!tile || signal?.aborted) return null;
     const url: MediaUrl = objectUrl(tile);
     return url;
+  },
+  async prepare(photoPath) {
+    const found = await tileName(photoPath);
+    if (!found || (await cached(found.name))) return;
+    await make(found.name, found.photo, undefined, true);
   },
   async forget(photoPath) {
     const prefix = `${baseName(photoPath)}.`;
