@@ -83,7 +83,7 @@ function openAlbumTimed(page) {
           const tiles = [...document.querySelectorAll('[data-testid^="album-tile:"]')].filter((el) => !el.dataset.testid.endsWith(':scale'));
           const visible = tiles.filter((el) => {
             const r = el.getBoundingClientRect();
-            return r.width > 0 && r.bottom > 60 && r.top < innerHeight;
+            return r.width > 0 && r.bottom > 60 && r.top < window.innerHeight;
           });
           const drawn = visible.filter((el) => {
             const img = el.querySelector('img');
@@ -128,7 +128,7 @@ function scrollToEnd(page) {
         const key = el.dataset.testid;
         if (key.endsWith(':scale')) continue;
         const r = el.getBoundingClientRect();
-        if (!(r.width > 0 && r.bottom > 106 && r.top < innerHeight)) continue;
+        if (!(r.width > 0 && r.bottom > 106 && r.top < window.innerHeight)) continue;
         seen.add(key);
         const img = el.querySelector('img');
         const drawn = img && img.complete && img.naturalWidth > 0;

@@ -21,13 +21,8 @@ async function cacheDir(create: boolean): Promise<FileSystemDirectoryHandle> {
 }
 
 async function cached(name: string): Promise<Blob | null> {
-  try {
-    const handle = await (await cacheDir(false)).getFileHandle(name);
-    const file = await handle.getFile();
-    return file.size > 0 ? file : null;
-  } catch {
-    return null;
-  }
+  const file = await opfsFile(`${TILE_CACHE_DIR}/${name}`).catch(() => null);
+  return file && file.size > 0 ? file : null;
 }
 
 async function store(name: string, blob: Blob): Promise<void> {
@@ -104,6 +99,7 @@ async function tileName(photoPath: string): Promise<{ name: string; photo: File 
   if (!photo || photo.size === 0) return null;
   return { name: `${baseName(photoPath)}.${photo.size}.jpg`, photo };
 }
+
 
 function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false): Promise<Blob | null> {
   let pending = making.get(name);
