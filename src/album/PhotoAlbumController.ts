@@ -21,12 +21,21 @@ function recordsOf(value: unknown, key: string): ImageRecord[] {
   return value;
 }
 
+/** Puts `items` in front of what `target` holds, in place and without spreading into a call. */
+function prependAll<T>(target: T[], items: readonly T[]): void {
+  const added = target.slice();
+  target.length = 0;
+  for (const item of items) target.push(item);
+  for (const item of added) target.push(item);
+}
+
 /**
  * The album store: the photo and video records (oldest first), the names of the media being
  * captured and the state of a recording. One instance for the app's whole run.
  */
 export class PhotoAlbumController implements Controller {
   readonly tag = 'PhotoAlbumController';
+  /** Set only once both lists have loaded: a box whose lists could not be read is never written. */
   box: Box | null = null;
   /** Photos, oldest first. Always the same array: loading and changes happen in place. */
   readonly images: ImageRecord[] = [];
@@ -120,23 +129,27 @@ export class PhotoAlbumController implements Controller {
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {
     this.changes.value += 1;
     // Saves issued before the box is open wait for it; the list is copied when the write is made,
-    // so the box never shares the live array.
+    // so the box never shares the live array. Without a loaded box nothing is written: the stored
+    // lists would be overwritten by what memory holds, which is not all of them.
     return this.ready
       .then(() => {
-        if (!this.box) throw new Error(`${BOX_NAME} is not open; "${key}" was not saved`);
-        return this.box.put(key, [...list]);
+        if (!this.box) {
+          loge(this.tag, `${BOX_NAME} did not load; "${key}" was not saved (the records stay in memory)`);
+          return;
+        }
+        return this.box.put(key, list.slice());
       })
       .catch((e: unknown) => reportUncaught(e));
   }
 
   private async load(): Promise<void> {
     const box = await this.store.openBox(BOX_NAME);
-    this.box = box;
     const images = recordsOf(box.get<unknown>(IMAGES_KEY, []), IMAGES_KEY);
     const videos = recordsOf(box.get<unknown>(VIDEOS_KEY, []), VIDEOS_KEY);
     // Records added while the box was opening are newer than the stored ones.
-    this.images.unshift(...images);
-    this.videos.unshift(...videos);
+    prependAll(this.images, images);
+    prependAll(this.videos, videos);
+    this.box = box;
     logd(this.tag, `images:${listText(this.images)}`);
     logd(this.tag, `videos:${listText(this.videos)}`);
     this.changes.value += 1;

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { i18n } from '../i18n/textLookup';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { DeleteIcon, DownloadIcon, ShareIcon } from './albumIcons';
@@ -24,8 +23,7 @@ export function AlbumBottomBar({ onShare, onSave, onDelete }: { onShare: () => v
           testID={`album-${b.key}`}
           animation={MyInkWellAnimation.ink}
           onTap={b.onTap}
-          accessibilityRole="button"
-          accessibilityLabel={i18n(b.label)}
+          label={b.label}
           style={styles.button}
         >
           {b.icon}

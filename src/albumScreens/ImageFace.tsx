@@ -21,8 +21,8 @@ export function ImageFace({ record, index, width, height }: { record: ImageRecor
         animation={MyInkWellAnimation.zoomOut}
         scale={0.9}
         onTap={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
+        labelI18n={false}
         testID={`album-tile:${record.fileName}`}
         style={{ width, height }}
       >

@@ -5,7 +5,7 @@ import { AppDir } from '../core/globals';
 import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
 import { Nav } from '../navigation/Nav';
-import { setLogLevelByName } from '../core/log';
+import { Qv_log, setLogLevelByName } from '../core/log';
 import { setAlbumGridKind } from '../albumScreens/albumGridKind';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
@@ -26,10 +26,13 @@ interface SeedRecord {
 declare global {
   var zuvCapture: CaptureProbe | undefined;
   var appNav: typeof Nav | undefined;
+  var appLog: typeof Qv_log | undefined;
 }
 
 // Opens routes by name from the console, e.g. appNav.push('/WidgetGallery').
 globalThis.appNav = Nav;
+// Writes log lines whatever the level, e.g. to fill the debug page's log for a measurement.
+globalThis.appLog = Qv_log;
 
 // Developer settings from the address: `?log=DEBUG` shows the debug lines in the console,
 // `?grid=flat` draws the album grid with FlatList instead of FlashList (for measuring the two).

@@ -11,6 +11,18 @@ import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
 import { ImageViewPage } from '../albumScreens/ImageViewPage';
 import { VideoPlayPage } from '../albumScreens/VideoPlayPage';
+import { AboutPage } from '../guide/AboutPage';
+import { AppLanguagePage } from '../guide/AppLanguagePage';
+import { DebugPage } from '../guide/DebugPage';
+import { HelpPage } from '../guide/HelpPage';
+import { KerivoAboutPage } from '../guide/KerivoAboutPage';
+import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
+import { TestPage } from '../guide/TestPage';
+import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
+import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
+import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
+import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
+import { IntroductionPage } from '../guide/IntroductionPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -19,18 +31,6 @@ const KerivoPlayPage = placeholderPage('KerivoPlayPage');
 const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
-const IntroductionPage = placeholderPage('IntroductionPage');
-const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
-const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');
-const EarpickIntroductionPage = placeholderPage('EarpickIntroductionPage');
-const AspiratorIntroductionPage = placeholderPage('AspiratorIntroductionPage');
-const AboutPage = placeholderPage('AboutPage');
-const KerivoAboutPage = placeholderPage('KerivoAboutPage');
-const TestPage = placeholderPage('TestPage');
-const DebugPage = placeholderPage('DebugPage');
-const AppLanguagePage = placeholderPage('AppLanguagePage');
-const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
-const HelpPage = placeholderPage('HelpPage');
 const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 

@@ -2,6 +2,7 @@ import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
+import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 import { MyText } from './MyText';
 
@@ -13,6 +14,8 @@ export enum MyButtonType {
 
 export interface MyButtonProps {
   onTap?: () => void | Promise<void>;
+  /** What a screen reader says for an icon button (a text key, translated); text buttons say their text. */
+  label?: string;
   type?: MyButtonType;
   /** Shown by the icon type; an icon that takes a colour should be given `textColor` by the caller. */
   icon?: ReactNode;
@@ -22,19 +25,25 @@ export interface MyButtonProps {
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID }: MyButtonProps) {
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label }: MyButtonProps) {
   const press = () => {
     if (onTap) myException(onTap);
   };
   if (type === MyButtonType.icon) {
     return (
-      <Pressable testID={testID} onPress={press} style={styles.icon}>
+      <Pressable testID={testID} onPress={press} style={styles.icon} accessibilityRole="button" accessibilityLabel={label ? i18n(label) : undefined}>
         {icon}
       </Pressable>
     );
   }
   return (
-    <Pressable testID={testID} onPress={press} style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}>
+    <Pressable
+      testID={testID}
+      onPress={press}
+      style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}
+      accessibilityRole="button"
+      accessibilityLabel={label ? i18n(label) : str ? i18n(str) : undefined}
+    >
       <MyText text={str} color={textColor} />
     </Pressable>
   );

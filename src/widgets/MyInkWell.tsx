@@ -1,7 +1,8 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { AccessibilityRole, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { argbToCss } from '../core/color';
 import { myException } from '../core/myException';
+import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 
 export enum MyInkWellAnimation {
@@ -19,9 +20,23 @@ export interface MyInkWellProps {
   animation?: MyInkWellAnimation;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** For controls that show no text of their own (icons, pictures): the translated name. */
-  accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
+  /** What a screen reader says: a text key, translated unless `labelI18n` is false. Icon-only controls need one. */
+  label?: string;
+  labelI18n?: boolean;
+  /** Default "button". */
+  role?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+}
+
+type A11yProps = { accessible: true; accessibilityRole: AccessibilityRole; accessibilityLabel?: string; accessibilityState?: AccessibilityState };
+
+function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
+  return {
+    accessible: true,
+    accessibilityRole: role,
+    accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
+    accessibilityState,
+  };
 }
 
 const ZOOM_MS = 200;
@@ -34,17 +49,9 @@ const SPLASH = argbToCss(Palette.black12);
  * A tap area. The zoom animations shrink the child while the finger is down; after a tap the
  * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
  */
-export function MyInkWell({
-  children,
-  onTap,
-  scale = 0.9,
-  animation = MyInkWellAnimation.zoomOut,
-  style,
-  testID,
-  accessibilityLabel,
-  accessibilityRole,
-}: MyInkWellProps) {
-  const a11y = { accessibilityLabel, accessibilityRole };
+export function MyInkWell(props: MyInkWellProps) {
+  const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
+  const a11y = a11yOf(props);
   const run = () => {
     if (onTap) myException(onTap);
   };
@@ -70,21 +77,13 @@ export function MyInkWell({
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} {...a11y}>
+    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} a11y={a11y}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({
-  children,
-  onTap,
-  scale,
-  style,
-  testID,
-  accessibilityLabel,
-  accessibilityRole,
-}: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
+function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -113,8 +112,7 @@ function ZoomInkWell({
     <Pressable
       testID={testID}
       style={style}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole}
+      {...a11y}
       unstable_pressDelay={0}
       onPressIn={() => {
         tapped.current = false;
