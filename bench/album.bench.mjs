@@ -72,9 +72,9 @@ async function seed(page, { photos, videos }) {
 }
 
 /** Pushes the album and waits until every tile on screen has its picture: first tile and full screen, in ms. */
-function openAlbumTimed(page) {
+function openAlbumTimed(page, records) {
   return page.evaluate(
-    () =>
+    (records) =>
       new Promise((resolve) => {
         const start = performance.now();
         let first = 0;
@@ -89,13 +89,17 @@ function openAlbumTimed(page) {
             const img = el.querySelector('img');
             return img && img.complete && img.naturalWidth > 0;
           });
+          // A full screen: as many tiles as fit below the title and tab bars (or all the album's).
+          const tileHeight = ((window.innerWidth / 2) * 3) / 4;
+          const screenful = Math.min(records, 2 * Math.ceil((window.innerHeight - 106) / tileHeight));
           if (drawn.length > 0 && !first) first = performance.now() - start;
-          if (visible.length > 0 && drawn.length === visible.length) resolve({ first, all: performance.now() - start, tiles: visible.length });
+          if (visible.length >= screenful && drawn.length === visible.length) resolve({ first, all: performance.now() - start, tiles: visible.length });
           else if (performance.now() - start > 30000) resolve({ first, all: NaN, tiles: visible.length });
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
+    records,
   );
 }
 
@@ -186,11 +190,11 @@ try {
       await page.waitForFunction(() => typeof globalThis.appNav?.push === 'function');
       await page.waitForFunction(async () => (await globalThis.zuvCapture.album()).images.length > 0);
       const heapBefore = await heapMB(page, cdp);
-      const cold = await openAlbumTimed(page);
+      const cold = await openAlbumTimed(page, photos);
       await page.waitForTimeout(1200);
       await page.evaluate(() => globalThis.appNav.back());
       await page.waitForTimeout(1200);
-      const warm = await openAlbumTimed(page);
+      const warm = await openAlbumTimed(page, photos);
       await page.waitForTimeout(1200);
       const scroll = await scrollToEnd(page);
       const heapAfter = await heapMB(page, cdp);

@@ -103,6 +103,15 @@ function emptyAlbumJourney(brand, lang) {
       await page.waitForTimeout(400);
       assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'tab change logged');
       await screenshot(page, `album-empty-videos-${brand}-${lang}`);
+      // A swipe towards the reading direction's end goes back to the photos.
+      await page.mouse.move(80, 500);
+      await page.mouse.down();
+      await page.mouse.move(330, 505, { steps: 12 });
+      await page.mouse.up();
+      await page.getByText(texts.noPhotos).waitFor();
+      await page.waitForTimeout(300);
+      assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:0')), 'swipe logged');
+      assert((await page.getByRole('tab', { name: texts.photos }).getAttribute('aria-selected')) === 'true', 'photo tab selected');
       await context.close();
     },
   };
