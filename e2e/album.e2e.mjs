@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { assert, checkA11y, newAppContext, opfsFiles, screenshot } from './harness.mjs';
 
-const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B' };
-const LOCALE = { zh: 'zh-CN', en: 'en-US' };
+const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
+const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
 const TEXTS = {
   zh: { album: '相册', noPhotos: '拍照记录为空', noVideos: '视频记录为空', photos: '照片', videos: '视频', share: '分享', save: '保存', delete: '删除', deleted: '已删除', saved: '保存到系统相册', refused: '存储权限未打开', playback: '视频回放' },
   en: { album: 'Album', noPhotos: 'No photos yet', noVideos: 'No videos yet', photos: 'Photos', videos: 'Videos', share: 'Share', save: 'Save', delete: 'Delete', deleted: 'Deleted', saved: "Saved to your phone's gallery", refused: 'Storage access is not allowed', playback: 'Video Playback' },
@@ -74,9 +74,9 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '
   await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
   await opened.page.waitForFunction(
     (mode) => document.body.innerText.includes(mode),
-    brand === 'KERIVO' ? 'UiMode.kerivo' : 'UiMode.universal',
+    { KERIVO: 'UiMode.kerivo', WEZO: 'UiMode.wezo' }[brand] ?? 'UiMode.universal',
   );
-  return { ...opened, texts: TEXTS[lang] };
+  return { ...opened, texts: TEXTS[lang] ?? TEXTS.en };
 }
 
 /** Opens the album the way the home page's side menu will (by its route) until the menu is there. */
@@ -252,6 +252,33 @@ export const journeys = [
       assert(!(photo.fileName in (await opfsFiles(page, `${appDir}/Image`))), 'file gone');
       await page.waitForTimeout(900);
       await screenshot(page, 'album-after-delete-KERIVO-zh');
+      await context.close();
+    },
+  },
+  {
+    name: 'right to left (WEZO, Arabic): tabs start on the right and a swipe follows the reading direction',
+    async run({ browser, baseUrl }) {
+      const { context, page, consoleLines } = await openApp(browser, baseUrl, { brand: 'WEZO', lang: 'ar' });
+      await takePhoto(page);
+      await openAlbum(page);
+      const tabs = page.getByRole('tab');
+      const [photos, videos] = [await tabs.nth(0).boundingBox(), await tabs.nth(1).boundingBox()];
+      assert(photos.x > videos.x, `photo tab on the right: ${photos.x} vs ${videos.x}`);
+      await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
+      const tile = await page.getByRole('button', { name: /^الصور / }).boundingBox();
+      assert(tile.x > 150, `first tile on the right: ${JSON.stringify(tile)}`);
+      await screenshot(page, 'album-photo-tile-WEZO-ar');
+      await checkA11y(page, 'album, right to left');
+      // Forward in Arabic is a drag towards the right.
+      await page.mouse.move(60, 600);
+      await page.mouse.down();
+      await page.mouse.move(330, 605, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForFunction(() => document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') !== null);
+      await page.waitForTimeout(400);
+      assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'swiped to the videos');
+      assert((await tabs.nth(1).getAttribute('aria-selected')) === 'true', 'video tab selected');
+      await screenshot(page, 'album-videos-WEZO-ar');
       await context.close();
     },
   },

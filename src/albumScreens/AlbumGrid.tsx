@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import type { ImageRecord } from '../album/ImageRecord';
+import { I18n } from '../i18n/I18n';
 import { albumGridKind } from './albumGridKind';
 import { ImageFace } from './ImageFace';
 import { GridShownAt } from './useTileEntrance';
@@ -20,14 +21,17 @@ export function AlbumGrid({ records, testID }: { records: readonly ImageRecord[]
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const tileWidth = width / COLUMNS;
   const tileHeight = (tileWidth * 3) / 4;
+  // The lists lay cells out from the left; in right-to-left languages the grid is laid out left to right
+  // and mirrored as a whole (each tile mirrored back), so the first tile is on the right.
+  const mirrored = I18n.isRtl;
   const renderItem = useCallback(
     ({ item, index }: { item: ImageRecord; index: number }) => (
-      <ImageFace record={item} index={index} width={tileWidth} height={tileHeight} />
+      <ImageFace record={item} index={index} width={tileWidth} height={tileHeight} mirrored={mirrored} />
     ),
-    [tileWidth, tileHeight],
+    [tileWidth, tileHeight, mirrored],
   );
   return (
-    <View style={styles.grid} onLayout={onLayout} testID={testID}>
+    <View style={[styles.grid, mirrored && styles.mirrored]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
         <GridShownAt.Provider value={shownAt}>
           {albumGridKind === 'flat' ? (
@@ -52,4 +56,5 @@ export function AlbumGrid({ records, testID }: { records: readonly ImageRecord[]
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
 });

@@ -52,6 +52,7 @@ export function CameraRecordPage() {
                   accessibilityRole="tab"
                   accessibilityLabel={i18n(tab.label)}
                   accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => onTabChanged(tab.index)}
                   style={styles.tab}
                 >

@@ -12,11 +12,32 @@ import { useTileEntrance } from './useTileEntrance';
 const OVERLAY = 0xb3ffffff;
 
 /** One album tile: the photo or the video's thumbnail stretched to the tile, a video's duration at the bottom start. */
-export function ImageFace({ record, index, width, height }: { record: ImageRecord; index: number; width: number; height: number }) {
+export function ImageFace({
+  record,
+  index,
+  width,
+  height,
+  mirrored = false,
+}: {
+  record: ImageRecord;
+  index: number;
+  width: number;
+  height: number;
+  /** Drawn in a mirrored grid (right to left): mirrored back, and laid out right to left inside. */
+  mirrored?: boolean;
+}) {
   const { picture, duration, label, onTap } = useImageFaceState(record);
   const entrance = useTileEntrance(index);
   return (
-    <Animated.View style={{ width, height, opacity: entrance, transform: [{ scale: entrance }] }}>
+    <Animated.View
+      style={{
+        width,
+        height,
+        opacity: entrance,
+        transform: mirrored ? [{ scaleX: -1 }, { scale: entrance }] : [{ scale: entrance }],
+        direction: mirrored ? 'rtl' : undefined,
+      }}
+    >
       <MyInkWell
         animation={MyInkWellAnimation.zoomOut}
         scale={0.9}
