@@ -282,4 +282,69 @@ export const journeys = [
       await context.close();
     },
   },
+  {
+    name: 'bad records: missing files, a thumbnail that is not a JPEG, an empty video, odd times and names; the page stays usable and deletes them (KERIVO, en)',
+    async run({ browser, baseUrl }) {
+      const { context, page, texts } = await openApp(browser, baseUrl, { brand: 'KERIVO', lang: 'en' });
+      const real = await takePhoto(page);
+      await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const docs = await root.getDirectoryHandle('documents', { create: true });
+        const write = async (folder, name, bytes) => {
+          const dir = await docs.getDirectoryHandle(folder, { create: true });
+          const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+          await w.write(new Uint8Array(bytes));
+          await w.close();
+        };
+        await write('Image', 'holiday 照片 1.png', [1, 2, 3, 4, 5]);
+        await write('Video', 'empty clip.mp4', []);
+        await write('Video', 'empty clip.mp4.jpg', [0x89, 0x50, 0x4e, 0x47, 1, 2]);
+        await globalThis.zuvCapture.seedAlbum({
+          images: [
+            { time: 0, fileName: 'gone.png' },
+            { time: 8.64e15 + 1, fileName: 'holiday 照片 1.png' },
+          ],
+          videos: [
+            { time: 4102444800000, duration: -3, fileName: 'empty clip.mp4' },
+            { time: 1, duration: 3725, fileName: 'gone.mp4' },
+          ],
+        });
+      });
+      await openAlbum(page);
+      await page.getByTestId('album-tile:holiday 照片 1.png').waitFor();
+      await page.getByTestId('album-tile:gone.png').waitFor();
+      assert((await page.getByRole('button', { name: /^Photos( |$)/ }).count()) === 3, 'three photo tiles');
+      await screenshot(page, 'album-bad-records-KERIVO-en');
+      await checkA11y(page, 'album with bad records');
+
+      // The unreadable photo opens an empty viewer, and can be deleted.
+      await page.getByTestId('album-tile:holiday 照片 1.png').click();
+      await page.getByTestId('image-view-page').waitFor();
+      await page.waitForTimeout(900);
+      await screenshot(page, 'album-bad-photo-viewer-KERIVO-en');
+      await page.getByRole('button', { name: texts.delete }).click();
+      await page.getByTestId('camera-record-page').waitFor();
+      await page.waitForFunction(() => globalThis.appNav.currentRouteName() === '/CameraRecordPage');
+
+      // The empty video keeps the spinner; its buttons work.
+      await page.getByRole('tab', { name: texts.videos }).click();
+      await page.getByText('00:00').waitFor();
+      await page.getByText('02:05').waitFor();
+      await page.getByTestId('album-tile:empty clip.mp4').click();
+      await page.getByTestId('video-loading').waitFor();
+      await page.waitForTimeout(1500);
+      assert(await page.getByTestId('video-loading').isVisible(), 'spinner stays');
+      await screenshot(page, 'album-empty-video-KERIVO-en');
+      await checkA11y(page, 'player of an empty video');
+      await page.getByRole('button', { name: texts.delete }).click();
+      await page.waitForFunction(() => globalThis.appNav.currentRouteName() === '/CameraRecordPage');
+      await page.waitForTimeout(900);
+      const album = await albumState(page);
+      assert(JSON.stringify(album.images.map((r) => r.fileName)) === JSON.stringify([real.fileName, 'gone.png']), JSON.stringify(album.images));
+      assert(JSON.stringify(album.videos.map((r) => r.fileName)) === JSON.stringify(['gone.mp4']), JSON.stringify(album.videos));
+      const files = await opfsFiles(page, `${album.appDir}/Video`);
+      assert(!('empty clip.mp4' in files) && 'empty clip.mp4.jpg' in files, `video deleted, its thumbnail left as the store does: ${Object.keys(files)}`);
+      await context.close();
+    },
+  },
 ];

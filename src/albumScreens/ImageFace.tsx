@@ -2,6 +2,8 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { ImageRecord } from '../album/ImageRecord';
+import { argbToCss } from '../core/color';
+import { Palette } from '../theme/Qv_Colors';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { PlayCircleIcon } from './albumIcons';
@@ -10,6 +12,8 @@ import { useTileEntrance } from './useTileEntrance';
 
 /** White at 70 %. */
 const OVERLAY = 0xb3ffffff;
+/** Under the picture: an empty tile (no picture, or one being made) still shows where it is. */
+const PLACEHOLDER = argbToCss(Palette.black12);
 
 /** One album tile: the photo or the video's thumbnail stretched to the tile, a video's duration at the bottom start. */
 export function ImageFace({
@@ -47,7 +51,7 @@ export function ImageFace({
         testID={`album-tile:${record.fileName}`}
         style={{ width, height }}
       >
-        <View style={{ width, height }}>
+        <View style={{ width, height, backgroundColor: PLACEHOLDER }}>
           {picture ? (
             <Image
               testID="album-tile-picture"
