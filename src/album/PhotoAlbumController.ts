@@ -4,13 +4,18 @@ import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
 import { isPlainFileName } from '../core/plainFileName';
 import { reportUncaught } from '../core/uncaught';
+import { files } from '../platform/files';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
+import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess } from './PictureProcess';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
 const VIDEOS_KEY = 'videos';
+
+/** Photos asked of the host and not yet reported; more than this many means reports were lost. */
+const MAX_PENDING_PHOTOS = 32;
 
 const listText = (records: readonly ImageRecord[]): string => `[${records.map((r) => r.toString()).join(', ')}]`;
 
@@ -43,6 +48,11 @@ export class PhotoAlbumController implements Controller {
   readonly videos: ImageRecord[] = [];
   /** Photo being processed; set before a capture, replaced by the watermarked name, cleared by addImages. */
   imageFileName = '';
+  /**
+   * Names of the photos asked of the host and not yet reported, oldest first. Each capture keeps
+   * its own name from the request to its record, however the reports and watermarks overlap.
+   */
+  private readonly pendingPhotos: string[] = [];
   /** Video being recorded; kept after addVideos (the thumbnail is made from it a second later). */
   videoFileName = '';
   /** Seconds since the current recording started. */
@@ -65,12 +75,64 @@ export class PhotoAlbumController implements Controller {
     });
   }
 
-  /** Appends a photo record for `imageFileName`, clears the name and saves the list. */
-  addImages(): Promise<void> {
-    logd(this.tag, `addImages:${this.images.length},${this.imageFileName}`);
+  /** The live view names the photo it is about to ask the host for (raw name in `ImageDir`). */
+  requestPhoto(name: string): void {
+    this.imageFileName = name;
+    this.pendingPhotos.push(name);
+    // Reports the host never sent must not hold names for ever.
+    if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) this.pendingPhotos.shift();
+  }
+
+  /** The oldest photo asked for and not yet reported, taken off the list; "" when none is waiting. */
+  takePendingPhoto(): string {
+    return this.pendingPhotos.shift() ?? '';
+  }
+
+  /**
+   * The photo a report without a name is about: the oldest requested photo whose raw file the host
+   * has written, taken off the list; "" when none is there. A repeated report finds nothing left.
+   */
+  async takeReportedPhoto(): Promise<string> {
+    for (const name of [...this.pendingPhotos]) {
+      if (!(await files.exists(ImageDir + name))) continue;
+      const index = this.pendingPhotos.indexOf(name);
+      if (index < 0) continue; // another report took it meanwhile
+      this.pendingPhotos.splice(index, 1);
+      return name;
+    }
+    return '';
+  }
+
+  /** Forgets a requested photo (the request failed, so no report will come). */
+  dropPendingPhoto(name: string): void {
+    const index = this.pendingPhotos.indexOf(name);
+    if (index >= 0) this.pendingPhotos.splice(index, 1);
+  }
+
+  /** Whether a photo record for `fileName` exists. */
+  holdsImage(fileName: string): boolean {
+    return this.images.some((record) => record.fileName === fileName);
+  }
+
+  /** Whether a video record for `fileName` exists. */
+  holdsVideo(fileName: string): boolean {
+    return this.videos.some((record) => record.fileName === fileName);
+  }
+
+  /** Whether `path` is the file behind an album record (a photo, a video or a video's thumbnail). */
+  holdsFile(path: string): boolean {
+    const normalised = normalisePath(path);
+    return normalised !== null && albumFilePaths(this.images, this.videos).has(normalised);
+  }
+
+  /** Appends a photo record for `fileName` (by default `imageFileName`), clears `imageFileName` and saves. */
+  addImages(fileName: string = this.imageFileName): Promise<void> {
+    logd(this.tag, `addImages:${this.images.length},${fileName}`);
     try {
-      if (this.imageFileName === '') throw new Error('addImages without a photo name');
-      this.images.push(new ImageRecord(Date.now(), 0, false, this.imageFileName));
+      if (fileName === '') throw new Error('addImages without a photo name');
+      const problem = plainFileNameProblem(fileName);
+      if (problem) throw new UnsafeMediaPathError(`Photo name ${quoted(fileName)} ${problem}`);
+      this.images.push(new ImageRecord(Date.now(), 0, false, fileName));
     } catch (e) {
       loge(this.tag, e);
     }
@@ -78,23 +140,31 @@ export class PhotoAlbumController implements Controller {
     return this._saveImages();
   }
 
-  /** Appends a video record for `videoFileName` with the counted `recordDuration`, and saves. */
-  addVideos(): Promise<void> {
-    if (this.videoFileName === '') {
+  /** Appends a video record for `fileName` (by default `videoFileName`) with the counted `recordDuration`, and saves. */
+  addVideos(fileName: string = this.videoFileName): Promise<void> {
+    if (fileName === '') {
       // A record without a file would be a dead album tile.
       loge(this.tag, 'addVideos without a video name');
       return Promise.resolve();
     }
-    this.videos.push(new ImageRecord(Date.now(), this.recordDuration.value, true, this.videoFileName));
+    const problem = plainFileNameProblem(fileName);
+    if (problem) {
+      loge(this.tag, `Video name ${quoted(fileName)} ${problem}; no record added`);
+      return Promise.resolve();
+    }
+    this.videos.push(new ImageRecord(Date.now(), this.recordDuration.value, true, fileName));
     return this._saveVideos();
   }
 
-  /** Removes the first photo record named `fileName` and its file; later records of that name stay. */
+  /**
+   * Removes the first photo record named `fileName` and its file; later records of that name stay.
+   * A name that is not a plain file name is refused: logged, rejected, nothing changed.
+   */
   deleteImages(fileName: string): Promise<void> {
     return this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
   }
 
-  /** Removes the first video record named `fileName` and its file (its thumbnail stays). */
+  /** Removes the first video record named `fileName` and its file (its thumbnail stays); refuses as deleteImages. */
   deleteVideos(fileName: string): Promise<void> {
     return this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos());
   }
@@ -117,6 +187,12 @@ export class PhotoAlbumController implements Controller {
     dir: string,
     save: () => Promise<void>,
   ): Promise<void> {
+    const problem = plainFileNameProblem(fileName);
+    if (problem) {
+      const error = new UnsafeMediaPathError(`Refused to delete ${quoted(fileName)}: the name ${problem}`);
+      loge(this.tag, error.message);
+      throw error;
+    }
     // The list changes before any wait, so calls that follow each other see each other's changes.
     const index = list.findIndex((record) => record.fileName === fileName);
     if (index < 0) return;

@@ -6,23 +6,27 @@ import type { RouteName } from '../navigation/routeNames';
 import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
-import { HomePage } from './HomePage';
-import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
-import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
-import { ImageViewPage } from '../albumScreens/ImageViewPage';
-import { VideoPlayPage } from '../albumScreens/VideoPlayPage';
-import { AboutPage } from '../guide/AboutPage';
-import { AppLanguagePage } from '../guide/AppLanguagePage';
-import { DebugPage } from '../guide/DebugPage';
-import { HelpPage } from '../guide/HelpPage';
-import { KerivoAboutPage } from '../guide/KerivoAboutPage';
-import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
-import { TestPage } from '../guide/TestPage';
-import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
-import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
-import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
-import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
-import { IntroductionPage } from '../guide/IntroductionPage';
+import { lazyPage } from './lazyPage';
+
+// Every page but the start page loads in its own file, while the splash shows.
+const HomePage = lazyPage(() => import('./HomePage'), 'HomePage');
+const WidgetGalleryPage = lazyPage(() => import('../widgets/WidgetGalleryPage'), 'WidgetGalleryPage');
+const FeedbackPage = lazyPage(() => import('../net/FeedbackPage'), 'FeedbackPage');
+const AboutPage = lazyPage(() => import('../guide/AboutPage'), 'AboutPage');
+const AppLanguagePage = lazyPage(() => import('../guide/AppLanguagePage'), 'AppLanguagePage');
+const DebugPage = lazyPage(() => import('../guide/DebugPage'), 'DebugPage');
+const HelpPage = lazyPage(() => import('../guide/HelpPage'), 'HelpPage');
+const KerivoAboutPage = lazyPage(() => import('../guide/KerivoAboutPage'), 'KerivoAboutPage');
+const PrivacyPolicyPage = lazyPage(() => import('../guide/PrivacyPolicyPage'), 'PrivacyPolicyPage');
+const TestPage = lazyPage(() => import('../guide/TestPage'), 'TestPage');
+const AspiratorIntroductionPage = lazyPage(() => import('../guide/AspiratorIntroductionPage'), 'AspiratorIntroductionPage');
+const EarpickIntroductionPage = lazyPage(() => import('../guide/EarpickIntroductionPage'), 'EarpickIntroductionPage');
+const AcneNeedleIntroductionPage = lazyPage(() => import('../guide/AcneNeedleIntroductionPage'), 'AcneNeedleIntroductionPage');
+const KerivoIntroductionPage = lazyPage(() => import('../guide/KerivoIntroductionPage'), 'KerivoIntroductionPage');
+const IntroductionPage = lazyPage(() => import('../guide/IntroductionPage'), 'IntroductionPage');
+const CameraRecordPage = lazyPage(() => import('../albumScreens/CameraRecordPage'), 'CameraRecordPage');
+const ImageViewPage = lazyPage(() => import('../albumScreens/ImageViewPage'), 'ImageViewPage');
+const VideoPlayPage = lazyPage(() => import('../albumScreens/VideoPlayPage'), 'VideoPlayPage');
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -31,7 +35,6 @@ const KerivoPlayPage = placeholderPage('KerivoPlayPage');
 const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
-const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
 type Page = ComponentType<object>;

@@ -3,6 +3,7 @@ jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 // The page stack's gestures have no native side under jest.
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
 
 // Tests run against the simulated host, as the web build does (a phone build never falls back to it).
 require('../device/getHostTransport').setSimulatedHostFactory(() => require('../simulator/installSimulatedHost').getSimulatedHost().transport);
