@@ -2,7 +2,6 @@ import { ImageDir, VideoDir } from '../core/globals';
 import { logd, loge } from '../core/log';
 import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
-import { isPlainFileName } from '../core/plainFileName';
 import { reportUncaught } from '../core/uncaught';
 import { files } from '../platform/files';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
@@ -170,6 +169,19 @@ export class PhotoAlbumController implements Controller {
   }
 
   /**
+   * Removes the first record named `fileName` without touching any file. For stored records whose
+   * name can never be a path (the deletes refuse those): the album page can still get rid of them.
+   */
+  deleteRecordOnly(isVideo: boolean, fileName: string): void {
+    const list = isVideo ? this.videos : this.images;
+    const index = list.findIndex((record) => record.fileName === fileName);
+    if (index < 0) return;
+    list.splice(index, 1);
+    logd(this.tag, `deleteRecordOnly:${quoted(fileName)}`);
+    void (isVideo ? this._saveVideos() : this._saveImages());
+  }
+
+  /**
    * Writes the whole photo list. Not awaited by the callers; a failed write goes to the
    * last-resort handler and the in-memory list stays changed (the next save writes it again).
    */
@@ -198,8 +210,7 @@ export class PhotoAlbumController implements Controller {
     if (index < 0) return;
     list.splice(index, 1);
     void save();
-    // A stored name that is not a plain file name never becomes a path: only the record goes.
-    if (isPlainFileName(fileName)) await PictureProcess._deleteFile(dir + fileName);
+    await PictureProcess._deleteFile(dir + fileName);
   }
 
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {

@@ -1,5 +1,7 @@
 import { ImageDir, VideoDir } from '../core/globals';
-import { isPlainFileName } from '../core/plainFileName';
+import { plainFileNameProblem } from '../album/mediaPaths';
+
+const isPlainFileName = (name: string): boolean => plainFileNameProblem(name) === null;
 
 /** Full path of a photo record's file; null when the stored name is not a plain file name. */
 export const photoPath = (fileName: string): string | null => (isPlainFileName(fileName) ? ImageDir + fileName : null);

@@ -28,8 +28,12 @@ export function useImageViewPageState(): ImageViewPageState {
   const path = photoPath(fileName);
   const picture = useMediaUrl(path, openPhoto);
   const onDelete = useCloseAfterDelete(() => {
+    if (path === null) {
+      album.deleteRecordOnly(false, fileName);
+      return;
+    }
     void album.deleteImages(fileName);
-    if (path !== null) void tilePictures.forget(path);
+    void tilePictures.forget(path);
   });
   return {
     title: formatRecordTime(time),

@@ -30,7 +30,10 @@ export function useVideoPlayPageState(): VideoPlayPageState {
     logd(VIDEO_TAG, `初始化视频:${shownPath}`);
   }, [shownPath]);
   const source = useMediaUrl(path, (p) => mediaUrls.open(p, mimeTypeOf(p)));
-  const onDelete = useCloseAfterDelete(() => void album.deleteVideos(fileName));
+  const onDelete = useCloseAfterDelete(() => {
+    if (path === null) album.deleteRecordOnly(true, fileName);
+    else void album.deleteVideos(fileName);
+  });
   return {
     path: shownPath,
     source,

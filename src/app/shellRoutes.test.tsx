@@ -13,6 +13,7 @@ import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
 import { FeedbackPage } from '../net/FeedbackPage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
 import { HomePage } from './HomePage';
 import { MyApp } from './MyApp';
 import { Nav, navigationRef } from '../navigation/Nav';
@@ -43,11 +44,12 @@ describe('routes of the shell', () => {
     resetRegistry();
   });
 
-  it('holds the 17 routes in order and the widget gallery, nothing else', () => {
+  it('holds the 17 routes in order, the widget gallery and the album detail pages, nothing else', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       '/home', '/test', '/DebugPage', '/AppLanguagePage', '/AboutPage', '/PrivacyPolicyPage', '/IntroductionPage',
       '/PlayPage', '/PlayProPage', '/RvnpPlayPage', '/PlayTestPage', '/EarpickPlayPage', '/CameraRecordPage',
       '/StartPage', '/HelpPage', '/FeedbackPage', '/LocationPermissionPage', '/WidgetGallery',
+      '/ImageViewPage', '/VideoPlayPage',
     ]);
     expect(Routes.getPages.map((r) => r.name)).toEqual(navigationRef.getRootState()?.routeNames);
   });
@@ -65,7 +67,7 @@ describe('routes of the shell', () => {
     ['/RvnpPlayPage', 'placeholder-RvnpPlayPage'],
     ['/PlayTestPage', 'placeholder-PlayTestPage'],
     ['/EarpickPlayPage', 'placeholder-EarpickPlayPage'],
-    ['/CameraRecordPage', 'placeholder-CameraRecordPage'],
+    ['/CameraRecordPage', CameraRecordPage],
     ['/HelpPage', HelpPage],
     ['/FeedbackPage', FeedbackPage],
     ['/LocationPermissionPage', 'placeholder-LocationPermissionPage'],
