@@ -39,7 +39,9 @@ async function recordVideo(page, seconds, { thumbnail = true } = {}) {
   const album = await waitForAlbum(page, (a) => a.videos.length === before + 1 && !a.isRecord, 'the video record');
   const record = album.videos.at(-1);
   const started = Date.now();
-  while (thumbnail && !(await opfsFiles(page, `${album.appDir}/Video`))[`${record.fileName}.jpg`]) {
+  // A listing can meet a file that is just being written (its swap file vanishes): look again.
+  const listed = () => opfsFiles(page, `${album.appDir}/Video`).catch(() => ({}));
+  while (thumbnail && !(await listed())[`${record.fileName}.jpg`]) {
     if (Date.now() - started > 8000) throw new Error('no thumbnail');
     await page.waitForTimeout(200);
   }
