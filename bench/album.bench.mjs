@@ -80,21 +80,19 @@ function openAlbumTimed(page, records) {
         let first = 0;
         globalThis.appNav.push('/CameraRecordPage');
         const check = () => {
-          const tiles = [...document.querySelectorAll('[data-testid^="album-tile:"]')].filter((el) => !el.dataset.testid.endsWith(':scale'));
-          const visible = tiles.filter((el) => {
-            const r = el.getBoundingClientRect();
-            return r.width > 0 && r.bottom > 60 && r.top < window.innerHeight;
-          });
-          const drawn = visible.filter((el) => {
-            const img = el.querySelector('img');
-            return img && img.complete && img.naturalWidth > 0;
-          });
-          // A full screen: as many tiles as fit below the title and tab bars (or all the album's).
+          // A full screen: the first tiles, as many as fit below the title and tab bars (the page's own
+          // layout, whatever the page transition is doing to it meanwhile).
           const tileHeight = ((window.innerWidth / 2) * 3) / 4;
           const screenful = Math.min(records, 2 * Math.ceil((window.innerHeight - 106) / tileHeight));
-          if (drawn.length > 0 && !first) first = performance.now() - start;
-          if (visible.length >= screenful && drawn.length === visible.length) resolve({ first, all: performance.now() - start, tiles: visible.length });
-          else if (performance.now() - start > 30000) resolve({ first, all: NaN, tiles: visible.length });
+          const drawnAt = (i) => {
+            const el = document.querySelector(`[data-testid="album-tile:${1_700_000_000_000 + i * 1000}.png"]`);
+            const img = el?.querySelector('img');
+            return Boolean(img && img.complete && img.naturalWidth > 0);
+          };
+          const drawn = Array.from({ length: screenful }, (_, i) => drawnAt(i));
+          if (drawn.some(Boolean) && !first) first = performance.now() - start;
+          if (drawn.every(Boolean)) resolve({ first, all: performance.now() - start, tiles: screenful });
+          else if (performance.now() - start > 30000) resolve({ first, all: NaN, tiles: drawn.filter(Boolean).length });
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
