@@ -130,12 +130,10 @@ export const journeys = [
       const { record, appDir } = await recordVideo(page, Number(process.env.ALBUM_VIDEO_SECONDS ?? 65));
       if (!process.env.ALBUM_VIDEO_SECONDS) assert(record.duration === 65, `65 seconds counted: ${record.duration}`);
 
-      const tapped = Date.now();
       await openAlbum(page);
       const photoTile = page.getByRole('button', { name: new RegExp(`^${texts.photos} `) });
       await photoTile.waitFor();
       await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
-      console.log(`    first photo tile drawn ${Date.now() - tapped} ms after the route was opened (includes the 800 ms page transition wait)`);
       assert((await page.getByText(DURATION_TEXT).count()) === 0, 'no overlay on the photo tile');
       await screenshot(page, 'album-photo-tile-ZUV-en');
       await checkA11y(page, 'album with a photo');
