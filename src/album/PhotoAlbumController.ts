@@ -169,6 +169,19 @@ export class PhotoAlbumController implements Controller {
   }
 
   /**
+   * Removes the first record named `fileName` without touching any file. For stored records whose
+   * name can never be a path (the deletes refuse those): the album page can still get rid of them.
+   */
+  deleteRecordOnly(isVideo: boolean, fileName: string): void {
+    const list = isVideo ? this.videos : this.images;
+    const index = list.findIndex((record) => record.fileName === fileName);
+    if (index < 0) return;
+    list.splice(index, 1);
+    logd(this.tag, `deleteRecordOnly:${quoted(fileName)}`);
+    void (isVideo ? this._saveVideos() : this._saveImages());
+  }
+
+  /**
    * Writes the whole photo list. Not awaited by the callers; a failed write goes to the
    * last-resort handler and the in-memory list stays changed (the next save writes it again).
    */

@@ -2,6 +2,7 @@ import React from 'react';
 // The readout shows untranslated developer texts.
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
+import { ImageRecord } from '../album/ImageRecord';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { findApp } from '../controller/AppController';
 import { AppDir } from '../core/globals';
@@ -11,13 +12,22 @@ import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
 import { PhoneScreenSheet } from '../simulator/PhoneScreenSheet';
 import { Nav } from '../navigation/Nav';
-import { Qv_log } from '../core/log';
+import { Qv_log, setLogLevelByName } from '../core/log';
+import { setAlbumGridKind } from '../albumScreens/albumGridKind';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
 export interface CaptureProbe {
   takePicture(): Promise<void>;
   toggleRecord(): Promise<void>;
   album(): Promise<{ appDir: string; images: unknown[]; videos: unknown[]; isRecord: boolean; recordDuration: number }>;
+  /** Appends records for files already in the album folders (benchmarks of big albums) and saves both lists. */
+  seedAlbum(records: { images: SeedRecord[]; videos: SeedRecord[] }): Promise<void>;
+}
+
+interface SeedRecord {
+  time: number;
+  duration?: number;
+  fileName: string;
 }
 
 declare global {
@@ -34,6 +44,15 @@ globalThis.appController = findApp;
 // Writes log lines whatever the level, e.g. to fill the debug page's log for a measurement.
 globalThis.appLog = Qv_log;
 
+// Developer settings from the address: `?log=DEBUG` shows the debug lines in the console,
+// `?grid=flat` draws the album grid with FlatList instead of FlashList (for measuring the two).
+if (typeof location !== 'undefined') {
+  const query = new URLSearchParams(location.search);
+  const level = query.get('log');
+  if (level) setLogLevelByName(level);
+  if (query.get('grid') === 'flat') setAlbumGridKind('flat');
+}
+
 globalThis.zuvCapture = {
   takePicture: takeLivePicture,
   toggleRecord: toggleLiveRecord,
@@ -47,6 +66,14 @@ globalThis.zuvCapture = {
       isRecord: album.isRecord.value,
       recordDuration: album.recordDuration.value,
     };
+  },
+  async seedAlbum({ images, videos }) {
+    const album = findPhotoAlbumController();
+    await album.ready;
+    // One push per record: a spread of thousands of records into one call can exceed the engine's argument limit.
+    for (const r of images) album.images.push(new ImageRecord(r.time, 0, false, r.fileName));
+    for (const r of videos) album.videos.push(new ImageRecord(r.time, r.duration ?? 0, true, r.fileName));
+    await Promise.all([album._saveImages(), album._saveVideos()]);
   },
 };
 

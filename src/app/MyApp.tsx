@@ -11,6 +11,8 @@ import { DevTools } from './DevTools';
 import { NoticeLayer } from '../core/NoticeLayer';
 import { I18n } from '../i18n/I18n';
 import { I18nRoot } from '../i18n/I18nRoot';
+import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { startTilePictureWarmer } from '../albumScreens/tilePictureWarmer';
 
 /** The translation context holder: every build of the shell hands its context to the lookup. */
 const buildShell = I18n.initBuilder((_context: typeof APP_TITLE, content: React.ReactElement) => content);
@@ -23,6 +25,7 @@ export function MyApp() {
   // Subscribed while rendering, before the navigator reports its first page in its own effect.
   const [unsubscribe] = useState(() => observeNavigation(routeChangeHook));
   useEffect(() => unsubscribe, [unsubscribe]);
+  useAlbumTilesWarmedFromHome();
   return buildShell(
     APP_TITLE,
     <SafeAreaProvider>
@@ -36,6 +39,24 @@ export function MyApp() {
       </View>
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * Once the home page has registered the album store, its photos' tile pictures are made in the
+ * background (and each new capture's after it lands), so the album opens with them ready.
+ */
+function useAlbumTilesWarmedFromHome(): void {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const unobserve = observeNavigation((line) => {
+      if (stop || line !== 'GOING TO ROUTE /home') return;
+      stop = startTilePictureWarmer(findPhotoAlbumController());
+    });
+    return () => {
+      unobserve();
+      stop?.();
+    };
+  }, []);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

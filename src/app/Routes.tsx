@@ -31,6 +31,9 @@ const EarpickIntroductionPage = lazyPage(() => import('../guide/EarpickIntroduct
 const AcneNeedleIntroductionPage = lazyPage(() => import('../guide/AcneNeedleIntroductionPage'), 'AcneNeedleIntroductionPage');
 const KerivoIntroductionPage = lazyPage(() => import('../guide/KerivoIntroductionPage'), 'KerivoIntroductionPage');
 const IntroductionPage = lazyPage(() => import('../guide/IntroductionPage'), 'IntroductionPage');
+const CameraRecordPage = lazyPage(() => import('../albumScreens/CameraRecordPage'), 'CameraRecordPage');
+const ImageViewPage = lazyPage(() => import('../albumScreens/ImageViewPage'), 'ImageViewPage');
+const VideoPlayPage = lazyPage(() => import('../albumScreens/VideoPlayPage'), 'VideoPlayPage');
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayPage = placeholderPage('PlayPage');
@@ -39,7 +42,6 @@ const KerivoPlayPage = placeholderPage('KerivoPlayPage');
 const RvnpPlayPage = placeholderPage('RvnpPlayPage');
 const PlayTestPage = placeholderPage('PlayTestPage');
 const EarpickPlayPage = placeholderPage('EarpickPlayPage');
-const CameraRecordPage = placeholderPage('CameraRecordPage');
 
 type Page = ComponentType<object>;
 
@@ -131,12 +133,18 @@ const table: ReadonlyArray<[RouteName, Page]> = [
 /** Reachable only by name, like the test routes: every control of the widget kit in every state. */
 const galleryRoute: [RouteName, Page] = ['/WidgetGallery', WidgetGalleryPage];
 
+/** Full pages pushed over the album from its tiles (not entries of the route table). */
+const albumDetailRoutes: ReadonlyArray<[RouteName, Page]> = [
+  ['/ImageViewPage', ImageViewPage],
+  ['/VideoPlayPage', VideoPlayPage],
+];
+
 let pages: RouteDefinition[] | undefined;
 
 export const Routes = {
-  /** The 17 routes in order (built once and kept), plus the gallery. */
+  /** The 17 routes in order (built once and kept), plus the gallery and the album's detail pages. */
   get getPages(): readonly RouteDefinition[] {
-    pages ??= [...table, galleryRoute].map(([name, page]) => ({ name, page: guarded(page) }));
+    pages ??= [...table, galleryRoute, ...albumDetailRoutes].map(([name, page]) => ({ name, page: guarded(page) }));
     return pages;
   },
   /** The route names of the app's own table, in order. */

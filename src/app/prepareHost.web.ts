@@ -1,3 +1,4 @@
+import { setStoragePermissionSource } from '../platform/gallery.web';
 import { setSimulatedHostFactory } from '../device/getHostTransport';
 import { setPreviewPictureSource } from '../device/previewPicture';
 import { Wifi } from '../device/Wifi';
@@ -18,6 +19,8 @@ import { connectAppState } from './connectAppState';
  */
 export function prepareHost(): void {
   const host = installSimulatedHost();
+  // The simulator plays the phone's storage permission (its panel and `deviceSimulator` set the answer).
+  setStoragePermissionSource(() => host.requestStoragePermission());
   setSimulatedHostFactory(() => host.transport);
   setPreviewPictureSource(simulatedPicture);
   Wifi.pinger = simulatedPinger(host);

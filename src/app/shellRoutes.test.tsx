@@ -15,6 +15,7 @@ import { FeedbackPage } from '../net/FeedbackPage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 import { HomePage } from '../home/HomePage';
 import { LocationPermissionPage } from '../home/LocationPermissionPage';
+import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
 import { MyApp } from './MyApp';
 import { Nav, navigationRef } from '../navigation/Nav';
 import { Routes } from './Routes';
@@ -44,11 +45,12 @@ describe('routes of the shell', () => {
     resetRegistry();
   });
 
-  it('holds the 17 routes in order and the widget gallery, nothing else', () => {
+  it('holds the 17 routes in order, the widget gallery and the album detail pages, nothing else', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       '/home', '/test', '/DebugPage', '/AppLanguagePage', '/AboutPage', '/PrivacyPolicyPage', '/IntroductionPage',
       '/PlayPage', '/PlayProPage', '/RvnpPlayPage', '/PlayTestPage', '/EarpickPlayPage', '/CameraRecordPage',
       '/StartPage', '/HelpPage', '/FeedbackPage', '/LocationPermissionPage', '/WidgetGallery',
+      '/ImageViewPage', '/VideoPlayPage',
     ]);
     expect(Routes.getPages.map((r) => r.name)).toEqual(navigationRef.getRootState()?.routeNames);
   });
@@ -66,7 +68,7 @@ describe('routes of the shell', () => {
     ['/RvnpPlayPage', 'placeholder-RvnpPlayPage'],
     ['/PlayTestPage', 'placeholder-PlayTestPage'],
     ['/EarpickPlayPage', 'placeholder-EarpickPlayPage'],
-    ['/CameraRecordPage', 'placeholder-CameraRecordPage'],
+    ['/CameraRecordPage', CameraRecordPage],
     ['/HelpPage', HelpPage],
     ['/FeedbackPage', FeedbackPage],
     ['/LocationPermissionPage', LocationPermissionPage],

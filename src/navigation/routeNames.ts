@@ -20,6 +20,10 @@ export interface RouteArgsMap {
   '/HelpPage': undefined;
   '/FeedbackPage': undefined;
   '/LocationPermissionPage': undefined;
+  /** The photo viewer, pushed from an album tile: the photo's file name (in the image folder) and record time. */
+  '/ImageViewPage': { fileName: string; time: number };
+  /** The video player, pushed from an album tile: the video's file name (in the video folder). */
+  '/VideoPlayPage': { fileName: string };
   /** Reachable only by name: every control of the widget kit. */
   '/WidgetGallery': undefined;
 }

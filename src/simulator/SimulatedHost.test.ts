@@ -137,6 +137,13 @@ describe('captures', () => {
     expect(host.snapshot().recording).toBe(false);
   });
 
+  it('answers the storage permission as set, counting the requests', async () => {
+    expect(await host.requestStoragePermission()).toBe(true);
+    host.setStoragePermission(false);
+    expect(await host.requestStoragePermission()).toBe(false);
+    expect(host.snapshot().storagePermissionRequests).toBe(2);
+  });
+
   it('a disconnect during a recording completes the file', async () => {
     const path = `${dir}/Video/2.mp4`;
     await preview.invokeMethod('startRecord', path);
@@ -150,6 +157,7 @@ describe('captures', () => {
 it.each([
   ['?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1', { connected: true, battery: 80, wifiName: 'ZUV Earpick-1234', boardEdition: true }],
   ['?battery=300&charging=yes&lan=0&camera=webcam', { battery: 80, chargeStatus: 0, localNetworkAllowed: false, camera: 'webcam' }],
+  ['?storage=0', { storagePermission: false }],
 ] as const)('reads the initial state from %s', (query, expected) => {
   expect(stateFromQuery(query)).toEqual({ ...INITIAL_STATE, ...expected });
 });

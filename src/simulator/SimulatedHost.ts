@@ -130,6 +130,17 @@ export class SimulatedHost {
     this.patch({ localNetworkAllowed: allowed });
   }
 
+  setStoragePermission(granted: boolean): void {
+    this.patch({ storagePermission: granted });
+  }
+
+  /** The phone's answer when the app asks for the storage permission. */
+  async requestStoragePermission(): Promise<boolean> {
+    const s = this.state.value;
+    this.patch({ storagePermissionRequests: s.storagePermissionRequests + 1 });
+    return s.storagePermission;
+  }
+
   setLocationService(enabled: boolean): void {
     this.patch({ locationService: enabled });
   }

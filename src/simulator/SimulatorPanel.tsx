@@ -43,6 +43,7 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
         {toggle('charging', state.chargeStatus !== 0, (v) => host.setCharging(v))}
         {toggle('location', state.locationService, (v) => host.setLocationService(v))}
         {toggle('local network', state.localNetworkAllowed, (v) => host.setLocalNetworkAllowed(v))}
+        {toggle('storage', state.storagePermission, (v) => host.setStoragePermission(v))}
       </View>
       <View style={styles.row}>
         <Text style={styles.text}>{`battery ${state.battery}%`}</Text>

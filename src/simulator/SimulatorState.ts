@@ -39,6 +39,10 @@ export interface SimulatorState {
   appState: SimulatedAppState;
   /** The app asked the system to close it. */
   exited: boolean;
+  /** The phone's storage permission (saving to the gallery): the answer the app gets when it asks. */
+  storagePermission: boolean;
+  /** How often the app has asked for the storage permission. */
+  storagePermissionRequests: number;
 }
 
 export const INITIAL_STATE: SimulatorState = {
@@ -62,6 +66,8 @@ export const INITIAL_STATE: SimulatorState = {
   openScreen: null,
   appState: 'active',
   exited: false,
+  storagePermission: true,
+  storagePermissionRequests: 0,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
@@ -70,6 +76,7 @@ const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
  * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, perm=granted|denied|blocked.
  * Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam. Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -93,6 +100,8 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (loc !== null) s.locationService = flag(loc);
   const lan = q.get('lan');
   if (lan !== null) s.localNetworkAllowed = flag(lan);
+  const storage = q.get('storage');
+  if (storage !== null) s.storagePermission = flag(storage);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
   const perm = q.get('perm');
   if (perm === 'granted' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;

@@ -21,6 +21,8 @@ export interface DeviceSimulatorApi {
   setLocationPermission(status: LocationPermissionStatus): void;
   /** Leaves the phone screen shown over the app (a sheet in the web build) and comes back. */
   closePhoneScreen(): void;
+  /** The answer the app gets when it asks for the storage permission (saving to the gallery). */
+  setStoragePermission(granted: boolean): void;
   state(): SimulatorState;
   /** Resolves when pending captures have written their files and called back. */
   idle(): Promise<void>;
@@ -54,6 +56,7 @@ export function deviceSimulatorApi(host: SimulatedHost, phone: SimulatedPhone): 
       phone.setLocationPermission(status);
     },
     closePhoneScreen: () => phone.closeScreen(),
+    setStoragePermission: (granted) => host.setStoragePermission(granted),
     state: () => host.snapshot(),
     idle: () => host.idle(),
   };

@@ -1,0 +1,60 @@
+import React, { useCallback, useState } from 'react';
+import { FlatList, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { ImageRecord } from '../album/ImageRecord';
+import { I18n } from '../i18n/I18n';
+import { albumGridKind } from './albumGridKind';
+import { ImageFace } from './ImageFace';
+import { GridShownAt } from './useTileEntrance';
+
+const COLUMNS = 2;
+
+const keyOf = (record: ImageRecord, index: number) => `${index}:${record.time}:${record.fileName}`;
+
+/**
+ * The album's virtualised grid: two columns of 4 : 3 tiles in list order. Only the tiles near the
+ * screen exist, so only their pictures are held.
+ */
+export function AlbumGrid({ records, testID }: { records: readonly ImageRecord[]; testID?: string }) {
+  const [width, setWidth] = useState(0);
+  const [shownAt] = useState(() => (typeof performance !== 'undefined' ? performance.now() : Date.now()));
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const tileWidth = width / COLUMNS;
+  const tileHeight = (tileWidth * 3) / 4;
+  // The lists lay cells out from the left; in right-to-left languages the grid is laid out left to right
+  // and mirrored as a whole (each tile mirrored back), so the first tile is on the right.
+  const mirrored = I18n.isRtl;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ImageRecord; index: number }) => (
+      <ImageFace record={item} index={index} width={tileWidth} height={tileHeight} mirrored={mirrored} />
+    ),
+    [tileWidth, tileHeight, mirrored],
+  );
+  return (
+    <View style={[styles.grid, mirrored && styles.mirrored]} onLayout={onLayout} testID={testID}>
+      {width > 0 ? (
+        <GridShownAt.Provider value={shownAt}>
+          {albumGridKind === 'flat' ? (
+            <FlatList
+              data={records}
+              numColumns={COLUMNS}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={(_, index) => ({ length: tileHeight, offset: tileHeight * index, index })}
+              initialNumToRender={12}
+              windowSize={5}
+              removeClippedSubviews
+            />
+          ) : (
+            <FlashList data={records} numColumns={COLUMNS} keyExtractor={keyOf} renderItem={renderItem} drawDistance={tileHeight * 2} />
+          )}
+        </GridShownAt.Provider>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ImageRecord } from '../album/ImageRecord';
+import { Argb, argbToCss } from '../core/color';
+import { IsKerivo } from '../core/globals';
+import { i18n } from '../i18n/textLookup';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
+import { MyScaffold } from '../widgets/MyScaffold';
+import { MyText } from '../widgets/MyText';
+import { AlbumGrid } from './AlbumGrid';
+import { SwipeTabs } from './SwipeTabs';
+import { PHOTO_TAB, useCameraRecordPageState, VIDEO_TAB } from './useCameraRecordPageState';
+
+/** White at 70 %: the tab that is not selected. */
+const DIMMED_WHITE = 0xb3ffffff;
+
+const TABS = [
+  { index: PHOTO_TAB, icon: 'assets/img/iconPhoto.png', width: 22, label: '照片', empty: '拍照记录为空' },
+  { index: VIDEO_TAB, icon: 'assets/img/iconVideo.png', width: 28, label: '视频', empty: '视频记录为空' },
+] as const;
+
+function EmptyAlbum({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <MyText text={text} size={15} color={Palette.grey} style={styles.raised} />
+    </View>
+  );
+}
+
+/** The album: a photo tab and a video tab, each a grid of tiles or its empty text. */
+export function CameraRecordPage() {
+  const { colors } = useTheme();
+  const { tabIndex, images, videos, onTabChanged } = useCameraRecordPageState();
+  const selected: Argb = IsKerivo ? colors.main : Palette.white;
+  const unselected: Argb = IsKerivo ? Palette.grey : DIMMED_WHITE;
+  const listOf = (index: number): readonly ImageRecord[] => (index === PHOTO_TAB ? images : videos);
+  return (
+    <MyScaffold
+      title="相册"
+      testID="camera-record-page"
+      body={
+        <View style={styles.page}>
+          <View style={[styles.tabBar, { backgroundColor: argbToCss(colors.appBarBg) }]} accessibilityRole="tablist">
+            {TABS.map((tab) => {
+              const on = tab.index === tabIndex;
+              return (
+                <Pressable
+                  key={tab.index}
+                  testID={`album-tab:${tab.index}`}
+                  accessibilityRole="tab"
+                  accessibilityLabel={i18n(tab.label)}
+                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
+                  onPress={() => onTabChanged(tab.index)}
+                  style={styles.tab}
+                >
+                  {loadAssetImage(tab.icon, { width: tab.width, color: on ? selected : unselected })}
+                  <View style={[styles.indicator, { backgroundColor: on ? argbToCss(selected) : 'transparent' }]} />
+                </Pressable>
+              );
+            })}
+          </View>
+          <SwipeTabs
+            index={tabIndex}
+            onIndexChange={onTabChanged}
+            pages={TABS.map((tab) =>
+              listOf(tab.index).length === 0 ? (
+                <EmptyAlbum key={tab.index} text={tab.empty} />
+              ) : (
+                <AlbumGrid key={tab.index} records={listOf(tab.index)} testID={`album-grid:${tab.index}`} />
+              ),
+            )}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabBar: { height: 46, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  raised: { marginBottom: 120 },
+});

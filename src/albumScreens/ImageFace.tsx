@@ -1,0 +1,83 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { ImageRecord } from '../album/ImageRecord';
+import { argbToCss } from '../core/color';
+import { Palette } from '../theme/Qv_Colors';
+import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
+import { MyText } from '../widgets/MyText';
+import { PlayCircleIcon } from './albumIcons';
+import { useImageFaceState } from './useImageFaceState';
+import { useTileEntrance } from './useTileEntrance';
+
+/** White at 70 %. */
+const OVERLAY = 0xb3ffffff;
+/** Under the picture: an empty tile (no picture, or one being made) still shows where it is. */
+const PLACEHOLDER = argbToCss(Palette.black12);
+
+/** One album tile: the photo or the video's thumbnail stretched to the tile, a video's duration at the bottom start. */
+export function ImageFace({
+  record,
+  index,
+  width,
+  height,
+  mirrored = false,
+}: {
+  record: ImageRecord;
+  index: number;
+  width: number;
+  height: number;
+  /** Drawn in a mirrored grid (right to left): mirrored back, and laid out right to left inside. */
+  mirrored?: boolean;
+}) {
+  const { picture, duration, label, onTap } = useImageFaceState(record);
+  const entrance = useTileEntrance(index);
+  return (
+    <Animated.View
+      style={{
+        width,
+        height,
+        opacity: entrance,
+        transform: mirrored ? [{ scaleX: -1 }, { scale: entrance }] : [{ scale: entrance }],
+        direction: mirrored ? 'rtl' : undefined,
+      }}
+    >
+      <MyInkWell
+        animation={MyInkWellAnimation.zoomOut}
+        scale={0.9}
+        onTap={onTap}
+        label={label}
+        labelI18n={false}
+        testID={`album-tile:${record.fileName}`}
+        style={{ width, height }}
+      >
+        <View style={{ width, height, backgroundColor: PLACEHOLDER }}>
+          {picture ? (
+            <Image
+              testID="album-tile-picture"
+              source={{ uri: picture }}
+              contentFit="fill"
+              transition={0}
+              recyclingKey={record.fileName}
+              style={StyleSheet.absoluteFill}
+              // The tile's button carries the name; the picture is decoration.
+              accessibilityLabel=""
+            />
+          ) : null}
+          {record.isVideo ? (
+            <View style={styles.overlay} testID="album-tile-duration">
+              <PlayCircleIcon color={OVERLAY} size={16} />
+              <View style={styles.gap} />
+              <MyText text={duration} i18n={false} size={12} color={OVERLAY} letterSpacing={0} />
+            </View>
+          ) : null}
+        </View>
+      </MyInkWell>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', start: 8, bottom: 6, flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 3 },
+});

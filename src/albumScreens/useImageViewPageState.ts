@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { mediaUrls } from '../platform/mediaUrl';
+import { tilePictures } from '../platform/tilePicture';
+import { useRouteArgs } from '../navigation/useRouteArgs';
+import { formatRecordTime, photoPath } from './albumFiles';
+import { saveAlbumFile, shareAlbumFile } from './albumActions';
+import { useCloseAfterDelete } from './useCloseAfterDelete';
+import { useMediaUrl } from './useMediaUrl';
+
+export interface ImageViewPageState {
+  /** The record time, local "yyyy-MM-dd HH:mm:ss". */
+  title: string;
+  /** The photo for as long as the page is shown; null when it is missing or unreadable. */
+  picture: string | null | undefined;
+  onShare(): void;
+  onSave(): void;
+  onDelete(): void;
+}
+
+const openPhoto = (path: string) => mediaUrls.open(path);
+
+/** The photo viewer's state; the page is opened with the photo's file name and record time. */
+export function useImageViewPageState(): ImageViewPageState {
+  const routeArgs = useRouteArgs('/ImageViewPage');
+  const { fileName, time } = routeArgs ?? { fileName: '', time: Number.NaN };
+  const [album] = useState(findPhotoAlbumController);
+  const path = photoPath(fileName);
+  const picture = useMediaUrl(path, openPhoto);
+  const onDelete = useCloseAfterDelete(() => {
+    if (path === null) {
+      album.deleteRecordOnly(false, fileName);
+      return;
+    }
+    void album.deleteImages(fileName);
+    void tilePictures.forget(path);
+  });
+  return {
+    title: formatRecordTime(time),
+    picture,
+    onShare: () => void shareAlbumFile(path, fileName),
+    onSave: () => void saveAlbumFile(path, fileName, 'photo'),
+    onDelete,
+  };
+}

@@ -1,0 +1,20 @@
+import type { MediaUrl } from './mediaUrl.types';
+
+/** Pixel size of the small pictures album tiles are drawn from (4 : 3, about a tile at 3x density). */
+export const TILE_PICTURE_WIDTH = 480;
+export const TILE_PICTURE_HEIGHT = 360;
+
+/**
+ * Small pictures for album tiles, so a grid of thousands of 12 MP photos never decodes them at full size.
+ */
+export interface TilePictures {
+  /** A picture of the photo at tile size; null when the photo is missing, empty or not a picture. */
+  open(photoPath: string, signal?: AbortSignal): Promise<MediaUrl | null>;
+  /**
+   * Makes the photo's tile picture ahead of time, in the background, after every picture a tile is
+   * waiting for; resolves when it exists (or cannot be made). Nothing to do where nothing is cached.
+   */
+  prepare(photoPath: string): Promise<void>;
+  /** Drops whatever is kept for a photo that is gone. */
+  forget(photoPath: string): Promise<void>;
+}
