@@ -16,6 +16,7 @@ module.exports = {
     '^(\\.{1,2}/)+platform/os$': '<rootDir>/src/platform/os.node.ts',
     '^\\./os$': '<rootDir>/src/platform/os.node.ts',
     '^(\\.{1,2}/)+platform/ping$': '<rootDir>/src/platform/ping.node.ts',
+    '^(\\.{1,2}/)+platform/systemBarsVisibility$': '<rootDir>/src/platform/systemBarsVisibility.node.ts',
     '^(\\.{1,2}/)+platform/deviceRecord$': '<rootDir>/src/platform/deviceRecord.node.ts',
   },
   transformIgnorePatterns: [

@@ -8,14 +8,14 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { HomePage } from './HomePage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { PlayPage } from '../live/PlayPage';
+import { EarpickPlayPage } from '../live/EarpickPlayPage';
+import { RvnpPlayPage } from '../live/RvnpPlayPage';
+import { KerivoPlayPage } from '../live/KerivoPlayPage';
+import { PlayTestPage } from '../live/PlayTestPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
-const PlayPage = placeholderPage('PlayPage');
 const PlayProPage = placeholderPage('PlayProPage');
-const KerivoPlayPage = placeholderPage('KerivoPlayPage');
-const RvnpPlayPage = placeholderPage('RvnpPlayPage');
-const PlayTestPage = placeholderPage('PlayTestPage');
-const EarpickPlayPage = placeholderPage('EarpickPlayPage');
 const IntroductionPage = placeholderPage('IntroductionPage');
 const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
 const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');

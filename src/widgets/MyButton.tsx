@@ -19,22 +19,39 @@ export interface MyButtonProps {
   str?: string;
   textColor?: Argb;
   testID?: string;
+  /** Translated label for readers of the screen; the icon type needs one. */
+  accessibilityLabel?: string;
+  /** Web: the element's id, e.g. a shared-transition tag. */
+  nativeID?: string;
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID }: MyButtonProps) {
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, accessibilityLabel, nativeID }: MyButtonProps) {
   const press = () => {
     if (onTap) myException(onTap);
   };
   if (type === MyButtonType.icon) {
     return (
-      <Pressable testID={testID} onPress={press} style={styles.icon}>
+      <Pressable
+        testID={testID}
+        nativeID={nativeID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={press}
+        style={styles.icon}
+      >
         {icon}
       </Pressable>
     );
   }
   return (
-    <Pressable testID={testID} onPress={press} style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}>
+    <Pressable
+      testID={testID}
+      nativeID={nativeID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={press}
+      style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}>
       <MyText text={str} color={textColor} />
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { Palette } from '../theme/Qv_Colors';
@@ -19,6 +19,10 @@ export interface MyInkWellProps {
   animation?: MyInkWellAnimation;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Translated label for readers of the screen (icon-only controls need one). */
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
 }
 
 const ZOOM_MS = 200;
@@ -31,13 +35,19 @@ const SPLASH = argbToCss(Palette.black12);
  * A tap area. The zoom animations shrink the child while the finger is down; after a tap the
  * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
  */
-export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID }: MyInkWellProps) {
+export function MyInkWell(props: MyInkWellProps) {
+  const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
+  const a11y = {
+    accessibilityRole: props.accessibilityRole ?? ('button' as const),
+    accessibilityLabel: props.accessibilityLabel,
+    accessibilityState: props.accessibilityState,
+  };
   const run = () => {
     if (onTap) myException(onTap);
   };
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} style={style} onPress={run}>
+      <Pressable testID={testID} style={style} onPress={run} {...a11y}>
         {children}
       </Pressable>
     );
@@ -46,6 +56,7 @@ export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellA
     return (
       <Pressable
         testID={testID}
+        {...a11y}
         onPress={run}
         android_ripple={{ color: SPLASH }}
         // The ripple is Android's; elsewhere the pressed area darkens by the same 12 %.
@@ -56,13 +67,22 @@ export function MyInkWell({ children, onTap, scale = 0.9, animation = MyInkWellA
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID}>
+    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} a11y={a11y}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, scale, style, testID }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps) {
+type A11y = Pick<MyInkWellProps, 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState'>;
+
+function ZoomInkWell({
+  children,
+  onTap,
+  scale,
+  style,
+  testID,
+  a11y,
+}: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11y }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -91,6 +111,7 @@ function ZoomInkWell({ children, onTap, scale, style, testID }: Required<Pick<My
     <Pressable
       testID={testID}
       style={style}
+      {...a11y}
       unstable_pressDelay={0}
       onPressIn={() => {
         tapped.current = false;
