@@ -32,7 +32,7 @@ export function EarpickPlayPage() {
   );
   return (
     <View style={[styles.page, panel]} testID="earpick-play-page">
-      <View style={styles.layer} pointerEvents="none">
+      <View style={[styles.layer, styles.clip]} pointerEvents="none">
         <View style={styles.top} />
         <Animated.View
           style={[
@@ -84,6 +84,8 @@ export function EarpickPlayPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill },
+  // The zoomed picture is clipped by its own layer, so the page never scrolls to it.
+  clip: { overflow: 'hidden' },
   top: { flex: 1 },
   square: { width: '100%', aspectRatio: 1, justifyContent: 'center' },
   iosBox: { width: '100%', aspectRatio: 4 / 3 },

@@ -25,7 +25,7 @@ export function KerivoPlayPage() {
   const bg = { backgroundColor: argbToCss(colors.bg) };
   return (
     <View style={[styles.page, bg]} testID="kerivo-play-page">
-      <View style={styles.layer} pointerEvents="none">
+      <View style={[styles.layer, styles.clip]} pointerEvents="none">
         <View style={styles.above} />
         <Animated.View style={[styles.picture, { height: s.pictureHeight, transform: [{ scale: s.previewScale }] }]} testID="preview-layer">
           <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />
@@ -90,6 +90,8 @@ export function KerivoPlayPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill },
+  // The zoomed picture is clipped by its own layer, so the page never scrolls to it.
+  clip: { overflow: 'hidden' },
   above: { flex: 1 },
   below: { flex: 3 },
   picture: { marginHorizontal: KERIVO_MARGIN },

@@ -68,7 +68,8 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  previewLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // Clipped by itself, so the page holds nothing that overflows (a focused control never scrolls it).
+  previewLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', overflow: 'hidden' },
   window: { width: '100%', aspectRatio: 4 / 3 },
   controls: { ...StyleSheet.absoluteFill },
   panel: { flex: 1 },

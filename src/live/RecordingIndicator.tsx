@@ -33,7 +33,7 @@ export function RecordingIndicator({ color, weight = '400', size = 16 }: Recordi
       accessibilityElementsHidden={!recording}
       importantForAccessibility={recording ? 'auto' : 'no-hide-descendants'}
     >
-      {loadAssetImage('assets/img/iconVideo.png', { color, height: size + 4 })}
+      {loadAssetImage('assets/img/iconVideo.png', { color, height: size + 6, width: size + 6 })}
       <MyText text={ImageRecord.durationTransform(seconds)} i18n={false} color={color} weight={weight} size={size} testID="recording-time" />
     </Animated.View>
   );

@@ -54,7 +54,7 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 22, paddingVertical: 8, alignItems: 'center' },
-  mint: { alignSelf: 'center', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
+  mint: { alignSelf: 'center', marginHorizontal: 20, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
   plain: { alignSelf: 'center', alignItems: 'center' },
   gap: { height: 3 },
 });

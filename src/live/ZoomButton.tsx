@@ -27,7 +27,7 @@ export function ZoomButton({ level, callback, outlined = false }: ZoomButtonProp
     callback(index);
   };
   return (
-    <View style={[styles.row, outlined ? styles.rowOutlined : null]} testID="zoom-chips">
+    <View style={[styles.row, outlined ? styles.rowOutlined : null]} testID="zoom-chips" accessibilityRole="radiogroup">
       {CHIPS.map((label, index) => {
         const selected = index === level;
         const chipStyle = outlined
@@ -41,7 +41,8 @@ export function ZoomButton({ level, callback, outlined = false }: ZoomButtonProp
             scale={outlined ? 0.75 : 0.8}
             onTap={() => tap(index)}
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
           >
             <View style={chipStyle}>
               <MyText text={label} i18n={false} color={textColor} size={outlined ? 16 : 12} weight={outlined ? '300' : '700'} letterSpacing={0} />

@@ -41,6 +41,9 @@ export function MyInkWell(props: MyInkWellProps) {
     accessibilityRole: props.accessibilityRole ?? ('button' as const),
     accessibilityLabel: props.accessibilityLabel,
     accessibilityState: props.accessibilityState,
+    // The web build reads the aria form only.
+    'aria-checked': props.accessibilityState?.checked,
+    'aria-selected': props.accessibilityState?.selected,
   };
   const run = () => {
     if (onTap) myException(onTap);
@@ -73,7 +76,10 @@ export function MyInkWell(props: MyInkWellProps) {
   );
 }
 
-type A11y = Pick<MyInkWellProps, 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState'>;
+type A11y = Pick<MyInkWellProps, 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState'> & {
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+};
 
 function ZoomInkWell({
   children,
