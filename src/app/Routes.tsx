@@ -15,14 +15,14 @@ import { HelpPage } from '../guide/HelpPage';
 import { KerivoAboutPage } from '../guide/KerivoAboutPage';
 import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
+import { PlayPage } from '../live/PlayPage';
+import { EarpickPlayPage } from '../live/EarpickPlayPage';
+import { RvnpPlayPage } from '../live/RvnpPlayPage';
+import { KerivoPlayPage } from '../live/KerivoPlayPage';
+import { PlayTestPage } from '../live/PlayTestPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
-const PlayPage = placeholderPage('PlayPage');
 const PlayProPage = placeholderPage('PlayProPage');
-const KerivoPlayPage = placeholderPage('KerivoPlayPage');
-const RvnpPlayPage = placeholderPage('RvnpPlayPage');
-const PlayTestPage = placeholderPage('PlayTestPage');
-const EarpickPlayPage = placeholderPage('EarpickPlayPage');
 const IntroductionPage = placeholderPage('IntroductionPage');
 const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
 const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');

@@ -1,5 +1,7 @@
 import type { SimulatedHost } from './SimulatedHost';
 import type { SimulatorState } from './SimulatorState';
+import { ZOOM_FACTORS } from './SyntheticScene';
+import { pictureFrameCount } from './canvasMedia';
 
 /** The control surface that e2e tests and developers reach as `globalThis.deviceSimulator`. */
 export interface DeviceSimulatorApi {
@@ -12,7 +14,10 @@ export interface DeviceSimulatorApi {
   setLocalNetworkAllowed(allowed: boolean): void;
   setLocationService(enabled: boolean): void;
   setPhoneIp(ip: string): void;
-  state(): SimulatorState;
+  /** Everything the device knows, plus the factor its picture is zoomed by (`setScale`). */
+  state(): SimulatorState & { hostZoom: number };
+  /** Live-picture frames drawn since the start (the web build's canvas; 0 without one). */
+  frames(): number;
   /** Resolves when pending captures have written their files and called back. */
   idle(): Promise<void>;
 }
@@ -32,7 +37,11 @@ export function deviceSimulatorApi(host: SimulatedHost): DeviceSimulatorApi {
     setLocalNetworkAllowed: (allowed) => host.setLocalNetworkAllowed(allowed),
     setLocationService: (enabled) => host.setLocationService(enabled),
     setPhoneIp: (ip) => host.setPhoneIp(ip),
-    state: () => host.snapshot(),
+    state: () => {
+      const s = host.snapshot();
+      return { ...s, hostZoom: ZOOM_FACTORS[s.zoomStep] ?? 1 };
+    },
+    frames: () => pictureFrameCount(),
     idle: () => host.idle(),
   };
 }

@@ -22,16 +22,21 @@ export interface MyButtonProps {
   str?: string;
   textColor?: Argb;
   testID?: string;
+  /** An already translated label (takes the place of `label`). */
+  accessibilityLabel?: string;
+  /** Web: the element's id, e.g. a shared-transition tag. */
+  nativeID?: string;
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label }: MyButtonProps) {
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label, accessibilityLabel, nativeID }: MyButtonProps) {
+  const spoken = accessibilityLabel ?? (label ? i18n(label) : undefined);
   const press = () => {
     if (onTap) myException(onTap);
   };
   if (type === MyButtonType.icon) {
     return (
-      <Pressable testID={testID} onPress={press} style={styles.icon} accessibilityRole="button" accessibilityLabel={label ? i18n(label) : undefined}>
+      <Pressable testID={testID} nativeID={nativeID} onPress={press} style={styles.icon} accessibilityRole="button" accessibilityLabel={spoken}>
         {icon}
       </Pressable>
     );
@@ -39,10 +44,11 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', text
   return (
     <Pressable
       testID={testID}
+      nativeID={nativeID}
       onPress={press}
       style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}
       accessibilityRole="button"
-      accessibilityLabel={label ? i18n(label) : str ? i18n(str) : undefined}
+      accessibilityLabel={spoken ?? (str ? i18n(str) : undefined)}
     >
       <MyText text={str} color={textColor} />
     </Pressable>

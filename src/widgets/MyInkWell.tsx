@@ -25,17 +25,30 @@ export interface MyInkWellProps {
   labelI18n?: boolean;
   /** Default "button". */
   role?: AccessibilityRole;
+  /** An already translated label (takes the place of `label`). */
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
 }
 
-type A11yProps = { accessible: true; accessibilityRole: AccessibilityRole; accessibilityLabel?: string; accessibilityState?: AccessibilityState };
+type A11yProps = {
+  accessible: true;
+  accessibilityRole: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+};
 
-function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
+function a11yOf({ label, labelI18n = true, role, accessibilityLabel, accessibilityRole, accessibilityState }: MyInkWellProps): A11yProps {
   return {
     accessible: true,
-    accessibilityRole: role,
-    accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
+    accessibilityRole: accessibilityRole ?? role ?? 'button',
+    accessibilityLabel: accessibilityLabel ?? (label ? (labelI18n ? i18n(label) : label) : undefined),
     accessibilityState,
+    // The web build reads the aria form only.
+    'aria-checked': accessibilityState?.checked,
+    'aria-selected': accessibilityState?.selected,
   };
 }
 

@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+
+/** 0 → 1 while `on`, back to 0 when not, over `durationMs` (ease curve). Starts at the first value. */
+export function useFade(on: boolean, durationMs: number, easing = Easing.ease): Animated.Value {
+  const value = useRef(new Animated.Value(on ? 1 : 0)).current;
+  useEffect(() => {
+    const run = Animated.timing(value, { toValue: on ? 1 : 0, duration: durationMs, easing, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [on, durationMs, easing, value]);
+  return value;
+}
