@@ -3,7 +3,6 @@
  */
 export const pendingTexts: readonly string[] = [
   "OK",
-  "拍照",
   "连接",
   "开启",
   "连接设备",
