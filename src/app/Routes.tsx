@@ -20,9 +20,9 @@ import { EarpickPlayPage } from '../live/EarpickPlayPage';
 import { RvnpPlayPage } from '../live/RvnpPlayPage';
 import { KerivoPlayPage } from '../live/KerivoPlayPage';
 import { PlayTestPage } from '../live/PlayTestPage';
+import { PlayProPage } from '../live/PlayProPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
-const PlayProPage = placeholderPage('PlayProPage');
 const IntroductionPage = placeholderPage('IntroductionPage');
 const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
 const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');

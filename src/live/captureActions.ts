@@ -6,11 +6,13 @@ import { files } from '../platform/files';
 
 /**
  * What a live view does when the shutter or the record button is tapped. The host's reports
- * (handled by the device channel) finish the job: watermark, album record, notices.
+ * (handled by the device channel) finish the job: watermark, album record, notices. `beforeRequest`
+ * runs once the directory exists, right before the request (a page's flash and shutter sound).
  */
-export async function takeLivePicture(): Promise<void> {
+export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
   const name = `${Date.now()}.jpg`;
+  beforeRequest?.();
   myException(() => MyPlatformChannel.takePicture(`${ImageDir}${name}`));
   findPhotoAlbumController().imageFileName = name;
 }

@@ -32,3 +32,15 @@ export function earpickZoom(chip: number, base: number): number {
   if (chip === 2) return EARPICK_MAX_ZOOM;
   return base;
 }
+
+/** The mirror-mode live view's third step: 1.2 for an acne needle, 2.0 for every other device. */
+export function proMaxScale(acneNeedle: boolean): number {
+  return acneNeedle ? 1.2 : 2.0;
+}
+
+/** The mirror-mode live view's zoom steps, on the phone only: 1.0, half-way, the maximum. */
+export function proZoomScale(step: number, max: number): number {
+  if (step === 1) return (max + 1) / 2;
+  if (step === 2) return max;
+  return 1;
+}

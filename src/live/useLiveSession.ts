@@ -13,6 +13,8 @@ export interface LiveSessionOptions {
   onSetUp?: () => void;
   /** Runs right after `startPreview()` was called, after the first frame. */
   onPreviewStarted?: () => void;
+  /** False on the mirror-mode live view, which never calls `startPreview()`. Default true. */
+  startPreview?: boolean;
 }
 
 export interface LiveSession {
@@ -33,14 +35,17 @@ export function useLiveSession(options: LiveSessionOptions = {}): LiveSession {
   useEffect(() => {
     disposed.current = false;
     opts.current.onSetUp?.();
-    const frame = requestAnimationFrame(() => {
-      myException(() => MyPlatformChannel.startPreview());
-      opts.current.onPreviewStarted?.();
-    });
+    const frame =
+      opts.current.startPreview === false
+        ? undefined
+        : requestAnimationFrame(() => {
+            myException(() => MyPlatformChannel.startPreview());
+            opts.current.onPreviewStarted?.();
+          });
     myException(() => activateKeepAwakeAsync(WAKE_LOCK_TAG));
     return () => {
       disposed.current = true;
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       setIsPlayPage(false);
       myException(() => deactivateKeepAwake(WAKE_LOCK_TAG));
     };

@@ -52,6 +52,7 @@ export class SimulatedHost {
   private recording: ActiveRecording | undefined;
   private readonly pending = new Set<Promise<void>>();
   private readonly options: SimulatedHostOptions;
+  private previewViews = 0;
 
   constructor(options: SimulatedHostOptions) {
     this.options = options;
@@ -130,6 +131,26 @@ export class SimulatedHost {
 
   setLocationService(enabled: boolean): void {
     this.patch({ locationService: enabled });
+  }
+
+  /** The phone refuses (false) or grants the camera when the app asks. */
+  setCameraPermission(allowed: boolean): void {
+    this.patch({ cameraPermission: allowed });
+  }
+
+  /** A phone without (false) or with a camera facing the user. */
+  setFrontCamera(present: boolean): void {
+    this.patch({ frontCamera: present });
+  }
+
+  /** The app made a preview view of the host's picture. */
+  noteViewCreated(): void {
+    this.previewViews += 1;
+  }
+
+  /** Preview views made since the start. */
+  get viewsCreated(): number {
+    return this.previewViews;
   }
 
   setPhoneIp(ip: string): void {

@@ -39,6 +39,8 @@ export function SimulatorPanel() {
         {toggle('charging', state.chargeStatus !== 0, (v) => host.setCharging(v))}
         {toggle('location', state.locationService, (v) => host.setLocationService(v))}
         {toggle('local network', state.localNetworkAllowed, (v) => host.setLocalNetworkAllowed(v))}
+        {toggle('camera permission', state.cameraPermission, (v) => host.setCameraPermission(v))}
+        {toggle('front camera', state.frontCamera, (v) => host.setFrontCamera(v))}
       </View>
       <View style={styles.row}>
         <Text style={styles.text}>{`battery ${state.battery}%`}</Text>

@@ -20,6 +20,10 @@ export interface SimulatorState {
   recording: boolean;
   /** Picture source of the live view. */
   camera: 'synthetic' | 'webcam';
+  /** The phone's answer when the app asks for its camera. */
+  cameraPermission: boolean;
+  /** Whether the phone has a camera whose lens faces the user. */
+  frontCamera: boolean;
 }
 
 export const INITIAL_STATE: SimulatorState = {
@@ -36,13 +40,15 @@ export const INITIAL_STATE: SimulatorState = {
   zoomStep: 0,
   recording: false,
   camera: 'synthetic',
+  cameraPermission: true,
+  frontCamera: true,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam. Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, campermit, frontcam. Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -67,5 +73,9 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   const lan = q.get('lan');
   if (lan !== null) s.localNetworkAllowed = flag(lan);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
+  const campermit = q.get('campermit');
+  if (campermit !== null) s.cameraPermission = flag(campermit);
+  const frontcam = q.get('frontcam');
+  if (frontcam !== null) s.frontCamera = flag(frontcam);
   return s;
 }

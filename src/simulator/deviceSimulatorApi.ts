@@ -14,6 +14,12 @@ export interface DeviceSimulatorApi {
   setLocalNetworkAllowed(allowed: boolean): void;
   setLocationService(enabled: boolean): void;
   setPhoneIp(ip: string): void;
+  /** The phone's answer to the app's camera request. */
+  setCameraPermission(allowed: boolean): void;
+  /** Whether the phone has a camera facing the user. */
+  setFrontCamera(present: boolean): void;
+  /** Preview views of the host's picture the app has made since the start. */
+  viewsCreated(): number;
   /** Everything the device knows, plus the factor its picture is zoomed by (`setScale`). */
   state(): SimulatorState & { hostZoom: number };
   /** Live-picture frames drawn since the start (the web build's canvas; 0 without one). */
@@ -37,6 +43,9 @@ export function deviceSimulatorApi(host: SimulatedHost): DeviceSimulatorApi {
     setLocalNetworkAllowed: (allowed) => host.setLocalNetworkAllowed(allowed),
     setLocationService: (enabled) => host.setLocationService(enabled),
     setPhoneIp: (ip) => host.setPhoneIp(ip),
+    setCameraPermission: (allowed) => host.setCameraPermission(allowed),
+    setFrontCamera: (present) => host.setFrontCamera(present),
+    viewsCreated: () => host.viewsCreated,
     state: () => {
       const s = host.snapshot();
       return { ...s, hostZoom: ZOOM_FACTORS[s.zoomStep] ?? 1 };

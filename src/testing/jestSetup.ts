@@ -3,3 +3,9 @@ jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 
 // Tests run against the simulated host, as the web build does (a phone build never falls back to it).
 require('../device/getHostTransport').setSimulatedHostFactory(() => require('../simulator/installSimulatedHost').getSimulatedHost().transport);
+
+// The simulated host counts preview views and plays the phone's cameras, as in the web build.
+require('../device/previewPicture').setPreviewViewListener(() => require('../simulator/installSimulatedHost').getSimulatedHost().noteViewCreated());
+require('../platform/phoneCameraSlot').setPhoneCamera(
+  require('../simulator/simulatedPhoneCamera').simulatedPhoneCamera(require('../simulator/installSimulatedHost').getSimulatedHost()),
+);
