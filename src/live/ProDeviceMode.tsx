@@ -55,7 +55,7 @@ export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef
   const shake = useEntrance(DEVICE_SHAKE_MS, 500);
   const panel = { backgroundColor: argbToCss(colors.main) };
   return (
-    <View style={StyleSheet.absoluteFill} testID="pro-device-mode">
+    <View style={StyleSheet.absoluteFill} testID="pro-device-screen">
       <View style={[styles.top, panel, { paddingTop: insets.top }]}>
         <View style={styles.tip}>
           {s.showTip ? (

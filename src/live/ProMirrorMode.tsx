@@ -70,7 +70,7 @@ export function ProMirrorMode({ s }: { s: PlayProPageState }) {
   const zoomIn = useEntrance(MIRROR_BARS_IN_MS, 900, BOUNCE);
   const lower = s.lowerHeight;
   return (
-    <View style={StyleSheet.absoluteFill} testID="pro-mirror-mode">
+    <View style={StyleSheet.absoluteFill} testID="pro-mirror-screen">
       {/* The camera layer: the picture above the bar, the flash and the recording time over the device picture. */}
       <View style={[styles.camera, { bottom: lower + TOOLBAR_HEIGHT }]} testID="pro-camera-area">
         <CameraArea s={s} />

@@ -61,14 +61,15 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
           <View style={[styles.abs, dim, { left: 0, width: Math.max(0, hole.left), top: hole.top, height: hole.height }]} />
           <View style={[styles.abs, dim, { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height }]} />
           <View style={[styles.abs, styles.ring, { ...hole, borderRadius: hole.height / 2 }]} testID="tutorial-target" />
-          <View style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: screen.height - hole.top + TEXT_MARGIN }]}>
-            <MyText text={title} color={colors.main} size={20} weight="700" />
-            <MyText text={text} color={colors.main} size={14} style={styles.text} />
-          </View>
         </>
       ) : (
         <View style={[StyleSheet.absoluteFill, dim]} />
       )}
+      {/* Above the target once it is measured; until then in the lower third. */}
+      <View style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: hole ? screen.height - hole.top + TEXT_MARGIN : screen.height / 3 }]}>
+        <MyText text={title} color={colors.main} size={20} weight="700" />
+        <MyText text={text} color={colors.main} size={14} style={styles.text} />
+      </View>
     </Pressable>
   );
 }
