@@ -259,6 +259,7 @@ describe('PlayProPage', () => {
   it('drags the split between 60 and the screen height less 246; the toolbar follows', async () => {
     const b = splitBounds(844);
     expect(b).toEqual({ initial: 389, max: 598, min: 60 });
+    expect([-100, -1000, 1000, 0].map((dy) => draggedSplit(389, dy, b))).toEqual([489, 598, 60, 389]);
     show();
     await openMirrorMode();
     const layer = screen.getByTestId('split-gestures');

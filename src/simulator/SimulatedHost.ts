@@ -53,6 +53,7 @@ export class SimulatedHost {
   private readonly pending = new Set<Promise<void>>();
   private readonly options: SimulatedHostOptions;
   private previewViews = 0;
+  private readonly received = new Map<string, number>();
 
   constructor(options: SimulatedHostOptions) {
     this.options = options;
@@ -148,6 +149,11 @@ export class SimulatedHost {
     this.previewViews += 1;
   }
 
+  /** How many requests of this method the app has sent since the start. */
+  requestCount(method: string): number {
+    return this.received.get(method) ?? 0;
+  }
+
   /** Preview views made since the start. */
   get viewsCreated(): number {
     return this.previewViews;
@@ -172,6 +178,7 @@ export class SimulatedHost {
     if (channel !== this.deviceChannel && channel !== this.previewChannel) {
       throw new MissingPluginException(`No channel ${channel}`);
     }
+    this.received.set(method, (this.received.get(method) ?? 0) + 1);
     const s = this.state.value;
     switch (method) {
       case 'setType':

@@ -20,6 +20,8 @@ export interface DeviceSimulatorApi {
   setFrontCamera(present: boolean): void;
   /** Preview views of the host's picture the app has made since the start. */
   viewsCreated(): number;
+  /** Requests of one method (e.g. "setLed") the app has sent since the start. */
+  requestCount(method: string): number;
   /** Everything the device knows, plus the factor its picture is zoomed by (`setScale`). */
   state(): SimulatorState & { hostZoom: number };
   /** Live-picture frames drawn since the start (the web build's canvas; 0 without one). */
@@ -46,6 +48,7 @@ export function deviceSimulatorApi(host: SimulatedHost): DeviceSimulatorApi {
     setCameraPermission: (allowed) => host.setCameraPermission(allowed),
     setFrontCamera: (present) => host.setFrontCamera(present),
     viewsCreated: () => host.viewsCreated,
+    requestCount: (method) => host.requestCount(method),
     state: () => {
       const s = host.snapshot();
       return { ...s, hostZoom: ZOOM_FACTORS[s.zoomStep] ?? 1 };
