@@ -21,6 +21,8 @@ async function waitUntil(what, check, timeout = 15000) {
 async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A2B', extra = '' } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale: 'zh-CN', height: HEIGHT });
   await opened.page.goto(`${baseUrl}/?os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${extra}`);
+  // First start in Chinese on Android: the privacy statement comes first.
+  if (os === 'android') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
   await opened.page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
   return opened;
 }
@@ -92,7 +94,7 @@ function universalJourney(os) {
       await checkA11y(page, `PlayProPage tutorial ${os}`);
       const button = await page.getByTestId('pro-mirror-mode').boundingBox();
       const ring = await page.getByTestId('tutorial-target').boundingBox();
-      assert(Math.abs(ring.x + ring.width / 2 - (button.x + button.width / 2)) < 4, 'the tutorial is anchored at the mirror-mode button');
+      assert(Math.abs(ring.x + ring.width / 2 - (button.x + button.width / 2)) < 4 && Math.abs(ring.y + ring.height / 2 - (button.y + button.height / 2)) < 4, `the tutorial is anchored at the mirror-mode button: ${JSON.stringify({ ring, button })}`);
       // A tap on the target ends it and does not enter mirror mode.
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       await page.getByTestId('tutorial-overlay').waitFor({ state: 'detached', timeout: 2000 });

@@ -73,7 +73,7 @@ export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef
           <RecordingIndicator color={WHITE} />
         </View>
       </View>
-      <View style={[styles.bottom, panel, { paddingBottom: insets.bottom + 12 }]}>
+      <View style={[styles.bottom, panel, { paddingBottom: insets.bottom + 28 }]}>
         <ZoomButton level={NO_ZOOM_LEVEL} callback={s.selectZoom} />
         <View style={styles.flex} />
         <Animated.View style={{ transform: riseIn(rowIn, 200) }}>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { GestureResponderEvent, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { useTheme } from '../theme/useTheme';
@@ -29,6 +30,12 @@ const BLOCK_WIDTH = 280;
 const inside = (r: TargetRect, x: number, y: number) =>
   x >= r.x - HOLE_PADDING && x <= r.x + r.width + HOLE_PADDING && y >= r.y - HOLE_PADDING && y <= r.y + r.height + HOLE_PADDING;
 
+/** A circle as two arcs, drawn the other way round so that it cuts a hole. */
+const circlePath = (cx: number, cy: number, r: number) =>
+  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${r * 2} 0a${r} ${r} 0 1 0 ${-r * 2} 0Z`;
+
+const ringOf = (h: { cx: number; cy: number; r: number }) => ({ left: h.cx - h.r, top: h.cy - h.r, width: h.r * 2, height: h.r * 2, borderRadius: h.r });
+
 /**
  * A one-step tutorial: the screen dimmed except round the target, a title and a text above it.
  * A tap on the target or anywhere else ends it; the two are told apart by where the finger was.
@@ -36,14 +43,13 @@ const inside = (r: TargetRect, x: number, y: number) =>
 export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap }: TutorialOverlayProps) {
   const { colors } = useTheme();
   const screen = useWindowDimensions();
-  const dim = { backgroundColor: argbToCss(DIM) };
   const tap = (e: GestureResponderEvent) => {
     const { pageX, pageY } = e.nativeEvent;
     if (target && inside(target, pageX, pageY)) onTargetTap();
     else onOverlayTap();
   };
   const hole = target
-    ? { left: target.x - HOLE_PADDING, top: target.y - HOLE_PADDING, width: target.width + HOLE_PADDING * 2, height: target.height + HOLE_PADDING * 2 }
+    ? { cx: target.x + target.width / 2, cy: target.y + target.height / 2, r: Math.max(target.width, target.height) / 2 + HOLE_PADDING }
     : null;
   const blockLeft = target ? Math.max(16, Math.min(screen.width - BLOCK_WIDTH - 16, target.x + target.width / 2 - BLOCK_WIDTH / 2)) : 16;
   return (
@@ -51,24 +57,23 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
       style={StyleSheet.absoluteFill}
       onPress={tap}
       accessibilityRole="button"
-      accessibilityLabel={i18n(title)}
+      // The whole dimmed screen is one button: what it says is what it shows.
+      accessibilityLabel={`${i18n(title)} ${i18n(text)}`}
       testID="tutorial-overlay"
     >
-      {hole ? (
-        <>
-          <View style={[styles.abs, dim, { left: 0, right: 0, top: 0, height: Math.max(0, hole.top) }]} />
-          <View style={[styles.abs, dim, { left: 0, right: 0, top: hole.top + hole.height, bottom: 0 }]} />
-          <View style={[styles.abs, dim, { left: 0, width: Math.max(0, hole.left), top: hole.top, height: hole.height }]} />
-          <View style={[styles.abs, dim, { left: hole.left + hole.width, right: 0, top: hole.top, height: hole.height }]} />
-          <View style={[styles.abs, styles.ring, { ...hole, borderRadius: hole.height / 2 }]} testID="tutorial-target" />
-        </>
-      ) : (
-        <View style={[StyleSheet.absoluteFill, dim]} />
-      )}
+      {/* The dimmed screen with a round opening over the target. */}
+      <Svg width={screen.width} height={screen.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Path
+          fill={argbToCss(DIM)}
+          fillRule="evenodd"
+          d={`M0 0H${screen.width}V${screen.height}H0Z${hole ? circlePath(hole.cx, hole.cy, hole.r) : ''}`}
+        />
+      </Svg>
+      {hole ? <View style={[styles.abs, styles.ring, ringOf(hole)]} testID="tutorial-target" /> : null}
       {/* Above the target once it is measured; until then in the lower third. */}
-      <View style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: hole ? screen.height - hole.top + TEXT_MARGIN : screen.height / 3 }]}>
-        <MyText text={title} color={colors.main} size={20} weight="700" />
-        <MyText text={text} color={colors.main} size={14} style={styles.text} />
+      <View style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: hole ? screen.height - (hole.cy - hole.r) + TEXT_MARGIN : screen.height / 3 }]}>
+        <MyText text={title} color={colors.main} size={20} weight="700" textAlign="auto" />
+        <MyText text={text} color={colors.main} size={14} textAlign="auto" style={styles.text} />
       </View>
     </Pressable>
   );

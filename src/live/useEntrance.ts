@@ -1,17 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, EasingFunction } from 'react-native';
 
+const EASE_OUT = Easing.out(Easing.ease);
+
 /** A value that goes 0 → 1 once, `delayMs` after the component appears, over `durationMs`. */
-export function useEntrance(delayMs: number, durationMs: number, easing: EasingFunction = Easing.out(Easing.ease)): Animated.Value {
+export function useEntrance(delayMs: number, durationMs: number, easing: EasingFunction = EASE_OUT): Animated.Value {
   const value = useRef(new Animated.Value(0)).current;
+  // Runs once: a rebuild of the page neither restarts nor stops an entrance.
+  const timing = useRef({ delayMs, durationMs, easing }).current;
   useEffect(() => {
+    const { delayMs, durationMs, easing } = timing;
     const run = Animated.sequence([
       Animated.delay(delayMs),
       Animated.timing(value, { toValue: 1, duration: durationMs, easing, useNativeDriver: false }),
     ]);
     run.start();
     return () => run.stop();
-  }, [value, delayMs, durationMs, easing]);
+  }, [value, timing]);
   return value;
 }
 

@@ -202,8 +202,7 @@ export function usePlayProPageState(): PlayProPageState {
     });
   };
 
-  const endTutorial = (line: string) => {
-    logd(PRO_TAG, line);
+  const endTutorial = () => {
     console.log('finish');
     setTutorialShown(false);
   };
@@ -239,8 +238,14 @@ export function usePlayProPageState(): PlayProPageState {
       longPress: () => logd(PRO_TAG, '长按'),
     },
     tutorial: {
-      targetTapped: () => endTutorial('点击元素'),
-      overlayTapped: () => endTutorial('点击遮罩'),
+      targetTapped: () => {
+        logd(PRO_TAG, '点击元素');
+        endTutorial();
+      },
+      overlayTapped: () => {
+        logd(PRO_TAG, '点击遮罩');
+        endTutorial();
+      },
     },
   };
 }
