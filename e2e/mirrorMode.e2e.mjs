@@ -208,7 +208,7 @@ const refusedJourney = {
     await enterMirrorMode(page);
     await page.getByText('不支持前置录像头').waitFor({ timeout: 3000 });
     assert((await page.getByTestId('phone-camera-ready').count()) === 0, 'no camera picture');
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(1800); // the top bar has dropped in
     await screenshot(page, 'pro-no-front-camera');
     await checkA11y(page, 'PlayProPage mirror mode without a front camera');
     // The device picture and the controls still work; the mirror-mode button closes the mode.
