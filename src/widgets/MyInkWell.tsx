@@ -94,7 +94,11 @@ function ZoomInkWell({
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapped = useRef(false);
 
+  const atRest = useRef(true);
   useEffect(() => {
+    // A control that was never pressed stays at full size without an animation running.
+    if (atRest.current && !pressed) return undefined;
+    atRest.current = false;
     const run = Animated.timing(factor, {
       toValue: pressed ? scale : 1,
       duration: ZOOM_MS,
