@@ -1,3 +1,4 @@
+/* global DOMMatrix */
 // The live views in the browser: each page in the modes it appears in, both phone flavours.
 import { assert, checkA11y, openHome, opfsFiles, screenshot } from './harness.mjs';
 

@@ -1,6 +1,7 @@
 // Renders the app's pictures from the SVG templates in assets/src/ into assets/img/ (the
-// universal ZUV look) and the three partner folders, each in its brand colours, then writes
-// the shutter sound. Letters are drawn with a small built-in stroke alphabet, so the output
+// universal ZUV look) and the three partner folders, each in its brand colours, then the phone
+// build's icon layers and splash picture into assets/appIcon/<brand>/, then writes the shutter
+// sound. Letters are drawn with a small built-in stroke alphabet, so the output
 // depends on no installed font and is the same on every machine.
 //
 //   node scripts/render-assets.mjs
@@ -251,6 +252,16 @@ const table = [
   { out: 'product2.png', src: 'kerivoProduct2.svg', w: 720, h: 600, only: ['kerivo'] },
 ];
 
+// The phone build's own pictures (app.config.ts picks one brand's set): Android's adaptive icon
+// layers and the splash picture. They are not pictures of the pages, so they live outside the
+// brand folders and the picture registry. The iOS icon is the brand folder's launchIcon.png.
+const MARK_SCALE = '0.70';
+const nativeTable = [
+  { out: 'adaptiveForeground.png', src: 'appMark.svg', w: 1024, h: 1024, vars: { mark: '#FFFFFF', markScale: MARK_SCALE } },
+  { out: 'adaptiveBackground.png', src: 'appIconBackground.svg', w: 1024, h: 1024 },
+  { out: 'splash.png', src: 'appMark.svg', w: 600, h: 600, vars: { mark: '{{onBg}}', markScale: MARK_SCALE } },
+];
+
 /** Fills the {{placeholders}} of a template (twice, so variables may name colours). */
 function fill(template, vars) {
   let s = template;
@@ -291,6 +302,19 @@ async function main() {
       if (item.only && !item.only.includes(key)) continue;
       const srcName = key === 'kerivo' && item.kerivo ? item.kerivo : item.src;
       const template = readFileSync(join(srcDir, srcName), 'utf8');
+      const svg = expandGlyphs(fill(template, { ...pal, ...(item.vars ?? {}) }));
+      const png = await renderOne(svg, item.w, item.h);
+      writeFileSync(join(outDir, item.out), png);
+      count++;
+      bytes += png.length;
+    }
+  }
+  for (const [key, brand] of Object.entries(brands)) {
+    const outDir = join(root, 'assets', 'appIcon', key);
+    mkdirSync(outDir, { recursive: true });
+    const pal = palette(brand);
+    for (const item of nativeTable) {
+      const template = readFileSync(join(srcDir, item.src), 'utf8');
       const svg = expandGlyphs(fill(template, { ...pal, ...(item.vars ?? {}) }));
       const png = await renderOne(svg, item.w, item.h);
       writeFileSync(join(outDir, item.out), png);

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { I18n } from '../i18n/I18n';
-import { Palette, Qv_Colors } from '../theme/Qv_Colors';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { closeApp } from './appExit';
@@ -21,6 +22,7 @@ function sentenceEnd(): string {
 
 /** First-start privacy statement: "同意" runs `onAgree`, "拒绝" closes the app and asks again next time. */
 export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
+  const { colors } = useTheme();
   const dialog = useContext(DialogContext);
   const body = (
     <Text style={{ color: argbToCss(DARK_GREY), fontSize: 14, lineHeight: 21 }} allowFontScaling={false} testID="privacy-body">
@@ -46,7 +48,7 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
         closeApp();
       }}
       rightButtonText="同意"
-      rightButtonColor={Qv_Colors.main}
+      rightButtonColor={colors.main}
       rightButtonTextColor={0xffffffff}
       onRightTap={() => {
         dialog.close();

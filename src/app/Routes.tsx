@@ -13,6 +13,13 @@ import { EarpickPlayPage } from '../live/EarpickPlayPage';
 import { RvnpPlayPage } from '../live/RvnpPlayPage';
 import { KerivoPlayPage } from '../live/KerivoPlayPage';
 import { PlayTestPage } from '../live/PlayTestPage';
+import { AboutPage } from '../guide/AboutPage';
+import { AppLanguagePage } from '../guide/AppLanguagePage';
+import { DebugPage } from '../guide/DebugPage';
+import { HelpPage } from '../guide/HelpPage';
+import { KerivoAboutPage } from '../guide/KerivoAboutPage';
+import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
+import { TestPage } from '../guide/TestPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayProPage = placeholderPage('PlayProPage');
@@ -21,14 +28,7 @@ const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
 const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');
 const EarpickIntroductionPage = placeholderPage('EarpickIntroductionPage');
 const AspiratorIntroductionPage = placeholderPage('AspiratorIntroductionPage');
-const AboutPage = placeholderPage('AboutPage');
-const KerivoAboutPage = placeholderPage('KerivoAboutPage');
-const TestPage = placeholderPage('TestPage');
-const DebugPage = placeholderPage('DebugPage');
-const AppLanguagePage = placeholderPage('AppLanguagePage');
-const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
-const HelpPage = placeholderPage('HelpPage');
 const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 

@@ -6,6 +6,7 @@ import { AppController, findApp } from './AppController';
 import { DeviceType, UiMode } from '../config/UiMode';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
+import { connectAppState } from '../app/connectAppState';
 
 jest.mock('../device/MyPlatformChannel', () => ({
   MyPlatformChannel: {
@@ -20,6 +21,9 @@ jest.mock('../device/MyPlatformChannel', () => ({
 jest.mock('../device/Wifi', () => ({ Wifi: { getWifiInfo: jest.fn(async () => undefined) } }));
 
 const host = MyPlatformChannel as jest.Mocked<typeof MyPlatformChannel>;
+
+// The shell opens the low-power dialog when the controller asks for it.
+connectAppState();
 
 type Reading = number | 'off' | 'charging';
 

@@ -1,20 +1,22 @@
-import React from 'react';
 import { setBrandFlags, setDeviceName } from '../core/globals';
 import { logd, logi } from '../core/log';
 import { find, isRegistered, put } from '../core/registry';
 import { ever, Rx } from '../core/Rx';
+import { Signal } from '../core/Signal';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
 import { appSettings, SettingsContainer } from '../storage/appSettings';
 import { applyTheme } from '../theme/applyTheme';
 import { untranslated } from '../i18n/untranslated';
-import { LowPowerDialog } from '../device/LowPowerDialog';
 import { Nav } from '../navigation/Nav';
 import { DeviceType, DeviceTypes, memberAt, UiMode, UiModes } from '../config/UiMode';
 
 /** Name under which the low-power dialog is opened; the route-change hook keeps the flag from it. */
 export const LOW_POWER_DIALOG_NAME = untranslated('低电弹窗');
+
+/** Fires when the low-power dialog should open; the shell, which draws dialogs, opens it. */
+export const lowPowerDialogWanted = new Signal<void>();
 
 /** Wi-Fi name patterns that replace the theme's for these kinds, the same in every brand. */
 const DEVICE_NAME_OF: Partial<Record<DeviceType, string>> = {
@@ -131,7 +133,7 @@ export class AppController {
       this.lowPowerCount += 1;
       if (this.lowPowerCount === 10 && !this.isLowPowerShown) {
         this.isLowPowerShown = true;
-        Nav.openDialog(LOW_POWER_DIALOG_NAME, React.createElement(LowPowerDialog));
+        lowPowerDialogWanted.emit();
       }
     } else if (battery > 20) {
       this.lowPowerCount = 0;

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { simulatedPicture } from '../simulator/canvasMedia';
+import { previewPicture } from './previewPicture';
 import { HostPreviewViewProps } from './HostPreviewView.types';
 
 /** The simulated host's live picture, copied frame by frame into this view's own canvas. */
@@ -10,7 +10,7 @@ export const HostPreviewView = memo(function HostPreviewView({ viewType, style }
     let frame = 0;
     const draw = () => {
       const target = ref.current;
-      const source = simulatedPicture();
+      const source = previewPicture();
       const ctx = target?.getContext('2d');
       if (target && ctx && source) {
         if (target.width !== source.width) target.width = source.width;

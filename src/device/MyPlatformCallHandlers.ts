@@ -1,11 +1,11 @@
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
-import { findApp } from '../controller/AppController';
 import { delay } from '../core/delay';
 import { IsKerivo, VideoDir } from '../core/globals';
 import { logd, loge } from '../core/log';
 import { Show } from '../core/Show';
 import { HostArgument } from '../bridge/HostTransport';
+import { boardEdition, hostReports } from './hostReports';
 import { MethodCall } from './MethodChannel';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
@@ -54,13 +54,16 @@ export async function onDeviceCall(call: MethodCall): Promise<HostArgument> {
     case 'updateConnectedStatus': {
       const connected = argumentOf(call, 'boolean');
       logd(TAG, 'updateConnectedStatus');
-      if (connected !== null) findApp().isConnected.value = connected;
+      if (connected !== null) hostReports.connected.emit(connected);
       return null;
     }
     case 'updateBoardManufacturer': {
       const rvnp = argumentOf(call, 'boolean');
       logd(TAG, 'updateBoardManufacturer');
-      if (rvnp !== null) findApp().isRvnp.value = rvnp;
+      if (rvnp !== null) {
+        boardEdition.isRvnp = rvnp;
+        hostReports.boardEdition.emit(rvnp);
+      }
       return null;
     }
     case 'onPhoto': {

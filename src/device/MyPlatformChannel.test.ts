@@ -9,7 +9,6 @@ import { FakeTransport } from './testing/FakeTransport';
 import { makeFakeApp } from './testing/fakeApp';
 
 const mockApp = makeFakeApp();
-jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 
 const mockAlbum = {
   imageFileName: '',

@@ -1,8 +1,8 @@
-import { findApp } from '../controller/AppController';
 import { buildSettings } from '../config/buildSettings';
 import { AppDir } from '../core/globals';
 import { logd } from '../core/log';
 import { isAndroid, isIOS } from '../platform/os';
+import { boardEdition, hostReports } from './hostReports';
 import { HostTransport } from '../bridge/HostTransport';
 import { MethodChannel } from './MethodChannel';
 import { onDeviceCall, onPreviewCall } from './MyPlatformCallHandlers';
@@ -22,7 +22,8 @@ function channels(): { device: MethodChannel; preview: MethodChannel } {
 }
 
 /** A null answer becomes the default; any other kind than the expected one fails the request. */
-function expect<T>(answer: unknown, kind: 'boolean' | 'string' | 'integer', fallback: T, method: string): T {
+/** The host's answer checked against the type the request promises; null (or nothing) gives the default. */
+function answerOf<T>(answer: unknown, kind: 'boolean' | 'string' | 'integer', fallback: T, method: string): T {
   if (answer === null || answer === undefined) return fallback;
   const ok = kind === 'integer' ? typeof answer === 'number' && Number.isInteger(answer) : typeof answer === kind;
   if (!ok) throw new TypeError(`${method}: expected ${kind}, got ${typeof answer}`);
@@ -33,7 +34,7 @@ function expect<T>(answer: unknown, kind: 'boolean' | 'string' | 'integer', fall
 function captureChannel(): MethodChannel {
   const c = channels();
   if (isIOS()) return c.device;
-  return findApp().isRvnp.value ? c.device : c.preview;
+  return boardEdition.isRvnp ? c.device : c.preview;
 }
 
 /** The only code that speaks to the device host. */
@@ -97,43 +98,45 @@ export class MyPlatformChannel {
   }
 
   static async getWifiName(): Promise<string> {
-    return expect(await channels().device.invokeMethod('getWifiName', null), 'string', '', 'getWifiName');
+    return answerOf(await channels().device.invokeMethod('getWifiName', null), 'string', '', 'getWifiName');
   }
 
   /** Only iOS asks the host; Android has no use for the address and answers "0.0.0.0". */
   static async getIP(): Promise<string> {
     if (isAndroid()) return '0.0.0.0';
-    return expect(await channels().device.invokeMethod('getIP', null), 'string', '0.0.0.0', 'getIP');
+    return answerOf(await channels().device.invokeMethod('getIP', null), 'string', '0.0.0.0', 'getIP');
   }
 
   static async getConnectStatus(): Promise<boolean> {
-    return expect(await channels().device.invokeMethod('getConnectStatus', null), 'boolean', false, 'getConnectStatus');
+    return answerOf(await channels().device.invokeMethod('getConnectStatus', null), 'boolean', false, 'getConnectStatus');
   }
 
   /** Android asks the host and keeps a real answer in AppController; iOS is always true. */
   static async getLocServiceStatus(): Promise<boolean> {
     if (isIOS()) return true;
     const answer = await channels().device.invokeMethod('isLocServiceEnable', null);
-    const enabled = expect<boolean | null>(answer, 'boolean', null, 'isLocServiceEnable');
+    const enabled = answerOf<boolean | null>(answer, 'boolean', null, 'isLocServiceEnable');
     if (enabled === null) return true;
-    findApp().isLocServiceEnable.value = enabled;
+    hostReports.locationService.emit(enabled);
     return enabled;
   }
 
   static async getBoardManufacturer(): Promise<boolean> {
-    return expect(
+    const rvnp = answerOf(
       await channels().device.invokeMethod('getBoardManufacturer', null),
       'boolean',
       false,
       'getBoardManufacturer',
     );
+    boardEdition.isRvnp = rvnp;
+    return rvnp;
   }
 
   static async getBatteryValue(): Promise<number> {
-    return expect(await channels().device.invokeMethod('getBatteryValue', null), 'integer', 0, 'getBatteryValue');
+    return answerOf(await channels().device.invokeMethod('getBatteryValue', null), 'integer', 0, 'getBatteryValue');
   }
 
   static async getChargeStatus(): Promise<number> {
-    return expect(await channels().device.invokeMethod('getChargeStatus', null), 'integer', 0, 'getChargeStatus');
+    return answerOf(await channels().device.invokeMethod('getChargeStatus', null), 'integer', 0, 'getChargeStatus');
   }
 }

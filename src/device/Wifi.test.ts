@@ -2,6 +2,7 @@ import { DeviceType, UiMode } from '../config/UiMode';
 import { setTestDeviceRecord } from '../platform/deviceRecord.node';
 import { setTestOs } from '../platform/os.node';
 import { getSimulatedHost } from '../simulator/installSimulatedHost';
+import { simulatedPinger } from '../simulator/simulatedPinger';
 import { DeviceInfo } from './DeviceInfo';
 import { MyPlatformChannel } from './MyPlatformChannel';
 import { FakeTransport } from './testing/FakeTransport';
@@ -9,7 +10,6 @@ import { makeFakeApp } from './testing/fakeApp';
 import { Wifi } from './Wifi';
 
 const mockApp = makeFakeApp();
-jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 
 let transport: FakeTransport;
 beforeEach(() => {
@@ -75,6 +75,7 @@ describe('DeviceInfo', () => {
 
 describe('ping', () => {
   const simulator = getSimulatedHost();
+  beforeAll(() => void (Wifi.pinger = simulatedPinger(simulator)));
 
   beforeEach(async () => {
     jest.useFakeTimers();

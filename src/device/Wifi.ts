@@ -1,10 +1,11 @@
-import { findApp } from '../controller/AppController';
 import { DeviceType, UiMode } from '../config/UiMode';
 import { myException } from '../core/myException';
 import { logd, loge } from '../core/log';
 import { isIOS } from '../platform/os';
-import { pinger } from '../platform/ping';
+import { pinger as platformPinger } from '../platform/ping';
+import type { Pinger } from '../platform/ping.types';
 import { DeviceInfo } from './DeviceInfo';
+import { hostReports } from './hostReports';
 import { MyPlatformChannel } from './MyPlatformChannel';
 import { PingProbe } from './PingProbe';
 
@@ -34,6 +35,8 @@ export function deviceTypeOfWifiName(name: string): DeviceType {
 
 /** Brand and device kind from the joined network, and the iOS local-network probe. */
 export class Wifi {
+  /** Sends the probe's echo requests: the phone's own, or the simulated host's in the web build and tests. */
+  static pinger: Pinger = platformPinger;
   static wifiName = '';
   static ip = '';
 
@@ -41,10 +44,7 @@ export class Wifi {
     const name: string | null = await MyPlatformChannel.getWifiName();
     Wifi.wifiName = name ?? '';
     if (Wifi.wifiName === '') return;
-    const app = findApp();
-    const uiMode = uiModeOfWifiName(Wifi.wifiName);
-    if (uiMode !== null) app.uiMode.value = uiMode;
-    app.deviceType.value = deviceTypeOfWifiName(Wifi.wifiName);
+    hostReports.network.emit({ uiMode: uiModeOfWifiName(Wifi.wifiName), deviceType: deviceTypeOfWifiName(Wifi.wifiName) });
   }
 
   static async getIP(): Promise<string> {
@@ -63,7 +63,7 @@ export class Wifi {
       if (ip === '' || ip === '0.0.0.0') return;
       logd(TAG, `开始ping:${ip}`);
       try {
-        const probe = new PingProbe(ip, PING_PARAMETERS, pinger);
+        const probe = new PingProbe(ip, PING_PARAMETERS, Wifi.pinger);
         if (!onTimeout) return;
         probe.start(
           (result) => {

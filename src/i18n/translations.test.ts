@@ -31,10 +31,10 @@ function isSkippedCall(node: ts.CallExpression): boolean {
   return false;
 }
 
-/** Chinese literals outside skipped calls, with where they were found. */
+/** Chinese literals outside skipped calls, with where they were found. app.config.ts holds the permission texts the phone shows. */
 function usedKeys(): Map<string, string> {
   const keys = new Map<string, string>();
-  for (const file of sourceFiles(srcDir)) {
+  for (const file of [...sourceFiles(srcDir), join(root, 'app.config.ts')]) {
     const text = readFileSync(file, 'utf8');
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
     const visit = (node: ts.Node): void => {

@@ -1,7 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { MyButton, MyButtonType } from '../widgets/MyButton';
@@ -25,7 +24,7 @@ export function LiveBackButton({ onTap }: { onTap: () => void }) {
       type={MyButtonType.icon}
       testID="live-back"
       nativeID={HOME_BUTTON_TAG}
-      accessibilityLabel={i18n('返回')}
+      label={'返回'}
       onTap={onTap}
       icon={
         <DirectionalIcon>
@@ -43,7 +42,7 @@ export function KerivoBackButton({ onTap }: { onTap: () => void }) {
       animation={MyInkWellAnimation.none}
       onTap={onTap}
       testID="live-back"
-      accessibilityLabel={i18n('返回')}
+      label={'返回'}
       style={{ width: 60, height: 60, alignItems: 'center', justifyContent: 'center' }}
     >
       <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { height: 24, width: 24 })}</DirectionalIcon>

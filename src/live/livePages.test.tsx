@@ -53,7 +53,12 @@ let transport: FakeTransport;
 let back: jest.SpyInstance;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const show = (page: React.ReactElement) => render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
+/** The page and its first two frames (live views draw their controls from the second). */
+function show(page: React.ReactElement) {
+  const shown = render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
+  act(() => jest.advanceTimersByTime(20));
+  return shown;
+}
 
 /** A tap through MyInkWell, whose action runs 180 ms later; then the file system's promises. */
 async function tap(testID: string) {

@@ -1,15 +1,7 @@
-import { loadDeviceHostModule } from '../../modules/device-host/src';
 import { Pinger } from './ping.types';
 
-/**
- * No ping library is part of the build, so echo requests go through the device host module's
- * optional "ping" method; a host without it leaves the probe unsupported.
- */
+/** No ICMP library is part of the phone build: the app hands the device code the host module's echo instead. */
 export const pinger = {
-  supported: () => typeof loadDeviceHostModule()?.ping === 'function',
-  async echo(address, timeoutMs) {
-    const ping = loadDeviceHostModule()?.ping;
-    if (!ping) throw new Error('ICMP ping is not supported by this host');
-    return ping(address, timeoutMs);
-  },
+  supported: () => false,
+  echo: () => Promise.reject(new Error('ICMP ping is not part of this build')),
 } satisfies Pinger;

@@ -1,8 +1,7 @@
-import { getSimulatedHost } from '../simulator/installSimulatedHost';
 import { Pinger } from './ping.types';
 
-/** Jest: the simulated host answers, by its "local network allowed" switch. */
+/** Jest has no ICMP either; tests hand the device code the simulated host's answers. */
 export const pinger = {
-  supported: () => true,
-  echo: (address, timeoutMs) => getSimulatedHost().ping(address, timeoutMs),
+  supported: () => false,
+  echo: () => Promise.reject(new Error('ICMP ping is not available under jest')),
 } satisfies Pinger;

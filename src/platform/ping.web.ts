@@ -1,8 +1,7 @@
-import { getSimulatedHost } from '../simulator/installSimulatedHost';
 import { Pinger } from './ping.types';
 
-/** A browser cannot send ICMP: the simulated host answers, by its "local network allowed" switch. */
+/** A browser cannot send ICMP echo requests; the web build is handed the simulated host's answers instead. */
 export const pinger = {
-  supported: () => true,
-  echo: (address, timeoutMs) => getSimulatedHost().ping(address, timeoutMs),
+  supported: () => false,
+  echo: () => Promise.reject(new Error('ICMP ping is not available in a browser')),
 } satisfies Pinger;

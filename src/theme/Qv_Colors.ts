@@ -59,4 +59,12 @@ export const Palette = {
   divider: 0x1f000000,
   transparent: 0x00000000,
   white: 0xffffffff,
+  white70: 0xb3ffffff,
+  black: 0xff000000,
+  black54: 0x8a000000,
+  grey300: 0xffe0e0e0,
+  purple: 0xff9c27b0,
+  deepPurpleAccent: 0xff7c4dff,
+  red: 0xfff44336,
+  greenAccent: 0xff69f0ae,
 } as const satisfies Record<string, Argb>;

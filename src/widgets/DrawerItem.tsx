@@ -26,7 +26,7 @@ export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
   const drawn =
     typeof icon === 'string' ? loadAssetImage(icon, { height: ICON_SIZE, width: ICON_SIZE, color: colors.main }) : icon(colors.main, ICON_SIZE);
   return (
-    <MyInkWell testID={testID} animation={MyInkWellAnimation.none} onTap={onTap}>
+    <MyInkWell testID={testID} animation={MyInkWellAnimation.none} onTap={onTap} label={text} labelI18n={false}>
       <View style={styles.row}>
         <View style={styles.icon}>{drawn}</View>
         <View style={styles.column}>

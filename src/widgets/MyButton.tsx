@@ -2,6 +2,7 @@ import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
+import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 import { MyText } from './MyText';
 
@@ -13,20 +14,20 @@ export enum MyButtonType {
 
 export interface MyButtonProps {
   onTap?: () => void | Promise<void>;
+  /** What a screen reader says for an icon button (a text key, translated); text buttons say their text. */
+  label?: string;
   type?: MyButtonType;
   /** Shown by the icon type; an icon that takes a colour should be given `textColor` by the caller. */
   icon?: ReactNode;
   str?: string;
   textColor?: Argb;
   testID?: string;
-  /** Translated label for readers of the screen; the icon type needs one. */
-  accessibilityLabel?: string;
-  /** Web: the element's id, e.g. a shared-transition tag. */
+  /** The element's id, e.g. the shared-transition tag of a back button. */
   nativeID?: string;
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, accessibilityLabel, nativeID }: MyButtonProps) {
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label, nativeID }: MyButtonProps) {
   const press = () => {
     if (onTap) myException(onTap);
   };
@@ -35,10 +36,10 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', text
       <Pressable
         testID={testID}
         nativeID={nativeID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         onPress={press}
         style={styles.icon}
+        accessibilityRole="button"
+        accessibilityLabel={label ? i18n(label) : undefined}
       >
         {icon}
       </Pressable>
@@ -48,10 +49,11 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', text
     <Pressable
       testID={testID}
       nativeID={nativeID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       onPress={press}
-      style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}>
+      style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}
+      accessibilityRole="button"
+      accessibilityLabel={label ? i18n(label) : str ? i18n(str) : undefined}
+    >
       <MyText text={str} color={textColor} />
     </Pressable>
   );

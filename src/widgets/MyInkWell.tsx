@@ -2,6 +2,7 @@ import React, { ReactNode, useEffect, useRef, useState } from 'react';
 import { AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { argbToCss } from '../core/color';
 import { myException } from '../core/myException';
+import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 
 export enum MyInkWellAnimation {
@@ -19,10 +20,33 @@ export interface MyInkWellProps {
   animation?: MyInkWellAnimation;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Translated label for readers of the screen (icon-only controls need one). */
-  accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
+  /** What a screen reader says: a text key, translated unless `labelI18n` is false. Icon-only controls need one. */
+  label?: string;
+  labelI18n?: boolean;
+  /** Default "button". */
+  role?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+}
+
+type A11yProps = {
+  accessible: true;
+  accessibilityRole: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+  // The web build reads the aria form of a checked or selected state only.
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+};
+
+function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
+  return {
+    accessible: true,
+    accessibilityRole: role,
+    accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
+    accessibilityState,
+    'aria-checked': accessibilityState?.checked,
+    'aria-selected': accessibilityState?.selected,
+  };
 }
 
 const ZOOM_MS = 200;
@@ -37,14 +61,7 @@ const SPLASH = argbToCss(Palette.black12);
  */
 export function MyInkWell(props: MyInkWellProps) {
   const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
-  const a11y = {
-    accessibilityRole: props.accessibilityRole ?? ('button' as const),
-    accessibilityLabel: props.accessibilityLabel,
-    accessibilityState: props.accessibilityState,
-    // The web build reads the aria form only.
-    'aria-checked': props.accessibilityState?.checked,
-    'aria-selected': props.accessibilityState?.selected,
-  };
+  const a11y = a11yOf(props);
   const run = () => {
     if (onTap) myException(onTap);
   };
@@ -59,8 +76,8 @@ export function MyInkWell(props: MyInkWellProps) {
     return (
       <Pressable
         testID={testID}
-        {...a11y}
         onPress={run}
+        {...a11y}
         android_ripple={{ color: SPLASH }}
         // The ripple is Android's; elsewhere the pressed area darkens by the same 12 %.
         style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: SPLASH } : null]}
@@ -76,19 +93,7 @@ export function MyInkWell(props: MyInkWellProps) {
   );
 }
 
-type A11y = Pick<MyInkWellProps, 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState'> & {
-  'aria-checked'?: boolean | 'mixed';
-  'aria-selected'?: boolean;
-};
-
-function ZoomInkWell({
-  children,
-  onTap,
-  scale,
-  style,
-  testID,
-  a11y,
-}: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11y }) {
+function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

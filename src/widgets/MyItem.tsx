@@ -86,7 +86,15 @@ export function MyItem({
   const trailing = customTrailing ?? trailingOf(type, selected, tap, colors.main);
   return (
     <View style={{ backgroundColor: argbToCss(colors.bg) }}>
-      <MyInkWell animation={MyInkWellAnimation.ink} onTap={onTap} testID={testID}>
+      <MyInkWell
+        animation={MyInkWellAnimation.ink}
+        onTap={onTap}
+        testID={testID}
+        label={title}
+        labelI18n={i18n}
+        role={type === MyItemType.options ? 'radio' : type === MyItemType.sw ? 'switch' : 'button'}
+        accessibilityState={type === MyItemType.options || type === MyItemType.sw ? { checked: selected } : undefined}
+      >
         <View style={[styles.box, { minHeight }, dividingLineType === DividingLineType.solid ? styles.solid : null]}>
           <View style={styles.row}>
             {leading != null ? (

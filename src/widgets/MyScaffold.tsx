@@ -37,7 +37,7 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: barColor, paddingTop: insets?.top ?? 0 }]}>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <MyInkWell testID="scaffold-back" animation={MyInkWellAnimation.none} onTap={back} style={styles.back}>
+        <MyInkWell testID="scaffold-back" animation={MyInkWellAnimation.none} onTap={back} style={styles.back} label="返回">
           <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: colors.titleTextColor })}</DirectionalIcon>
         </MyInkWell>
         {title != null ? (

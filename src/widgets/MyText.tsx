@@ -21,6 +21,8 @@ export interface MyTextProps {
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The reader can select and copy the text. */
+  selectable?: boolean;
 }
 
 export function MyText({
@@ -35,6 +37,7 @@ export function MyText({
   numberOfLines,
   style,
   testID,
+  selectable,
 }: MyTextProps) {
   const { colors } = useTheme();
   const raw = text ?? children ?? '';
@@ -44,6 +47,7 @@ export function MyText({
       testID={testID}
       allowFontScaling={false}
       numberOfLines={numberOfLines}
+      selectable={selectable}
       style={[
         { color: argbToCss(color ?? colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign },
         style,

@@ -1,13 +1,14 @@
 import React, { useContext } from 'react';
 import { View } from 'react-native';
 import { AssetImage } from '../theme/AssetImage';
-import { Qv_Colors } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
 
 /** Raised by the device poll when the battery runs low; the picture is the same in every brand. */
 export function LowPowerDialog() {
+  const { colors } = useTheme();
   const dialog = useContext(DialogContext);
   return (
     <MyDialog
@@ -21,7 +22,7 @@ export function LowPowerDialog() {
         </View>
       }
       rightButtonText="好的"
-      rightButtonColor={Qv_Colors.main}
+      rightButtonColor={colors.main}
       rightButtonTextColor={0xffffffff}
       onRightTap={() => dialog.close()}
     />

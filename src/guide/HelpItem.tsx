@@ -1,0 +1,85 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+import { argbToCss } from '../core/color';
+import { i18n } from '../i18n/textLookup';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
+import { DirectionalIcon } from '../widgets/DirectionalIcon';
+import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
+import { MyText } from '../widgets/MyText';
+import type { AnswerLine, HelpQuestion } from './helpQuestions';
+import { useHelpItemState } from './useHelpItemState';
+
+const DOTTED = argbToCss(0x32000000);
+
+/** A line's shown text: the translation, with a Wi-Fi name pattern appended untranslated. */
+function lineText(line: AnswerLine): string {
+  return line.wifiName === undefined ? i18n(line.text) : `${i18n(line.text)}: ${line.wifiName}`;
+}
+
+/** A question that unfolds its answer below it. */
+export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo: boolean; testID?: string }) {
+  useTheme();
+  const { expanded, toggle, turn, fade, height, answerShown, onAnswerLayout } = useHelpItemState();
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${Math.PI / 2}rad`] });
+  const several = item.lines.length > 1;
+  return (
+    <View style={[styles.item, kerivo ? null : styles.solid]} testID={testID}>
+      <MyInkWell
+        animation={MyInkWellAnimation.none}
+        onTap={toggle}
+        label={item.question}
+        accessibilityState={{ expanded }}
+        testID={testID ? `${testID}:question` : undefined}
+      >
+        <View style={[styles.row, { minHeight: kerivo ? 70 : 50 }]}>
+          <View style={styles.question}>
+            <MyText text={item.question} size={16} textAlign="auto" />
+          </View>
+          <Animated.View style={{ transform: [{ rotate }] }} testID={testID ? `${testID}:chevron` : undefined}>
+            <DirectionalIcon>{loadAssetImage('assets/img/iconChevronRight.png', { height: 14 })}</DirectionalIcon>
+          </Animated.View>
+        </View>
+      </MyInkWell>
+      <Animated.View style={[styles.answerBox, { height, opacity: fade }]}>
+        {answerShown ? (
+          <View style={styles.answer} onLayout={onAnswerLayout} testID={testID ? `${testID}:answer` : undefined}>
+            {several ? (
+              item.lines.map((line, i) => (
+                <View key={i} style={styles.numbered}>
+                  <MyText text={`${i + 1}. `} size={14} textAlign="auto" i18n={false} />
+                  <View style={styles.lineText}>
+                    <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} />
+                  </View>
+                </View>
+              ))
+            ) : (
+              <MyText text={lineText(item.lines[0])} size={14} textAlign="auto" i18n={false} />
+            )}
+          </View>
+        ) : null}
+      </Animated.View>
+      {kerivo ? (
+        <View style={styles.dotted} pointerEvents="none">
+          <Svg height={1} width="100%">
+            <Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={DOTTED} strokeWidth={1} strokeDasharray="2,4" />
+          </Svg>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginHorizontal: 20 },
+  solid: { borderBottomWidth: 0.6, borderBottomColor: argbToCss(Palette.divider) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  question: { flex: 1, alignItems: 'flex-start', paddingEnd: 10 },
+  answerBox: { overflow: 'hidden' },
+  answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: 14, alignItems: 'flex-start' },
+  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5 },
+  lineText: { flex: 1, alignItems: 'flex-start' },
+  dotted: { height: 1 },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+import { findApp } from '../controller/AppController';
+import { Show } from '../core/Show';
+import { logd } from '../core/log';
+import { Wifi } from '../device/Wifi';
+import { I18n } from '../i18n/I18n';
+import { Nav } from '../navigation/Nav';
+import { AppVersion } from '../net/AppVersion';
+
+const DEBUG_TAPS = 10;
+const KERIVO_DEBUG_TAPS = 20;
+const WOBBLE_DELAY_MS = 1000;
+const WOBBLE_MS = 1000;
+
+/** The icon's rubber-band wobble: 0 at rest; the page maps it to a squash and stretch. */
+function useWobble(): Animated.Value {
+  const wobble = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(wobble, { toValue: 1, duration: WOBBLE_MS, delay: WOBBLE_DELAY_MS, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [wobble]);
+  return wobble;
+}
+
+export interface AboutRows {
+  /** "检查更新" shows "发现新版本" and no chevron while a newer version is known. */
+  updateFound: boolean;
+  privacy: boolean;
+  debug: boolean;
+}
+
+/** Which rows of the about page show, evaluated at build time. */
+export function aboutRows(): AboutRows {
+  return { updateFound: AppVersion.isNew, privacy: I18n.isSystemCn, debug: findApp().isDebug.value };
+}
+
+/** About page: the version-tap counter (tenth tap: debug mode), the rows and their actions. */
+export function useAboutPageState() {
+  const [taps, tap] = useReducer((n: number) => n + 1, 0);
+  const wobble = useWobble();
+  return {
+    appName: AppVersion.appName,
+    version: AppVersion.version,
+    wifiName: Wifi.wifiName === '' ? '...' : Wifi.wifiName,
+    rows: aboutRows(),
+    taps,
+    wobble,
+    onVersionTap() {
+      // The tap that takes the counter from 9 to 10 switches debug mode on; later taps change nothing.
+      if (taps + 1 === DEBUG_TAPS) {
+        findApp().isDebug.value = true;
+        Show.success('OK');
+      }
+      tap();
+    },
+    checkUpdate: () => AppVersion.getNew(true),
+    openPrivacyPolicy: () => Nav.push('/PrivacyPolicyPage'),
+    openDebugPage: () => Nav.push('/DebugPage'),
+  };
+}
+
+/** KERIVO about page: from the 21st tap on, the Wi-Fi name shows and debug mode is on. */
+export function useKerivoAboutPageState() {
+  const [taps, tap] = useReducer((n: number) => n + 1, 0);
+  return {
+    appName: AppVersion.appName,
+    version: AppVersion.version,
+    wifiName: Wifi.wifiName,
+    showWifiName: taps > KERIVO_DEBUG_TAPS,
+    onVersionTap() {
+      const count = taps + 1;
+      logd('tag', `test error:${count}`);
+      if (count > KERIVO_DEBUG_TAPS) findApp().isDebug.value = true;
+      tap();
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import { DeviceName, IsKerivo } from '../core/globals';
+import { useRx } from '../core/useRx';
+import { findApp } from '../controller/AppController';
+import { helpQuestions, HelpQuestion } from './helpQuestions';
+
+/** The questions for the device kind the app is set to, built afresh at every build. */
+export function useHelpPageState(): { questions: HelpQuestion[]; kerivo: boolean } {
+  const deviceType = useRx(findApp().deviceType);
+  return { questions: helpQuestions(deviceType, DeviceName), kerivo: IsKerivo };
+}

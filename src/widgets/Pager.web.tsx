@@ -1,0 +1,1 @@
+export { PanPager as Pager } from './PanPager';
