@@ -217,6 +217,9 @@ const rvnpJourney = {
     await screenshot(page, 'live-rvnp-bubble');
     await closeBubble(page);
     assert((await page.getByTestId('host-preview-rvnpView').count()) === 1, 'the rvnpView is shown');
+    // It draws the live picture: the middle of its canvas is skin, not the empty black.
+    const [r, g, b] = await page.getByTestId('host-preview-rvnpView').evaluate((c) => Array.from(c.getContext('2d').getImageData(c.width / 2, c.height / 2, 1, 1).data));
+    assert(r > 80 && r > b, `the rvnpView shows the picture: rgb ${r},${g},${b}`);
     await tap(page, 'zoom-3X');
     const t = await previewTransform(page);
     assert(Math.abs(t.m11 + 3) < 0.01 || Math.abs(t.m11 - 3) < 0.01, `scaled 3 times on the phone: ${t.m11}`);

@@ -25,7 +25,7 @@ export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }
         testID="mirror-toggle"
         scale={0.6}
         onTap={onTap}
-        label={'切换左右镜像'}
+        label="切换左右镜像"
         accessibilityState={{ checked: mirrored }}
         role="switch"
       >
