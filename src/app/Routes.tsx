@@ -13,6 +13,7 @@ import { EarpickPlayPage } from '../live/EarpickPlayPage';
 import { RvnpPlayPage } from '../live/RvnpPlayPage';
 import { KerivoPlayPage } from '../live/KerivoPlayPage';
 import { PlayTestPage } from '../live/PlayTestPage';
+import { FeedbackPage } from '../net/FeedbackPage';
 import { AboutPage } from '../guide/AboutPage';
 import { AppLanguagePage } from '../guide/AppLanguagePage';
 import { DebugPage } from '../guide/DebugPage';
@@ -20,16 +21,15 @@ import { HelpPage } from '../guide/HelpPage';
 import { KerivoAboutPage } from '../guide/KerivoAboutPage';
 import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
+import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
+import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
+import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
+import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
+import { IntroductionPage } from '../guide/IntroductionPage';
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayProPage = placeholderPage('PlayProPage');
-const IntroductionPage = placeholderPage('IntroductionPage');
-const KerivoIntroductionPage = placeholderPage('KerivoIntroductionPage');
-const AcneNeedleIntroductionPage = placeholderPage('AcneNeedleIntroductionPage');
-const EarpickIntroductionPage = placeholderPage('EarpickIntroductionPage');
-const AspiratorIntroductionPage = placeholderPage('AspiratorIntroductionPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
-const FeedbackPage = placeholderPage('FeedbackPage');
 const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
 type Page = ComponentType<object>;

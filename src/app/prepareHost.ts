@@ -1,9 +1,12 @@
-import { hostModulePinger } from '../device/hostModulePinger';
+import { localNetworkPinger } from '../device/localNetworkPinger';
 import { Wifi } from '../device/Wifi';
 import { connectAppState } from './connectAppState';
 
-/** On a phone the native host module answers (the local-network probe too); the app's state is joined to it. */
+/**
+ * On a phone the native host module answers; the local-network probe is the app's own module
+ * (modules/local-network-probe). The app's state is joined to the host.
+ */
 export function prepareHost(): void {
-  Wifi.pinger = hostModulePinger;
+  Wifi.pinger = localNetworkPinger;
   connectAppState();
 }
