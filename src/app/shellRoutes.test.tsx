@@ -12,6 +12,9 @@ import { IntroductionPage } from '../guide/IntroductionPage';
 import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
 import { FeedbackPage } from '../net/FeedbackPage';
+import { EarpickPlayPage } from '../live/EarpickPlayPage';
+import { PlayTestPage } from '../live/PlayTestPage';
+import { RvnpPlayPage } from '../live/RvnpPlayPage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 import { HomePage } from './HomePage';
 import { MyApp } from './MyApp';
@@ -62,9 +65,9 @@ describe('routes of the shell', () => {
     ['/IntroductionPage', IntroductionPage],
     ['/PlayPage', 'placeholder-PlayProPage'],
     ['/PlayProPage', 'placeholder-PlayProPage'],
-    ['/RvnpPlayPage', 'placeholder-RvnpPlayPage'],
-    ['/PlayTestPage', 'placeholder-PlayTestPage'],
-    ['/EarpickPlayPage', 'placeholder-EarpickPlayPage'],
+    ['/RvnpPlayPage', RvnpPlayPage],
+    ['/PlayTestPage', PlayTestPage],
+    ['/EarpickPlayPage', EarpickPlayPage],
     ['/CameraRecordPage', 'placeholder-CameraRecordPage'],
     ['/HelpPage', HelpPage],
     ['/FeedbackPage', FeedbackPage],
