@@ -203,6 +203,8 @@ const config: ExpoConfig = {
     ['./plugins/withAndroidLinkQueries', { schemes: ['market', 'mailto', 'http', 'https'] }],
   ],
   extra: {
+    // The web build's manifest has no android/ios sections: its package information reads this.
+    applicationId: 'com.zuv.app',
     deviceChannelName: env('ZUV_DEVICE_CHANNEL', 'com.zuv.app/device'),
     updateServerBaseUrl: env('ZUV_UPDATE_SERVER'),
     feedbackPageUrl: env('ZUV_FEEDBACK_PAGE'),

@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import { layerImports } from './tools/lint/layerImports.mjs';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-e2e-net/', 'dist-bench/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -33,7 +33,7 @@ export default tseslint.config(
   {
     files: ['**/*.mjs', '**/*.js', '**/*.cjs'],
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', window: 'readonly', document: 'readonly', globalThis: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', module: 'writable', require: 'readonly', __dirname: 'readonly', navigator: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly', getComputedStyle: 'readonly', createImageBitmap: 'readonly', OffscreenCanvas: 'readonly', btoa: 'readonly', atob: 'readonly', Blob: 'readonly', fetch: 'readonly', setInterval: 'readonly', clearInterval: 'readonly' },
+      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', window: 'readonly', document: 'readonly', globalThis: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', module: 'writable', require: 'readonly', __dirname: 'readonly', navigator: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly', getComputedStyle: 'readonly', createImageBitmap: 'readonly', OffscreenCanvas: 'readonly', btoa: 'readonly', atob: 'readonly', Blob: 'readonly', fetch: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', MessageChannel: 'readonly' },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,6 +1,7 @@
 /** Unit and component tests. Platform pairs resolve to their node implementations here. */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/src/testing/nodeFetchEnvironment.js',
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],

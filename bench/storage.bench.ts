@@ -3,6 +3,8 @@
  *   put:    one album list put (encode, checksum, append) vs appending the same bytes raw, for the
  *           same list again and for a list one record longer each time (a new photo)
  *   open:   loading 63 frames of a 10,000-record list vs reading the file and checking every CRC
+ *   first put after open: a new photo added to a 10,000-record list on a box just opened (the
+ *           stored records come from the file, not from an earlier put) vs raw append of its bytes
  *   compaction of that file, and the longest event-loop block during 1,000-record puts.
  */
 import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -84,6 +86,62 @@ async function benchPut(records: number, growing = false): Promise<void> {
   const what = growing ? `growing list from ${records} records` : `${records} records`;
   console.log(
     `put ${what} (${frames[0].length} B): ${fmt(o)} per put, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.5)`,
+  );
+}
+
+/**
+ * The first save after a start: the box holds a 10,000-record list read from the file, and the
+ * album puts it again with one new photo. Raw baseline: appending the same frame bytes.
+ */
+async function benchFirstPutAfterOpen(records: number): Promise<void> {
+  const stored = album(records + 1);
+  const file = frameOf(stored.slice(0, records));
+  const ours: number[] = [];
+  const raw: number[] = [];
+  const runs = 21;
+  for (let run = -4; run < runs; run++) {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-first-'));
+    writeFileSync(join(dir, 'photoalbumbox.kvbox'), file);
+    const store = freshStore(dir);
+    const box = await store.openBox('PhotoAlbumBox');
+    const list = [...box.get<ImageRecord[]>('images'), stored[records]];
+    const bytes = frameOf(list);
+    const rawPath = join(dir, 'raw.bin');
+    writeFileSync(rawPath, file);
+    // The first file operation after the opening's burst of work is slower, whoever makes it:
+    // let the loop settle, and take turns at going first.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const timePut = async () => {
+      const t = performance.now();
+      await box.put('images', list);
+      return performance.now() - t;
+    };
+    const timeRaw = async () => {
+      const t = performance.now();
+      await appendFile(rawPath, bytes);
+      return performance.now() - t;
+    };
+    let o: number;
+    let r: number;
+    if (run % 2 === 0) {
+      o = await timePut();
+      r = await timeRaw();
+    } else {
+      r = await timeRaw();
+      o = await timePut();
+    }
+    await store.closeAll();
+    if (!readFileSync(join(dir, 'photoalbumbox.kvbox')).equals(readFileSync(rawPath))) {
+      throw new Error('the box file differs from the raw frames');
+    }
+    rmSync(dir, { recursive: true });
+    if (run < 0) continue; // warm-up runs
+    ours.push(o);
+    raw.push(r);
+  }
+  const [o, r] = [median(ours), median(raw)];
+  console.log(
+    `first put after open, ${records} records + 1: ${fmt(o)}, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.3)`,
   );
 }
 
@@ -222,6 +280,7 @@ async function main(): Promise<void> {
   await benchPut(10000);
   await benchPut(1000, true);
   await benchPut(10000, true);
+  await benchFirstPutAfterOpen(10000);
   benchEncode();
   await benchOpenAndCompact();
   await benchLoopBlock();

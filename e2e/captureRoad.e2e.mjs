@@ -26,11 +26,14 @@ function photoJourney(label, query) {
     name: `a photo (${label}): watermarked PNG in the image folder, no JPEG left, record kept across a reload`,
     async run({ browser, baseUrl }) {
       const { context, page } = await openAppHome(browser, baseUrl, query);
+      // The notice shows for 2 s from the host's report; watch for it from the moment of the tap.
+      const notice = page.getByText('Photo taken').waitFor({ timeout: 5000 }).then(() => 'shown', (e) => String(e));
       await page.evaluate(() => globalThis.zuvCapture.takePicture());
       const album = await waitFor(page, (a) => a.images.length === 1, 'the photo record');
       const record = album.images[0];
       assert(record.fileName.endsWith('.png') && record.isVideo === false && record.duration === 0, JSON.stringify(record));
-      await page.getByText('Photo taken').waitFor({ timeout: 3000 }).catch(() => undefined);
+      const shown = await notice;
+      assert(shown === 'shown', `the "Photo taken" notice: ${shown}`);
       await screenshot(page, `capture-photo-${label}`);
       const images = await opfsFiles(page, `${album.appDir}/Image`);
       assert(isPng(images[record.fileName]), `PNG ${record.fileName} in ${JSON.stringify(Object.keys(images))}`);
@@ -93,10 +96,36 @@ function videoJourney(label, query, withThumbnail) {
   };
 }
 
+function burstJourney(label, query) {
+  return {
+    name: `three photos in quick succession (${label}): three records, no JPEG left`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openAppHome(browser, baseUrl, query);
+      await page.evaluate(() =>
+        Promise.all([globalThis.zuvCapture.takePicture(), globalThis.zuvCapture.takePicture(), globalThis.zuvCapture.takePicture()]),
+      );
+      const album = await waitFor(page, (a) => a.images.length >= 3, 'three photo records');
+      const names = album.images.map((r) => r.fileName);
+      assert(names.length === 3 && new Set(names).size === 3, `one record per photo: ${JSON.stringify(names)}`);
+      let images = await opfsFiles(page, `${album.appDir}/Image`);
+      const started = Date.now();
+      while (Object.keys(images).some((n) => n.endsWith('.jpg')) && Date.now() - started < 5000) {
+        await page.waitForTimeout(200);
+        images = await opfsFiles(page, `${album.appDir}/Image`);
+      }
+      assert(names.every((n) => isPng(images[n])), `PNGs ${JSON.stringify(Object.keys(images))}`);
+      assert(!Object.keys(images).some((n) => n.endsWith('.jpg')), `no JPEG left: ${Object.keys(images)}`);
+      await context.close();
+    },
+  };
+}
+
 export const journeys = [
   photoJourney('Android', 'os=android'),
   photoJourney('Android, RVNP board', 'os=android&rvnp=1'),
   photoJourney('iOS', 'os=ios'),
+  burstJourney('Android', 'os=android'),
+  burstJourney('iOS', 'os=ios'),
   videoJourney('Android', 'os=android', false),
   videoJourney('Android, RVNP board', 'os=android&rvnp=1', true),
   videoJourney('iOS', 'os=ios', true),

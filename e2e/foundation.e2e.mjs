@@ -43,7 +43,7 @@ export const journeys = [
         globalThis.appNav.push('/HelpPage');
         while (performance.now() - t0 < 1500) {
           await new Promise((r) => requestAnimationFrame(r));
-          const el = document.querySelector('[data-testid="placeholder-HelpPage"]');
+          const el = document.querySelector('[data-testid="help-page"]');
           let opacity = el ? 1 : 0;
           for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
           out.push([performance.now() - t0, opacity]);

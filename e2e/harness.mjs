@@ -66,7 +66,39 @@ export async function newAppContext(browser, baseUrl, { locale = 'en-US', width 
   const consoleLines = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
-  return { context, page, consoleLines };
+  const collector = await analyticsCollector(context);
+  return { context, page, consoleLines, collector };
+}
+
+/**
+ * The e2e export is built with analytics on, posting to ANALYTICS_COLLECTOR on the loopback
+ * interface (see run.mjs). Every request the app makes there is answered here and kept:
+ * `requests` holds { at, method, status, events } for each POST, failed ones included;
+ * `answer` is the status the collector gives (set 503 to play an outage).
+ */
+export const ANALYTICS_COLLECTOR = 'http://127.0.0.1:9/collect';
+export const ANALYTICS_KEY = '0e2e0e2e0e2e0e2e0e2e0e2e';
+
+async function analyticsCollector(context) {
+  const collector = { requests: [], answer: 204 };
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'POST',
+    'access-control-allow-headers': 'content-type',
+  };
+  await context.route(`${new URL(ANALYTICS_COLLECTOR).origin}/**`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    let events = [];
+    try {
+      events = JSON.parse(request.postData() ?? '{}').events ?? [];
+    } catch {
+      events = ['(unreadable body)'];
+    }
+    collector.requests.push({ at: Date.now(), method: request.method(), status: collector.answer, events });
+    return route.fulfill({ status: collector.answer, headers: cors, body: '' });
+  });
+  return collector;
 }
 
 export async function screenshot(page, name) {

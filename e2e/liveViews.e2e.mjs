@@ -1,5 +1,6 @@
+/* global DOMMatrix */
 // The live views in the browser: each page in the modes it appears in, both phone flavours.
-import { assert, checkA11y, openHome, opfsFiles, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openHome, opfsFiles, screenshot } from './harness.mjs';
 
 const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
 const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
@@ -216,6 +217,9 @@ const rvnpJourney = {
     await screenshot(page, 'live-rvnp-bubble');
     await closeBubble(page);
     assert((await page.getByTestId('host-preview-rvnpView').count()) === 1, 'the rvnpView is shown');
+    // It draws the live picture: the middle of its canvas is skin, not the empty black.
+    const [r, g, b] = await page.getByTestId('host-preview-rvnpView').evaluate((c) => Array.from(c.getContext('2d').getImageData(c.width / 2, c.height / 2, 1, 1).data));
+    assert(r > 80 && r > b, `the rvnpView shows the picture: rgb ${r},${g},${b}`);
     await tap(page, 'zoom-3X');
     const t = await previewTransform(page);
     assert(Math.abs(t.m11 + 3) < 0.01 || Math.abs(t.m11 - 3) < 0.01, `scaled 3 times on the phone: ${t.m11}`);
@@ -284,6 +288,31 @@ function playTestJourney(os) {
   };
 }
 
+const rtlJourney = {
+  name: 'right to left (Arabic): the plain live view and KERIVO mirror their rows; the bubble still points at the toggle',
+  async run({ browser, baseUrl }) {
+    for (const [wifi, mode, testId] of [['WEZO-3', 'UiMode.wezo', 'play-page'], ['KERIVO-3', 'UiMode.kerivo', 'kerivo-play-page']]) {
+      const { context, page } = await newAppContext(browser, baseUrl, { locale: 'ar' });
+      await page.goto(`${baseUrl}/?os=android&connected=1&wifi=${wifi}`);
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await waitUntil(mode, async () => (await page.getByTestId('home-status').textContent()).includes(mode));
+      await openLive(page, '/PlayPage', testId);
+      if (testId === 'play-page') {
+        await page.getByTestId('first-use-bubble').waitFor({ timeout: 2000 });
+        const [bubble, toggle] = await Promise.all(['first-use-bubble', 'mirror-toggle'].map((id) => page.getByTestId(id).boundingBox()));
+        const centre = (b) => b.x + b.width / 2;
+        assert(Math.abs(centre(bubble) - centre(toggle)) < 2, `bubble centred on the toggle: ${centre(bubble)} vs ${centre(toggle)}`);
+      }
+      const back = await page.getByTestId('live-back').boundingBox();
+      assert(back.x > 390 / 2, `back button at the start (right) side: x ${back.x}`);
+      await page.waitForTimeout(4500);
+      await screenshot(page, `live-rtl-${testId}`);
+      await checkA11y(page, `${testId} Arabic`);
+      await context.close();
+    }
+  },
+};
+
 export const journeys = [
   wezoJourney('android'),
   wezoJourney('ios'),
@@ -294,4 +323,5 @@ export const journeys = [
   kerivoJourney,
   playTestJourney('android'),
   playTestJourney('ios'),
+  rtlJourney,
 ];

@@ -5,13 +5,16 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
-import { ARTIFACTS, launchBrowser } from './harness.mjs';
+import { ANALYTICS_COLLECTOR, ANALYTICS_KEY, ARTIFACTS, launchBrowser } from './harness.mjs';
 import { buildContractBundle } from './contractBundle.mjs';
 
 const OUT = 'dist-e2e';
 const filter = process.argv[2];
 
 await rm(ARTIFACTS, { recursive: true, force: true });
+// Analytics on, as in a release, posting to a loopback collector that the harness answers.
+process.env.ZUV_ANALYTICS_KEY = ANALYTICS_KEY;
+process.env.ZUV_ANALYTICS_COLLECTOR = ANALYTICS_COLLECTOR;
 if (!process.env.E2E_REUSE_EXPORT) exportWeb(OUT);
 await buildContractBundle(OUT);
 const { url: baseUrl, close } = await serveStatic(OUT);

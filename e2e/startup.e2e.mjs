@@ -57,10 +57,10 @@ export const journeys = [
       // The link opens the policy above the dialog; coming back finds the dialog still waiting.
       await page.waitForTimeout(600);
       await page.getByText('《隐私政策》').click();
-      await page.getByTestId('placeholder-PrivacyPolicyPage').waitFor({ timeout: 3000 });
+      await page.getByTestId('privacy-policy-page').waitFor({ timeout: 3000 });
       await page.waitForTimeout(900);
       assert(!(await page.getByTestId('dialog-隐私政策').isVisible()), 'the policy page covers the dialog');
-      await page.getByText('Back', { exact: true }).click();
+      await page.getByRole('button', { name: /^(返回|Back)$/ }).click();
       await page.waitForTimeout(900);
       assert(await page.getByTestId('dialog-隐私政策').isVisible(), 'the dialog is back and still waiting');
       assert((await page.getByTestId('home-placeholder').count()) === 0, 'no home page before a choice');

@@ -1,8 +1,11 @@
 // A small static server for the exported web build: 127.0.0.1 only, Range requests (video players
-// need them), and the single-page fallback to index.html.
+// need them), brotli or gzip for text files, long cache lifetimes for hashed files, and the single-page
+// fallback to index.html.
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,13 +24,88 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * The byte span a Range header asks for within a file of `size` bytes: null when there is no
+ * usable single range (the whole file is sent), 'unsatisfiable' when it lies outside the file.
+ */
+export function rangeOf(header, size) {
+  const found = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!found || (found[1] === '' && found[2] === '')) return null;
+  let start;
+  let end;
+  if (found[1] === '') {
+    // A suffix range: the last n bytes.
+    const suffix = Number(found[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(found[1]);
+    end = found[2] === '' ? size - 1 : Math.min(Number(found[2]), size - 1);
+  }
+  if (!Number.isSafeInteger(start) || start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** True when `file` is `root` itself or lies inside it (a shared name prefix is not enough). */
+function isInside(root, file) {
+  return file === root || file.startsWith(root.endsWith(path.sep) ? root : root + path.sep);
+}
+
+/** Pipes a file to the answer; a read error ends that answer, never the server. */
+function send(stream, res) {
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+const gzip = promisify(zlib.gzip);
+const brotli = promisify(zlib.brotliCompress);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.map', '.wasm']);
+/** Names Expo's export gives content-addressed files: a 16+ digit hex hash before the extension. */
+const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; everything else is checked again each time. */
+export function cacheControlOf(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encoding to answer with: brotli, else gzip, else none, by what the client accepts. */
+export function encodingFor(acceptEncoding) {
+  const accepted = new Set(
+    String(acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.split('=')[1] ?? 1) > 0)
+      .map(([name]) => name.toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed bodies, made once per file version and encoding.
+const compressed = new Map();
+async function compressedBody(file, stat, encoding) {
+  const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = await fs.readFile(file);
+    body =
+      encoding === 'br'
+        ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzip(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const absRoot = path.resolve(root);
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       let file = path.normalize(path.join(absRoot, decodeURIComponent(url.pathname)));
-      if (!file.startsWith(absRoot)) {
+      if (!isInside(absRoot, file)) {
         res.writeHead(403).end();
         return;
       }
@@ -41,24 +119,37 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         stat = await fs.stat(file);
       }
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
+      const range = rangeOf(req.headers.range, stat.size);
+      if (range === 'unsatisfiable') {
+        res.writeHead(416, { 'Content-Range': `bytes */${stat.size}`, 'Accept-Ranges': 'bytes' }).end();
+        return;
+      }
       if (range) {
-        const start = range[1] ? Number(range[1]) : 0;
-        const end = range[2] ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1;
+        const { start, end } = range;
         res.writeHead(206, {
           'Content-Type': type,
           'Content-Range': `bytes ${start}-${end}/${stat.size}`,
           'Content-Length': end - start + 1,
           'Accept-Ranges': 'bytes',
         });
-        createReadStream(file, { start, end }).pipe(res);
+        if (req.method === 'HEAD') res.end();
+        else send(createReadStream(file, { start, end }), res);
         return;
       }
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' });
+      const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': cacheControlOf(file), Vary: 'Accept-Encoding' };
+      const encoding = COMPRESSIBLE.has(path.extname(file).toLowerCase()) ? encodingFor(req.headers['accept-encoding']) : null;
+      if (encoding) {
+        const body = await compressedBody(file, stat, encoding);
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': stat.size });
       if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
+      else send(createReadStream(file), res);
     } catch (e) {
-      res.writeHead(500).end(String(e));
+      if (res.headersSent) res.destroy();
+      else res.writeHead(e instanceof URIError ? 400 : 500).end(String(e));
     }
   });
   await new Promise((resolve) => server.listen(port, host, resolve));

@@ -3,20 +3,19 @@
  * would load and says whether the main file parses or the backup would be used.
  */
 import { nodeFiles } from '../src/platform/files.node';
-import { inspectSettings } from '../src/storage/settings/settingsReport';
+import { inspectSettings, SettingsInspection } from '../src/storage/settings/settingsReport';
 
-function describe(main: string, source: string, mainError: string | null, backupError: string | null): string {
-  switch (main) {
-    case 'missing':
-      return 'main file: missing (a first start would create it with {})';
-    case 'empty':
-      return 'main file: empty (start-up would write {})';
-    case 'valid':
-      return 'main file: parses';
-  }
-  if (source === 'backup') return `main file: damaged (${mainError}); the backup would be used`;
-  if (backupError !== null) return `main file: damaged (${mainError}); the backup is damaged too (${backupError}); {} would be used`;
-  return `main file: damaged (${mainError}); the backup is empty or missing; {} would be used`;
+function describe(found: SettingsInspection): string {
+  const { main, source, mainError, backupError } = found;
+  const state =
+    main === 'valid' ? 'parses' : main === 'damaged' ? `damaged (${mainError})` : main;
+  if (source === 'main') return `main file: parses${found.backupBehind ? '; the backup is behind and would be rewritten' : ''}`;
+  if (source === 'temporary') return `main file: ${state}; the complete temporary file of a stopped write would be used`;
+  if (source === 'backup') return `main file: ${state}; the backup would be used`;
+  if (backupError !== null) return `main file: ${state}; the backup is damaged too (${backupError}); {} would be used`;
+  return main === 'missing'
+    ? 'main file: missing (a first start would create it with {})'
+    : `main file: ${state}; the backup is empty or missing; {} would be used`;
 }
 
 async function main(argv: string[]): Promise<void> {
@@ -25,7 +24,7 @@ async function main(argv: string[]): Promise<void> {
   if (!(await nodeFiles.exists(directory))) throw new Error(`No such directory: ${directory}`);
   const found = await inspectSettings(nodeFiles, directory);
   process.stdout.write(
-    `${JSON.stringify(Object.fromEntries(found.values), null, 2)}\n${describe(found.main, found.source, found.mainError, found.backupError)}\n`,
+    `${JSON.stringify(Object.fromEntries(found.values), null, 2)}\n${describe(found)}\n`,
   );
 }
 

@@ -1,10 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ImageDir, setAppDir } from '../core/globals';
+import { clearLogStr, logStr } from '../core/log';
 import { put, resetRegistry } from '../core/registry';
 import { files } from '../platform/files';
+import { TypeRegistry } from '../storage/box/TypeRegistry';
 import { BoxStore, boxStore } from '../storage/sharedBoxStore';
+import { concatBytes, frameBytes } from '../storage/testing/frames';
 import { ImageRecord } from './ImageRecord';
 import { ImageRecordAdapter } from './ImageRecordAdapter';
 import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumController';
@@ -180,6 +183,49 @@ describe('persistence', () => {
     const again = await reopen();
 
     expect([...again.images, ...again.videos].map((r) => r.toJson())).toEqual(before);
+  });
+});
+
+describe('a box that does not load', () => {
+  const stored = (n: number) => new ImageRecord(1700000000000 + n, 0, false, `${1700000000000 + n}.png`);
+  const registry = new TypeRegistry();
+  registry.register(new ImageRecordAdapter());
+  const albumFile = () => `${root}/photoalbumbox.kvbox`;
+
+  it.each<[string, unknown]>([
+    ['a video list holding a non-record', [new ImageRecord(1, 3, true, 'v.mp4'), 'oops']],
+    ['a video list holding null', [null]],
+    ['a video list that is no list', 'videos'],
+  ])('keeps the stored photos when the box holds %s: saves are refused and logged', async (_case, videos) => {
+    const content = concatBytes(frameBytes(registry, 'images', [stored(1), stored(2)]), frameBytes(registry, 'videos', videos));
+    writeFileSync(albumFile(), content);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    clearLogStr();
+
+    const album = await openAlbum();
+    expect(album.box).toBeNull();
+    await addImage(album, 'new.png');
+    album.videoFileName = 'new.mp4';
+    await album.addVideos();
+
+    expect(names(album.images)).toEqual(['new.png']); // kept in memory
+    expect(names(album.videos)).toEqual(['new.mp4']);
+    expect(new Uint8Array(readFileSync(albumFile()))).toEqual(content);
+    expect(logStr).toContain('"images" was not saved');
+    expect(logStr).toContain('"videos" was not saved');
+  });
+
+  it('loads and saves 150,000 stored photos', async () => {
+    const many = Array.from({ length: 150000 }, (_, i) => stored(i));
+    writeFileSync(albumFile(), frameBytes(registry, 'images', many));
+
+    const album = await openAlbum();
+    await addImage(album, 'new.png');
+    const again = await reopen();
+
+    expect(again.images).toHaveLength(150001);
+    expect(again.images[149999].fileName).toBe(many[149999].fileName);
+    expect(again.images[150000].fileName).toBe('new.png');
   });
 });
 

@@ -3,13 +3,18 @@ import { logd, loge } from '../core/log';
 import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
 import { reportUncaught } from '../core/uncaught';
+import { files } from '../platform/files';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
+import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess } from './PictureProcess';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
 const VIDEOS_KEY = 'videos';
+
+/** Photos asked of the host and not yet reported; more than this many means reports were lost. */
+const MAX_PENDING_PHOTOS = 32;
 
 const listText = (records: readonly ImageRecord[]): string => `[${records.map((r) => r.toString()).join(', ')}]`;
 
@@ -20,12 +25,21 @@ function recordsOf(value: unknown, key: string): ImageRecord[] {
   return value;
 }
 
+/** Puts `items` in front of what `target` holds, in place and without spreading into a call. */
+function prependAll<T>(target: T[], items: readonly T[]): void {
+  const added = target.slice();
+  target.length = 0;
+  for (const item of items) target.push(item);
+  for (const item of added) target.push(item);
+}
+
 /**
  * The album store: the photo and video records (oldest first), the names of the media being
  * captured and the state of a recording. One instance for the app's whole run.
  */
 export class PhotoAlbumController implements Controller {
   readonly tag = 'PhotoAlbumController';
+  /** Set only once both lists have loaded: a box whose lists could not be read is never written. */
   box: Box | null = null;
   /** Photos, oldest first. Always the same array: loading and changes happen in place. */
   readonly images: ImageRecord[] = [];
@@ -33,6 +47,11 @@ export class PhotoAlbumController implements Controller {
   readonly videos: ImageRecord[] = [];
   /** Photo being processed; set before a capture, replaced by the watermarked name, cleared by addImages. */
   imageFileName = '';
+  /**
+   * Names of the photos asked of the host and not yet reported, oldest first. Each capture keeps
+   * its own name from the request to its record, however the reports and watermarks overlap.
+   */
+  private readonly pendingPhotos: string[] = [];
   /** Video being recorded; kept after addVideos (the thumbnail is made from it a second later). */
   videoFileName = '';
   /** Seconds since the current recording started. */
@@ -55,12 +74,64 @@ export class PhotoAlbumController implements Controller {
     });
   }
 
-  /** Appends a photo record for `imageFileName`, clears the name and saves the list. */
-  addImages(): Promise<void> {
-    logd(this.tag, `addImages:${this.images.length},${this.imageFileName}`);
+  /** The live view names the photo it is about to ask the host for (raw name in `ImageDir`). */
+  requestPhoto(name: string): void {
+    this.imageFileName = name;
+    this.pendingPhotos.push(name);
+    // Reports the host never sent must not hold names for ever.
+    if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) this.pendingPhotos.shift();
+  }
+
+  /** The oldest photo asked for and not yet reported, taken off the list; "" when none is waiting. */
+  takePendingPhoto(): string {
+    return this.pendingPhotos.shift() ?? '';
+  }
+
+  /**
+   * The photo a report without a name is about: the oldest requested photo whose raw file the host
+   * has written, taken off the list; "" when none is there. A repeated report finds nothing left.
+   */
+  async takeReportedPhoto(): Promise<string> {
+    for (const name of [...this.pendingPhotos]) {
+      if (!(await files.exists(ImageDir + name))) continue;
+      const index = this.pendingPhotos.indexOf(name);
+      if (index < 0) continue; // another report took it meanwhile
+      this.pendingPhotos.splice(index, 1);
+      return name;
+    }
+    return '';
+  }
+
+  /** Forgets a requested photo (the request failed, so no report will come). */
+  dropPendingPhoto(name: string): void {
+    const index = this.pendingPhotos.indexOf(name);
+    if (index >= 0) this.pendingPhotos.splice(index, 1);
+  }
+
+  /** Whether a photo record for `fileName` exists. */
+  holdsImage(fileName: string): boolean {
+    return this.images.some((record) => record.fileName === fileName);
+  }
+
+  /** Whether a video record for `fileName` exists. */
+  holdsVideo(fileName: string): boolean {
+    return this.videos.some((record) => record.fileName === fileName);
+  }
+
+  /** Whether `path` is the file behind an album record (a photo, a video or a video's thumbnail). */
+  holdsFile(path: string): boolean {
+    const normalised = normalisePath(path);
+    return normalised !== null && albumFilePaths(this.images, this.videos).has(normalised);
+  }
+
+  /** Appends a photo record for `fileName` (by default `imageFileName`), clears `imageFileName` and saves. */
+  addImages(fileName: string = this.imageFileName): Promise<void> {
+    logd(this.tag, `addImages:${this.images.length},${fileName}`);
     try {
-      if (this.imageFileName === '') throw new Error('addImages without a photo name');
-      this.images.push(new ImageRecord(Date.now(), 0, false, this.imageFileName));
+      if (fileName === '') throw new Error('addImages without a photo name');
+      const problem = plainFileNameProblem(fileName);
+      if (problem) throw new UnsafeMediaPathError(`Photo name ${quoted(fileName)} ${problem}`);
+      this.images.push(new ImageRecord(Date.now(), 0, false, fileName));
     } catch (e) {
       loge(this.tag, e);
     }
@@ -68,23 +139,31 @@ export class PhotoAlbumController implements Controller {
     return this._saveImages();
   }
 
-  /** Appends a video record for `videoFileName` with the counted `recordDuration`, and saves. */
-  addVideos(): Promise<void> {
-    if (this.videoFileName === '') {
+  /** Appends a video record for `fileName` (by default `videoFileName`) with the counted `recordDuration`, and saves. */
+  addVideos(fileName: string = this.videoFileName): Promise<void> {
+    if (fileName === '') {
       // A record without a file would be a dead album tile.
       loge(this.tag, 'addVideos without a video name');
       return Promise.resolve();
     }
-    this.videos.push(new ImageRecord(Date.now(), this.recordDuration.value, true, this.videoFileName));
+    const problem = plainFileNameProblem(fileName);
+    if (problem) {
+      loge(this.tag, `Video name ${quoted(fileName)} ${problem}; no record added`);
+      return Promise.resolve();
+    }
+    this.videos.push(new ImageRecord(Date.now(), this.recordDuration.value, true, fileName));
     return this._saveVideos();
   }
 
-  /** Removes the first photo record named `fileName` and its file; later records of that name stay. */
+  /**
+   * Removes the first photo record named `fileName` and its file; later records of that name stay.
+   * A name that is not a plain file name is refused: logged, rejected, nothing changed.
+   */
   deleteImages(fileName: string): Promise<void> {
     return this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
   }
 
-  /** Removes the first video record named `fileName` and its file (its thumbnail stays). */
+  /** Removes the first video record named `fileName` and its file (its thumbnail stays); refuses as deleteImages. */
   deleteVideos(fileName: string): Promise<void> {
     return this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos());
   }
@@ -107,6 +186,12 @@ export class PhotoAlbumController implements Controller {
     dir: string,
     save: () => Promise<void>,
   ): Promise<void> {
+    const problem = plainFileNameProblem(fileName);
+    if (problem) {
+      const error = new UnsafeMediaPathError(`Refused to delete ${quoted(fileName)}: the name ${problem}`);
+      loge(this.tag, error.message);
+      throw error;
+    }
     // The list changes before any wait, so calls that follow each other see each other's changes.
     const index = list.findIndex((record) => record.fileName === fileName);
     if (index < 0) return;
@@ -118,23 +203,27 @@ export class PhotoAlbumController implements Controller {
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {
     this.changes.value += 1;
     // Saves issued before the box is open wait for it; the list is copied when the write is made,
-    // so the box never shares the live array.
+    // so the box never shares the live array. Without a loaded box nothing is written: the stored
+    // lists would be overwritten by what memory holds, which is not all of them.
     return this.ready
       .then(() => {
-        if (!this.box) throw new Error(`${BOX_NAME} is not open; "${key}" was not saved`);
-        return this.box.put(key, [...list]);
+        if (!this.box) {
+          loge(this.tag, `${BOX_NAME} did not load; "${key}" was not saved (the records stay in memory)`);
+          return;
+        }
+        return this.box.put(key, list.slice());
       })
       .catch((e: unknown) => reportUncaught(e));
   }
 
   private async load(): Promise<void> {
     const box = await this.store.openBox(BOX_NAME);
-    this.box = box;
     const images = recordsOf(box.get<unknown>(IMAGES_KEY, []), IMAGES_KEY);
     const videos = recordsOf(box.get<unknown>(VIDEOS_KEY, []), VIDEOS_KEY);
     // Records added while the box was opening are newer than the stored ones.
-    this.images.unshift(...images);
-    this.videos.unshift(...videos);
+    prependAll(this.images, images);
+    prependAll(this.videos, videos);
+    this.box = box;
     logd(this.tag, `images:${listText(this.images)}`);
     logd(this.tag, `videos:${listText(this.videos)}`);
     this.changes.value += 1;

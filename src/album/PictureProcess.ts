@@ -1,8 +1,10 @@
 import { ImageDir, VideoDir } from '../core/globals';
-import { logd, logw } from '../core/log';
+import { logd, loge, logw } from '../core/log';
 import { files } from '../platform/files';
 import { videoThumbnail } from '../platform/videoThumbnail';
 import { watermark } from '../platform/watermark';
+import { isPlainFileName, requirePlainFileName } from './mediaPaths';
+import { UnreadablePictureError } from './UnreadablePictureError';
 
 /** The product watermark stamped on every album photo. */
 export const WATERMARK_TEXT = 'ZUV';
@@ -20,6 +22,10 @@ export const thumbnailName = (videoFileName: string): string => `${videoFileName
 export const isRawPhotoPath = (fullPath: string): boolean => fullPath.indexOf('.jpg') > 1;
 
 let lastStamp = 0;
+/** Raw photos being watermarked (full paths): a second report never takes the same file. */
+const inProgress = new Set<string>();
+/** Raw photos that failed to decode (full paths): kept on disk, logged once, skipped when looking for new photos. */
+const undecodable = new Set<string>();
 
 /**
  * Millisecond stamp for "image-" names. Two photos rendered within the same millisecond
@@ -43,31 +49,61 @@ export class PictureProcess {
    */
   static async imageAddWaterMark(fileName: string): Promise<string> {
     if (fileName === '') throw new Error('No photo to watermark: the file name is empty');
+    requirePlainFileName(fileName, 'Photo name');
     const newName = watermarkedName(fileName);
-    await PictureProcess._watermark(ImageDir + fileName, ImageDir + newName);
+    const source = ImageDir + fileName;
+    inProgress.add(source);
+    try {
+      await PictureProcess._watermark(source, ImageDir + newName, true);
+    } finally {
+      inProgress.delete(source);
+    }
     return newName;
   }
 
-  /** Stamps the picture at the full `path` into `ImageDir` as "image-" + stamp + ".png" and deletes `path`. */
-  static async imageAddWaterMarkForPath(path: string): Promise<string> {
+  /**
+   * Stamps the picture at the full `path` into `ImageDir` as "image-" + stamp + ".png" and deletes
+   * `path`, unless `keepSource` (a file the app must not delete).
+   */
+  static async imageAddWaterMarkForPath(path: string, options: { keepSource?: boolean } = {}): Promise<string> {
+    // A report repeated while the first is still being handled must not make a second album photo.
+    if (inProgress.has(path)) throw new Error(`${path} is being watermarked already`);
     let newName = '';
-    // The name is stamped after rendering, just before the write.
-    await PictureProcess._watermark(path, () => {
-      newName = `image-${uniqueStamp()}.png`;
-      return ImageDir + newName;
-    });
+    inProgress.add(path);
+    try {
+      // The name is stamped after rendering, just before the write.
+      await PictureProcess._watermark(
+        path,
+        () => {
+          newName = `image-${uniqueStamp()}.png`;
+          return ImageDir + newName;
+        },
+        !options.keepSource,
+      );
+    } finally {
+      inProgress.delete(path);
+    }
     return newName;
   }
 
-  /** The raw photo the host wrote into `ImageDir` under a name of its own, or "" when there is none. */
+  /**
+   * The raw photo the host wrote into `ImageDir` under a name of its own, or "" when there is none.
+   * The name stays taken until `imageAddWaterMark` has run on it.
+   * Skipped: photos already being watermarked, photos that failed to decode (so a torn file left by a
+   * power loss does not block every later photo) and names the album could not keep.
+   */
   static async getNewImageFileName(): Promise<string> {
     await files.mkdirp(ImageDir);
     for (const entry of await files.list(ImageDir)) {
       const fullPath = ImageDir + entry;
       logd(PictureProcess.tag, fullPath);
       if (!isRawPhotoPath(fullPath)) continue;
+      if (inProgress.has(fullPath) || undecodable.has(fullPath) || !isPlainFileName(entry)) continue;
       const name = fullPath.replaceAll(ImageDir, '');
       logd(PictureProcess.tag, `找到jpg:${name}`);
+      // Taken now, before any wait: a report arriving meanwhile looks for another photo.
+      // imageAddWaterMark, which the caller runs next on this name, releases it.
+      inProgress.add(fullPath);
       return name;
     }
     return '';
@@ -94,13 +130,22 @@ export class PictureProcess {
    * Reads, stamps and writes; the source is deleted only after the PNG has been written, so any
    * failure leaves the source in place. A failed deletion is only logged: the photo is safe.
    */
-  private static async _watermark(source: string, target: string | (() => string)): Promise<void> {
-    const png = await watermark.watermarkToPng(await files.readAll(source), WATERMARK_TEXT);
+  private static async _watermark(source: string, target: string | (() => string), deleteSource: boolean): Promise<void> {
+    const bytes = await files.readAll(source);
+    let png: Uint8Array;
+    try {
+      png = await watermark.watermarkToPng(bytes, WATERMARK_TEXT);
+    } catch (e) {
+      const error = new UnreadablePictureError(source, e);
+      if (!undecodable.has(source)) loge(PictureProcess.tag, `${error.message}; the file is kept and skipped from now on`);
+      undecodable.add(source);
+      throw error;
+    }
     const targetPath = typeof target === 'string' ? target : target();
     await files.mkdirp(ImageDir);
     await files.writeAll(targetPath, png);
     // A name without "jpg" maps onto itself: the PNG has replaced the source, keep it.
-    if (targetPath === source) return;
+    if (targetPath === source || !deleteSource) return;
     await PictureProcess._deleteFile(source).catch((e: unknown) =>
       logw(PictureProcess.tag, `The source could not be deleted: ${source} ${String(e)}`),
     );

@@ -4,6 +4,7 @@ import { AppDir } from '../core/globals';
 import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
 import { Nav } from '../navigation/Nav';
+import { Qv_log } from '../core/log';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
 export interface CaptureProbe {
@@ -15,10 +16,13 @@ export interface CaptureProbe {
 declare global {
   var zuvCapture: CaptureProbe | undefined;
   var appNav: typeof Nav | undefined;
+  var appLog: typeof Qv_log | undefined;
 }
 
 // Opens routes by name from the console, e.g. appNav.push('/WidgetGallery').
 globalThis.appNav = Nav;
+// Writes log lines whatever the level, e.g. to fill the debug page's log for a measurement.
+globalThis.appLog = Qv_log;
 
 globalThis.zuvCapture = {
   takePicture: takeLivePicture,

@@ -11,6 +11,7 @@ import { HostPreviewView } from '../device/HostPreviewView';
 import { useRx } from '../core/useRx';
 import { useRedraw } from '../theme/redraw';
 import { Nav } from '../navigation/Nav';
+import { useUpdatePrompt } from '../net/useUpdatePrompt';
 
 /** Registers the two long-lived controllers when the home page is built, so the polls run from the first start. */
 export function useHomeControllers(): void {
@@ -46,6 +47,7 @@ function DeviceStatus() {
 export function HomePage() {
   useHomeControllers();
   useRedraw();
+  useUpdatePrompt();
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(Qv_Colors.bg) }]} testID="home-placeholder">
       <Text style={[styles.name, { color: argbToCss(Qv_Colors.main) }]}>ZUV</Text>

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ShowOverlay } from '../core/ShowOverlay';
 import { isIOS } from '../platform/os';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../navigation/DialogHost';
@@ -9,6 +8,7 @@ import { observeNavigation } from '../navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
 import { Routes } from './Routes';
 import { DevTools } from './DevTools';
+import { NoticeLayer } from '../core/NoticeLayer';
 import { I18n } from '../i18n/I18n';
 import { I18nRoot } from '../i18n/I18nRoot';
 
@@ -31,7 +31,7 @@ export function MyApp() {
           <AppNavigator routes={Routes.getPages} initialRoute={INITIAL_ROUTE} title={APP_TITLE} isIOS={isIOS()} />
           <DialogHost />
         </I18nRoot>
-        <ShowOverlay />
+        <NoticeLayer />
         <DevTools />
       </View>
     </SafeAreaProvider>,

@@ -10,6 +10,7 @@ import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
+import { Analytics } from './Analytics';
 import { closeApp } from './appExit';
 import { Nav } from '../navigation/Nav';
 
@@ -20,7 +21,10 @@ function sentenceEnd(): string {
   return /^(zh|ja)/.test(I18n._loadedCode) ? '。' : '.';
 }
 
-/** First-start privacy statement: "同意" runs `onAgree`, "拒绝" closes the app and asks again next time. */
+/**
+ * First-start privacy statement: "同意" runs `onAgree`, "拒绝" closes the app (nothing is sent to
+ * analytics in this run) and asks again next time.
+ */
 export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
   const { colors } = useTheme();
   const dialog = useContext(DialogContext);
@@ -44,6 +48,7 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
       middle={body}
       leftButtonText="拒绝"
       onLeftTap={() => {
+        Analytics.refuse();
         dialog.close();
         closeApp();
       }}

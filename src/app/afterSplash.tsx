@@ -19,6 +19,8 @@ export function afterSplash(): void {
           runStartupServices();
         }}
       />,
+      // Only its buttons close it: a tap beside it or the back key would leave the splash waiting forever.
+      { dismissible: false },
     );
   } else {
     runStartupServices();

@@ -1,18 +1,18 @@
 import { Platform } from 'react-native';
 import { describeError, reportUncaught, setUncaughtHandler } from '../core/uncaught';
+
+export { forwardFrameworkError } from '../core/uncaught';
 import { Analytics } from './Analytics';
+import { errorReportText } from './errorReport';
 
-/** Prints an error the UI framework reported (a render error caught by a boundary) and hands it on. */
-export function forwardFrameworkError(error: unknown): void {
-  console.log(`转发异常:${describeError(error).text}`);
-  reportUncaught(error);
-}
-
-/** The last-resort handler: print with the header, report to analytics, keep running. */
+/**
+ * The last-resort handler: print with the header, report to analytics, keep running. The console
+ * gets the full text and stack; the report only the message and the app's own frames, no paths.
+ */
 export function handleUncaught(error: unknown): void {
   const { text, stack } = describeError(error);
   console.log(`>>>>>>发现异常<<<<<<<\n${text}${stack}`);
-  Analytics.error(`${text}${stack}`);
+  Analytics.error(errorReportText(error));
 }
 
 type GlobalErrorUtils = {

@@ -15,6 +15,8 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { useRx } from '../core/useRx';
 import { appClosed } from './appExit';
 import { AppClosedScreen } from './AppClosedScreen';
+import { AlreadyOpenScreen } from './AlreadyOpenScreen';
+import { appLock } from '../platform/appLock';
 
 export type StartupStep = { name: string; run: () => Promise<void> | void };
 
@@ -54,7 +56,17 @@ export function startupSteps(showShell: () => void): StartupStep[] {
   ];
 }
 
-export async function main(showShell: () => void): Promise<void> {
+/**
+ * Runs the start-up steps, unless another copy of the app (a second browser tab) already runs on
+ * these files: then only the translations are loaded (from the bundle) and `showAlreadyOpen` is
+ * called; no step that touches a file runs.
+ */
+export async function main(showShell: () => void, showAlreadyOpen: () => void = () => undefined): Promise<void> {
+  if (!(await appLock.hold())) {
+    await I18n.init();
+    showAlreadyOpen();
+    return;
+  }
   for (const step of startupSteps(showShell)) await step.run();
 }
 
@@ -63,12 +75,17 @@ let started: Promise<void> | undefined;
 /** The registered root: runs `main` once and shows the shell when its turn comes. */
 export function Root() {
   const [shellShown, setShellShown] = useState(false);
+  const [alreadyOpen, setAlreadyOpen] = useState(false);
   const closed = useRx(appClosed);
   useEffect(() => {
-    started ??= main(() => setShellShown(true));
+    started ??= main(
+      () => setShellShown(true),
+      () => setAlreadyOpen(true),
+    );
     started.catch((e: unknown) => console.log(`start-up failed: ${String(e)}`));
   }, []);
   if (closed) return <AppClosedScreen />;
+  if (alreadyOpen) return <AlreadyOpenScreen />;
   if (!shellShown) return null;
   return (
     <PageErrorBoundary>

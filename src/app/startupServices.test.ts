@@ -13,7 +13,14 @@ jest.mock('../core/Show', () => ({ Show: { setStyle: record('Show.setStyle') } }
 jest.mock('../device/DeviceInfo', () => ({ DeviceInfo: { init: record('DeviceInfo.init', true) } }));
 jest.mock('../net/AppVersion', () => ({ AppVersion: { init: record('AppVersion.init') } }));
 jest.mock('../core/Audio', () => ({ Audio: { init: record('Audio.init') } }));
-jest.mock('../net/BaiduServer', () => ({ BaiduServer: { getAccessToken: record('BaiduServer.getAccessToken') } }));
+jest.mock('../net/BaiduServer', () => ({
+  BaiduServer: {
+    getAccessToken: jest.fn(() => {
+      calls.push('BaiduServer.getAccessToken');
+      return Promise.reject(new Error('offline'));
+    }),
+  },
+}));
 jest.mock('./Analytics', () => ({ Analytics: { init: record('Analytics.init') } }));
 jest.mock('../navigation/Nav', () => ({ Nav: { resetTo: jest.fn((name: string) => calls.push(`resetTo ${name}`)) } }));
 jest.mock('../core/uncaught', () => ({ reportUncaught: jest.fn((e: Error) => calls.push(`uncaught ${e.message}`)) }));

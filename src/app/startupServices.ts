@@ -1,6 +1,7 @@
 import { Audio } from '../core/Audio';
 import { delay } from '../core/delay';
 import { myException } from '../core/myException';
+import { logd } from '../core/log';
 import { Show } from '../core/Show';
 import { DeviceInfo } from '../device/DeviceInfo';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -23,7 +24,11 @@ export function runStartupServices(): void {
   myException(() => DeviceInfo.init());
   myException(() => AppVersion.init());
   myException(() => Audio.init());
-  myException(() => BaiduServer.getAccessToken());
+  // Offline starts are common: a failed token request is a debug line, not an error report.
+  myException(() => BaiduServer.getAccessToken().then(
+    () => undefined,
+    (e: unknown) => logd('BaiduServer', `token request failed: ${String(e)}`),
+  ));
   myException(() => Analytics.init());
   delay(HOME_DELAY_MS, () => Nav.resetTo('/home'));
 }

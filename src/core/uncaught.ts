@@ -26,3 +26,9 @@ export function setUncaughtHandler(next: UncaughtHandler): void {
 export function reportUncaught(error: unknown): void {
   handler(error);
 }
+
+/** Prints an error the UI framework reported (a render error caught by a boundary) and hands it on. */
+export function forwardFrameworkError(error: unknown): void {
+  console.log(`转发异常:${describeError(error).text}`);
+  reportUncaught(error);
+}

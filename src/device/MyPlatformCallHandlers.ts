@@ -1,8 +1,10 @@
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { mayDeleteHostPhoto, quoted, requireHostPath, videoNameOfHostPath } from '../album/mediaPaths';
 import { PictureProcess } from '../album/PictureProcess';
+import { UnreadablePictureError } from '../album/UnreadablePictureError';
 import { delay } from '../core/delay';
-import { IsKerivo, VideoDir } from '../core/globals';
-import { logd, loge } from '../core/log';
+import { IsKerivo } from '../core/globals';
+import { logd, loge, logw } from '../core/log';
 import { Show } from '../core/Show';
 import { HostArgument } from '../bridge/HostTransport';
 import { boardEdition, hostReports } from './hostReports';
@@ -32,20 +34,74 @@ function argumentOf<K extends 'boolean' | 'string'>(
   throw new PlatformException('error', message);
 }
 
-const videoNameOf = (path: string) => path.replaceAll(VideoDir, '');
+/**
+ * Checks a name or path from the host before anything changes; a refusal is logged at error level
+ * and answered with an error.
+ */
+function fromHost<T>(call: MethodCall, check: () => T): T {
+  try {
+    return check();
+  } catch (e) {
+    const message = `${call.method}: ${e instanceof Error ? e.message : String(e)}`;
+    loge(TAG, message);
+    throw new PlatformException('error', message);
+  }
+}
 
-function storeVideoName(path: string): void {
-  const name = videoNameOf(path);
+function storeVideoName(name: string): void {
   logd('tag', `fileName:${name}`);
   findPhotoAlbumController().videoFileName = name;
 }
 
-/** Watermarks, then records the result; a failed watermark adds nothing and the error is answered. */
+/**
+ * Watermarks, then records the result once: a report repeated for a file already in the album adds
+ * nothing. A failed watermark adds nothing and the error is answered.
+ */
 async function recordPhoto(watermarked: Promise<string>): Promise<void> {
   const name = await watermarked;
   const album = findPhotoAlbumController();
+  if (album.holdsImage(name)) {
+    logw(TAG, `${name} is in the album already; the repeated report adds nothing`);
+    return;
+  }
   album.imageFileName = name;
-  await album.addImages();
+  await album.addImages(name);
+}
+
+/** Most photos one report walks past when they fail to decode. */
+const MAX_UNREADABLE_SKIPS = 16;
+
+/** The JPEG the host left in the image folder, watermarked; torn files are skipped (and kept). */
+async function watermarkNewPhoto(): Promise<string> {
+  for (let skipped = 0; ; skipped++) {
+    const name = await PictureProcess.getNewImageFileName();
+    try {
+      return await PictureProcess.imageAddWaterMark(name);
+    } catch (e) {
+      if (!(e instanceof UnreadablePictureError) || skipped >= MAX_UNREADABLE_SKIPS) throw e;
+    }
+  }
+}
+
+/**
+ * A recording ended (`reported`: the name the host gave, if any): record it once, tell the user, and
+ * on the device channel make its thumbnail a second later. A repeated report changes nothing.
+ */
+async function recordingStopped(reported: string | null, withThumbnail: boolean): Promise<void> {
+  const album = findPhotoAlbumController();
+  const videoFileName = reported ?? album.videoFileName;
+  if (videoFileName !== '' && album.holdsVideo(videoFileName)) {
+    logw(TAG, `${videoFileName} is in the album already; the repeated report adds nothing`);
+    return;
+  }
+  if (reported !== null) storeVideoName(reported);
+  album.isRecord.value = false;
+  // The notice and the thumbnail's timer start with the report; the album write finishes behind them.
+  const saved = album.addVideos();
+  notice('录像完成');
+  // The name is taken now: a recording started within the second must not get this thumbnail.
+  if (withThumbnail) delay(1000, () => PictureProcess.generateThumbnail(videoFileName));
+  await saved;
 }
 
 /** Calls on the device channel. */
@@ -68,34 +124,39 @@ export async function onDeviceCall(call: MethodCall): Promise<HostArgument> {
     }
     case 'onPhoto': {
       const path = argumentOf(call, 'string');
+      const source = path === null ? null : fromHost(call, () => requireHostPath(path, 'Photo path'));
       logd(TAG, 'onPhoto');
+      const album = findPhotoAlbumController();
+      // This report answers the oldest photo asked for on this channel.
+      album.takePendingPhoto();
       notice('拍照完成');
-      if (path !== null) {
+      if (source !== null) {
         logd(TAG, `拍照完成:${path}`);
-        await recordPhoto(PictureProcess.imageAddWaterMarkForPath(path));
+        // The host may write its captures anywhere, but only the app's own spare files are deleted.
+        if (mayDeleteHostPhoto(source, (p) => album.holdsFile(p))) {
+          await recordPhoto(PictureProcess.imageAddWaterMarkForPath(source));
+        } else {
+          logw(TAG, `The photo ${quoted(source)} is not a file of the app's to delete; it is kept`);
+          await recordPhoto(PictureProcess.imageAddWaterMarkForPath(source, { keepSource: true }));
+        }
       } else {
-        await recordPhoto(PictureProcess.getNewImageFileName().then((name) => PictureProcess.imageAddWaterMark(name)));
+        await recordPhoto(watermarkNewPhoto());
       }
       return null;
     }
     case 'onRecordStart': {
       const path = argumentOf(call, 'string');
+      const name = path === null ? null : fromHost(call, () => videoNameOfHostPath(path));
       findPhotoAlbumController().isRecord.value = true;
       notice('开始录像');
-      if (path !== null) storeVideoName(path);
+      if (name !== null) storeVideoName(name);
       return null;
     }
     case 'onRecordStop': {
       const path = argumentOf(call, 'string');
+      const name = path === null ? null : fromHost(call, () => videoNameOfHostPath(path));
       logd(TAG, 'onRecordStop');
-      if (path !== null) storeVideoName(path);
-      const album = findPhotoAlbumController();
-      album.isRecord.value = false;
-      await album.addVideos();
-      notice('录像完成');
-      // The name is taken now: a recording started within the second must not get this thumbnail.
-      const videoFileName = album.videoFileName;
-      delay(1000, () => PictureProcess.generateThumbnail(videoFileName));
+      await recordingStopped(name, true);
       return null;
     }
     default:
@@ -107,9 +168,11 @@ export async function onDeviceCall(call: MethodCall): Promise<HostArgument> {
 export async function onPreviewCall(call: MethodCall): Promise<HostArgument> {
   switch (call.method) {
     case 'onPhoto': {
+      // The report carries no name: it is about the oldest photo asked for whose file is there.
       const album = findPhotoAlbumController();
-      if (album.imageFileName === '') return null;
-      const watermarked = PictureProcess.imageAddWaterMark(album.imageFileName);
+      const name = await album.takeReportedPhoto();
+      if (name === '') return null;
+      const watermarked = PictureProcess.imageAddWaterMark(name);
       notice('拍照完成');
       await recordPhoto(watermarked);
       return null;
@@ -119,14 +182,10 @@ export async function onPreviewCall(call: MethodCall): Promise<HostArgument> {
       findPhotoAlbumController().isRecord.value = true;
       notice('开始录像');
       return null;
-    case 'onRecordStop': {
+    case 'onRecordStop':
       logd(TAG, 'onRecordStop');
-      const album = findPhotoAlbumController();
-      album.isRecord.value = false;
-      await album.addVideos();
-      notice('录像完成');
+      await recordingStopped(null, false);
       return null;
-    }
     default:
       throw new MissingPluginException(`${call.method} is not implemented`);
   }

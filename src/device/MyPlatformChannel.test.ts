@@ -18,6 +18,16 @@ const mockAlbum = {
     mockAlbum.imageFileName = '';
   }),
   addVideos: jest.fn(async () => {}),
+  // The pending-photo list as a single slot: the name the page set, taken by the report.
+  takePendingPhoto: () => '',
+  takeReportedPhoto: async () => {
+    const name = mockAlbum.imageFileName;
+    mockAlbum.imageFileName = '';
+    return name;
+  },
+  holdsImage: () => false,
+  holdsVideo: () => false,
+  holdsFile: () => false,
 };
 jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
 

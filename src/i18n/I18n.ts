@@ -70,7 +70,8 @@ export class I18n {
         initAsync: false,
       });
     }
-    for (const fallback of ['en', 'zh']) I18n._load(fallback);
+    // The fallbacks and the language shown at start (other languages load when chosen).
+    for (const loaded of ['en', 'zh', code]) I18n._load(loaded);
     await I18n._switchTo(code);
     setTranslator(i18nLookup);
   }

@@ -1,7 +1,6 @@
 import React, { ReactElement } from 'react';
 import { StyleSheet, TextStyle, View } from 'react-native';
 import { Argb } from '../core/color';
-import { i18n } from '../i18n/textLookup';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 
@@ -26,7 +25,7 @@ export function CaptureRow({ buttons }: { buttons: readonly CaptureButtonSpec[] 
     <View style={styles.row}>
       {buttons.map((b) => (
         <View key={b.label} style={styles.cell}>
-          <MyInkWell testID={b.testID} scale={b.scale ?? 0.9} onTap={b.onTap} accessibilityLabel={i18n(b.label)}>
+          <MyInkWell testID={b.testID} scale={b.scale ?? 0.9} onTap={b.onTap} label={b.label}>
             <View style={styles.button}>
               {b.image}
               <MyText

@@ -13,6 +13,7 @@ import { RecordingIndicator } from './RecordingIndicator';
 import { useEarpickPlayPageState } from './useEarpickPlayPageState';
 import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 const WHITE = 0xffffffff;
 
@@ -22,6 +23,7 @@ export function EarpickPlayPage() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const panel = { backgroundColor: argbToCss(colors.main) };
+  const controls = useAfterFirstFrame();
   const picture = s.ios ? (
     // The host's iOS picture comes 4 : 3 and upside down relative to the square.
     <View style={styles.iosBox}>
@@ -56,28 +58,37 @@ export function EarpickPlayPage() {
           <SimpleShapeBoder isCircle color={colors.main} style={[StyleSheet.absoluteFill, styles.maskOverlap]} />
         </View>
         <View style={[styles.bottom, panel, { paddingBottom: insets.bottom }]}>
-          <View style={styles.gap} />
-          <ZoomButton level={NO_ZOOM_LEVEL} callback={s.selectZoom} />
-          <View style={styles.flex} />
-          <RecordingIndicator color={WHITE} />
-          <View style={styles.flex} />
-          <CaptureRow
-            buttons={[
-              { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: s.mirror.toggleMirror, labelColor: WHITE, testID: 'live-mirror' },
-              {
-                label: '录像',
-                image: loadAssetImage(s.isRecord ? 'assets/img/shootStop.png' : 'assets/img/shoot.png', { height: 56 }),
-                onTap: s.startRecord,
-                labelColor: WHITE,
-                testID: 'live-record',
-              },
-              { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 56 }), onTap: s.takePicture, labelColor: WHITE, testID: 'live-photo' },
-            ]}
-          />
-          <View style={styles.flex} />
+          {controls ? <EarpickControls s={s} /> : null}
         </View>
       </View>
     </View>
+  );
+}
+
+/** The bottom panel's controls, drawn from the page's second frame. */
+function EarpickControls({ s }: { s: ReturnType<typeof useEarpickPlayPageState> }) {
+  return (
+    <>
+      <View style={styles.gap} />
+      <ZoomButton level={NO_ZOOM_LEVEL} callback={s.selectZoom} />
+      <View style={styles.flex} />
+      <RecordingIndicator color={WHITE} />
+      <View style={styles.flex} />
+      <CaptureRow
+        buttons={[
+          { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: s.mirror.toggleMirror, labelColor: WHITE, testID: 'live-mirror' },
+          {
+            label: '录像',
+            image: loadAssetImage(s.isRecord ? 'assets/img/shootStop.png' : 'assets/img/shoot.png', { height: 56 }),
+            onTap: s.startRecord,
+            labelColor: WHITE,
+            testID: 'live-record',
+          },
+          { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 56 }), onTap: s.takePicture, labelColor: WHITE, testID: 'live-photo' },
+        ]}
+      />
+      <View style={styles.flex} />
+    </>
   );
 }
 

@@ -13,6 +13,7 @@ import { RecordingIndicator } from './RecordingIndicator';
 import { TimeoutTip } from './TimeoutTip';
 import { KERIVO_MARGIN, useKerivoPlayPageState } from './useKerivoPlayPageState';
 import { ZoomButton } from './ZoomButton';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /** Height the square opening adds to the picture's. */
 const OPENING_EXTRA = 54;
@@ -23,6 +24,7 @@ export function KerivoPlayPage() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const bg = { backgroundColor: argbToCss(colors.bg) };
+  const controls = useAfterFirstFrame();
   return (
     <View style={[styles.page, bg]} testID="kerivo-play-page">
       <View style={[styles.layer, styles.clip]} pointerEvents="none">
@@ -47,43 +49,53 @@ export function KerivoPlayPage() {
         </View>
         <SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />
         <View style={[styles.below, bg, { paddingBottom: insets.bottom }]}>
-          <View style={styles.gap} />
-          <ZoomButton outlined level={s.level} callback={s.selectZoom} />
-          <View style={styles.flex} />
-          <TimeoutTip variant="kerivo" />
-          <View style={styles.flex} />
-          <CaptureRow
-            buttons={[
-              {
-                label: '录像',
-                image: s.isRecord
-                  ? loadAssetImage('assets/kerivoImg/recording.png', { height: 76, isCustom: false })
-                  : loadAssetImage('assets/img/video.png', { height: 76 }),
-                onTap: s.startRecord,
-                labelColor: s.isRecord ? 0xffffffff : colors.main,
-                labelOnImage: true,
-                scale: 0.8,
-                labelSize: 13,
-                testID: 'live-record',
-              },
-              {
-                label: '拍照',
-                image: loadAssetImage('assets/img/shoot.png', { height: 76 }),
-                onTap: s.takePicture,
-                labelColor: colors.main,
-                labelOnImage: true,
-                scale: 0.7,
-                labelSize: 13,
-                testID: 'live-photo',
-              },
-            ]}
-          />
-          <View style={styles.flex} />
-          <RecordingIndicator color={colors.main} weight="300" />
-          <View style={styles.flex} />
+          {controls ? <KerivoControls s={s} /> : null}
         </View>
       </View>
     </View>
+  );
+}
+
+/** The bottom panel's controls, drawn from the page's second frame. */
+function KerivoControls({ s }: { s: ReturnType<typeof useKerivoPlayPageState> }) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.gap} />
+      <ZoomButton outlined level={s.level} callback={s.selectZoom} />
+      <View style={styles.flex} />
+      <TimeoutTip variant="kerivo" />
+      <View style={styles.flex} />
+      <CaptureRow
+        buttons={[
+          {
+            label: '录像',
+            image: s.isRecord
+              ? loadAssetImage('assets/kerivoImg/recording.png', { height: 76, isCustom: false })
+              : loadAssetImage('assets/img/video.png', { height: 76 }),
+            onTap: s.startRecord,
+            labelColor: s.isRecord ? 0xffffffff : colors.main,
+            labelOnImage: true,
+            scale: 0.8,
+            labelSize: 13,
+            testID: 'live-record',
+          },
+          {
+            label: '拍照',
+            image: loadAssetImage('assets/img/shoot.png', { height: 76 }),
+            onTap: s.takePicture,
+            labelColor: colors.main,
+            labelOnImage: true,
+            scale: 0.7,
+            labelSize: 13,
+            testID: 'live-photo',
+          },
+        ]}
+      />
+      <View style={styles.flex} />
+      <RecordingIndicator color={colors.main} weight="300" />
+      <View style={styles.flex} />
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { MyButton, MyButtonType } from '../widgets/MyButton';
@@ -25,7 +25,7 @@ export function LiveBackButton({ onTap }: { onTap: () => void }) {
       type={MyButtonType.icon}
       testID="live-back"
       nativeID={HOME_BUTTON_TAG}
-      accessibilityLabel={i18n('返回')}
+      label="返回"
       onTap={onTap}
       icon={
         <DirectionalIcon>
@@ -39,14 +39,16 @@ export function LiveBackButton({ onTap }: { onTap: () => void }) {
 /** KERIVO's back button: the brand's chevron in a 60 × 60 area, without a press effect. */
 export function KerivoBackButton({ onTap }: { onTap: () => void }) {
   return (
-    <MyInkWell
-      animation={MyInkWellAnimation.none}
-      onTap={onTap}
-      testID="live-back"
-      accessibilityLabel={i18n('返回')}
-      style={{ width: 60, height: 60, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { height: 24, width: 24 })}</DirectionalIcon>
-    </MyInkWell>
+    <View nativeID={HOME_BUTTON_TAG}>
+      <MyInkWell
+        animation={MyInkWellAnimation.none}
+        onTap={onTap}
+        testID="live-back"
+        label="返回"
+        style={{ width: 60, height: 60, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { height: 24, width: 24 })}</DirectionalIcon>
+      </MyInkWell>
+    </View>
   );
 }

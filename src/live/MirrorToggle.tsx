@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Argb } from '../core/color';
-import { i18n } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { FirstUseBubble } from './FirstUseBubble';
@@ -26,9 +25,9 @@ export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }
         testID="mirror-toggle"
         scale={0.6}
         onTap={onTap}
-        accessibilityLabel={i18n('切换左右镜像')}
+        label="切换左右镜像"
         accessibilityState={{ checked: mirrored }}
-        accessibilityRole="switch"
+        role="switch"
       >
         {loadAssetImage('assets/img/mirror.png', { color: mirrored ? WHITE : WHITE_54, height: size, width: size })}
       </MyInkWell>

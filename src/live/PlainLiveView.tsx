@@ -14,6 +14,7 @@ import { TimeoutTip } from './TimeoutTip';
 import type { PlainLiveState } from './usePlainLiveState';
 import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 const WHITE = 0xffffffff;
 
@@ -25,6 +26,7 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const panel = { backgroundColor: argbToCss(colors.main) };
+  const controls = useAfterFirstFrame();
   return (
     <View style={[styles.page, panel]} testID={testID}>
       <View style={styles.previewLayer} pointerEvents="none">
@@ -37,14 +39,20 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
       </View>
       <View style={styles.controls}>
         <View style={[styles.panel, panel, { paddingTop: insets.top }]}>
+          {controls ? (
+            <>
           <View style={styles.backRow}>
             <LiveBackButton onTap={state.back} />
           </View>
           <View style={styles.tipArea}>{state.showTip ? <TimeoutTip variant="pill" /> : null}</View>
           <View style={styles.tipRest} />
+            </>
+          ) : null}
         </View>
         <View style={styles.window} />
         <View style={[styles.panel, panel, styles.bottom, { paddingBottom: insets.bottom }]}>
+          {controls ? (
+            <>
           <View style={styles.zoomRow}>
             <ZoomButton level={state.level} callback={state.selectZoom} />
             <MirrorToggle mirrored={state.mirror.mirrored} onTap={state.mirror.toggleMirror} bubbleShown={state.bubble.bubbleShown} />
@@ -59,6 +67,8 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
             ]}
           />
           <View style={styles.flex} />
+            </>
+          ) : null}
         </View>
       </View>
       {state.bubble.bubbleShown ? <BubbleCloseLayer onClose={state.bubble.closeBubble} /> : null}

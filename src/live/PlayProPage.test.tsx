@@ -40,7 +40,16 @@ jest.mock('../controller/AppController', () => ({
   setIsMirror: (v: boolean) => (mockFlags.isMirror = v),
   setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
 }));
-const mockAlbum = { isRecord: new Rx(false), recordDuration: new Rx(0), imageFileName: '', videoFileName: '' };
+const mockAlbum = {
+  isRecord: new Rx(false),
+  recordDuration: new Rx(0),
+  imageFileName: '',
+  videoFileName: '',
+  requestPhoto(name: string) {
+    mockAlbum.imageFileName = name;
+  },
+  dropPendingPhoto: jest.fn(),
+};
 jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
 
 const DEVICE = 'test/device';

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HostPreviewView } from '../device/HostPreviewView';
-import { i18n } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { argbToCss } from '../core/color';
@@ -18,7 +17,7 @@ const WHITE = 0xffffffff;
 
 function SmallButton({ label, icon, onTap, testID }: { label: string; icon: string; onTap: () => void | Promise<void>; testID: string }) {
   return (
-    <MyInkWell onTap={onTap} testID={testID} accessibilityLabel={i18n(label)}>
+    <MyInkWell onTap={onTap} testID={testID} label={label}>
       <View style={styles.small}>
         {loadAssetImage(icon, { color: WHITE, height: 26, width: 26 })}
         <MyText text={label} color={WHITE} size={12} />

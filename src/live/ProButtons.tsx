@@ -1,7 +1,6 @@
 import React, { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Argb } from '../core/color';
-import { i18n } from '../i18n/textLookup';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
@@ -26,7 +25,7 @@ export interface ImageTextButtonProps {
 export function ImageTextButton({ onTap, image, size = 28, caption, label, imageColor, textColor, testID }: ImageTextButtonProps) {
   const { colors } = useTheme();
   return (
-    <MyInkWell onTap={onTap} scale={0.9} testID={testID} accessibilityLabel={i18n(caption ?? label ?? '')}>
+    <MyInkWell onTap={onTap} scale={0.9} testID={testID} label={caption ?? label}>
       <View style={styles.upright}>
         {loadAssetImage(image, { color: imageColor ?? colors.main, height: size, width: size })}
         {caption ? <MyText text={caption} size={12} color={textColor} style={styles.caption} /> : null}

@@ -62,13 +62,15 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
       testID="tutorial-overlay"
     >
       {/* The dimmed screen with a round opening over the target. */}
-      <Svg width={screen.width} height={screen.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Path
-          fill={argbToCss(DIM)}
-          fillRule="evenodd"
-          d={`M0 0H${screen.width}V${screen.height}H0Z${hole ? circlePath(hole.cx, hole.cy, hole.r) : ''}`}
-        />
-      </Svg>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width={screen.width} height={screen.height}>
+          <Path
+            fill={argbToCss(DIM)}
+            fillRule="evenodd"
+            d={`M0 0H${screen.width}V${screen.height}H0Z${hole ? circlePath(hole.cx, hole.cy, hole.r) : ''}`}
+          />
+        </Svg>
+      </View>
       {hole ? <View style={[styles.abs, styles.ring, ringOf(hole)]} testID="tutorial-target" /> : null}
       {/* Above the target once it is measured; until then in the lower third. */}
       <View style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: hole ? screen.height - (hole.cy - hole.r) + TEXT_MARGIN : screen.height / 3 }]}>

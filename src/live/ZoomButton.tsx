@@ -40,8 +40,9 @@ export function ZoomButton({ level, callback, outlined = false }: ZoomButtonProp
             testID={`zoom-${label}`}
             scale={outlined ? 0.75 : 0.8}
             onTap={() => tap(index)}
-            accessibilityLabel={label}
-            accessibilityRole="radio"
+            label={label}
+            labelI18n={false}
+            role="radio"
             accessibilityState={{ checked: selected }}
           >
             <View style={chipStyle}>

@@ -4,17 +4,34 @@ import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { files } from '../platform/files';
 
+let lastStamp = 0;
+
+/** The millisecond stamp of a capture name; two taps within one millisecond still get two names. */
+function captureStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
 /**
- * What a live view does when the shutter or the record button is tapped. The host's reports
- * (handled by the device channel) finish the job: watermark, album record, notices. `beforeRequest`
- * runs once the directory exists, right before the request (a page's flash and shutter sound).
+ * What a live view does when the shutter or the record button is tapped (`beforeRequest` runs right
+ * before the photo request). The host's reports
+ * (handled by the device channel) finish the job: watermark, album record, notices.
  */
 export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
-  const name = `${Date.now()}.jpg`;
+  const name = `${captureStamp()}.jpg`;
+  // The test page's shutter sound, played before the request.
   beforeRequest?.();
-  myException(() => MyPlatformChannel.takePicture(`${ImageDir}${name}`));
-  findPhotoAlbumController().imageFileName = name;
+  const album = findPhotoAlbumController();
+  // Named before the request, so however fast the host reports, the report finds its name.
+  album.requestPhoto(name);
+  myException(() =>
+    MyPlatformChannel.takePicture(`${ImageDir}${name}`).catch((e: unknown) => {
+      // No report will come for a request the host refused.
+      album.dropPendingPhoto(name);
+      throw e;
+    }),
+  );
 }
 
 /** Starts a recording, or stops the running one (decided only by the album's `isRecord`). */
@@ -25,7 +42,8 @@ export async function toggleLiveRecord(): Promise<void> {
     return;
   }
   await files.mkdirp(VideoDir);
-  const name = `${Date.now()}.mp4`;
-  myException(() => MyPlatformChannel.startRecord(`${VideoDir}${name}`));
+  const name = `${captureStamp()}.mp4`;
+  // Named before the request, so a report of this recording always finds its name.
   album.videoFileName = name;
+  myException(() => MyPlatformChannel.startRecord(`${VideoDir}${name}`));
 }

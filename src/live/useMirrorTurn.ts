@@ -16,9 +16,14 @@ export interface MirrorTurnState {
 export function useMirrorTurn(turn: MirrorTurn): MirrorTurnState {
   const [mirrored, setMirrored] = useState(isMirror);
   const angle = useRef(new Animated.Value(turn.off)).current;
+  const target = useRef(turn.off);
   useEffect(() => {
+    const next = mirrorAngle(turn, mirrored);
+    // Built with the mirror off: the picture already stands at its angle, no frames to spend.
+    if (target.current === next) return undefined;
+    target.current = next;
     const run = Animated.timing(angle, {
-      toValue: mirrorAngle(turn, mirrored),
+      toValue: next,
       duration: turn.durationMs,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,

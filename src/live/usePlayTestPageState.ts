@@ -3,14 +3,12 @@ import { Animated, Easing } from 'react-native';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { findApp } from '../controller/AppController';
 import { Audio } from '../core/Audio';
-import { ImageDir } from '../core/globals';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Nav } from '../navigation/Nav';
-import { files } from '../platform/files';
 import { isAndroid } from '../platform/os';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
-import { toggleLiveRecord } from './captureActions';
+import { takeLivePicture, toggleLiveRecord } from './captureActions';
 import { PLAIN_MIRROR_TURN } from './mirrorTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useFirstUseBubble } from './useFirstUseBubble';
@@ -33,13 +31,8 @@ export interface PlayTestPageState {
 
 /** The photo of the test page: none while recording; the shutter sounds on Android before the request. */
 export async function takeTestPicture(): Promise<void> {
-  const album = findPhotoAlbumController();
-  if (album.isRecord.value) return;
-  await files.mkdirp(ImageDir);
-  const name = `${Date.now()}.jpg`;
-  if (isAndroid()) Audio.playShutter();
-  myException(() => MyPlatformChannel.takePicture(`${ImageDir}${name}`));
-  album.imageFileName = name;
+  if (findPhotoAlbumController().isRecord.value) return;
+  await takeLivePicture(isAndroid() ? () => Audio.playShutter() : undefined);
 }
 
 /** The test page's record toggle: a stop also ends the album's recording state at once. */

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useRx } from '../core/useRx';
 import { DialogContext } from '../widgets/DialogContext';
+import { LayerErrorBoundary } from '../core/LayerErrorBoundary';
 import { currentRouteKey, Nav, OpenDialog, openDialogs } from './Nav';
 
 function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
@@ -11,12 +12,18 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
     <View style={[StyleSheet.absoluteFill, covered ? styles.covered : null]} testID={`dialog-${dialog.name}`}>
       <Pressable
         testID="dialog-backdrop"
-        accessibilityLabel="close"
+        // A second way to close for a pointer only: assistive tech uses the dialog's buttons and the back key.
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => dialog.dismissible && Nav.closeDialog(dialog.id)}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <DialogContext.Provider value={context}>{dialog.element}</DialogContext.Provider>
+        {/* A dialog that fails to draw is reported and closed; the pages and other dialogs stay. */}
+        <LayerErrorBoundary onFailed={context.close}>
+          <DialogContext.Provider value={context}>{dialog.element}</DialogContext.Provider>
+        </LayerErrorBoundary>
       </View>
     </View>
   );

@@ -8,3 +8,8 @@ export async function getDocumentsDirectory(): Promise<string> {
   mkdirSync(dir, { recursive: true });
   return dir.replace(/\/+$/, '');
 }
+
+/** Under jest and the tools: ZUV_CACHE_DIR when set, else none. */
+export function cacheDirectory(): string | null {
+  return process.env.ZUV_CACHE_DIR?.replace(/\/+$/, '') || null;
+}

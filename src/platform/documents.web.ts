@@ -2,3 +2,8 @@
 export async function getDocumentsDirectory(): Promise<string> {
   return '/documents';
 }
+
+/** The browser build has no cache directory of its own. */
+export function cacheDirectory(): string | null {
+  return null;
+}

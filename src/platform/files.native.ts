@@ -1,8 +1,13 @@
 import { Directory, File } from 'expo-file-system';
 import { FileNotFoundError, Files } from './files.types';
 import { LockTable } from './lockTable';
+import { withTruncateViaTemporary } from './truncateViaTemporary';
 
-/** Phone implementation on expo-file-system. Paths are plain paths; the module wants file:// URIs. */
+/**
+ * Phone implementation on expo-file-system. Paths are plain paths; the module wants file:// URIs.
+ * The module has no truncate, and its move onto an existing file deletes that file first: a cut
+ * therefore goes through a temporary file that no kill can lose (withTruncateViaTemporary).
+ */
 
 const uri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
@@ -12,9 +17,16 @@ function existingFile(path: string): File {
   return file;
 }
 
+function fileForWriting(path: string): File {
+  const file = new File(uri(path));
+  if (!file.exists) file.create({ intermediates: true });
+  return file;
+}
+
 const locks = new LockTable();
 
-export const nativeFiles = {
+/** The module's own operations; `truncate` is replaced by the wrapper. */
+const moduleFiles = {
   async readAll(path) {
     return existingFile(path).bytes();
   },
@@ -29,14 +41,10 @@ export const nativeFiles = {
     }
   },
   async writeAll(path, data) {
-    const file = new File(uri(path));
-    if (!file.exists) file.create({ intermediates: true });
-    file.write(data);
+    fileForWriting(path).write(data);
   },
   async writeAt(path, offset, data) {
-    const file = new File(uri(path));
-    if (!file.exists) file.create({ intermediates: true });
-    const handle = file.open();
+    const handle = fileForWriting(path).open();
     try {
       handle.offset = offset;
       handle.writeBytes(data);
@@ -45,24 +53,19 @@ export const nativeFiles = {
     }
   },
   async append(path, data) {
-    const file = new File(uri(path));
-    if (!file.exists) file.create({ intermediates: true });
-    file.write(data, { append: true });
+    fileForWriting(path).write(data, { append: true });
   },
-  async truncate(path, length) {
-    // The module has no truncate: rewrite the kept prefix (files handled here are small).
-    const bytes = await existingFile(path).bytes();
-    const kept = new Uint8Array(length);
-    kept.set(bytes.subarray(0, Math.min(length, bytes.length)));
-    existingFile(path).write(kept);
+  async truncate(path) {
+    throw new Error(`expo-file-system cannot truncate ${path} in place`);
   },
   async size(path) {
     return existingFile(path).size;
   },
   async rename(from, to) {
+    const source = existingFile(from);
     const target = new File(uri(to));
     if (target.exists) target.delete();
-    existingFile(from).moveSync(target);
+    source.moveSync(target);
   },
   async remove(path) {
     const file = new File(uri(path));
@@ -84,4 +87,6 @@ export const nativeFiles = {
     return locks.acquire(path, options?.wait ?? true);
   },
 } satisfies Files;
+
+export const nativeFiles: Files = withTruncateViaTemporary(moduleFiles);
 export { nativeFiles as files };

@@ -1,6 +1,6 @@
 import { Pinger } from './ping.types';
 
-/** No ICMP library is part of the phone build: the app hands the device code the host module's echo instead. */
+/** The phone's probe is the app's own native module: the app hands the device code `localNetworkPinger` instead. */
 export const pinger = {
   supported: () => false,
   echo: () => Promise.reject(new Error('ICMP ping is not part of this build')),

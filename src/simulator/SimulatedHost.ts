@@ -51,6 +51,7 @@ export class SimulatedHost {
   private listener: HostCallListener | undefined;
   private recording: ActiveRecording | undefined;
   private readonly pending = new Set<Promise<void>>();
+  private lastStamp = 0;
   private readonly options: SimulatedHostOptions;
   private previewViews = 0;
   private readonly received = new Map<string, number>();
@@ -240,10 +241,14 @@ export class SimulatedHost {
     return (this.options.now ?? Date.now)();
   }
 
-  /** Android gets the full target; iOS gets a directory and the host names the file. */
+  /**
+   * Android gets the full target; iOS gets a directory and the host names the file, with a stamp
+   * that never repeats (two captures within one millisecond get two files).
+   */
   private target(argument: string, extension: string): string {
     if (this.isAndroid()) return argument;
-    return joinDir(argument, `${this.now()}${extension}`);
+    this.lastStamp = Math.max(this.now(), this.lastStamp + 1);
+    return joinDir(argument, `${this.lastStamp}${extension}`);
   }
 
   private async takePicture(channel: string, argument: string): Promise<void> {

@@ -22,21 +22,25 @@ export interface MyButtonProps {
   str?: string;
   textColor?: Argb;
   testID?: string;
-  /** An already translated label (takes the place of `label`). */
-  accessibilityLabel?: string;
-  /** Web: the element's id, e.g. a shared-transition tag. */
+  /** The element's id, e.g. the shared-transition tag of a back button. */
   nativeID?: string;
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label, accessibilityLabel, nativeID }: MyButtonProps) {
-  const spoken = accessibilityLabel ?? (label ? i18n(label) : undefined);
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label, nativeID }: MyButtonProps) {
   const press = () => {
     if (onTap) myException(onTap);
   };
   if (type === MyButtonType.icon) {
     return (
-      <Pressable testID={testID} nativeID={nativeID} onPress={press} style={styles.icon} accessibilityRole="button" accessibilityLabel={spoken}>
+      <Pressable
+        testID={testID}
+        nativeID={nativeID}
+        onPress={press}
+        style={styles.icon}
+        accessibilityRole="button"
+        accessibilityLabel={label ? i18n(label) : undefined}
+      >
         {icon}
       </Pressable>
     );
@@ -48,7 +52,7 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', text
       onPress={press}
       style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}
       accessibilityRole="button"
-      accessibilityLabel={spoken ?? (str ? i18n(str) : undefined)}
+      accessibilityLabel={label ? i18n(label) : str ? i18n(str) : undefined}
     >
       <MyText text={str} color={textColor} />
     </Pressable>

@@ -27,9 +27,6 @@ export interface MyInkWellProps {
   labelI18n?: boolean;
   /** Default "button". */
   role?: AccessibilityRole;
-  /** An already translated label (takes the place of `label`). */
-  accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
 }
 
@@ -38,17 +35,17 @@ type A11yProps = {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
+  // The web build reads the aria form of a checked or selected state only.
   'aria-checked'?: boolean | 'mixed';
   'aria-selected'?: boolean;
 };
 
-function a11yOf({ label, labelI18n = true, role, accessibilityLabel, accessibilityRole, accessibilityState }: MyInkWellProps): A11yProps {
+function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
   return {
     accessible: true,
-    accessibilityRole: accessibilityRole ?? role ?? 'button',
-    accessibilityLabel: accessibilityLabel ?? (label ? (labelI18n ? i18n(label) : label) : undefined),
+    accessibilityRole: role,
+    accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
     accessibilityState,
-    // The web build reads the aria form only.
     'aria-checked': accessibilityState?.checked,
     'aria-selected': accessibilityState?.selected,
   };
@@ -105,7 +102,11 @@ function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<P
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapped = useRef(false);
 
+  const atRest = useRef(true);
   useEffect(() => {
+    // A control that was never pressed stays at full size without an animation running.
+    if (atRest.current && !pressed) return undefined;
+    atRest.current = false;
     const run = Animated.timing(factor, {
       toValue: pressed ? scale : 1,
       duration: ZOOM_MS,

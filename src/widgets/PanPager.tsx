@@ -18,6 +18,7 @@ export function PanPager({ pages, onPageChange, rtl, testID }: PagerProps) {
   const state = useRef({ index: 0, width: 0 });
   state.current.width = width;
   // Content moves left for later pages in left-to-right layouts, right in right-to-left ones.
+  // Pages are placed by `left` (not `start`, which the browser build resolves the same way in both directions).
   const sign = rtl ? -1 : 1;
 
   const settle = (next: number) => {
@@ -69,7 +70,7 @@ export function PanPager({ pages, onPageChange, rtl, testID }: PagerProps) {
         {pages.map((page, i) => (
           <View
             key={i}
-            style={[styles.page, { width, start: i * width }]}
+            style={[styles.page, { width, left: sign * i * width }]}
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             testID={testID ? `${testID}:page${i}` : undefined}

@@ -26,13 +26,6 @@ export interface HostCallEvent {
   argument: HostArgument;
 }
 
-/** One echo request's outcome as the host reports it. */
-export interface HostPingReply {
-  timedOut: boolean;
-  /** Round trip in milliseconds when a reply came. */
-  timeMs?: number;
-}
-
 export type DeviceHostEvents = {
   onHostCall: (event: HostCallEvent) => void;
 };
@@ -41,7 +34,5 @@ export interface DeviceHostModule {
   invoke(channel: string, method: string, argument: HostArgument): Promise<unknown>;
   answerCall(id: number, result: HostArgument): void;
   failCall(id: number, code: string, message: string): void;
-  /** Optional: one ICMP echo request to an IPv4 address. Hosts without it leave it undefined. */
-  ping?(address: string, timeoutMs: number): Promise<HostPingReply>;
   addListener<E extends keyof DeviceHostEvents>(event: E, listener: DeviceHostEvents[E]): { remove(): void };
 }

@@ -1,7 +1,7 @@
 import { BoxError } from './BoxError';
 import { ReferenceList } from './ReferenceList';
 import type { TypeRegistry } from './TypeRegistry';
-import { BoxKey, ValueType } from './ValueType';
+import { BoxKey, MAX_VALUE_DEPTH, ValueType } from './ValueType';
 import { ZonedDate } from './ZonedDate';
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
@@ -10,6 +10,8 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 export class BinaryReader {
   private readonly view: DataView;
   private position: number;
+  /** Containers being read around the current value; bounded by MAX_VALUE_DEPTH. */
+  private depth = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -119,6 +121,18 @@ export class BinaryReader {
 
   /** A value with its type byte. */
   readValue(): unknown {
+    if (this.depth >= MAX_VALUE_DEPTH) {
+      throw new BoxError(`Values nested deeper than ${MAX_VALUE_DEPTH} levels. Frame might be corrupted.`);
+    }
+    this.depth++;
+    try {
+      return this.readValueBody();
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private readValueBody(): unknown {
     const type = this.readByte();
     switch (type) {
       case ValueType.null:

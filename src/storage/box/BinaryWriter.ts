@@ -6,7 +6,7 @@ import { ReferenceList } from './ReferenceList';
 import { StringList } from './StringList';
 import type { TypeAdapter } from './TypeAdapter';
 import type { TypeRegistry } from './TypeRegistry';
-import { BoxKey, ValueType } from './ValueType';
+import { BoxKey, MAX_VALUE_DEPTH, ValueType } from './ValueType';
 import { ZonedDate } from './ZonedDate';
 
 const encoder = new TextEncoder();
@@ -59,6 +59,8 @@ export class BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private pos = 0;
+  /** Containers being written around the current value; bounded by MAX_VALUE_DEPTH. */
+  private depth = 0;
 
   constructor(
     private readonly registry: TypeRegistry,
@@ -252,6 +254,18 @@ export class BinaryWriter {
   }
 
   private writeObject(value: object): void {
+    if (this.depth >= MAX_VALUE_DEPTH) {
+      throw new BoxError(`Cannot write values nested deeper than ${MAX_VALUE_DEPTH} levels.`);
+    }
+    this.depth++;
+    try {
+      this.writeObjectBody(value);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private writeObjectBody(value: object): void {
     if (value instanceof Uint8Array) {
       this.writeByte(ValueType.byteList);
       this.writeUint32(value.length);

@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await Promise.all(stores.splice(0).map((s) => s.closeAll()));
 });
 
@@ -133,6 +134,25 @@ describe('recovery at open', () => {
     }
   });
 
+  it('opens with the good frames when the cut fails, and cuts before the next write', async () => {
+    writeFileSync(dataFile(), concatBytes(first, second.subarray(0, 9)));
+    let failCut = true;
+    const files = faultyFiles(nodeFiles, {
+      truncate: async (path, length) => {
+        if (failCut) {
+          failCut = false;
+          throw new Error('io');
+        }
+        return nodeFiles.truncate(path, length);
+      },
+    });
+    const box = await makeStore(files).openBox('PhotoAlbumBox');
+    expect(box.get('images')).toEqual([photo(1)]);
+    expect(statSync(dataFile()).size).toBe(first.length + 9);
+    await box.put('videos', [photo(3)]);
+    expect(hex(fileBytes())).toBe(hex(concatBytes(first, frameBytes(registry, 'videos', [photo(3)]))));
+  });
+
   it('keeps only the first of three frames when the second has a flipped bit', async () => {
     const damaged = frameBytes(registry, 'b', 'two');
     damaged[7] ^= 0x10;
@@ -214,6 +234,22 @@ describe('writing', () => {
     await expect(a).rejects.toThrow('io');
     await b;
     expect(box.get('images')).toEqual(['b']);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['a list of records encodes only the new one', [photo(1), photo(2), photo(3)], 1],
+    ['a list with other items is encoded afresh', [photo(1), 'x', photo(3)], 3],
+  ])('first put after open: %s, with the bytes of a fresh encoding', async (_case, stored, encoded) => {
+    writeFileSync(dataFile(), frameBytes(registry, 'images', stored));
+    const box = await makeStore().openBox('PhotoAlbumBox');
+    const writes = jest.spyOn(ImageRecordAdapter.prototype, 'write');
+    const list = [...box.get<unknown[]>('images'), photo(4)];
+    await box.put('images', list);
+    expect(writes).toHaveBeenCalledTimes(encoded);
+    expect(hex(fileBytes())).toBe(hex(concatBytes(frameBytes(registry, 'images', stored), frameBytes(registry, 'images', list))));
+    await box.put('images', [...list, photo(5)]);
+    await stores[0].closeAll();
+    expect((await makeStore().openBox('PhotoAlbumBox')).get('images')).toEqual([...list, photo(5)]);
   });
 
   it('rejects a value it cannot write and leaves memory alone', async () => {
@@ -299,6 +335,37 @@ describe('compaction', () => {
     expect(box.get('videos')).toEqual([]);
   });
 
+  it('keeps the compaction file when its move fails after the data file was deleted, and finishes it before the next write', async () => {
+    let failOnce = true;
+    const files = faultyFiles(nodeFiles, {
+      rename: async (from, to) => {
+        if (failOnce && from.endsWith('.kvboxc')) {
+          failOnce = false;
+          await nodeFiles.remove(to); // the phone's move deletes its target first
+          throw new Error('move failed');
+        }
+        return nodeFiles.rename(from, to);
+      },
+    });
+    const store = makeStore(files);
+    const box = await store.openBox('PhotoAlbumBox');
+    await box.put('videos', []);
+    for (let i = 0; i <= 61; i++) await box.put('images', [photo(i)]);
+    await box.flush();
+    expect([existsSync(dataFile()), existsSync(compactionFile())]).toEqual([false, true]);
+
+    await box.put('videos', [photo(100)]);
+    for (let i = 62; i <= 130; i++) await box.put('images', [photo(i)]); // and a second compaction
+    await box.flush();
+    expect(existsSync(compactionFile())).toBe(false);
+    expect(framesInFile()).toBeLessThan(15); // the second compaction ran on the right offsets
+    await store.closeAll();
+    const reopened = await makeStore().openBox('PhotoAlbumBox');
+    expect(reopened.get('images')).toEqual([photo(130)]);
+    expect(reopened.get('videos')).toEqual([photo(100)]);
+    expect(logs).toEqual(['move failed']);
+  });
+
   it('reports an unexpected end of the data file and keeps working', async () => {
     const files = faultyFiles(nodeFiles, {
       readRange: async (path, offset, length) => (await nodeFiles.readRange(path, offset, length)).subarray(0, 5),
@@ -312,5 +379,45 @@ describe('compaction', () => {
     expect(framesInFile()).toBe(63);
     await box.put('images', ['still works']);
     expect(box.get('images')).toEqual(['still works']);
+  });
+
+  it('finishes a compaction queued by the last put before close releases the lock', async () => {
+    const store = makeStore();
+    const box = await store.openBox('PhotoAlbumBox');
+    await box.put('videos', []);
+    for (let i = 0; i < 61; i++) await box.put('images', [photo(i)]);
+    void box.put('images', [photo(61)]); // its write schedules the compaction
+    await box.close();
+    expect(existsSync(compactionFile())).toBe(false);
+    expect(framesInFile()).toBe(2);
+    const next = await makeStore().openBox('PhotoAlbumBox');
+    expect(next.get('images')).toEqual([photo(61)]);
+  });
+});
+
+describe('closing', () => {
+  it('never hands out a box that is closing: openBox waits and opens it afresh', async () => {
+    const store = makeStore();
+    const box = await store.openBox('PhotoAlbumBox');
+    void box.put('images', [photo(1)]);
+    const closing = box.close();
+    const again = await store.openBox('PhotoAlbumBox');
+    await closing;
+    expect(again).not.toBe(box);
+    expect([box.isOpen, again.isOpen]).toEqual([false, true]);
+    expect(again.get('images')).toEqual([photo(1)]);
+    await again.put('images', [photo(2)]);
+    expect(store.isBoxOpen('PhotoAlbumBox')).toBe(true);
+  });
+
+  it('lets a second close wait for the first and refuses puts once closing', async () => {
+    const box = await makeStore().openBox('PhotoAlbumBox');
+    const written = box.put('images', [photo(1)]);
+    const first = box.close();
+    await expect(box.put('images', [])).rejects.toThrow('Box has already been closed.');
+    await box.close(); // resolves only once the first close is done: the lock is free
+    await expect(makeStore().openBox('PhotoAlbumBox')).resolves.toBeDefined();
+    await expect(written).resolves.toBeUndefined();
+    await first;
   });
 });

@@ -47,6 +47,10 @@ export class Box {
   /** A failed append may have left bytes past `writeOffset`; they are cut before the next write. */
   private tailDirty = false;
   private closed = false;
+  /** The frames of a compaction file that is written but not yet moved over the data file. */
+  private compactedFrames: Entry[] | null = null;
+  /** Set by the first close(); every later close() waits for the same promise. */
+  private closing: Promise<void> | null = null;
   /** Remembers the encoded album lists, so the next put encodes only what was added. */
   private readonly encoder: FrameEncoder;
 
@@ -80,11 +84,13 @@ export class Box {
       box.writeOffset = bytes.length;
       if (analysis.badOffset !== null) {
         log('Recovering corrupted box.');
-        await files.truncate(paths.data, analysis.badOffset);
         box.writeOffset = analysis.badOffset;
+        // A cut that fails now is made again before the next write: the good frames stay usable.
+        await files.truncate(paths.data, analysis.badOffset).catch(() => (box.tailDirty = true));
       }
       for (const [key, frame] of analysis.entries) {
         box.entries.set(key, { key, ...frame, previous: undefined });
+        box.encoder.seed(key, frame.value, bytes.subarray(frame.offset, frame.offset + frame.length));
       }
       box.obsoleteFrames = analysis.obsolete;
       return box;
@@ -153,8 +159,10 @@ export class Box {
     });
 
     return this.enqueue(async () => {
-      const base = this.writeOffset;
+      let base = this.writeOffset;
       try {
+        await this.finishCompaction();
+        base = this.writeOffset;
         if (this.tailDirty) {
           await this.context.files.truncate(this.context.paths.data, base);
           this.tailDirty = false;
@@ -186,11 +194,24 @@ export class Box {
     return this.enqueue(async () => undefined);
   }
 
-  /** Waits for the queue, then releases the lock. The box cannot be used afterwards. */
-  async close(): Promise<void> {
-    if (this.closed) return;
+  /**
+   * Refuses new puts at once, waits for everything queued (a compaction scheduled by the last
+   * write included), then releases the lock. The box cannot be used afterwards.
+   */
+  close(): Promise<void> {
     this.closed = true;
-    await this.queueTail;
+    this.closing ??= this.finishClose();
+    return this.closing;
+  }
+
+  private async finishClose(): Promise<void> {
+    // A task that is running may queue another (a write schedules its compaction): wait until
+    // the tail stops moving.
+    let tail: Promise<void>;
+    do {
+      tail = this.queueTail;
+      await tail;
+    } while (tail !== this.queueTail);
     await this.lock.release();
     this.context.onClose(this);
   }
@@ -245,23 +266,49 @@ export class Box {
         if (candidate) onDisk.push(candidate);
       }
       onDisk.sort((a, b) => a.offset - b.offset);
-      await copyFrames(files, paths.data, paths.compaction, onDisk);
-      await files.rename(paths.compaction, paths.data);
-      let offset = 0;
-      let superseded = 0;
-      for (const entry of onDisk) {
-        entry.offset = offset;
-        offset += entry.length;
-        if (this.entries.get(entry.key) !== entry) superseded++;
+      try {
+        await copyFrames(files, paths.data, paths.compaction, onDisk);
+      } catch (error) {
+        await files.remove(paths.compaction).catch(() => undefined);
+        throw error;
       }
-      this.writeOffset = offset;
-      this.tailDirty = false;
-      this.obsoleteFrames = superseded;
-    } catch (error) {
-      await files.remove(paths.compaction).catch(() => undefined);
-      throw error;
+      this.compactedFrames = onDisk;
+      await this.finishCompaction();
     } finally {
       this.compactionScheduled = false;
     }
+  }
+
+  /**
+   * Moves a finished compaction file over the data file and gives the frames their new offsets.
+   * A move that failed after the data file was already removed (a phone's move deletes its target
+   * first) leaves the compaction file as the only copy: it stays, and every later write first
+   * finishes the move, so nothing is appended to a data file that is not there.
+   */
+  private async finishCompaction(): Promise<void> {
+    const onDisk = this.compactedFrames;
+    if (!onDisk) return;
+    const { files, paths } = this.context;
+    try {
+      await files.rename(paths.compaction, paths.data);
+    } catch (error) {
+      if (await files.exists(paths.data).catch(() => false)) {
+        // Nothing moved: the data file is as it was, the compaction is given up.
+        this.compactedFrames = null;
+        await files.remove(paths.compaction).catch(() => undefined);
+      }
+      throw error;
+    }
+    this.compactedFrames = null;
+    let offset = 0;
+    let superseded = 0;
+    for (const entry of onDisk) {
+      entry.offset = offset;
+      offset += entry.length;
+      if (this.entries.get(entry.key) !== entry) superseded++;
+    }
+    this.writeOffset = offset;
+    this.tailDirty = false;
+    this.obsoleteFrames = superseded;
   }
 }

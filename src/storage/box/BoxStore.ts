@@ -1,5 +1,5 @@
 import type { Files } from '../../platform/files.types';
-import { Box } from './Box';
+import { Box, BoxContext } from './Box';
 import { BoxError } from './BoxError';
 import { boxPaths } from './boxPaths';
 import type { TypeAdapter } from './TypeAdapter';
@@ -35,35 +35,36 @@ export class BoxStore {
   openBox(name: string): Promise<Box> {
     const lowerName = name.toLowerCase();
     const existing = this.open.get(lowerName);
-    if (existing) return Promise.resolve(existing);
+    if (existing?.isOpen) return Promise.resolve(existing);
     const pending = this.opening.get(lowerName);
     if (pending) return pending;
     const directory = this.directory;
     if (directory === null) return Promise.reject(new BoxError('BoxStore not initialized. Call init() first.'));
 
-    const opening = Box.open(
-      {
-        files: this.files,
-        registry: this.registry,
-        paths: boxPaths(directory, lowerName),
-        name: lowerName,
-        log: this.log,
-        onClose: (box) => {
-          if (this.open.get(lowerName) === box) this.open.delete(lowerName);
+    // A box that is closing is never handed out: its close finishes (and frees the lock) first.
+    const context: BoxContext = {
+      files: this.files,
+      registry: this.registry,
+      paths: boxPaths(directory, lowerName),
+      name: lowerName,
+      log: this.log,
+      onClose: (box) => {
+        if (this.open.get(lowerName) === box) this.open.delete(lowerName);
+      },
+    };
+    const opening = (existing ? existing.close() : Promise.resolve())
+      .then(() => Box.open(context, directory))
+      .then(
+        (box) => {
+          this.opening.delete(lowerName);
+          this.open.set(lowerName, box);
+          return box;
         },
-      },
-      directory,
-    ).then(
-      (box) => {
-        this.opening.delete(lowerName);
-        this.open.set(lowerName, box);
-        return box;
-      },
-      (error: unknown) => {
-        this.opening.delete(lowerName);
-        throw error;
-      },
-    );
+        (error: unknown) => {
+          this.opening.delete(lowerName);
+          throw error;
+        },
+      );
     this.opening.set(lowerName, opening);
     return opening;
   }

@@ -37,6 +37,11 @@ export class FrameEncoder {
     this.listCache = new ListItemCache(registry);
   }
 
+  /** Starts the list cache of `key` from its frame as read at open (see ListItemCache.seed). */
+  seed(key: BoxKey, value: unknown, frame: Uint8Array): void {
+    this.listCache.seed(key, value, frame);
+  }
+
   encode(pairs: ReadonlyArray<readonly [BoxKey, unknown]>): EncodedFrames {
     if (pairs.length === 1) {
       const [key, value] = pairs[0];

@@ -77,6 +77,40 @@ export class ListItemCache {
     return frame;
   }
 
+  /**
+   * Starts the entry of `key` from a frame read from the file (`frame`: its whole bytes, checksum
+   * included) holding `value`, so the first put after opening costs what later puts cost. The
+   * item bytes are taken as they are: they are what `value` was decoded from. The CRC of the items
+   * alone follows from the frame's checksum: crc(header ‖ items) = crc(header)·x^(8·|items|) xor
+   * crc(items). Frames that are not a general list of immutable records are left alone.
+   */
+  seed(key: BoxKey, value: unknown, frame: Uint8Array): void {
+    if (!Array.isArray(value) || this.registry.forValue(value)) return;
+    const cached = this.emptyEntry(key);
+    const { headerSize } = cached;
+    const header = cached.writer.bytes();
+    if (frame.length < headerSize + 4) return;
+    // Same key and list type (the length and count fields differ and are not compared).
+    for (let i = 4; i < headerSize - 4; i++) if (frame[i] !== header[i]) return;
+    const adapters = this.adaptersOf(value, cached);
+    if (!adapters || adapters.length === 0) return;
+    const itemsEnd = frame.length - 4;
+    const items = frame.subarray(headerSize, itemsEnd);
+    // Room for a few more records, so the next put does not grow (and copy) the buffer at once.
+    const writer = new BinaryWriter(this.registry, headerSize + items.length + Math.max(256, items.length >> 3));
+    writer.writeBytes(cached.writer.bytes());
+    writer.writeBytes(items);
+    const view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
+    const frameCrc = view.getUint32(itemsEnd, true);
+    const headerCrc = crc32(frame, 0, headerSize);
+    cached.writer = writer;
+    cached.crc = (frameCrc ^ crc32Combine(headerCrc, 0, items.length)) >>> 0;
+    cached.items = value.slice();
+    cached.lastClass = (value[value.length - 1] as { constructor?: unknown }).constructor;
+    cached.lastAdapter = adapters[adapters.length - 1];
+    this.byKey.set(key, cached);
+  }
+
   /** The append of a frame from `lendFrame` has settled; its buffer may be written again. */
   release(key: BoxKey, frame: Uint8Array): void {
     const cached = this.byKey.get(key);

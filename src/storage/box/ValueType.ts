@@ -22,5 +22,11 @@ export const ValueType = {
 /** Highest type id a record adapter may use (32 + 223 = 255 still fits the type byte). */
 export const MAX_TYPE_ID = 223;
 
+/**
+ * Deepest nesting of lists, maps and records a value may have. Deeper values are refused with a
+ * BoxError on both write and read instead of running out of stack (the album nests three deep).
+ */
+export const MAX_VALUE_DEPTH = 256;
+
 /** Keys are unsigned 32-bit integers or ASCII strings of at most 255 characters. */
 export type BoxKey = string | number;

@@ -1,3 +1,4 @@
+import { BoxError } from './BoxError';
 import { BinaryReader } from './BinaryReader';
 import { BinaryWriter } from './BinaryWriter';
 import { BoolList } from './BoolList';
@@ -6,6 +7,7 @@ import { IntList } from './IntList';
 import { ReferenceList } from './ReferenceList';
 import { StringList } from './StringList';
 import { TypeRegistry } from './TypeRegistry';
+import { MAX_VALUE_DEPTH } from './ValueType';
 import { ZonedDate } from './ZonedDate';
 
 class Point {
@@ -135,5 +137,54 @@ describe('adapter registration', () => {
     r.register(adapter(223));
     expect(() => r.register(adapter(0))).toThrow('There is already a TypeAdapter for typeId 0.');
     for (const id of [-1, 224, 1.5]) expect(() => r.register(adapter(id))).toThrow(/not allowed/);
+  });
+});
+
+describe('nesting depth', () => {
+  const nestedLists = (depth: number): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+  const nestedMaps = (depth: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i++) value = { k: value };
+    return value;
+  };
+  /** The bytes of `depth` general lists, each holding the next: what a hostile file could hold. */
+  const nestedListBytes = (depth: number): Uint8Array => {
+    const bytes = new Uint8Array(depth * 5 + 1);
+    for (let i = 0; i < depth; i++) bytes.set([10, 1, 0, 0, 0], i * 5);
+    bytes[depth * 5] = 0; // null at the bottom
+    return bytes;
+  };
+
+  it.each([
+    ['lists', 5000, nestedLists],
+    ['lists', 20000, nestedLists],
+    ['maps', 5000, nestedMaps],
+    ['maps', 20000, nestedMaps],
+  ])('refuses to write %s nested %i deep with a BoxError', (_kind, depth, build) => {
+    expect(() => encode(build(depth))).toThrow(BoxError);
+  });
+
+  it.each([5000, 20000])('refuses to read lists nested %i deep with a BoxError', (depth) => {
+    expect(() => decode(nestedListBytes(depth))).toThrow(BoxError);
+  });
+
+  it('refuses a list that holds itself with a BoxError', () => {
+    const loop: unknown[] = [];
+    loop.push(loop);
+    expect(() => encode(loop)).toThrow(BoxError);
+  });
+
+  it('writes and reads values up to the limit, and a writer works again after refusing', () => {
+    const deepest = nestedLists(MAX_VALUE_DEPTH - 1);
+    expect(decode(encode(deepest))).toEqual(deepest);
+    const w = new BinaryWriter(registry());
+    expect(() => w.writeValue(nestedLists(MAX_VALUE_DEPTH + 1))).toThrow(BoxError);
+    w.clear();
+    w.writeValue(deepest);
+    expect(decode(w.bytes().slice())).toEqual(deepest);
   });
 });

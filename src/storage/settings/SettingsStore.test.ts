@@ -1,7 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { nodeFiles } from '../../platform/files.node';
 import type { Files } from '../../platform/files.types';
-import { faultyFiles } from '../testing/faultyFiles';
+import { faultyFiles, frozen } from '../testing/faultyFiles';
 import { tempDirectory } from '../testing/tempDirectory';
 import { SettingsStore } from './SettingsStore';
 
@@ -33,9 +33,9 @@ describe('SettingsStore', () => {
   it('turns three writes of one pass into one file write holding all three', async () => {
     let writes = 0;
     const files = faultyFiles(nodeFiles, {
-      writeAt: async (path, offset, data) => {
-        writes++;
-        return nodeFiles.writeAt(path, offset, data);
+      rename: async (from, to) => {
+        if (to.endsWith('/AppSettings.kvs')) writes++;
+        return nodeFiles.rename(from, to);
       },
     });
     const store = await start(files);
@@ -88,9 +88,9 @@ describe('SettingsStore', () => {
   it('reports a failed file write and writes the whole map with the next one', async () => {
     let fail = false;
     const files = faultyFiles(nodeFiles, {
-      writeAt: async (path, offset, data) => {
-        if (fail) throw new Error('no space');
-        return nodeFiles.writeAt(path, offset, data);
+      writeAll: async (path, data) => {
+        if (fail && !path.endsWith('.bak')) throw new Error('no space');
+        return nodeFiles.writeAll(path, data);
       },
     });
     const store = await start(files);
@@ -102,6 +102,27 @@ describe('SettingsStore', () => {
     expect(main()).toBe('{"a":1,"b":2}');
   });
 
+  it.each([
+    ['a first start', null],
+    ['a repair from the backup', '{"kuiMode":4}'],
+  ])('goes on when the file write of %s fails, and writes everything with the next write', async (_case, backupText) => {
+    if (backupText !== null) writeFileSync(`${dir}/AppSettings.bak`, backupText);
+    let fail = true;
+    const files = faultyFiles(nodeFiles, {
+      writeAll: async (path, data) => {
+        if (fail) throw new Error('no space');
+        return nodeFiles.writeAll(path, data);
+      },
+    });
+    const store = new SettingsStore(dir, { files, logError: (m) => errors.push(m) });
+    await expect(store.init()).resolves.toBeUndefined();
+    expect(errors).toContain('Could not write settings: no space');
+    fail = false;
+    await store.write('language', 'en');
+    await store.flush();
+    expect(main()).toBe(backupText === null ? '{"language":"en"}' : '{"kuiMode":4,"language":"en"}');
+  });
+
   it('notifies subscribers of every change', async () => {
     const store = await start();
     const seen: Array<[string, unknown]> = [];
@@ -111,4 +132,85 @@ describe('SettingsStore', () => {
     await store.write('x', 'z');
     expect(seen).toEqual([['x', 'y']]);
   });
+
+  it.each([
+    ['empty (a killed in-place rewrite)', ''],
+    ['cut in the middle', '{"kuiMo'],
+    ['missing (a killed replace)', null],
+  ])('restores from the backup when the main file is %s, keeping the backup', async (_case, mainText) => {
+    writeFileSync(`${dir}/AppSettings.bak`, '{"kuiMode":3,"language":"en"}');
+    if (mainText !== null) writeFileSync(`${dir}/AppSettings.kvs`, mainText);
+    const store = await start();
+    expect([store.read('kuiMode'), store.read('language')]).toEqual([3, 'en']);
+    expect(main()).toBe('{"kuiMode":3,"language":"en"}');
+    expect(backup()).toBe(main());
+    expect(errors).toEqual(['Corrupted box, recovering backup file']);
+  });
+
+  it('takes a complete temporary file when a kill stopped it between removing and replacing the main file', async () => {
+    writeFileSync(`${dir}/AppSettings.bak`, '{"kuiMode":1}');
+    writeFileSync(`${dir}/AppSettings.kvs.tmp`, '{"kuiMode":2}');
+    const store = await start();
+    expect(store.read('kuiMode')).toBe(2);
+    expect([main(), backup(), existsSync(`${dir}/AppSettings.kvs.tmp`)]).toEqual(['{"kuiMode":2}', '{"kuiMode":2}', false]);
+  });
+
+  it('ignores a temporary file left beside a main file that parses', async () => {
+    writeFileSync(`${dir}/AppSettings.kvs`, '{"kuiMode":1}');
+    writeFileSync(`${dir}/AppSettings.kvs.tmp`, '{"kuiMode":2}');
+    const store = await start();
+    expect(store.read('kuiMode')).toBe(1);
+    expect(existsSync(`${dir}/AppSettings.kvs.tmp`)).toBe(false);
+  });
+
+  it.each([
+    ['one write behind', '{"kuiMode":1}'],
+    ['torn', '{"kuiM'],
+    ['missing', null],
+  ])('brings a backup that is %s up to date at start', async (_case, backupText) => {
+    writeFileSync(`${dir}/AppSettings.kvs`, '{"kuiMode":2}');
+    if (backupText !== null) writeFileSync(`${dir}/AppSettings.bak`, backupText);
+    await start();
+    expect(backup()).toBe('{"kuiMode":2}');
+    expect(errors).toEqual([]);
+  });
+
+  /** Each way a kill can stop one operation: not done, done, or its data torn. */
+  const cuts = [
+    ['not done', () => 0],
+    ['1 byte', () => 1],
+    ['half', (n: number) => Math.floor(n / 2)],
+    ['all but one', (n: number) => n - 1],
+  ] as const;
+
+  it.each(cuts)(
+    'never leaves the main file half old, half new when a write of it is killed (%s)',
+    async (_case, keep) => {
+      const before = await start();
+      await before.write('language', 'zh_Hans_CN');
+      await before.write('kuiMode', 2);
+      await before.flush();
+      const old = main();
+      // Every write that touches the main file's bytes is cut, and the process is gone.
+      const killed = faultyFiles(nodeFiles, {
+        writeAt: async (path, offset, data) => {
+          if (path.endsWith('.kvs')) await nodeFiles.writeAt(path, offset, data.subarray(0, keep(data.length)));
+          return frozen();
+        },
+        writeAll: async (path, data) => {
+          if (path.endsWith('.kvs') || path.endsWith('.tmp')) await nodeFiles.writeAll(path, data.subarray(0, keep(data.length)));
+          return frozen();
+        },
+      });
+      const doomed = new SettingsStore(dir, { files: killed, logError: () => undefined });
+      await doomed.init();
+      void doomed.write('language', 'en');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect([old, '{"language":"en","kuiMode":2}']).toContain(main());
+      const after = await start();
+      expect(['zh_Hans_CN', 'en']).toContain(after.read('language'));
+      expect(after.read('kuiMode')).toBe(2);
+    },
+  );
 });

@@ -28,6 +28,11 @@ export class SettingsStore implements SettingsContainer {
   private writeChain: Promise<void> = Promise.resolve();
   /** The last backup copy; the next main write waits for it so only one file is ever mid-write. */
   private backupInFlight: Promise<void> = Promise.resolve();
+  /**
+   * The temporary file holds the only complete copy (a kill came between removing the main file
+   * and moving it into place): it is moved into place before anything writes the temporary file.
+   */
+  private temporaryIsTheCopy = false;
 
   constructor(
     private readonly directory: string,
@@ -38,17 +43,30 @@ export class SettingsStore implements SettingsContainer {
     this.logError = options.logError ?? ((message) => console.error(message));
   }
 
-  /** Loads the main file, repairing it from the backup when it does not parse. */
+  /**
+   * Loads the main file. When it is missing, empty or damaged, a complete temporary file (a write
+   * stopped while replacing the main file) or else the backup is restored into it; only when
+   * everything fails does the store start empty. A backup that differs from a main file that parses
+   * is brought up to date.
+   */
   async init(): Promise<void> {
     await this.files.mkdirp(this.directory);
     const found = await inspectSettings(this.files, this.directory);
     this.values.clear();
-    if (found.main === 'damaged') {
-      this.logError('Corrupted box, recovering backup file');
-      if (found.backupError !== null) this.logError('Can not recover Corrupted box');
-    }
+    const repairing =
+      found.main === 'damaged' || found.source === 'temporary' || found.source === 'backup' || found.backupError !== null;
+    if (repairing) this.logError('Corrupted box, recovering backup file');
+    if (found.backupError !== null) this.logError('Can not recover Corrupted box');
     for (const [key, value] of found.values) this.values.set(key, value);
-    if (found.main !== 'valid') await this.requestFileWrite();
+    this.temporaryIsTheCopy = found.source === 'temporary';
+    if (found.source !== 'main') {
+      // The write renames the temporary file away and copies the result into the backup. When it
+      // fails (logged), start-up goes on with what was read; the next write writes it all again.
+      await this.requestFileWrite().catch(() => undefined);
+      return;
+    }
+    await this.files.remove(this.paths.temporary).catch(() => undefined);
+    if (found.backupBehind) this.startBackup(encodeSettings(this.values));
   }
 
   read<T extends SettingValue = SettingValue>(key: string): T | undefined {
@@ -89,14 +107,22 @@ export class SettingsStore implements SettingsContainer {
     return write;
   }
 
+  /**
+   * Writes the whole map to the temporary file and renames it over the main file, so the main
+   * file holds either the previous or the new content, never a mix; then starts the backup copy.
+   */
   private async writeFiles(): Promise<void> {
     await this.backupInFlight;
     const bytes = encodeSettings(this.values);
     try {
       const lock = await this.files.lock(this.paths.main);
       try {
-        await this.files.writeAt(this.paths.main, 0, bytes);
-        await this.files.truncate(this.paths.main, bytes.length);
+        if (this.temporaryIsTheCopy) {
+          await this.files.rename(this.paths.temporary, this.paths.main);
+          this.temporaryIsTheCopy = false;
+        }
+        await this.files.writeAll(this.paths.temporary, bytes);
+        await this.files.rename(this.paths.temporary, this.paths.main);
       } finally {
         await lock.release();
       }
@@ -104,6 +130,10 @@ export class SettingsStore implements SettingsContainer {
       this.logError(`Could not write settings: ${error instanceof Error ? error.message : String(error)}`);
       throw error;
     }
+    this.startBackup(bytes);
+  }
+
+  private startBackup(bytes: Uint8Array): void {
     this.backupInFlight = this.files.writeAll(this.paths.backup, bytes).catch((error: unknown) => {
       this.logError(`Could not write settings backup: ${error instanceof Error ? error.message : String(error)}`);
     });

@@ -1,15 +1,26 @@
-type Listener = (status: { playing: boolean; didJustFinish: boolean }) => void;
+type Listener = (status: { playing: boolean; didJustFinish: boolean; isLoaded?: boolean; error?: string | null }) => void;
+
+/** How the next player's sound loads: at once, with an error reported a moment later, or never. */
+export type FakeLoad = 'loaded' | 'error' | 'never';
 
 /** Records what the app asks of the player; tests drive `finish()` to simulate the end of a sound. */
 export class FakeAudioPlayer {
   static created: FakeAudioPlayer[] = [];
+  static nextLoad: FakeLoad = 'loaded';
   source: unknown;
+  isLoaded: boolean;
+  removed = false;
   playCount = 0;
   seeks: number[] = [];
   paused = true;
   listeners: Listener[] = [];
   constructor(source: unknown) {
     this.source = source;
+    this.isLoaded = FakeAudioPlayer.nextLoad === 'loaded';
+    if (FakeAudioPlayer.nextLoad === 'error') {
+      setTimeout(() => this.listeners.forEach((l) => l({ playing: false, didJustFinish: false, isLoaded: false, error: 'decode failed' })), 0);
+    }
+    FakeAudioPlayer.nextLoad = 'loaded';
     FakeAudioPlayer.created.push(this);
   }
   play() {
@@ -29,7 +40,9 @@ export class FakeAudioPlayer {
   finish() {
     this.listeners.forEach((l) => l({ playing: true, didJustFinish: true }));
   }
-  remove() {}
+  remove() {
+    this.removed = true;
+  }
 }
 
 export function createAudioPlayer(source: unknown) {

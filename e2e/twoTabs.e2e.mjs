@@ -1,0 +1,49 @@
+import { assert, newAppContext, screenshot } from './harness.mjs';
+
+/** Every OPFS file of the origin with its size and last change, to show a tab wrote nothing. */
+async function allFiles(page) {
+  return page.evaluate(async () => {
+    const out = {};
+    const walk = async (dir, prefix) => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'directory') await walk(handle, `${prefix}${name}/`);
+        else {
+          const file = await handle.getFile();
+          out[`${prefix}${name}`] = `${file.size} bytes, changed ${file.lastModified}`;
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '/');
+    return out;
+  });
+}
+
+export const journeys = [
+  {
+    name: 'a second tab says the app is open in another tab and touches no file; once the first tab is closed it starts',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await newAppContext(browser, baseUrl, { locale: 'de-DE' });
+      await page.goto(`${baseUrl}/?os=ios`);
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500); // let the first tab's writes settle
+      const before = await allFiles(page);
+      assert(Object.keys(before).some((name) => name.endsWith('AppSettings.kvs')), `files: ${JSON.stringify(before)}`);
+
+      const second = await context.newPage();
+      await second.goto(`${baseUrl}/?os=ios`);
+      await second.getByText('Die App ist bereits in einem anderen Tab geöffnet').waitFor({ timeout: 15000 });
+      assert(await second.getByText(/nur in einem Tab verwendet werden/).isVisible(), 'the explanation is shown');
+      await second.waitForTimeout(1500); // long past the first tab's splash time
+      assert((await second.getByTestId('start-page').count()) === 0, 'the second tab shows no start page');
+      await screenshot(second, 'two-tabs-second');
+      const after = await allFiles(second);
+      assert(JSON.stringify(after) === JSON.stringify(before), `files changed: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`);
+      assert(await page.getByTestId('home-placeholder').isVisible(), 'the first tab goes on');
+
+      await page.close();
+      await second.reload();
+      await second.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await context.close();
+    },
+  },
+];

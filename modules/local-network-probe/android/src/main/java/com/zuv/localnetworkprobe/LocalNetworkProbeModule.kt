@@ -1,0 +1,28 @@
+package com.zuv.localnetworkprobe
+
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.net.Inet4Address
+import java.net.InetAddress
+
+/**
+ * The same contract on Android, where the app does not run the probe (Android has no
+ * local-network permission); `isReachable` sends an ICMP echo where the system allows it.
+ */
+class LocalNetworkProbeModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("LocalNetworkProbe")
+
+    AsyncFunction("echo") { address: String, timeoutMs: Int ->
+      // An IPv4 literal is parsed, never looked up.
+      val target = InetAddress.getByName(address)
+      require(target is Inet4Address) { "Not an IPv4 address: $address" }
+      val started = System.nanoTime()
+      if (target.isReachable(timeoutMs.coerceAtLeast(1))) {
+        mapOf("timedOut" to false, "timeMs" to (System.nanoTime() - started) / 1_000_000.0)
+      } else {
+        mapOf("timedOut" to true)
+      }
+    }
+  }
+}

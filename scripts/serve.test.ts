@@ -1,0 +1,115 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+/** The static server of the web build, run as its own process the way `npm start` runs it. */
+let parent: string;
+let server: ChildProcess;
+let base: string;
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  /** Bytes on the wire (compressed ones when compressed). */
+  wireLength: number;
+}
+
+/** A raw request: the path goes out exactly as written (no client-side normalising). */
+function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const bytes = encoding === 'gzip' ? gunzipSync(raw) : encoding === 'br' ? brotliDecompressSync(raw) : raw;
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('latin1'), wireLength: raw.length });
+      });
+      res.on('error', reject);
+    });
+    req.path = path;
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  parent = mkdtempSync(join(tmpdir(), 'serve-'));
+  mkdirSync(join(parent, 'dist'));
+  mkdirSync(join(parent, 'dist-secret'));
+  writeFileSync(join(parent, 'dist', 'index.html'), '<html>app</html>');
+  writeFileSync(join(parent, 'dist', 'clip.bin'), '0123456789');
+  mkdirSync(join(parent, 'dist', '_expo'));
+  writeFileSync(join(parent, 'dist', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'const app = 1;\n'.repeat(4000));
+  writeFileSync(join(parent, 'dist-secret', 'key.txt'), 'do not serve');
+  server = spawn(process.execPath, ['scripts/serve.mjs', join(parent, 'dist')], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  base = await new Promise<string>((resolve, reject) => {
+    server.stdout?.on('data', (chunk: Buffer) => {
+      const found = /at (http:\/\/\S+)/.exec(chunk.toString());
+      if (found) resolve(found[1]);
+    });
+    server.on('exit', (code) => reject(new Error(`server ended with ${code}`)));
+  });
+});
+
+afterAll(() => {
+  server.kill();
+  rmSync(parent, { recursive: true, force: true });
+});
+
+describe('serve.mjs', () => {
+  it.each(['/..%2Fdist-secret/key.txt', '/../dist-secret/key.txt', '/%2E%2E/dist-secret/key.txt'])(
+    'never serves a sibling folder whose name starts with the root\'s (%s)',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.body).not.toContain('do not serve');
+    },
+  );
+
+  it.each([
+    ['bytes=2-4', 206, '234', 'bytes 2-4/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+    ['bytes=5-999', 206, '56789', 'bytes 5-9/10'],
+    ['bytes=999999-', 416, '', 'bytes */10'],
+    ['bytes=10-', 416, '', 'bytes */10'],
+    ['bytes=6-2', 416, '', 'bytes */10'],
+    ['bytes=-0', 416, '', 'bytes */10'],
+  ])('answers Range %s with %i', async (range, status, body, contentRange) => {
+    const answer = await get('/clip.bin', { Range: range });
+    expect([answer.status, answer.body, answer.headers['content-range']]).toEqual([status, body, contentRange]);
+  });
+
+  it('keeps running after unsatisfiable ranges and serves the whole file without one', async () => {
+    await get('/clip.bin', { Range: 'bytes=999999-' });
+    const answer = await get('/clip.bin');
+    expect([answer.status, answer.body]).toEqual([200, '0123456789']);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+    ['br;q=0, gzip', 'gzip'],
+  ])('compresses scripts for Accept-Encoding %j with %s, the same bytes arriving', async (accept, encoding) => {
+    const answer = await get('/_expo/index-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.body).toBe('const app = 1;\n'.repeat(4000));
+    if (encoding) expect(answer.wireLength).toBeLessThan(answer.body.length / 10);
+  });
+
+  it('lets hashed files be kept for a year and asks again for the page itself', async () => {
+    const script = await get('/_expo/index-0123456789abcdef0123456789abcdef.js');
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await get('/');
+    expect([page.headers['cache-control'], page.body]).toEqual(['no-cache', '<html>app</html>']);
+  });
+});

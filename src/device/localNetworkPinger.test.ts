@@ -1,0 +1,42 @@
+import type { LocalNetworkProbeModule } from '../../modules/local-network-probe/src';
+import { localNetworkPinger as pinger } from './localNetworkPinger';
+
+let mockProbe: LocalNetworkProbeModule | null = null;
+jest.mock('../../modules/local-network-probe/src', () => ({
+  ...jest.requireActual('../../modules/local-network-probe/src/LocalNetworkProbe.types'),
+  loadLocalNetworkProbe: () => mockProbe,
+}));
+
+const probeAnswering = (answer: unknown) => ({ echo: jest.fn(async () => answer) }) as unknown as LocalNetworkProbeModule;
+
+afterEach(() => {
+  mockProbe = null;
+});
+
+describe('the phone probe', () => {
+  it('is supported exactly when the app module is in the build', () => {
+    expect(pinger.supported()).toBe(false);
+    mockProbe = probeAnswering({ timedOut: true });
+    expect(pinger.supported()).toBe(true);
+  });
+
+  it.each([
+    ['a reply', { timedOut: false, timeMs: 3.5 }],
+    ['a time-out', { timedOut: true }],
+  ])('reports %s from the module', async (_what, answer) => {
+    mockProbe = probeAnswering(answer);
+    await expect(pinger.echo('192.168.1.100', 200)).resolves.toEqual(answer);
+    expect(mockProbe.echo).toHaveBeenCalledWith('192.168.1.100', 200);
+  });
+
+  it.each([
+    ['no module', null, '192.168.1.100', /no local-network probe/],
+    ['a host name', { timedOut: true }, 'example.com', /Not an IPv4 address/],
+    ['an address part above 255', { timedOut: true }, '192.168.1.300', /Not an IPv4 address/],
+    ['an answer of the wrong shape', { timedOut: 'no' }, '192.168.1.100', /answered/],
+    ['no answer', null as unknown, '192.168.1.100', /answered/],
+  ])('fails with %s', async (what, answer, address, message) => {
+    mockProbe = what === 'no module' ? null : probeAnswering(answer);
+    await expect(pinger.echo(address, 200)).rejects.toThrow(message);
+  });
+});

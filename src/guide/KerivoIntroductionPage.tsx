@@ -1,0 +1,156 @@
+import React, { ReactNode, useContext, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { argbToCss, Argb } from '../core/color';
+import { Screen } from '../core/globals';
+import { I18n } from '../i18n/I18n';
+import { AssetImage } from '../theme/AssetImage';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { useTheme } from '../theme/useTheme';
+import { MyText } from '../widgets/MyText';
+import { Pager } from '../widgets/Pager';
+import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
+import { DottedLine, IntroDots, TryNowButton } from './introductionWidgets';
+import { useIntroductionState } from './useIntroductionState';
+
+const BOX = 0xffd2f8f7;
+const DARK = 0xdd000000;
+const RED_TEXT = 0xfffe8389;
+const INACTIVE_DOT = 0x32000000;
+const WHITE = 0xffffffff;
+
+/** `color` at the given alpha (0–255). */
+const withAlpha = (color: Argb, alpha: number): Argb => (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+
+/** 0 → 1 over 1 s from the first build: the welcome page's slides and fades. */
+function useOneSecond(): Animated.Value {
+  const v = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(v, { toValue: 1, duration: 1000, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [v]);
+  return v;
+}
+
+/** The KERIVO brand's own introduction: product pictures, then light boxes on the page colour. */
+export function KerivoIntroductionPage() {
+  const { colors } = useTheme();
+  const s = useIntroductionState('kerivo');
+  const insets = useContext(SafeAreaInsetsContext);
+  const enter = useOneSecond();
+  const width = Screen.ScreenWidth;
+  const slide = (from: number) => enter.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+
+  const box = (heading: string, content: ReactNode, below?: ReactNode) => (
+    <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + (s.tall ? 30 : 10), paddingBottom: 56 }]}>
+      <View style={[styles.box, { backgroundColor: argbToCss(BOX) }]}>
+        <View style={[styles.heading, { height: s.tall ? 80 : 48 }]}>
+          <MyText text={heading} size={s.tall ? 28 : 23} color={colors.main} />
+        </View>
+        <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} />
+        {content}
+      </View>
+      {below}
+    </View>
+  );
+
+  const pages = [
+    <View key="welcome" style={[styles.fill, { paddingTop: insets?.top ?? 0 }]}>
+      <Animated.View style={[styles.product1, { width: (width * 2) / 3, transform: [{ translateX: slide(-width) }] }]}>
+        <AssetImage path="assets/kerivoImg/product1.png" width={(width * 2) / 3} />
+      </Animated.View>
+      <Animated.View style={[styles.welcome, { opacity: enter }]}>
+        <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(-60) }] }}>
+          <MyText text={welcomeTitles.kerivo} size={30} color={DARK} />
+        </Animated.View>
+        <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(60) }], marginTop: 16 }}>
+          {welcomeLines.map((line) => (
+            <MyText key={line} text={line} size={16} color={DARK} />
+          ))}
+        </Animated.View>
+      </Animated.View>
+      <Animated.View style={[styles.product2, { width: (width * 2) / 3, transform: [{ translateX: slide(width) }] }]}>
+        <AssetImage path="assets/kerivoImg/product2.png" width={(width * 2) / 3} />
+      </Animated.View>
+    </View>,
+    box(
+      stepsHeading,
+      steps.map((step, i) => (
+        <View key={step.title} style={{ flex: [20, 25, 18][i] }}>
+          {i > 0 ? <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} /> : null}
+          <View style={styles.step}>
+            <View style={styles.stepPicture}>
+              {loadAssetImage(step.picture, { height: 80, width: 80 })}
+              <MyText text={step.title} size={13} weight="500" color={colors.main} />
+            </View>
+            <View style={styles.stepLines}>
+              {step.lines.map((line) => (
+                <MyText key={line} text={line} size={12} color={colors.main} textAlign="auto" style={styles.stepLine} />
+              ))}
+            </View>
+          </View>
+        </View>
+      )),
+      <MyText text={stepsNote} size={11} color={withAlpha(colors.main, 200)} style={styles.note} />,
+    ),
+    box(
+      areas.heading,
+      <View style={styles.areas}>
+        <View style={styles.mark}>
+          {loadAssetImage('assets/img/green.png', { height: 16 })}
+          <MyText text={areas.recommended} size={15} color={colors.main} style={styles.markText} />
+        </View>
+        <View style={styles.mark}>
+          {loadAssetImage('assets/img/red.png', { height: 16 })}
+          <MyText text={areas.notRecommended} size={15} color={colors.main} style={styles.markText} />
+        </View>
+        {areas.why.map((line) => (
+          <MyText key={line} text={line} size={12} color={RED_TEXT} textAlign="auto" style={styles.why} />
+        ))}
+        <View style={styles.fill} />
+        <View style={styles.face}>{loadAssetImage('assets/img/face.png', { width: 260 })}</View>
+      </View>,
+    ),
+    box(
+      tipsHeading,
+      <View style={styles.tips}>
+        {tips.map((tip) => (
+          <View key={tip.number} style={styles.tip}>
+            <MyText text={tip.first} size={15} weight="700" color={colors.main} />
+            <MyText text={tip.second} size={15} color={colors.main} />
+          </View>
+        ))}
+        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={WHITE} size={18} /> : null}
+      </View>,
+    ),
+  ];
+
+  return (
+    <View style={[styles.fill, { backgroundColor: argbToCss(colors.bg) }]} testID="introduction-kerivo">
+      <Pager pages={pages} onPageChange={s.onPageChange} rtl={I18n.isRtl} testID="intro-pager" />
+      <IntroDots count={4} index={s.index} active={colors.main} inactive={INACTIVE_DOT} activeWidth={9} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  product1: { position: 'absolute', top: 40, start: 0 },
+  product2: { position: 'absolute', bottom: 60, end: 0 },
+  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, marginHorizontal: 16, borderRadius: 10, overflow: 'hidden' },
+  heading: { alignItems: 'center', justifyContent: 'center' },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  stepPicture: { flex: 3, alignItems: 'center', gap: 4 },
+  stepLines: { flex: 7, alignItems: 'flex-start', paddingStart: 8 },
+  stepLine: { marginBottom: 4 },
+  note: { marginTop: 8 },
+  areas: { flex: 1, padding: 20, alignItems: 'flex-start' },
+  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  markText: { marginStart: 8 },
+  why: { marginStart: 24, marginBottom: 4 },
+  face: { alignSelf: 'center' },
+  tips: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
+  tip: { alignItems: 'center' },
+});

@@ -1,0 +1,135 @@
+import React, { ReactNode, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { argbToCss } from '../core/color';
+import { IsPexol } from '../core/globals';
+import { I18n } from '../i18n/I18n';
+import { i18n } from '../i18n/textLookup';
+import { AssetImage } from '../theme/AssetImage';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { redirectAssetPath } from '../theme/redirectAssetPath';
+import { useTheme } from '../theme/useTheme';
+import { MyText } from '../widgets/MyText';
+import { Pager } from '../widgets/Pager';
+import { areas, IntroductionKind, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
+import { DottedLine, IntroDots, TryNowButton } from './introductionWidgets';
+import { useIntroductionState } from './useIntroductionState';
+
+const WHITE = 0xffffffff;
+const WHITE70 = 0xb3ffffff;
+const BUTTON_WHITE = 0xdcffffff;
+const BOX = 0x40ffffff;
+const LINE = 0xa0ffffff;
+
+/** The introduction of the general page and the three device pages: white texts on the brand background. */
+export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind, 'kerivo'> }) {
+  const { colors, images } = useTheme();
+  const s = useIntroductionState(kind);
+  const insets = useContext(SafeAreaInsetsContext);
+  const shared = kind === 'general';
+  const background = redirectAssetPath(shared && IsPexol ? 'assets/img/bg2.png' : 'assets/img/bg.png', images, true);
+  const page = (content: ReactNode) => (
+    <View style={styles.fill}>
+      {shared ? null : <AssetImage path={background} fit="stretch" style={StyleSheet.absoluteFill} />}
+      <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + 20, paddingBottom: 60 }]}>{content}</View>
+    </View>
+  );
+  const pictureHeight = s.tall ? 100 : 72;
+  const titleSize = s.tall ? 13 : 12;
+  const lineSize = s.tall ? 12 : 11;
+
+  const pages = [
+    page(
+      <View style={styles.center}>
+        <MyText text={welcomeTitles[kind]} size={34} letterSpacing={4} color={WHITE} />
+        <View style={{ height: 100 }} />
+        {welcomeLines.map((line) => (
+          <MyText key={line} text={line} size={18} letterSpacing={1.5} color={WHITE} style={styles.welcomeLine} />
+        ))}
+      </View>,
+    ),
+    page(
+      <View style={styles.steps}>
+        <View style={{ flex: 10, alignItems: 'flex-end', justifyContent: 'center' }}>
+          <View style={styles.headingPill}>
+            <MyText text={stepsHeading} size={18} weight="700" letterSpacing={2} color={colors.main} />
+          </View>
+          <MyText text={stepsNote} size={12} color={WHITE} textAlign="right" style={styles.note} />
+        </View>
+        {steps.map((step, i) => (
+          <View key={step.title} style={{ flex: [20, 25, 20][i] }}>
+            <DottedLine color={LINE} dash={4} gap={4} />
+            <View style={styles.step}>
+              {loadAssetImage(step.picture, { height: pictureHeight, width: pictureHeight })}
+              <View style={styles.stepText}>
+                <MyText text={`${i18n(step.title)}:`} i18n={false} size={titleSize} weight="700" color={WHITE} textAlign="auto" />
+                {step.lines.map((line) => (
+                  <MyText key={line} text={line} size={lineSize} color={WHITE} textAlign="auto" style={styles.stepLine} />
+                ))}
+              </View>
+            </View>
+          </View>
+        ))}
+      </View>,
+    ),
+    page(
+      <View style={[styles.areaBox, { backgroundColor: argbToCss(BOX) }]}>
+        <View style={styles.mark}>
+          {loadAssetImage('assets/img/green.png', { height: 16 })}
+          <MyText text={areas.recommended} size={15} color={WHITE} style={styles.markText} />
+        </View>
+        <View style={styles.mark}>
+          {loadAssetImage('assets/img/red.png', { height: 16 })}
+          <MyText text={areas.notRecommended} size={15} color={WHITE} style={styles.markText} />
+        </View>
+        <MyText text={areas.why.map((t) => i18n(t)).join(',')} i18n={false} size={12} color={WHITE} textAlign="auto" style={styles.why} />
+        <View style={styles.fill} />
+        {loadAssetImage('assets/img/face.png', { width: 300 })}
+      </View>,
+    ),
+    page(
+      <View style={styles.tips}>
+        {loadAssetImage('assets/img/chaomei.png', { height: 90 })}
+        <MyText text={tipsHeading} size={26} letterSpacing={2} color={WHITE} style={styles.tipsHeading} />
+        {tips.map((tip) => (
+          <View key={tip.number} style={styles.tip}>
+            <MyText text={tip.number} i18n={false} size={16} weight="700" color={WHITE} />
+            <MyText text={tip.join(i18n(tip.first), i18n(tip.second))} i18n={false} size={15} color={WHITE} textAlign="auto" style={styles.tipText} />
+          </View>
+        ))}
+        <View style={styles.fill} />
+        {s.index === 3 ? (
+          <TryNowButton onTap={s.tryNow} entrance={kind === 'earpick' ? 'bounce' : 'zoom'} color={BUTTON_WHITE} textColor={colors.main} />
+        ) : null}
+      </View>,
+    ),
+  ];
+
+  return (
+    <View style={[styles.fill, { backgroundColor: argbToCss(colors.main) }]} testID={`introduction-${kind}`}>
+      {shared ? <AssetImage path={background} fit="stretch" style={StyleSheet.absoluteFill} /> : null}
+      <Pager pages={pages} onPageChange={s.onPageChange} rtl={I18n.isRtl} testID="intro-pager" />
+      <IntroDots count={4} index={s.index} active={colors.main} inactive={WHITE70} activeWidth={shared ? 9 : 18} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  welcomeLine: { marginBottom: 5 },
+  steps: { flex: 1, paddingHorizontal: 20 },
+  headingPill: { backgroundColor: argbToCss(WHITE), borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
+  note: { marginTop: 6 },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stepText: { flex: 1, alignItems: 'flex-start' },
+  stepLine: { marginTop: 3 },
+  areaBox: { flex: 1, marginHorizontal: 20, borderRadius: 20, padding: 20, alignItems: 'flex-start', overflow: 'hidden' },
+  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  markText: { marginStart: 8 },
+  why: { marginStart: 24 },
+  tips: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  tipsHeading: { marginVertical: 16 },
+  tip: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: 12, gap: 8 },
+  tipText: { flex: 1 },
+});

@@ -1,0 +1,150 @@
+import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
+import { Api, ApiMethod, ApiOutcome, createApi, initClient } from './Api';
+import { DEFAULT_CLIENT_OPTIONS } from './HttpClient';
+import { openUrl } from './openUrl';
+import { openedUrls } from '../platform/urlOpener.node';
+
+const { startLoopbackServer, closedPortUrl, reply } = require('../../scripts/loopbackServices');
+
+const mockSettings = { ipLookupUrl: '' };
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
+
+type Handler = (req: unknown, res: unknown) => void;
+type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+let server: Server;
+const api = createApi(() => client);
+const client = initClient({ connectTimeoutMs: 300 });
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  setLogLevel(LogLevel.ALL);
+  clearLogStr();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** How `request` ended: the map, the outcome number, or the error's kind. */
+async function outcomeOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    return { map: await promise };
+  } catch (e) {
+    if (e instanceof ApiOutcome) return e.response.data;
+    if (e instanceof TypeError) return 'TypeError';
+    throw e;
+  }
+}
+
+const deepArray = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+const deepObject = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+const invalidUtf8 = Buffer.concat([Buffer.from('{"name":"'), Buffer.from([0xff, 0xfe, 0xc3]), Buffer.from('"}')]);
+
+// path, handler, what `request` ends with, what the log holds
+const cases: [string, Handler | null, unknown, string[]][] = [
+  ['200 JSON object', reply.json(200, { code: 0, message: 'ok', data: { n: 1 } }), { map: { code: 0, message: 'ok', data: { n: 1 } } }, [' ,返回:{"code":0']],
+  ['200 plain text', reply.text(200, 'hello'), 'TypeError', [' ,返回:hello']],
+  ['200 JSON array', reply.json(200, [1, 2]), 'TypeError', []],
+  ['201 created', reply.json(201, { code: 0 }), -2, ['状态错误:{"code":0}']],
+  ['204 no content', (_q, res) => (res as { writeHead(s: number): { end(): void } }).writeHead(204).end(), -2, ['状态错误:']],
+  ['404 JSON envelope', reply.json(404, { code: 1, message: 'x', data: null }), { map: { code: 1, message: 'x', data: null } }, ['请求错误:', 'status 404']],
+  ['500 plain text', reply.text(500, 'oops'), 'TypeError', ['请求错误:', 'oops']],
+  ['302 without Location', reply.raw(302, {}, ''), -1, ['请求错误:']],
+  ['304 not modified', reply.raw(304, {}, ''), -1, ['请求错误:']],
+  ['redirect to ftp:', reply.redirect('ftp://127.0.0.1/x'), -1, ['not http or https']],
+  ['redirect to javascript:', reply.redirect('javascript:alert(1)'), -1, ['not http or https']],
+  ['never answers', reply.hang(), -1, ['no answer within 300 ms']],
+  ['connection dropped', reply.drop(), -1, ['请求错误:']],
+  ['6 MB body', reply.json(200, { big: 'x'.repeat(6 * 1024 * 1024) }), -1, ['answer longer than']],
+  ['6 MB body, no length header', (_q, res) => {
+    const r = res as { writeHead(s: number, h: object): void; write(t: string): void; end(): void };
+    r.writeHead(200, { 'Content-Type': 'application/json' });
+    for (let i = 0; i < 6; i++) r.write('x'.repeat(1024 * 1024));
+    r.end();
+  }, -1, ['answer longer than']],
+  ['invalid UTF-8', reply.raw(200, { 'Content-Type': 'application/json' }, invalidUtf8), { map: { name: '\ufffd\ufffd\ufffd' } }, []],
+  ['JSON type, not JSON', reply.text(200, '{"a":', 'application/json'), -1, ['unreadable JSON answer']],
+  ['JSON nested 5000 deep (list)', reply.json(200, deepArray), 'TypeError', []],
+  ['JSON nested 5000 deep (map)', reply.json(200, deepObject), 'map', []],
+];
+
+describe('request outcomes against a loopback server', () => {
+  test.each(cases)('%s', async (name, handler, expected, logged) => {
+    const path = `/case/${encodeURIComponent(name)}`;
+    server.on(path, handler);
+    const result = await outcomeOf(api.request(`${server.url}${path}`, { q: 1 }));
+    if (expected === 'map') expect(result).toEqual({ map: expect.any(Object) });
+    else expect(result).toEqual(expected);
+    for (const text of logged) expect(logStr).toContain(text);
+    if (expected === -1) {
+      // The two lines of a client error: the request at debug level, the error at error level.
+      expect(logStr).toContain(`[Api] 请求错误:${server.url}${path}\n{q: 1}`);
+      expect(logStr).toMatch(/▶ \[Api\] .*ClientError \[\w+\]/);
+    }
+  });
+
+  test('a closed port: no response, -1', async () => {
+    expect(await outcomeOf(api.request(`${await closedPortUrl()}/getupdate`, {}))).toBe(-1);
+    expect(logStr).toContain('ClientError [connectionError]');
+  });
+
+  test.each([
+    [5, { map: { code: 0, message: 'end', data: null } }],
+    [6, -1],
+  ])('a chain of %i redirects ends with %p', async (n, expected) => {
+    server.on('/chain-end', reply.json(200, { code: 0, message: 'end', data: null }));
+    expect(await outcomeOf(api.request(server.redirectChain(n, '/chain-end'), {}))).toEqual(expected);
+  });
+});
+
+describe('request', () => {
+  test('POST sends the parameters as a query in order, the body, and the JSON content type', async () => {
+    server.on('/post', reply.json(200, { ok: true }));
+    const map = await api.request(`${server.url}/post`, { b: 'x y', a: 1 }, { method: ApiMethod.post, data: '{"k":"v"}' });
+    expect(map).toEqual({ ok: true });
+    const seen = server.requests[server.requests.length - 1];
+    expect(seen).toMatchObject({ method: 'POST', search: '?b=x%20y&a=1', body: '{"k":"v"}', contentType: 'application/json; charset=utf-8' });
+  });
+
+  test('a failed request prints as its outcome value', () => {
+    expect(String(new ApiOutcome(-1))).toBe('-1');
+    expect(`${new ApiOutcome(-2)}`).toBe('-2');
+  });
+
+  test('the shared client is made once, with the fixed options', () => {
+    expect(Api.client).toBe(Api.client);
+    expect(Api.client.options).toEqual(DEFAULT_CLIENT_OPTIONS);
+    expect(DEFAULT_CLIENT_OPTIONS).toMatchObject({ connectTimeoutMs: 20000, maxRedirects: 5, contentType: 'application/json; charset=utf-8' });
+  });
+});
+
+describe('get and openUrl', () => {
+  test.each<[string, Handler, unknown]>([
+    ['plain text', reply.text(200, '203.0.113.7'), { text: '203.0.113.7' }],
+    ['a JSON body, as it came', reply.json(200, { ip: '203.0.113.7' }), { text: '{"ip":"203.0.113.7"}' }],
+    ['204', (_q, res) => (res as { writeHead(s: number): { end(): void } }).writeHead(204).end(), -2],
+    ['dropped', reply.drop(), -1],
+  ])('get of the IP lookup: %s', async (_name, handler, expected) => {
+    server.on('/ip', handler);
+    mockSettings.ipLookupUrl = `${server.url}/ip`;
+    const result = await api.get().then((text) => ({ text }), (e) => (e instanceof ApiOutcome ? e.response.data : e));
+    expect(result).toEqual(expected);
+    if (expected === -1) expect(logStr).toContain(`请求错误:${server.url}/ip\nnull`);
+  });
+
+  test('get without an address asks nothing', async () => {
+    mockSettings.ipLookupUrl = '';
+    await expect(api.get()).resolves.toBeNull();
+    expect(logStr).toContain('no IP lookup address in this build');
+  });
+
+  test('openUrl opens what the phone handles and logs "url错误:" for the rest', async () => {
+    openedUrls.length = 0;
+    await openUrl('market://details?id=com.zuv.app');
+    await openUrl('zuvunknown://x');
+    expect(openedUrls).toEqual(['market://details?id=com.zuv.app']);
+    expect(logStr).toMatch(/▶ \[Url\] .*url错误:zuvunknown:\/\/x/);
+  });
+});

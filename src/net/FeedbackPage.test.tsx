@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
+import { currentNotice } from '../core/Show';
+import { setTestOs } from '../platform/os.node';
+import { openedUrls } from '../platform/urlOpener.node';
+import { AppVersion } from './AppVersion';
+import { feedbackPageAddress } from './feedbackAddress';
+import { FeedbackPage } from './FeedbackPage';
+import { openFeedback } from './feedbackEntry';
+
+const mockSettings = { feedbackPageUrl: 'https://feedback.example/product/4711' };
+jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
+
+interface WebViewProps {
+  source: { uri: string };
+  javaScriptEnabled: boolean;
+  onLoad(): void;
+  onError(event: { nativeEvent: { description: string } }): void;
+  onShouldStartLoadWithRequest(request: { url: string }): boolean;
+}
+const mockWeb: { props: WebViewProps | null; reload: jest.Mock } = { props: null, reload: jest.fn() };
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const WebView = React.forwardRef((props: WebViewProps, ref: React.Ref<unknown>) => {
+    mockWeb.props = props;
+    React.useImperativeHandle(ref, () => ({ reload: mockWeb.reload }));
+    return null;
+  });
+  return { WebView };
+});
+
+const mockPush = jest.fn();
+jest.mock('../navigation/Nav', () => ({ Nav: { push: (name: string) => mockPush(name) } }));
+
+const web = () => mockWeb.props as WebViewProps;
+const fail = (description = 'net::ERR_CONNECTION_REFUSED') => act(() => web().onError({ nativeEvent: { description } }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLogLevel(LogLevel.ALL);
+  clearLogStr();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockWeb.reload.mockClear();
+  mockSettings.feedbackPageUrl = 'https://feedback.example/product/4711';
+  AppVersion.version = '1.2.3';
+  openedUrls.length = 0;
+  setTestOs('ios');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the page address ends with "?clientVersion" joined to the version without "="', () => {
+  expect(feedbackPageAddress()).toBe('https://feedback.example/product/4711?clientVersion1.2.3');
+  mockSettings.feedbackPageUrl = '';
+  expect(feedbackPageAddress()).toBeNull();
+  mockSettings.feedbackPageUrl = 'javascript:alert(1)';
+  expect(feedbackPageAddress()).toBeNull();
+});
+
+test('opens the address with JavaScript and the loading overlay; the finished page hides it', () => {
+  render(<FeedbackPage />);
+  expect(web().source.uri).toBe('https://feedback.example/product/4711?clientVersion1.2.3');
+  expect(web().javaScriptEnabled).toBe(true);
+  expect(currentNotice.value?.kind).toBe('loading');
+  act(() => web().onLoad());
+  expect(currentNotice.value).toBeNull();
+  expect(logStr).toContain('[FeedbackPage] 加载完成');
+});
+
+test('five errors reload after 200 to 600 ms, the sixth shows the error view; "重试" reloads and the cycle starts again', () => {
+  render(<FeedbackPage />);
+  for (let round = 0; round < 2; round++) {
+    for (let n = 1; n <= 5; n++) {
+      fail();
+      const before = mockWeb.reload.mock.calls.length;
+      act(() => jest.advanceTimersByTime(100 * n + 99));
+      expect(mockWeb.reload.mock.calls.length).toBe(before);
+      act(() => jest.advanceTimersByTime(1));
+      expect(mockWeb.reload.mock.calls.length).toBe(before + 1);
+      expect(screen.queryByTestId('feedback-error')).toBeNull();
+    }
+    fail();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockWeb.reload).toHaveBeenCalledTimes(5 * (round + 1) + round);
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(currentNotice.value).toBeNull();
+    fireEvent.press(screen.getByLabelText('重试'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('feedback-error')).toBeNull();
+    expect(currentNotice.value).toBeNull();
+  }
+  expect(logStr).toContain('[FeedbackPage] 加载错误:net::ERR_CONNECTION_REFUSED');
+});
+
+test('"weixin:" links go to the phone and the web view stays; other addresses stay inside', () => {
+  render(<FeedbackPage />);
+  expect(web().onShouldStartLoadWithRequest({ url: 'weixin://dl/business/?t=x' })).toBe(false);
+  expect(web().onShouldStartLoadWithRequest({ url: 'https://feedback.example/product/4711/faq' })).toBe(true);
+  return Promise.resolve().then(() => expect(openedUrls).toEqual(['weixin://dl/business/?t=x']));
+});
+
+test('closing the page hides the overlay and drops the pending reloads', () => {
+  const page = render(<FeedbackPage />);
+  fail();
+  page.unmount();
+  expect(currentNotice.value).toBeNull();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(mockWeb.reload).not.toHaveBeenCalled();
+});
+
+test('without a feedback address the page shows the error view and asks nothing', () => {
+  mockSettings.feedbackPageUrl = '';
+  render(<FeedbackPage />);
+  expect(screen.getByTestId('feedback-error')).toBeTruthy();
+  expect(currentNotice.value).toBeNull();
+  expect(logStr).toContain('no feedback page in this build');
+});
+
+test.each([
+  ['android', [], ['https://feedback.example/product/4711?clientVersion1.2.3']],
+  ['ios', ['/FeedbackPage'], []],
+] as const)('openFeedback on %s', async (flavour, pushed, opened) => {
+  mockPush.mockClear();
+  setTestOs(flavour);
+  await openFeedback();
+  expect(mockPush.mock.calls.map((c) => c[0])).toEqual(pushed);
+  expect(openedUrls).toEqual(opened);
+});

@@ -1,0 +1,193 @@
+import { HttpFetch } from '../platform/httpFetch.types';
+import { httpFetch } from '../platform/httpFetch';
+
+export interface ClientOptions {
+  /** No answer headers within this time counts as no response. */
+  connectTimeoutMs: number;
+  /** Redirects followed, where the platform lets the app count them. */
+  maxRedirects: number;
+  contentType: string;
+  /** Answers longer than this are dropped (no response): nothing the app asks for comes near it. */
+  maxBodyBytes: number;
+}
+
+export const DEFAULT_CLIENT_OPTIONS: ClientOptions = {
+  connectTimeoutMs: 20000,
+  maxRedirects: 5,
+  contentType: 'application/json; charset=utf-8',
+  maxBodyBytes: 4 * 1024 * 1024,
+};
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpResponse {
+  status: number;
+  /** Decoded JSON for a JSON content type, the text otherwise. */
+  data: unknown;
+  /** The body as text. */
+  text: string;
+}
+
+export type ClientErrorKind = 'connectionTimeout' | 'connectionError' | 'badResponse';
+
+/** Raised for timeouts, connection failures, unreadable answers and statuses outside 200–299. */
+export class ClientError extends Error {
+  constructor(
+    readonly kind: ClientErrorKind,
+    message: string,
+    readonly response: HttpResponse | null,
+  ) {
+    super(message);
+    this.name = 'ClientError';
+  }
+
+  override toString(): string {
+    return `ClientError [${this.kind}]: ${this.message}`;
+  }
+}
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+/** "application/json", "text/json" and any "+json" type. */
+export function isJsonContentType(contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/** `url` with the parameters appended as a query, in their order. */
+export function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  const entries = Object.entries(params ?? {});
+  if (entries.length === 0) return url;
+  const query = entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`).join('&');
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+class BodyTooLarge extends Error {}
+
+async function readBody(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new BodyTooLarge();
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // React Native's fetch has no body stream; it hands the whole text at once.
+    const text = await response.text();
+    if (text.length > maxBytes) throw new BodyTooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder('utf-8');
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new BodyTooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** One HTTP client with fixed options; several requests may be in flight on it. */
+export class HttpClient {
+  constructor(
+    readonly options: ClientOptions = DEFAULT_CLIENT_OPTIONS,
+    private readonly transport: HttpFetch = httpFetch,
+  ) {}
+
+  /**
+   * Sends the request, following redirects (counted where the platform hands them over), and
+   * resolves with a 2xx answer. Every other ending is a `ClientError`.
+   */
+  async send(method: HttpMethod, url: string, params?: Record<string, unknown>, body?: string): Promise<HttpResponse> {
+    const { connectTimeoutMs, maxRedirects, contentType, maxBodyBytes } = this.options;
+    let current = withQuery(url, params);
+    let currentMethod = method;
+    let currentBody = body;
+    for (let redirects = 0; ; redirects++) {
+      const controller = this.transport.newAbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, connectTimeoutMs);
+      let answer: Response;
+      try {
+        answer = await this.transport.fetch(current, {
+          method: currentMethod,
+          headers: { 'Content-Type': contentType },
+          body: currentBody,
+          redirect: this.transport.countsRedirects ? 'manual' : 'follow',
+          signal: controller.signal,
+        });
+      } catch (e) {
+        if (timedOut) throw new ClientError('connectionTimeout', `no answer within ${connectTimeoutMs} ms`, null);
+        throw new ClientError('connectionError', describe(e), null);
+      } finally {
+        clearTimeout(timer);
+      }
+
+      const location = answer.headers.get('location');
+      if (this.transport.countsRedirects && REDIRECTS.has(answer.status) && location) {
+        await answer.body?.cancel().catch(() => undefined);
+        const next = resolveLocation(location, current);
+        const response: HttpResponse = { status: answer.status, data: '', text: '' };
+        if (redirects >= maxRedirects) throw new ClientError('badResponse', `more than ${maxRedirects} redirects`, response);
+        if (!next) throw new ClientError('badResponse', 'redirect to an address that is not http or https', response);
+        if (answer.status === 303 || (currentMethod === 'POST' && (answer.status === 301 || answer.status === 302))) {
+          currentMethod = 'GET';
+          currentBody = undefined;
+        }
+        current = next;
+        continue;
+      }
+
+      let text: string;
+      try {
+        text = await readBody(answer, maxBodyBytes);
+      } catch (e) {
+        if (e instanceof BodyTooLarge) throw new ClientError('connectionError', `answer longer than ${maxBodyBytes} bytes`, null);
+        throw new ClientError('connectionError', describe(e), null);
+      }
+      let data: unknown = text;
+      if (isJsonContentType(answer.headers.get('content-type')) && text.trim() !== '') {
+        try {
+          data = JSON.parse(text);
+        } catch (e) {
+          // An answer that says JSON and is not: unreadable, as if none had come.
+          throw new ClientError('connectionError', `unreadable JSON answer (${describe(e)})`, null);
+        }
+      }
+      const response: HttpResponse = { status: answer.status, data, text };
+      if (answer.status < 200 || answer.status > 299) {
+        throw new ClientError('badResponse', `status ${answer.status}`, response);
+      }
+      return response;
+    }
+  }
+}
+
+/** The next address of a redirect, or null when it is not http(s). */
+function resolveLocation(location: string, base: string): string | null {
+  try {
+    const next = new URL(location, base);
+    return next.protocol === 'http:' || next.protocol === 'https:' ? next.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A failure's own words, with its cause (Node puts the socket error there), never the address. */
+function describe(e: unknown): string {
+  if (e instanceof Error) {
+    const cause = (e as Error & { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? `: ${cause.message}` : '';
+    return `${e.message}${causeText}`;
+  }
+  return String(e);
+}

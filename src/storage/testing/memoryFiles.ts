@@ -1,0 +1,84 @@
+import { FileNotFoundError, Files } from '../../platform/files.types';
+import { LockTable } from '../../platform/lockTable';
+
+/**
+ * Files kept in a Map, for the fault-injection runs (thousands of them: real files would be slow).
+ * It behaves as node:fs does for the stores: a whole-file write empties the file and then writes
+ * it, truncate and rename are single steps. Directories exist implicitly.
+ */
+export function memoryFiles(disk = new Map<string, Uint8Array>()): Files & { disk: Map<string, Uint8Array> } {
+  const locks = new LockTable();
+  const dirs = new Set<string>();
+  const trim = (path: string) => path.replace(/\/+$/, '');
+  const existing = (path: string): Uint8Array => {
+    const bytes = disk.get(path);
+    if (!bytes) throw new FileNotFoundError(path);
+    return bytes;
+  };
+  const concat = (a: Uint8Array, b: Uint8Array): Uint8Array => {
+    const out = new Uint8Array(a.length + b.length);
+    out.set(a);
+    out.set(b, a.length);
+    return out;
+  };
+  return {
+    disk,
+    async readAll(path) {
+      return existing(path).slice();
+    },
+    async readRange(path, offset, length) {
+      return existing(path).slice(offset, offset + length);
+    },
+    async writeAll(path, data) {
+      disk.set(path, data.slice());
+    },
+    async writeAt(path, offset, data) {
+      const old = disk.get(path) ?? new Uint8Array(0);
+      const out = new Uint8Array(Math.max(old.length, offset + data.length));
+      out.set(old);
+      out.set(data, offset);
+      disk.set(path, out);
+    },
+    async append(path, data) {
+      disk.set(path, concat(disk.get(path) ?? new Uint8Array(0), data));
+    },
+    async truncate(path, length) {
+      const old = existing(path);
+      const out = new Uint8Array(length);
+      out.set(old.subarray(0, Math.min(length, old.length)));
+      disk.set(path, out);
+    },
+    async size(path) {
+      return existing(path).length;
+    },
+    async rename(from, to) {
+      disk.set(to, existing(from));
+      disk.delete(from);
+    },
+    async remove(path) {
+      disk.delete(path);
+    },
+    async exists(path) {
+      if (disk.has(path) || dirs.has(trim(path))) return true;
+      const prefix = `${trim(path)}/`;
+      for (const key of disk.keys()) if (key.startsWith(prefix)) return true;
+      return false;
+    },
+    async mkdirp(path) {
+      const segments = trim(path).split('/');
+      for (let i = 1; i <= segments.length; i++) dirs.add(segments.slice(0, i).join('/'));
+    },
+    async list(dir) {
+      const prefix = `${trim(dir)}/`;
+      if (!(await this.exists(dir))) throw new FileNotFoundError(dir);
+      const names = new Set<string>();
+      for (const key of [...disk.keys(), ...dirs]) {
+        if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]);
+      }
+      return [...names].sort();
+    },
+    lock(path, options) {
+      return locks.acquire(path, options?.wait ?? true);
+    },
+  };
+}
