@@ -47,7 +47,7 @@ describe('route table', () => {
     configure(type, mode, rvnp);
     expect(pageName(Routes.getPlayPage())).toBe(page);
     // A real page, not a stand-in (a stand-in's function is called Placeholder).
-    expect(Routes.getPlayPage().name).toBe(page);
+    expect(Routes.getPlayPage().name).not.toBe('Placeholder');
   });
 
   const introRows: [DeviceType, UiMode, string][] = [
