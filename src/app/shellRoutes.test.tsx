@@ -13,6 +13,7 @@ import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
 import { FeedbackPage } from '../net/FeedbackPage';
 import { EarpickPlayPage } from '../live/EarpickPlayPage';
+import { PlayProPage } from '../live/PlayProPage';
 import { PlayTestPage } from '../live/PlayTestPage';
 import { RvnpPlayPage } from '../live/RvnpPlayPage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
@@ -63,8 +64,8 @@ describe('routes of the shell', () => {
     ['/AboutPage', AboutPage],
     ['/PrivacyPolicyPage', PrivacyPolicyPage],
     ['/IntroductionPage', IntroductionPage],
-    ['/PlayPage', 'placeholder-PlayProPage'],
-    ['/PlayProPage', 'placeholder-PlayProPage'],
+    ['/PlayPage', PlayProPage],
+    ['/PlayProPage', PlayProPage],
     ['/RvnpPlayPage', RvnpPlayPage],
     ['/PlayTestPage', PlayTestPage],
     ['/EarpickPlayPage', EarpickPlayPage],
