@@ -4,6 +4,7 @@ import { delay } from '../core/delay';
 import { CustomImage } from '../theme/CustomImage';
 import { applySystemBars } from '../theme/systemBars';
 import { afterSplash, PRIVACY_DELAY_MS } from './afterSplash';
+import { preloadPages } from './lazyPage';
 
 const LOGO_ENTRANCE_MS = 500;
 
@@ -27,6 +28,8 @@ export function useStartPageState(): StartPageState {
       Animated.timing(entrance, { toValue: 1, duration: LOGO_ENTRANCE_MS, useNativeDriver: false }).start();
     }, 1);
     delay(PRIVACY_DELAY_MS, afterSplash);
+    // The other pages' code comes in while the splash shows.
+    void preloadPages();
     return () => clearTimeout(start);
   }, [entrance]);
   return { entrance, background: CustomImage.initBg, logo: CustomImage.initLogo, slogan: CustomImage.initSlog };

@@ -71,7 +71,7 @@ export class I18n {
       });
     }
     // The fallbacks and the language shown at start (other languages load when chosen).
-    for (const loaded of ['en', 'zh', code]) I18n._load(loaded);
+    for (const loaded of ['en', 'zh', code]) await I18n._load(loaded);
     await I18n._switchTo(code);
     setTranslator(i18nLookup);
   }
@@ -92,7 +92,7 @@ export class I18n {
       .write(LANGUAGE_KEY, language.code)
       .catch((e: unknown) => logw(TAG, `${LANGUAGE_KEY}: ${String(e)}`));
     const code = I18n._getLanguageCodeStr();
-    I18n._load(code);
+    await I18n._load(code);
     // A newer choice made while this one was loading wins.
     if (I18n._languegeCode !== language.code) return;
     await I18n._switchTo(code);
@@ -129,9 +129,17 @@ export class I18n {
   }
 
   /** Puts the file of `code` into the translation source; a code without a file adds nothing (English shows). */
-  static _load(code: string): void {
-    const file = translationFiles[code];
-    if (file) I18n.instance.addResourceBundle(code, 'translation', file, true, true);
+  /** Adds a language's translations (loading its file first where it is not part of the start-up code). */
+  static async _load(code: string): Promise<void> {
+    const entry = translationFiles[code];
+    if (!entry || I18n.instance.hasResourceBundle(code, 'translation')) return;
+    try {
+      const file = typeof entry === 'function' ? await entry() : entry;
+      I18n.instance.addResourceBundle(code, 'translation', file, true, true);
+    } catch (e) {
+      // Without its file the language shows its fallback's texts.
+      logw(TAG, `translations of ${code} unavailable: ${String(e)}`);
+    }
   }
 
   /** Switches the locale once its texts are loaded, then redraws every page in it. */

@@ -1,32 +1,26 @@
 // The translation files of the app package, one per language code. Keys are the Chinese texts.
+// Chinese and English (the fallbacks) are part of the start-up code; every other language is a file of its own
+// in the web build, loaded when it is first shown.
 import zh from '../../assets/i18n/zh.json';
 import en from '../../assets/i18n/en.json';
-import zh_TW from '../../assets/i18n/zh_TW.json';
-import ja from '../../assets/i18n/ja.json';
-import ko from '../../assets/i18n/ko.json';
-import pl from '../../assets/i18n/pl.json';
-import es from '../../assets/i18n/es.json';
-import pt from '../../assets/i18n/pt.json';
-import fr from '../../assets/i18n/fr.json';
-import ru from '../../assets/i18n/ru.json';
-import it from '../../assets/i18n/it.json';
-import de from '../../assets/i18n/de.json';
-import ar from '../../assets/i18n/ar.json';
 
 export type TranslationFile = Readonly<Record<string, string>>;
+type Loader = () => Promise<TranslationFile>;
 
-export const translationFiles: Readonly<Record<string, TranslationFile>> = {
+const later = (load: () => Promise<{ default: TranslationFile }>): Loader => () => load().then((m) => m.default);
+
+export const translationFiles: Readonly<Record<string, TranslationFile | Loader>> = {
   zh,
   en,
-  zh_TW,
-  ja,
-  ko,
-  pl,
-  es,
-  pt,
-  fr,
-  ru,
-  it,
-  de,
-  ar,
+  zh_TW: later(() => import('../../assets/i18n/zh_TW.json')),
+  ja: later(() => import('../../assets/i18n/ja.json')),
+  ko: later(() => import('../../assets/i18n/ko.json')),
+  pl: later(() => import('../../assets/i18n/pl.json')),
+  es: later(() => import('../../assets/i18n/es.json')),
+  pt: later(() => import('../../assets/i18n/pt.json')),
+  fr: later(() => import('../../assets/i18n/fr.json')),
+  ru: later(() => import('../../assets/i18n/ru.json')),
+  it: later(() => import('../../assets/i18n/it.json')),
+  de: later(() => import('../../assets/i18n/de.json')),
+  ar: later(() => import('../../assets/i18n/ar.json')),
 };
