@@ -128,8 +128,13 @@ export async function opfsFiles(page, path) {
     if (!dir) return out;
     for await (const [name, handle] of dir.entries()) {
       if (handle.kind !== 'file') continue;
-      const file = await handle.getFile();
-      out[name] = { size: file.size, head: Array.from(new Uint8Array(await file.slice(0, 12).arrayBuffer())) };
+      try {
+        const file = await handle.getFile();
+        out[name] = { size: file.size, head: Array.from(new Uint8Array(await file.slice(0, 12).arrayBuffer())) };
+      } catch (e) {
+        // A file the app removed or replaced while the folder was being read is simply not listed.
+        if (e?.name !== 'NotFoundError') throw e;
+      }
     }
     return out;
   }, path);

@@ -313,6 +313,30 @@ const rtlJourney = {
   },
 };
 
+/** The live views in the other brands and device kinds they appear with (the network names choose both). */
+const modesJourney = {
+  name: 'every live view in the other modes it appears in: screenshots and the axe check',
+  async run({ browser, baseUrl }) {
+    const cases = [
+      ['WEZO Aspirator-1', false, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'play-page', 'live-mode-play-wezo-aspirator'],
+      ['WEZO Aspirator-2', true, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'rvnp-play-page', 'live-mode-rvnp-wezo'],
+      ['WEZO ZUV Earpick-1', false, 'UiMode.wezo', 'DeviceType.earpick', '/PlayPage', 'earpick-play-page', 'live-mode-earpick-wezo'],
+      ['KERIVO-7', false, 'UiMode.kerivo', 'DeviceType.blackhead', '/PlayTestPage', 'play-test-page', 'live-mode-test-kerivo'],
+      ['ZUV Facial-1', false, 'UiMode.universal', 'DeviceType.acneNeedle', '/PlayTestPage', 'play-test-page', 'live-mode-test-acne'],
+    ];
+    for (const [wifi, rvnp, mode, type, route, testId, shot] of cases) {
+      const { context, page } = await openWithDevice(browser, baseUrl, { wifi, rvnp, mode, type });
+      await openLive(page, route, testId);
+      await closeBubble(page).catch(() => undefined);
+      await page.waitForTimeout(1200);
+      if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
+      await screenshot(page, shot);
+      await checkA11y(page, shot);
+      await context.close();
+    }
+  },
+};
+
 export const journeys = [
   wezoJourney('android'),
   wezoJourney('ios'),
@@ -324,4 +348,5 @@ export const journeys = [
   playTestJourney('android'),
   playTestJourney('ios'),
   rtlJourney,
+  modesJourney,
 ];

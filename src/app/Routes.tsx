@@ -7,13 +7,6 @@ import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { lazyPage } from './lazyPage';
-// The live views load with the shell: a page loaded on first use mounts a little after it is opened, which their timings would show.
-import { PlayPage } from '../live/PlayPage';
-import { EarpickPlayPage } from '../live/EarpickPlayPage';
-import { RvnpPlayPage } from '../live/RvnpPlayPage';
-import { KerivoPlayPage } from '../live/KerivoPlayPage';
-import { PlayTestPage } from '../live/PlayTestPage';
-import { PlayProPage } from '../live/PlayProPage';
 
 // Every page but the start page loads in its own file, while the splash shows.
 const HomePage = lazyPage(() => import('./HomePage'), 'HomePage');
@@ -31,6 +24,12 @@ const EarpickIntroductionPage = lazyPage(() => import('../guide/EarpickIntroduct
 const AcneNeedleIntroductionPage = lazyPage(() => import('../guide/AcneNeedleIntroductionPage'), 'AcneNeedleIntroductionPage');
 const KerivoIntroductionPage = lazyPage(() => import('../guide/KerivoIntroductionPage'), 'KerivoIntroductionPage');
 const IntroductionPage = lazyPage(() => import('../guide/IntroductionPage'), 'IntroductionPage');
+const PlayPage = lazyPage(() => import('../live/PlayPage'), 'PlayPage');
+const KerivoPlayPage = lazyPage(() => import('../live/KerivoPlayPage'), 'KerivoPlayPage');
+const RvnpPlayPage = lazyPage(() => import('../live/RvnpPlayPage'), 'RvnpPlayPage');
+const PlayTestPage = lazyPage(() => import('../live/PlayTestPage'), 'PlayTestPage');
+const EarpickPlayPage = lazyPage(() => import('../live/EarpickPlayPage'), 'EarpickPlayPage');
+const PlayProPage = lazyPage(() => import('../live/PlayProPage'), 'PlayProPage');
 
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const CameraRecordPage = placeholderPage('CameraRecordPage');

@@ -1,18 +1,16 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
+import { DottedLine } from '../widgets/DottedLine';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import type { AnswerLine, HelpQuestion } from './helpQuestions';
 import { useHelpItemState } from './useHelpItemState';
-
-const DOTTED = argbToCss(0x32000000);
 
 /** A line's shown text: the translation, with a Wi-Fi name pattern appended untranslated. */
 function lineText(line: AnswerLine): string {
@@ -62,11 +60,7 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
         ) : null}
       </Animated.View>
       {kerivo ? (
-        <View style={styles.dotted} pointerEvents="none">
-          <Svg height={1} width="100%">
-            <Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={DOTTED} strokeWidth={1} strokeDasharray="2,4" />
-          </Svg>
-        </View>
+        <DottedLine />
       ) : null}
     </View>
   );
@@ -81,5 +75,4 @@ const styles = StyleSheet.create({
   answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: 14, alignItems: 'flex-start' },
   numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5 },
   lineText: { flex: 1, alignItems: 'flex-start' },
-  dotted: { height: 1 },
 });

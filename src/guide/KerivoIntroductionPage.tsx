@@ -10,7 +10,8 @@ import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { Pager } from '../widgets/Pager';
 import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
-import { DottedLine, IntroDots, TryNowButton } from './introductionWidgets';
+import { DottedLine } from '../widgets/DottedLine';
+import { IntroDots, TryNowButton } from './introductionWidgets';
 import { useIntroductionState } from './useIntroductionState';
 
 const BOX = 0xffd2f8f7;

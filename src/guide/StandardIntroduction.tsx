@@ -12,7 +12,8 @@ import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { Pager } from '../widgets/Pager';
 import { areas, IntroductionKind, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
-import { DottedLine, IntroDots, TryNowButton } from './introductionWidgets';
+import { DottedLine } from '../widgets/DottedLine';
+import { IntroDots, TryNowButton } from './introductionWidgets';
 import { useIntroductionState } from './useIntroductionState';
 
 const WHITE = 0xffffffff;

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 import { Argb, argbToCss } from '../core/color';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
@@ -48,17 +47,6 @@ export function TryNowButton({ onTap, entrance, color, textColor, size = 17 }: {
         </View>
       </MyInkWell>
     </Animated.View>
-  );
-}
-
-/** A horizontal dotted line. */
-export function DottedLine({ color, dash, gap, thickness = 1 }: { color: Argb; dash: number; gap: number; thickness?: number }) {
-  return (
-    <View style={{ height: Math.max(1, thickness) }} pointerEvents="none">
-      <Svg height={Math.max(1, thickness)} width="100%">
-        <Line x1="0" y1={thickness / 2} x2="100%" y2={thickness / 2} stroke={argbToCss(color)} strokeWidth={thickness} strokeDasharray={`${dash},${gap}`} />
-      </Svg>
-    </View>
   );
 }
 

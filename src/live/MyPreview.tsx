@@ -30,9 +30,13 @@ interface CoverProps {
 
 /** Lays the child out at `box`, scales it to cover the space it is given, centres it, clips the rest. */
 function Cover({ box, children, style, testID }: CoverProps) {
-  const [space, setSpace] = useState<Size | null>(null);
-  const onLayout = (e: LayoutChangeEvent) => setSpace({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  const scale = space ? coverScale(box, space) : 1;
+  // Until the first layout, the screen: frames mostly fill it, and the first frame is then already right.
+  const [space, setSpace] = useState<Size>(() => ({ width: Screen.ScreenWidth, height: Screen.ScreenHeight }));
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSpace((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  const scale = coverScale(box, space);
   return (
     <View style={[styles.space, style]} onLayout={onLayout} testID={testID}>
       <View style={{ width: box.width, height: box.height, transform: [{ scale }] }}>{children}</View>

@@ -12,6 +12,7 @@ import { MyPreview } from './MyPreview';
 import { TimeoutTip } from './TimeoutTip';
 import { mirrorTransform } from './useMirrorTurn';
 import { usePlayTestPageState } from './usePlayTestPageState';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 const WHITE = 0xffffffff;
 
@@ -33,6 +34,7 @@ export function PlayTestPage() {
   const insets = useSafeAreaInsets();
   // The preview view is made once, so rebuilding the page keeps the same view.
   const [preview] = useState(() => <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />);
+  const controls = useAfterFirstFrame();
   const slide = { transform: [{ translateY: s.entrance.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] };
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.main) }]} testID="play-test-page">
@@ -41,23 +43,25 @@ export function PlayTestPage() {
           {preview}
         </Animated.View>
       </MyPreview>
-      <Animated.View style={[styles.column, slide]}>
-        <View style={[styles.top, { paddingTop: insets.top }]}>
-          <View style={styles.backRow}>
-            <LiveBackButton onTap={s.back} />
+      {controls ? (
+        <Animated.View style={[styles.column, slide]}>
+          <View style={[styles.top, { paddingTop: insets.top }]}>
+            <View style={styles.backRow}>
+              <LiveBackButton onTap={s.back} />
+            </View>
+            <View style={styles.tip}>{s.showTip ? <TimeoutTip variant="test" /> : null}</View>
           </View>
-          <View style={styles.tip}>{s.showTip ? <TimeoutTip variant="test" /> : null}</View>
-        </View>
-        <View style={styles.middle} />
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
-          <View style={styles.row}>
-            <SmallButton label="相册" icon="assets/img/iconPhoto.png" onTap={s.openAlbum} testID="test-album" />
-            <SmallButton label="录像" icon="assets/img/iconVideo.png" onTap={s.startRecord} testID="live-record" />
-            <SmallButton label="拍照" icon="assets/img/iconShoot.png" onTap={s.takePicture} testID="live-photo" />
-            <SmallButton label="镜像" icon="assets/img/mirror.png" onTap={s.mirror.toggleMirror} testID="live-mirror" />
+          <View style={styles.middle} />
+          <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+            <View style={styles.row}>
+              <SmallButton label="相册" icon="assets/img/iconPhoto.png" onTap={s.openAlbum} testID="test-album" />
+              <SmallButton label="录像" icon="assets/img/iconVideo.png" onTap={s.startRecord} testID="live-record" />
+              <SmallButton label="拍照" icon="assets/img/iconShoot.png" onTap={s.takePicture} testID="live-photo" />
+              <SmallButton label="镜像" icon="assets/img/mirror.png" onTap={s.mirror.toggleMirror} testID="live-mirror" />
+            </View>
           </View>
-        </View>
-      </Animated.View>
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

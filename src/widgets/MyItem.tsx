@@ -1,6 +1,5 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { loadAssetImage } from '../theme/loadAssetImage';
@@ -11,6 +10,7 @@ import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
 import { IosSwitch } from './IosSwitch';
 import { DirectionalIcon } from './DirectionalIcon';
+import { DottedLine } from './DottedLine';
 
 export enum MyItemType {
   next = 'MyItemType.next',
@@ -41,8 +41,6 @@ export interface MyItemProps {
   minHeight?: number;
   testID?: string;
 }
-
-const DOTTED = argbToCss(0x32000000);
 
 function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | undefined, main: Argb): ReactNode {
   switch (type) {
@@ -114,10 +112,8 @@ export function MyItem({
             {trailing}
           </View>
           {dividingLineType === DividingLineType.dotted ? (
-            <View testID="item-dotted" style={styles.dotted} pointerEvents="none">
-              <Svg height={1} width="100%">
-                <Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={DOTTED} strokeWidth={1} strokeDasharray="2,4" />
-              </Svg>
+            <View style={styles.dotted}>
+              <DottedLine testID="item-dotted" />
             </View>
           ) : null}
         </View>
