@@ -3,7 +3,6 @@ import { findApp } from '../controller/AppController';
 import { DeviceType, UiMode } from '../config/UiMode';
 import { RouteDefinition } from '../navigation/AppNavigator';
 import type { RouteName } from '../navigation/routeNames';
-import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { Analytics } from './Analytics';
@@ -34,14 +33,12 @@ const IntroductionPage = lazyPage(() => import('../guide/IntroductionPage'), 'In
 const CameraRecordPage = lazyPage(() => import('../albumScreens/CameraRecordPage'), 'CameraRecordPage');
 const ImageViewPage = lazyPage(() => import('../albumScreens/ImageViewPage'), 'ImageViewPage');
 const VideoPlayPage = lazyPage(() => import('../albumScreens/VideoPlayPage'), 'VideoPlayPage');
-
-// Pages that later work replaces; each keeps the name of the page it stands for.
-const PlayPage = placeholderPage('PlayPage');
-const PlayProPage = placeholderPage('PlayProPage');
-const KerivoPlayPage = placeholderPage('KerivoPlayPage');
-const RvnpPlayPage = placeholderPage('RvnpPlayPage');
-const PlayTestPage = placeholderPage('PlayTestPage');
-const EarpickPlayPage = placeholderPage('EarpickPlayPage');
+const PlayPage = lazyPage(() => import('../live/PlayPage'), 'PlayPage');
+const KerivoPlayPage = lazyPage(() => import('../live/KerivoPlayPage'), 'KerivoPlayPage');
+const RvnpPlayPage = lazyPage(() => import('../live/RvnpPlayPage'), 'RvnpPlayPage');
+const PlayTestPage = lazyPage(() => import('../live/PlayTestPage'), 'PlayTestPage');
+const EarpickPlayPage = lazyPage(() => import('../live/EarpickPlayPage'), 'EarpickPlayPage');
+const PlayProPage = lazyPage(() => import('../live/PlayProPage'), 'PlayProPage');
 
 type Page = ComponentType<object>;
 

@@ -6,17 +6,20 @@ import { nativePhoneScreens } from '../platform/phoneScreens.native';
 import { setPhoneScreens } from '../platform/phoneScreens.types';
 import { nativeSystemBack } from '../platform/systemBack.native';
 import { setSystemBack } from '../platform/systemBack.types';
+import { expoPhoneCamera } from '../platform/phoneCamera.native';
+import { setPhoneCamera } from '../platform/phoneCameraSlot';
 import { connectAppState } from './connectAppState';
 
 /**
  * On a phone the native host module answers; the local-network probe is the app's own module
- * (modules/local-network-probe); the phone's own settings screens, location permission and back key serve.
- * The app's state is joined to the host.
+ * (modules/local-network-probe); the phone's own settings screens, location permission, back key and cameras
+ * (expo-camera) serve. The app's state is joined to the host.
  */
 export function prepareHost(): void {
   Wifi.pinger = localNetworkPinger;
   setPhoneScreens(nativePhoneScreens);
   setLocationPermission(nativeLocationPermission);
   setSystemBack(nativeSystemBack);
+  setPhoneCamera(expoPhoneCamera);
   connectAppState();
 }

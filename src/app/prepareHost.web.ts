@@ -1,6 +1,8 @@
 import { setStoragePermissionSource } from '../platform/gallery.web';
 import { setSimulatedHostFactory } from '../device/getHostTransport';
-import { setPreviewPictureSource } from '../device/previewPicture';
+import { setPreviewPictureSource, setPreviewViewListener } from '../device/previewPicture';
+import { setPhoneCamera } from '../platform/phoneCameraSlot';
+import { simulatedPhoneCamera } from '../simulator/simulatedPhoneCamera';
 import { Wifi } from '../device/Wifi';
 import { setLocationPermission } from '../platform/locationPermission.types';
 import { setPhoneScreens } from '../platform/phoneScreens.types';
@@ -14,8 +16,8 @@ import { connectAppState } from './connectAppState';
 
 /**
  * The web build talks to the simulated device host (state from the address, live picture, console API), which
- * also answers the local-network probe; the simulated phone plays the settings screens, the location permission
- * and the back key; then the app's state is joined to the device code.
+ * also answers the local-network probe and counts the preview views made; the simulated phone plays the settings
+ * screens, the location permission, the back key and the cameras; then the app's state is joined to the device code.
  */
 export function prepareHost(): void {
   const host = installSimulatedHost();
@@ -23,6 +25,8 @@ export function prepareHost(): void {
   setStoragePermissionSource(() => host.requestStoragePermission());
   setSimulatedHostFactory(() => host.transport);
   setPreviewPictureSource(simulatedPicture);
+  setPreviewViewListener(() => host.noteViewCreated());
+  setPhoneCamera(simulatedPhoneCamera(host));
   Wifi.pinger = simulatedPinger(host);
   const phone = getSimulatedPhone();
   setPhoneScreens(phone.screens);

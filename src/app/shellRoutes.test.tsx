@@ -12,6 +12,10 @@ import { IntroductionPage } from '../guide/IntroductionPage';
 import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
 import { FeedbackPage } from '../net/FeedbackPage';
+import { EarpickPlayPage } from '../live/EarpickPlayPage';
+import { PlayProPage } from '../live/PlayProPage';
+import { PlayTestPage } from '../live/PlayTestPage';
+import { RvnpPlayPage } from '../live/RvnpPlayPage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
 import { HomePage } from '../home/HomePage';
 import { LocationPermissionPage } from '../home/LocationPermissionPage';
@@ -63,11 +67,11 @@ describe('routes of the shell', () => {
     ['/AboutPage', AboutPage],
     ['/PrivacyPolicyPage', PrivacyPolicyPage],
     ['/IntroductionPage', IntroductionPage],
-    ['/PlayPage', 'placeholder-PlayProPage'],
-    ['/PlayProPage', 'placeholder-PlayProPage'],
-    ['/RvnpPlayPage', 'placeholder-RvnpPlayPage'],
-    ['/PlayTestPage', 'placeholder-PlayTestPage'],
-    ['/EarpickPlayPage', 'placeholder-EarpickPlayPage'],
+    ['/PlayPage', PlayProPage],
+    ['/PlayProPage', PlayProPage],
+    ['/RvnpPlayPage', RvnpPlayPage],
+    ['/PlayTestPage', PlayTestPage],
+    ['/EarpickPlayPage', EarpickPlayPage],
     ['/CameraRecordPage', CameraRecordPage],
     ['/HelpPage', HelpPage],
     ['/FeedbackPage', FeedbackPage],

@@ -1,9 +1,10 @@
 import { requireNativeViewManager } from 'expo-modules-core';
-import { ComponentType, memo } from 'react';
+import { ComponentType, memo, useEffect } from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
 import { DEVICE_HOST_MODULE } from '../../modules/device-host/src/DeviceHost.types';
 import { hasNativeHost } from './getHostTransport';
 import { HostPreviewViewProps, HostViewType } from './HostPreviewView.types';
+import { notePreviewViewCreated } from './previewPicture';
 
 type NativeViewProps = { style?: StyleProp<ViewStyle> };
 
@@ -22,6 +23,7 @@ function nativeView(viewType: HostViewType): ComponentType<NativeViewProps> {
 /** The host's native preview; a black area when the build has no host module. */
 export const HostPreviewView = memo(function HostPreviewView({ viewType, style }: HostPreviewViewProps) {
   const fill = style ?? { flex: 1 };
+  useEffect(() => notePreviewViewCreated(viewType), [viewType]);
   if (!hasNativeHost()) return <View style={[{ backgroundColor: '#000' }, fill]} />;
   const Native = nativeView(viewType);
   return <Native style={fill} />;

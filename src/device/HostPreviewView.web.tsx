@@ -1,11 +1,12 @@
 import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { previewPicture } from './previewPicture';
+import { notePreviewViewCreated, previewPicture } from './previewPicture';
 import { HostPreviewViewProps } from './HostPreviewView.types';
 
 /** The simulated host's live picture, copied frame by frame into this view's own canvas. */
 export const HostPreviewView = memo(function HostPreviewView({ viewType, style }: HostPreviewViewProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
+  useEffect(() => notePreviewViewCreated(viewType), [viewType]);
   useEffect(() => {
     let frame = 0;
     const draw = () => {

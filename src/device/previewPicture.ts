@@ -8,3 +8,14 @@ export function setPreviewPictureSource(pictureSource: () => HTMLCanvasElement |
 export function previewPicture(): HTMLCanvasElement | undefined {
   return source();
 }
+
+/** Told each time a preview view of the host's picture is made (the simulated host counts them). */
+let viewCreated: (viewType: string) => void = () => undefined;
+
+export function setPreviewViewListener(listener: (viewType: string) => void): void {
+  viewCreated = listener;
+}
+
+export function notePreviewViewCreated(viewType: string): void {
+  viewCreated(viewType);
+}

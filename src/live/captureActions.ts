@@ -13,12 +13,15 @@ function captureStamp(): number {
 }
 
 /**
- * What a live view does when the shutter or the record button is tapped. The host's reports
+ * What a live view does when the shutter or the record button is tapped (`beforeRequest` runs right
+ * before the photo request). The host's reports
  * (handled by the device channel) finish the job: watermark, album record, notices.
  */
-export async function takeLivePicture(): Promise<void> {
+export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
   const name = `${captureStamp()}.jpg`;
+  // The test page's shutter sound, played before the request.
+  beforeRequest?.();
   const album = findPhotoAlbumController();
   // Named before the request, so however fast the host reports, the report finds its name.
   album.requestPhoto(name);

@@ -53,6 +53,8 @@ export class SimulatedHost {
   private readonly pending = new Set<Promise<void>>();
   private lastStamp = 0;
   private readonly options: SimulatedHostOptions;
+  private previewViews = 0;
+  private readonly received = new Map<string, number>();
 
   constructor(options: SimulatedHostOptions) {
     this.options = options;
@@ -145,6 +147,31 @@ export class SimulatedHost {
     this.patch({ locationService: enabled });
   }
 
+  /** The phone refuses (false) or grants the camera when the app asks. */
+  setCameraPermission(allowed: boolean): void {
+    this.patch({ cameraPermission: allowed });
+  }
+
+  /** A phone without (false) or with a camera facing the user. */
+  setFrontCamera(present: boolean): void {
+    this.patch({ frontCamera: present });
+  }
+
+  /** The app made a preview view of the host's picture. */
+  noteViewCreated(): void {
+    this.previewViews += 1;
+  }
+
+  /** How many requests of this method the app has sent since the start. */
+  requestCount(method: string): number {
+    return this.received.get(method) ?? 0;
+  }
+
+  /** Preview views made since the start. */
+  get viewsCreated(): number {
+    return this.previewViews;
+  }
+
   setPhoneIp(ip: string): void {
     this.patch({ phoneIp: ip });
   }
@@ -164,6 +191,7 @@ export class SimulatedHost {
     if (channel !== this.deviceChannel && channel !== this.previewChannel) {
       throw new MissingPluginException(`No channel ${channel}`);
     }
+    this.received.set(method, (this.received.get(method) ?? 0) + 1);
     const s = this.state.value;
     switch (method) {
       case 'setType':

@@ -44,6 +44,8 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
         {toggle('location', state.locationService, (v) => host.setLocationService(v))}
         {toggle('local network', state.localNetworkAllowed, (v) => host.setLocalNetworkAllowed(v))}
         {toggle('storage', state.storagePermission, (v) => host.setStoragePermission(v))}
+        {toggle('camera permission', state.cameraPermission, (v) => host.setCameraPermission(v))}
+        {toggle('front camera', state.frontCamera, (v) => host.setFrontCamera(v))}
       </View>
       <View style={styles.row}>
         <Text style={styles.text}>{`battery ${state.battery}%`}</Text>

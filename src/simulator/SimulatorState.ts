@@ -43,6 +43,10 @@ export interface SimulatorState {
   storagePermission: boolean;
   /** How often the app has asked for the storage permission. */
   storagePermissionRequests: number;
+  /** The phone's answer when the app asks for its camera. */
+  cameraPermission: boolean;
+  /** Whether the phone has a camera whose lens faces the user. */
+  frontCamera: boolean;
 }
 
 export const INITIAL_STATE: SimulatorState = {
@@ -68,6 +72,8 @@ export const INITIAL_STATE: SimulatorState = {
   exited: false,
   storagePermission: true,
   storagePermissionRequests: 0,
+  cameraPermission: true,
+  frontCamera: true,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
@@ -77,6 +83,7 @@ const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
  * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, perm=granted|denied|blocked.
  * Bad values are ignored.
  * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam. Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, campermit, frontcam. Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -105,5 +112,9 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
   const perm = q.get('perm');
   if (perm === 'granted' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
+  const campermit = q.get('campermit');
+  if (campermit !== null) s.cameraPermission = flag(campermit);
+  const frontcam = q.get('frontcam');
+  if (frontcam !== null) s.frontCamera = flag(frontcam);
   return s;
 }

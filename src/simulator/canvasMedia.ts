@@ -7,6 +7,12 @@ const WIDTH = 640;
 const HEIGHT = 480;
 
 let sceneCanvas: HTMLCanvasElement | undefined;
+let framesDrawn = 0;
+
+/** Frames of the live picture drawn so far. */
+export function pictureFrameCount(): number {
+  return framesDrawn;
+}
 
 /** The canvas the simulated host draws its live picture into (web build only). */
 export function simulatedPicture(): HTMLCanvasElement | undefined {
@@ -64,6 +70,7 @@ export function createCanvasMedia(camera: 'synthetic' | 'webcam'): SimulatorMedi
     } else {
       drawSyntheticScene(ctx, WIDTH, HEIGHT, t, view);
     }
+    framesDrawn += 1;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -2,6 +2,8 @@ import type { LocationPermissionStatus } from '../platform/locationPermission.ty
 import type { SimulatedHost } from './SimulatedHost';
 import type { SimulatedPhone } from './SimulatedPhone';
 import type { SimulatedAppState, SimulatorState } from './SimulatorState';
+import { ZOOM_FACTORS } from './SyntheticScene';
+import { pictureFrameCount } from './canvasMedia';
 
 /** The control surface that e2e tests and developers reach as `globalThis.deviceSimulator`. */
 export interface DeviceSimulatorApi {
@@ -24,6 +26,18 @@ export interface DeviceSimulatorApi {
   /** The answer the app gets when it asks for the storage permission (saving to the gallery). */
   setStoragePermission(granted: boolean): void;
   state(): SimulatorState;
+  /** The phone's answer to the app's camera request. */
+  setCameraPermission(allowed: boolean): void;
+  /** Whether the phone has a camera facing the user. */
+  setFrontCamera(present: boolean): void;
+  /** Preview views of the host's picture the app has made since the start. */
+  viewsCreated(): number;
+  /** Requests of one method (e.g. "setLed") the app has sent since the start. */
+  requestCount(method: string): number;
+  /** Everything the device knows, plus the factor its picture is zoomed by (`setScale`). */
+  state(): SimulatorState & { hostZoom: number };
+  /** Live-picture frames drawn since the start (the web build's canvas; 0 without one). */
+  frames(): number;
   /** Resolves when pending captures have written their files and called back. */
   idle(): Promise<void>;
 }
@@ -57,7 +71,15 @@ export function deviceSimulatorApi(host: SimulatedHost, phone: SimulatedPhone): 
     },
     closePhoneScreen: () => phone.closeScreen(),
     setStoragePermission: (granted) => host.setStoragePermission(granted),
-    state: () => host.snapshot(),
+    setCameraPermission: (allowed) => host.setCameraPermission(allowed),
+    setFrontCamera: (present) => host.setFrontCamera(present),
+    viewsCreated: () => host.viewsCreated,
+    requestCount: (method) => host.requestCount(method),
+    state: () => {
+      const s = host.snapshot();
+      return { ...s, hostZoom: ZOOM_FACTORS[s.zoomStep] ?? 1 };
+    },
+    frames: () => pictureFrameCount(),
     idle: () => host.idle(),
   };
 }

@@ -17,3 +17,8 @@ import { getSimulatedPhone } from '../simulator/installSimulatedHost';
 setPhoneScreens(getSimulatedPhone().screens);
 setLocationPermission(getSimulatedPhone().permission);
 setSystemBack(getSimulatedPhone().back);
+// The simulated host counts preview views and plays the phone's cameras, as in the web build.
+require('../device/previewPicture').setPreviewViewListener(() => require('../simulator/installSimulatedHost').getSimulatedHost().noteViewCreated());
+require('../platform/phoneCameraSlot').setPhoneCamera(
+  require('../simulator/simulatedPhoneCamera').simulatedPhoneCamera(require('../simulator/installSimulatedHost').getSimulatedHost()),
+);

@@ -22,16 +22,25 @@ export interface MyButtonProps {
   str?: string;
   textColor?: Argb;
   testID?: string;
+  /** The element's id, e.g. the shared-transition tag of a back button. */
+  nativeID?: string;
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label }: MyButtonProps) {
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label, nativeID }: MyButtonProps) {
   const press = () => {
     if (onTap) myException(onTap);
   };
   if (type === MyButtonType.icon) {
     return (
-      <Pressable testID={testID} onPress={press} style={styles.icon} accessibilityRole="button" accessibilityLabel={label ? i18n(label) : undefined}>
+      <Pressable
+        testID={testID}
+        nativeID={nativeID}
+        onPress={press}
+        style={styles.icon}
+        accessibilityRole="button"
+        accessibilityLabel={label ? i18n(label) : undefined}
+      >
         {icon}
       </Pressable>
     );
@@ -39,6 +48,7 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', text
   return (
     <Pressable
       testID={testID}
+      nativeID={nativeID}
       onPress={press}
       style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
 import { AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
-import { argbToCss } from '../core/color';
+import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
@@ -18,6 +18,8 @@ export interface MyInkWellProps {
   /** The factor the child shrinks to while pressed (zoom animations). */
   scale?: number;
   animation?: MyInkWellAnimation;
+  /** The ink animation's splash (default 12 % black). */
+  splashColor?: Argb;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** What a screen reader says: a text key, translated unless `labelI18n` is false. Icon-only controls need one. */
@@ -75,14 +77,15 @@ export function MyInkWell(props: MyInkWellProps) {
     );
   }
   if (animation === MyInkWellAnimation.ink) {
+    const splash = props.splashColor === undefined ? SPLASH : argbToCss(props.splashColor);
     return (
       <Pressable
         testID={testID}
         onPress={run}
         {...a11y}
-        android_ripple={{ color: SPLASH }}
-        // The ripple is Android's; elsewhere the pressed area darkens by the same 12 %.
-        style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: SPLASH } : null]}
+        android_ripple={{ color: splash }}
+        // The ripple is Android's; elsewhere the pressed area takes the splash colour.
+        style={({ pressed }) => [style, pressed && Platform.OS !== 'android' ? { backgroundColor: splash } : null]}
       >
         {children}
       </Pressable>
@@ -101,7 +104,11 @@ function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<P
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapped = useRef(false);
 
+  const atRest = useRef(true);
   useEffect(() => {
+    // A control that was never pressed stays at full size without an animation running.
+    if (atRest.current && !pressed) return undefined;
+    atRest.current = false;
     const run = Animated.timing(factor, {
       toValue: pressed ? scale : 1,
       duration: ZOOM_MS,

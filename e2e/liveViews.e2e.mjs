@@ -1,0 +1,352 @@
+/* global DOMMatrix */
+// The live views in the browser: each page in the modes it appears in, both phone flavours.
+import { assert, checkA11y, newAppContext, openHome, opfsFiles, screenshot } from './harness.mjs';
+
+const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
+const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
+const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
+
+async function waitUntil(what, check, timeout = 15000) {
+  const started = Date.now();
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Home with the device joined through the given network; waits until the app has read brand and kind from it. */
+async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, mode, type }) {
+  const query = `os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${rvnp ? '&rvnp=1' : ''}`;
+  const opened = await openHome(browser, baseUrl, query);
+  await waitUntil(`${mode} · ${type}`, async () => {
+    const status = await opened.page.getByTestId('home-status').textContent();
+    return status.includes(mode) && status.includes(type);
+  });
+  return opened;
+}
+
+/** Opens a live view by its route, the way the home page does. */
+async function openLive(page, route, testId) {
+  await page.evaluate((r) => globalThis.appNav.push(r), route);
+  await page.getByTestId(testId).waitFor({ timeout: 10000 });
+  // The transition takes 800 ms.
+  await page.waitForTimeout(900);
+}
+
+/** The first-use bubble appears on the first live view ever; a tap anywhere closes it. */
+async function closeBubble(page) {
+  const layer = page.getByTestId('first-use-bubble-layer');
+  await layer.waitFor({ timeout: 2000 });
+  await layer.click({ position: { x: 30, y: 400 } });
+  await page.getByTestId('first-use-bubble').waitFor({ state: 'detached', timeout: 2000 });
+}
+
+/** The CSS transform of the preview layer as a matrix: scale, and whether left and right are swapped. */
+async function previewTransform(page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-testid="preview-layer"]');
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return { scaleX: m.a, scaleY: m.d, m11: m.m11, m22: m.m22 };
+  });
+}
+
+/** A vertical flip of the layer shows up as m11 < 0 (turned π about the vertical axis). */
+const isTurned = (t) => t.m11 < 0;
+
+async function tap(page, testId) {
+  await page.getByTestId(testId).click();
+  // MyInkWell runs the action 180 ms after the tap.
+  await page.waitForTimeout(250);
+}
+
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+const isPng = (entry) => PNG.every((b, i) => entry?.head[i] === b);
+
+function wezoJourney(os) {
+  return {
+    name: `WEZO blackhead (${os}): zoom, mirror, photo, video, back during a recording, disconnect`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-4321', mode: 'UiMode.wezo', type: 'DeviceType.blackhead' });
+      await openLive(page, '/PlayPage', 'play-page');
+      await closeBubble(page);
+      await screenshot(page, `live-play-wezo-${os}`);
+      await checkA11y(page, `PlayPage ${os}`);
+
+      // The picture starts turned (π) with the mirror off.
+      assert(isTurned(await previewTransform(page)), 'the picture starts turned with the mirror off');
+      await tap(page, 'mirror-toggle');
+      await page.waitForTimeout(650);
+      assert(!isTurned(await previewTransform(page)), 'mirror on turns the picture to 0');
+      await tap(page, 'mirror-toggle');
+      await page.waitForTimeout(650);
+      assert(isTurned(await previewTransform(page)), 'mirror off turns it back');
+
+      await tap(page, 'zoom-2X');
+      await page.waitForTimeout(100);
+      const s = await simState(page);
+      assert(s.zoomStep === 1 && s.hostZoom > 1, `host zoom after 2X: ${JSON.stringify(s)}`);
+      const scaled = await previewTransform(page);
+      const expected = os === 'ios' ? 2 : 1;
+      assert(Math.abs(Math.abs(scaled.m11) - expected) < 0.01, `phone-side scale ${scaled.m11} on ${os}`);
+      await screenshot(page, `live-play-wezo-${os}-2x`);
+      await tap(page, 'zoom-1X');
+
+      // A photo lands in the album store as a watermarked PNG.
+      await tap(page, 'live-photo');
+      const withPhoto = await waitUntil('the photo record', async () => ((await album(page)).images.length === 1 ? album(page) : null));
+      const images = await opfsFiles(page, `${withPhoto.appDir}/Image`);
+      assert(isPng(images[withPhoto.images[0].fileName]), 'watermarked PNG');
+
+      // A 3-second video with its thumbnail (on iOS the host reports the path and the thumbnail follows).
+      await tap(page, 'live-record');
+      await waitUntil('the recording', async () => (await album(page)).isRecord);
+      await page.getByTestId('recording-time').waitFor();
+      await page.waitForTimeout(3100);
+      await screenshot(page, `live-play-wezo-${os}-recording`);
+      assert((await page.getByTestId('recording-time').textContent()) === '00:03', 'indicator shows 00:03');
+      await tap(page, 'live-record');
+      const withVideo = await waitUntil('the video record', async () => {
+        const a = await album(page);
+        return a.videos.length === 1 && !a.isRecord ? a : null;
+      });
+      assert(withVideo.videos[0].duration >= 2 && withVideo.videos[0].duration <= 4, `duration ${withVideo.videos[0].duration}`);
+      if (os === 'ios') {
+        await waitUntil('the thumbnail', async () => (await opfsFiles(page, `${withVideo.appDir}/Video`))[`${withVideo.videos[0].fileName}.jpg`]);
+      }
+
+      // Back during a recording sends the stop first, then leaves.
+      await tap(page, 'live-record');
+      await waitUntil('the second recording', async () => (await simState(page)).recording);
+      await tap(page, 'live-back');
+      await page.getByTestId('home-placeholder').waitFor();
+      await waitUntil('the stop', async () => !(await simState(page)).recording && (await album(page)).videos.length === 2);
+
+      // Disconnecting closes the live view within 3 s, with the notice once.
+      await openLive(page, '/PlayPage', 'play-page');
+      const bubbles = await page.getByTestId('first-use-bubble').count();
+      assert(bubbles === 0, 'the bubble is not shown a second time');
+      const t0 = Date.now();
+      await sim(page, 'disconnect');
+      await page.getByText('Device disconnected').waitFor({ timeout: 3500 });
+      await page.getByTestId('play-page').waitFor({ state: 'detached', timeout: 3500 });
+      const closedAfter = Date.now() - t0;
+      assert(closedAfter <= 3900, `closed after ${closedAfter} ms`);
+      assert((await page.getByText('Device disconnected').count()) <= 1, 'one notice');
+      await screenshot(page, `live-play-wezo-${os}-disconnected`);
+      await context.close();
+    },
+  };
+}
+
+const tipJourney = {
+  name: 'the stay-too-long tip: hidden before 4 s, shown from 4.0 to 6.6 s; none for an aspirator',
+  async run({ browser, baseUrl }) {
+    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'WEZO-1', mode: 'UiMode.wezo', type: 'DeviceType.blackhead' });
+    const samples = await page.evaluate(async () => {
+      const out = [];
+      const scaleOf = () => {
+        const el = document.querySelector('[data-testid="timeout-tip"]');
+        return el ? new DOMMatrix(getComputedStyle(el).transform).a : -1;
+      };
+      globalThis.appNav.push('/PlayPage');
+      const t0 = performance.now();
+      for (const at of [1000, 3900, 4500, 6500, 7100, 8500]) {
+        while (performance.now() - t0 < at) await new Promise((r) => setTimeout(r, 20));
+        out.push([at, scaleOf()]);
+      }
+      return out;
+    });
+    const [s1, s39, s45, s65, s71, s85] = samples.map(([, v]) => v);
+    assert(s1 === 0 && s39 === 0, `hidden before 4 s: ${JSON.stringify(samples)}`);
+    assert(s45 > 0.99 && s65 > 0.99, `full size from 4.3 s to 6.6 s: ${JSON.stringify(samples)}`);
+    assert(s71 < 0.01, `gone by 7 s: ${JSON.stringify(samples)}`);
+    assert(s85 > 0.99, `back at 8.5 s: ${JSON.stringify(samples)}`);
+    await screenshot(page, 'live-play-tip');
+    await context.close();
+
+    const asp = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-1', mode: 'UiMode.universal', type: 'DeviceType.aspirator' });
+    await openLive(asp.page, '/PlayPage', 'play-page');
+    await asp.page.waitForTimeout(4500);
+    assert((await asp.page.getByTestId('timeout-tip').count()) === 0, 'no tip for an aspirator');
+    await closeBubble(asp.page).catch(() => undefined);
+    await screenshot(asp.page, 'live-play-aspirator');
+    await checkA11y(asp.page, 'PlayPage aspirator');
+    await asp.context.close();
+  },
+};
+
+function earpickJourney(os, factors) {
+  return {
+    name: `earpick (${os}): zoom ${factors.join(' / ')}, mirror angles, circle mask, no bubble`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'ZUV Earpick-77', mode: 'UiMode.universal', type: 'DeviceType.earpick' });
+      await openLive(page, '/PlayPage', 'earpick-play-page');
+      await page.waitForTimeout(700);
+      assert((await page.getByTestId('first-use-bubble').count()) === 0, 'the earpick shows no bubble');
+      const s = await simState(page);
+      assert(s.led === true && s.pictureType === 1, `LED on, earpick picture: ${JSON.stringify(s)}`);
+      for (const [chip, factor] of [['zoom-2X', factors[1]], ['zoom-3X', factors[2]], ['zoom-1X', factors[0]]]) {
+        await tap(page, chip);
+        await page.waitForTimeout(50);
+        const t = await previewTransform(page);
+        assert(Math.abs(Math.abs(t.m11) - factor) < 0.01, `${chip}: ${t.m11} for ${factor}`);
+        if (chip === 'zoom-2X') await screenshot(page, `live-earpick-${os}-2x`);
+      }
+      assert((await page.locator('[data-testid="zoom-chips"] [aria-checked="true"]').count()) === 0, 'no chip shown selected');
+      const off = await previewTransform(page);
+      await tap(page, 'live-mirror');
+      await page.waitForTimeout(700);
+      const on = await previewTransform(page);
+      if (os === 'android') assert(!isTurned(off) && isTurned(on), `Android: off 0, on π: ${JSON.stringify([off, on])}`);
+      else assert(isTurned(off) && off.m22 < 0 && !isTurned(on) && on.m22 < 0, `iOS: off π, on 0, upside down: ${JSON.stringify([off, on])}`);
+      await screenshot(page, `live-earpick-${os}`);
+      await checkA11y(page, `EarpickPlayPage ${os}`);
+      await context.close();
+    },
+  };
+}
+
+const rvnpJourney = {
+  name: 'RVNP aspirator (Android): "rvnpView", zoom on the phone without setScale, the bubble on the first visit',
+  async run({ browser, baseUrl }) {
+    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-2', rvnp: true, mode: 'UiMode.universal', type: 'DeviceType.aspirator' });
+    await openLive(page, '/PlayPage', 'rvnp-play-page');
+    await page.getByTestId('first-use-bubble').waitFor({ timeout: 1000 });
+    await screenshot(page, 'live-rvnp-bubble');
+    await closeBubble(page);
+    assert((await page.getByTestId('host-preview-rvnpView').count()) === 1, 'the rvnpView is shown');
+    // It draws the live picture: the middle of its canvas is skin, not the empty black.
+    const [r, g, b] = await page.getByTestId('host-preview-rvnpView').evaluate((c) => Array.from(c.getContext('2d').getImageData(c.width / 2, c.height / 2, 1, 1).data));
+    assert(r > 80 && r > b, `the rvnpView shows the picture: rgb ${r},${g},${b}`);
+    await tap(page, 'zoom-3X');
+    const t = await previewTransform(page);
+    assert(Math.abs(t.m11 + 3) < 0.01 || Math.abs(t.m11 - 3) < 0.01, `scaled 3 times on the phone: ${t.m11}`);
+    assert((await simState(page)).zoomStep === 0, 'no setScale');
+    assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip');
+    await screenshot(page, 'live-rvnp');
+    await checkA11y(page, 'RvnpPlayPage');
+    await context.close();
+  },
+};
+
+const kerivoJourney = {
+  name: 'KERIVO blackhead: outlined chips, the capsule toast and no other notice',
+  async run({ browser, baseUrl }) {
+    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'KERIVO-55', mode: 'UiMode.kerivo', type: 'DeviceType.blackhead' });
+    await openLive(page, '/PlayPage', 'kerivo-play-page');
+    await page.waitForTimeout(600);
+    assert((await page.getByTestId('first-use-bubble').count()) === 0, 'KERIVO shows no bubble');
+    await tap(page, 'zoom-2X');
+    const t = await previewTransform(page);
+    assert(Math.abs(Math.abs(t.m11) - 2) < 0.01, `scaled twice on the phone: ${t.m11}`);
+    assert((await simState(page)).zoomStep === 0, 'no setScale');
+    await tap(page, 'live-photo');
+    const toast = page.getByTestId('kerivo-toast');
+    await page.waitForTimeout(300);
+    assert((await toast.textContent()) === 'Photo taken', 'the capsule says "Photo taken"');
+    await screenshot(page, 'live-kerivo-toast');
+    await waitUntil('the photo record', async () => (await album(page)).images.length === 1);
+    await page.waitForTimeout(1600);
+    const scale = await toast.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    assert(scale < 0.01, `the capsule is gone after 1.5 s: ${scale}`);
+    assert((await page.getByText('Photo taken').count()) === 1, 'no other notice than the capsule');
+    await page.waitForTimeout(4500);
+    await screenshot(page, 'live-kerivo');
+    await checkA11y(page, 'KerivoPlayPage');
+    await context.close();
+  },
+};
+
+function playTestJourney(os) {
+  return {
+    name: `PlayTestPage (${os}) by name: full screen, no photo while recording, recording ends at once on stop`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-9', mode: 'UiMode.wezo', type: 'DeviceType.blackhead' });
+      await openLive(page, '/PlayTestPage', 'play-test-page');
+      await page.waitForTimeout(400);
+      assert((await page.evaluate(() => document.documentElement.dataset.systemBars)) === 'hidden', 'bars hidden');
+      assert((await page.getByTestId('first-use-bubble').count()) === 0, 'no bubble');
+      await screenshot(page, `live-test-${os}`);
+      await checkA11y(page, `PlayTestPage ${os}`);
+      await tap(page, 'live-record');
+      await waitUntil('the recording', async () => (await album(page)).isRecord);
+      await tap(page, 'live-photo');
+      await page.waitForTimeout(800);
+      assert((await album(page)).images.length === 0, 'no photo while recording');
+      await page.waitForTimeout(1200);
+      await tap(page, 'live-record');
+      assert((await album(page)).isRecord === false, 'isRecord false at once');
+      await waitUntil('the video record', async () => (await album(page)).videos.length === 1);
+      await tap(page, 'live-back');
+      await page.getByTestId('home-placeholder').waitFor();
+      await page.waitForTimeout(900);
+      assert((await page.evaluate(() => document.documentElement.dataset.systemBars)) === 'shown', 'bars restored');
+      await context.close();
+    },
+  };
+}
+
+const rtlJourney = {
+  name: 'right to left (Arabic): the plain live view and KERIVO mirror their rows; the bubble still points at the toggle',
+  async run({ browser, baseUrl }) {
+    for (const [wifi, mode, testId] of [['WEZO-3', 'UiMode.wezo', 'play-page'], ['KERIVO-3', 'UiMode.kerivo', 'kerivo-play-page']]) {
+      const { context, page } = await newAppContext(browser, baseUrl, { locale: 'ar' });
+      await page.goto(`${baseUrl}/?os=android&connected=1&wifi=${wifi}`);
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await waitUntil(mode, async () => (await page.getByTestId('home-status').textContent()).includes(mode));
+      await openLive(page, '/PlayPage', testId);
+      if (testId === 'play-page') {
+        await page.getByTestId('first-use-bubble').waitFor({ timeout: 2000 });
+        const [bubble, toggle] = await Promise.all(['first-use-bubble', 'mirror-toggle'].map((id) => page.getByTestId(id).boundingBox()));
+        const centre = (b) => b.x + b.width / 2;
+        assert(Math.abs(centre(bubble) - centre(toggle)) < 2, `bubble centred on the toggle: ${centre(bubble)} vs ${centre(toggle)}`);
+      }
+      const back = await page.getByTestId('live-back').boundingBox();
+      assert(back.x > 390 / 2, `back button at the start (right) side: x ${back.x}`);
+      await page.waitForTimeout(4500);
+      await screenshot(page, `live-rtl-${testId}`);
+      await checkA11y(page, `${testId} Arabic`);
+      await context.close();
+    }
+  },
+};
+
+/** The live views in the other brands and device kinds they appear with (the network names choose both). */
+const modesJourney = {
+  name: 'every live view in the other modes it appears in: screenshots and the axe check',
+  async run({ browser, baseUrl }) {
+    const cases = [
+      ['WEZO Aspirator-1', false, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'play-page', 'live-mode-play-wezo-aspirator'],
+      ['WEZO Aspirator-2', true, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'rvnp-play-page', 'live-mode-rvnp-wezo'],
+      ['WEZO ZUV Earpick-1', false, 'UiMode.wezo', 'DeviceType.earpick', '/PlayPage', 'earpick-play-page', 'live-mode-earpick-wezo'],
+      ['KERIVO-7', false, 'UiMode.kerivo', 'DeviceType.blackhead', '/PlayTestPage', 'play-test-page', 'live-mode-test-kerivo'],
+      ['ZUV Facial-1', false, 'UiMode.universal', 'DeviceType.acneNeedle', '/PlayTestPage', 'play-test-page', 'live-mode-test-acne'],
+    ];
+    for (const [wifi, rvnp, mode, type, route, testId, shot] of cases) {
+      const { context, page } = await openWithDevice(browser, baseUrl, { wifi, rvnp, mode, type });
+      await openLive(page, route, testId);
+      await closeBubble(page).catch(() => undefined);
+      await page.waitForTimeout(1200);
+      if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
+      await screenshot(page, shot);
+      await checkA11y(page, shot);
+      await context.close();
+    }
+  },
+};
+
+export const journeys = [
+  wezoJourney('android'),
+  wezoJourney('ios'),
+  tipJourney,
+  earpickJourney('android', [1.1, 1.75, 2.4]),
+  earpickJourney('ios', [1.32, 1.86, 2.4]),
+  rvnpJourney,
+  kerivoJourney,
+  playTestJourney('android'),
+  playTestJourney('ios'),
+  rtlJourney,
+  modesJourney,
+];

@@ -1,0 +1,286 @@
+// The live view with mirror mode in the browser: the tutorial, mirror mode with Chromium's fake front camera,
+// the split, captures in mirror mode, the refused camera and the missing front camera, the acne needle.
+// The home page is still a stand-in on main, so the live view is opened by its route as the home page does.
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot } from './harness.mjs';
+
+const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
+const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
+const HEIGHT = 844;
+
+async function waitUntil(what, check, timeout = 15000) {
+  const started = Date.now();
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The app in Chinese with the device joined through `wifi`, on the home page. */
+async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A2B', extra = '' } = {}) {
+  const opened = await newAppContext(browser, baseUrl, { locale: 'zh-CN', height: HEIGHT });
+  await opened.page.goto(`${baseUrl}/?os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${extra}`);
+  // First start in Chinese on Android: the privacy statement comes first.
+  if (os === 'android') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
+  await opened.page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+/** Opens "/PlayPage" (or another route) and waits for the mirror-mode live view and its 800 ms transition. */
+async function openLive(page, route = '/PlayPage') {
+  await page.evaluate((r) => globalThis.appNav.push(r), route);
+  await page.getByTestId('play-pro-page').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(900);
+}
+
+async function tap(page, testId) {
+  await page.getByTestId(testId).click();
+  // MyInkWell runs the action 180 ms after the tap.
+  await page.waitForTimeout(250);
+}
+
+/** Scale of the device picture (the turn for the mirror leaves the vertical factor alone). */
+const pictureScale = (page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="preview-layer"]');
+    return new globalThis.DOMMatrix(getComputedStyle(el).transform).d;
+  });
+
+const height = async (page, testId) => Math.round((await page.getByTestId(testId).boundingBox()).height);
+
+async function enterMirrorMode(page) {
+  await tap(page, 'pro-mirror-mode');
+  await page.getByTestId('pro-mirror-screen').waitFor({ timeout: 3000 });
+}
+
+/** The front camera's picture plays (Chromium's fake camera), 900 ms after mirror mode opened, then grows in. */
+async function waitForFrontCamera(page) {
+  await page.getByTestId('phone-camera-ready').waitFor({ timeout: 8000 });
+  await waitUntil('the front camera playing', () =>
+    page.evaluate(() => {
+      const v = document.querySelector('[data-testid="phone-camera-preview"]');
+      return v && v.videoWidth > 0 && !v.paused;
+    }),
+  );
+  await page.waitForTimeout(1300); // 300 ms pause and 800 ms growth
+}
+
+/** A mouse drag on the gesture layer from one height to another, at the screen's middle. */
+async function drag(page, fromY, toY) {
+  await page.mouse.move(195, fromY);
+  await page.mouse.down();
+  await page.mouse.move(195, toY, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(100);
+}
+
+function universalJourney(os) {
+  return {
+    name: `mirror-mode live view, ZUV blackhead (${os}): tutorial once, one host view, zoom, mirror mode with the fake front camera, split bounds, a photo`,
+    async run({ browser, baseUrl }) {
+      const { context, page, consoleLines } = await openApp(browser, baseUrl, { os });
+      const viewsBefore = await sim(page, 'viewsCreated');
+      await openLive(page);
+      assert((await sim(page, 'requestCount', 'startPreview')) === 0, 'this page never calls startPreview');
+      assert((await sim(page, 'state')).led === true, 'the light is switched on at set-up');
+
+      // The tutorial comes 3 s after the page opened, anchored at the mirror-mode button.
+      assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'no tutorial before 3 s');
+      await page.getByTestId('tutorial-overlay').waitFor({ timeout: 3500 });
+      await page.getByText('镜子功能', { exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `pro-tutorial-${os}`);
+      await checkA11y(page, `PlayProPage tutorial ${os}`);
+      const button = await page.getByTestId('pro-mirror-mode').boundingBox();
+      const ring = await page.getByTestId('tutorial-target').boundingBox();
+      assert(Math.abs(ring.x + ring.width / 2 - (button.x + button.width / 2)) < 4 && Math.abs(ring.y + ring.height / 2 - (button.y + button.height / 2)) < 4, `the tutorial is anchored at the mirror-mode button: ${JSON.stringify({ ring, button })}`);
+      // A tap on the target ends it and does not enter mirror mode.
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await page.getByTestId('tutorial-overlay').waitFor({ state: 'detached', timeout: 2000 });
+      assert(consoleLines.some((l) => l === 'finish'), 'the tutorial finished');
+      assert((await page.getByTestId('pro-device-screen').count()) === 1, 'tapping the target does not enter mirror mode');
+
+      await page.waitForTimeout(1500); // the row's bounce and the button's shake are over
+      await screenshot(page, `pro-device-universal-${os}`);
+      await checkA11y(page, `PlayProPage device mode ${os}`);
+      const label = await page.getByTestId('pro-mirror-mode').getAttribute('aria-label');
+      assert(label === '镜子功能', `the mirror-mode button says "镜子功能": ${label}`);
+
+      // Zoom on the phone only: 1.0, 1.5, 2.0 for a blackhead remover.
+      const scales = [];
+      for (const chip of ['zoom-2X', 'zoom-3X', 'zoom-1X']) {
+        await tap(page, chip);
+        await page.waitForTimeout(100);
+        scales.push(Math.round((await pictureScale(page)) * 100) / 100);
+      }
+      assert(JSON.stringify(scales) === '[1.5,2,1]', `zoom steps ${JSON.stringify(scales)}`);
+      assert((await sim(page, 'requestCount', 'setScale')) === 0, 'nothing is sent to the host for the zoom');
+      await tap(page, 'live-mirror');
+      await tap(page, 'zoom-3X');
+
+      // Mirror mode: the permission is granted, the front camera is Chromium's fake one.
+      await enterMirrorMode(page);
+      assert(Math.abs(await pictureScale(page)) === 1, 'entering mirror mode returns the picture to 1.0');
+      await waitForFrontCamera(page);
+      await page.waitForTimeout(1500); // the bars' entrances at 1.7 s
+      await screenshot(page, `pro-mirror-universal-${os}`);
+      await checkA11y(page, `PlayProPage mirror mode ${os}`);
+
+      // The split: up enlarges the device picture, bounded by the screen height less 246 and by 60.
+      const initial = await height(page, 'pro-lower-area');
+      assert(initial === (HEIGHT - 66) / 2, `the device picture starts at ${initial}`);
+      await drag(page, 650, 550);
+      const dragged = await height(page, 'pro-lower-area');
+      assert(Math.abs(dragged - (initial + 100)) <= 2, `a 100-point drag up: ${dragged}`);
+      const toolbar = await page.getByTestId('pro-toolbar').boundingBox();
+      assert(Math.abs(toolbar.y + toolbar.height - (HEIGHT - dragged)) <= 2, 'the toolbar moves with the split');
+      await drag(page, 500, 10);
+      assert((await height(page, 'pro-lower-area')) === HEIGHT - 246, 'dragging far up stops at the screen height less 246');
+      await screenshot(page, `pro-mirror-split-top-${os}`);
+      await drag(page, 300, 840);
+      assert((await height(page, 'pro-lower-area')) === 60, 'dragging far down stops at 60');
+      await screenshot(page, `pro-mirror-split-bottom-${os}`);
+      await drag(page, 800, 450);
+
+      // A photo in mirror mode comes from the device and lands in the album.
+      const before = (await album(page)).images.length;
+      await tap(page, 'pro-zoom-2X');
+      await tap(page, 'live-photo');
+      await sim(page, 'idle');
+      await waitUntil('the photo in the album', async () => (await album(page)).images.length === before + 1);
+      const photo = (await album(page)).images.at(-1);
+      const files = await opfsFiles(page, `${(await album(page)).appDir}/Image`);
+      assert(files[photo.fileName]?.size > 0, `the photo's file ${photo.fileName} exists`);
+
+      // Back to device mode: the phone camera is closed; the host's view was made once for the whole visit.
+      await tap(page, 'pro-mirror-mode');
+      await page.getByTestId('pro-device-screen').waitFor({ timeout: 3000 });
+      assert((await page.locator('[data-testid="phone-camera-preview"]').count()) === 0, 'the camera preview is gone');
+      assert((await sim(page, 'viewsCreated')) - viewsBefore === 1, `one host view for the visit: ${(await sim(page, 'viewsCreated')) - viewsBefore}`);
+
+      // The next visit: no tutorial any more.
+      await tap(page, 'live-back');
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      await openLive(page);
+      await page.waitForTimeout(3500);
+      assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'the tutorial is never shown again');
+      await context.close();
+      const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
+      assert(errors.length === 0, errors.join('\n'));
+    },
+  };
+}
+
+const leftEarlyJourney = {
+  name: 'mirror-mode live view: left before the 3 s, the tutorial never shows',
+  async run({ browser, baseUrl }) {
+    const { context, page } = await openApp(browser, baseUrl);
+    await openLive(page);
+    await tap(page, 'live-back');
+    await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(2500);
+    await openLive(page);
+    await page.waitForTimeout(3500);
+    assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'no tutorial on the next visit');
+    await context.close();
+  },
+};
+
+const refusedJourney = {
+  name: 'mirror-mode live view: a refused camera keeps device mode with the notice; no front camera leaves mirror mode empty',
+  async run({ browser, baseUrl }) {
+    const { context, page } = await openApp(browser, baseUrl, { extra: '&campermit=0' });
+    await openLive(page);
+    await page.waitForTimeout(3300);
+    await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
+    await tap(page, 'pro-mirror-mode');
+    await page.getByText('请打开摄像头权限后再试').waitFor({ timeout: 2000 });
+    assert((await page.getByTestId('pro-device-screen').count()) === 1, 'device mode stays');
+    await screenshot(page, 'pro-camera-refused');
+
+    // The simulator panel: allow the camera, but the phone has no front camera.
+    await page.getByTestId('simulator-panel-open').click();
+    await page.getByText('camera permission: off').click();
+    await page.getByText('front camera: on').click();
+    await page.getByText('Device simulator ▾').click();
+    await page.waitForTimeout(2200); // the refusal notice is gone
+    await enterMirrorMode(page);
+    await page.getByText('不支持前置录像头').waitFor({ timeout: 3000 });
+    assert((await page.getByTestId('phone-camera-ready').count()) === 0, 'no camera picture');
+    await page.waitForTimeout(1800); // the top bar has dropped in
+    await screenshot(page, 'pro-no-front-camera');
+    await checkA11y(page, 'PlayProPage mirror mode without a front camera');
+    // The device picture and the controls still work; the mirror-mode button closes the mode.
+    await tap(page, 'pro-zoom-3X');
+    assert(Math.abs(await pictureScale(page)) === 2, 'zoom works in the empty mirror mode');
+    await tap(page, 'pro-mirror-mode');
+    await page.getByTestId('pro-device-screen').waitFor({ timeout: 3000 });
+    await context.close();
+  },
+};
+
+function acneNeedleJourney(os) {
+  return {
+    name: `mirror-mode live view, acne needle (${os}): zoom 1.0 / 1.1 / 1.2, no tip, the light sent every second`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, { os, wifi: 'ZUV Facial-5C6D' });
+      await waitUntil('the acne needle', async () => (await page.getByTestId('home-status').textContent()).includes('DeviceType.acneNeedle'));
+      await openLive(page);
+      await page.waitForTimeout(3300);
+      await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
+      assert((await page.getByTestId('timeout-tip').count()) === 0, 'no stay-too-long tip for an acne needle');
+      const scales = [];
+      for (const chip of ['zoom-1X', 'zoom-2X', 'zoom-3X']) {
+        await tap(page, chip);
+        scales.push(Math.round(Math.abs(await pictureScale(page)) * 100) / 100);
+      }
+      assert(JSON.stringify(scales) === '[1,1.1,1.2]', `acne-needle zoom ${JSON.stringify(scales)}`);
+      const start = await sim(page, 'requestCount', 'setLed');
+      await page.waitForTimeout(3100);
+      const sent = (await sim(page, 'requestCount', 'setLed')) - start;
+      assert(sent >= 3 && sent <= 4, `setLed every second: ${sent} in 3.1 s`);
+      await screenshot(page, `pro-acne-needle-${os}`);
+      await checkA11y(page, `PlayProPage acne needle ${os}`);
+      // The device drops off: the page closes within a second.
+      await sim(page, 'disconnect');
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 2500 });
+      await context.close();
+    },
+  };
+}
+
+/** The other brands: the page's colours and pictures follow the theme (switched in the widget gallery). */
+const brandsJourney = {
+  name: 'mirror-mode live view in WEZO, KERIVO and PEXOL colours, both modes',
+  async run({ browser, baseUrl }) {
+    const { context, page } = await openApp(browser, baseUrl);
+    for (const brand of ['WEZO', 'KERIVO', 'PEXOL']) {
+      await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
+      await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(900);
+      await page.getByTestId(`gallery-brand-${brand}`).click();
+      await page.waitForTimeout(500);
+      await openLive(page, '/PlayProPage');
+      const tutorial = page.getByTestId('tutorial-overlay');
+      if (brand === 'WEZO') {
+        await tutorial.waitFor({ timeout: 3500 });
+        await tutorial.click({ position: { x: 20, y: 20 } });
+      }
+      await page.waitForTimeout(1500);
+      await screenshot(page, `pro-device-${brand}`);
+      await enterMirrorMode(page);
+      await waitForFrontCamera(page);
+      await page.waitForTimeout(1000);
+      await screenshot(page, `pro-mirror-${brand}`);
+      await checkA11y(page, `PlayProPage ${brand}`);
+      await tap(page, 'live-back');
+      await page.getByTestId('widget-gallery').waitFor({ timeout: 5000 });
+      await page.evaluate(() => globalThis.appNav.back());
+      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+    }
+    await context.close();
+  },
+};
+
+export const journeys = [universalJourney('android'), universalJourney('ios'), leftEarlyJourney, refusedJourney, acneNeedleJourney('android'), brandsJourney];

@@ -1,0 +1,114 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argbToCss } from '../core/color';
+import { HostPreviewView } from '../device/HostPreviewView';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { useTheme } from '../theme/useTheme';
+import { SimpleShapeBoder } from '../widgets/SimpleShapeBoder';
+import { CaptureRow } from './CaptureRow';
+import { KerivoToast } from './KerivoToast';
+import { KerivoBackButton } from './LiveBackButton';
+import { RecordingIndicator } from './RecordingIndicator';
+import { TimeoutTip } from './TimeoutTip';
+import { KERIVO_MARGIN, useKerivoPlayPageState } from './useKerivoPlayPageState';
+import { ZoomButton } from './ZoomButton';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
+
+/** Height the square opening adds to the picture's. */
+const OPENING_EXTRA = 54;
+
+/** The KERIVO live view: the picture in a square opening on the brand background, outlined chips, its own toast. */
+export function KerivoPlayPage() {
+  const s = useKerivoPlayPageState();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const bg = { backgroundColor: argbToCss(colors.bg) };
+  const controls = useAfterFirstFrame();
+  return (
+    <View style={[styles.page, bg]} testID="kerivo-play-page">
+      <View style={[styles.layer, styles.clip]} pointerEvents="none">
+        <View style={styles.above} />
+        <Animated.View style={[styles.picture, { height: s.pictureHeight, transform: [{ scale: s.previewScale }] }]} testID="preview-layer">
+          <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />
+        </Animated.View>
+        <View style={styles.below} />
+      </View>
+      <View style={styles.layer} pointerEvents="none">
+        <View style={[styles.above, bg]} />
+        <View style={[styles.toastWindow, { height: s.pictureHeight - 2 }]}>
+          <KerivoToast shown={s.toastShown} text={s.toastText} />
+        </View>
+        <View style={[styles.below, bg]} />
+      </View>
+      <View style={styles.layer}>
+        <View style={[styles.above, bg, { paddingTop: insets.top }]}>
+          <View style={styles.backRow}>
+            <KerivoBackButton onTap={s.back} />
+          </View>
+        </View>
+        <SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />
+        <View style={[styles.below, bg, { paddingBottom: insets.bottom }]}>
+          {controls ? <KerivoControls s={s} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The bottom panel's controls, drawn from the page's second frame. */
+function KerivoControls({ s }: { s: ReturnType<typeof useKerivoPlayPageState> }) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.gap} />
+      <ZoomButton outlined level={s.level} callback={s.selectZoom} />
+      <View style={styles.flex} />
+      <TimeoutTip variant="kerivo" />
+      <View style={styles.flex} />
+      <CaptureRow
+        buttons={[
+          {
+            label: '录像',
+            image: s.isRecord
+              ? loadAssetImage('assets/kerivoImg/recording.png', { height: 76, isCustom: false })
+              : loadAssetImage('assets/img/video.png', { height: 76 }),
+            onTap: s.startRecord,
+            labelColor: s.isRecord ? 0xffffffff : colors.main,
+            labelOnImage: true,
+            scale: 0.8,
+            labelSize: 13,
+            testID: 'live-record',
+          },
+          {
+            label: '拍照',
+            image: loadAssetImage('assets/img/shoot.png', { height: 76 }),
+            onTap: s.takePicture,
+            labelColor: colors.main,
+            labelOnImage: true,
+            scale: 0.7,
+            labelSize: 13,
+            testID: 'live-photo',
+          },
+        ]}
+      />
+      <View style={styles.flex} />
+      <RecordingIndicator color={colors.main} weight="300" />
+      <View style={styles.flex} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  layer: { ...StyleSheet.absoluteFill },
+  // The zoomed picture is clipped by its own layer, so the page never scrolls to it.
+  clip: { overflow: 'hidden' },
+  above: { flex: 1 },
+  below: { flex: 3 },
+  picture: { marginHorizontal: KERIVO_MARGIN },
+  toastWindow: { alignItems: 'center', justifyContent: 'center' },
+  backRow: { flexDirection: 'row' },
+  gap: { height: 30 },
+  flex: { flex: 1 },
+});

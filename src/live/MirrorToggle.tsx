@@ -1,0 +1,37 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Argb } from '../core/color';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { MyInkWell } from '../widgets/MyInkWell';
+import { FirstUseBubble } from './FirstUseBubble';
+
+const WHITE: Argb = 0xffffffff;
+const WHITE_54: Argb = 0x8affffff;
+
+export interface MirrorToggleProps {
+  mirrored: boolean;
+  onTap: () => void;
+  /** The first-use hint hangs below the toggle while shown. */
+  bubbleShown?: boolean;
+  /** The test page's white icon button instead of the plain view's tinted toggle. */
+  size?: number;
+}
+
+/** The small mirror toggle of the plain live views: white while mirrored, 54 % white when not. */
+export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }: MirrorToggleProps) {
+  return (
+    <View>
+      <MyInkWell
+        testID="mirror-toggle"
+        scale={0.6}
+        onTap={onTap}
+        label="切换左右镜像"
+        accessibilityState={{ checked: mirrored }}
+        role="switch"
+      >
+        {loadAssetImage('assets/img/mirror.png', { color: mirrored ? WHITE : WHITE_54, height: size, width: size })}
+      </MyInkWell>
+      {bubbleShown ? <FirstUseBubble /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,92 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argbToCss } from '../core/color';
+import { HostPreviewView } from '../device/HostPreviewView';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { useTheme } from '../theme/useTheme';
+import { CaptureRow } from './CaptureRow';
+import { BubbleCloseLayer } from './FirstUseBubble';
+import { LiveBackButton } from './LiveBackButton';
+import { MirrorToggle } from './MirrorToggle';
+import { RecordingIndicator } from './RecordingIndicator';
+import { TimeoutTip } from './TimeoutTip';
+import type { PlainLiveState } from './usePlainLiveState';
+import { mirrorTransform } from './useMirrorTurn';
+import { ZoomButton } from './ZoomButton';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
+
+const WHITE = 0xffffffff;
+
+/**
+ * The plain live view's screen: the host's picture behind a 4 : 3 window between two opaque brand
+ * panels; back and the tip above, zoom, mirror, the recording indicator and the capture row below.
+ */
+export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID: string }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const panel = { backgroundColor: argbToCss(colors.main) };
+  const controls = useAfterFirstFrame();
+  return (
+    <View style={[styles.page, panel]} testID={testID}>
+      <View style={styles.previewLayer} pointerEvents="none">
+        <Animated.View
+          style={[styles.window, { transform: [{ scale: state.previewScale }, ...mirrorTransform(state.mirror.angle)] }]}
+          testID="preview-layer"
+        >
+          <HostPreviewView viewType={state.viewType} style={StyleSheet.absoluteFill} />
+        </Animated.View>
+      </View>
+      <View style={styles.controls}>
+        <View style={[styles.panel, panel, { paddingTop: insets.top }]}>
+          {controls ? (
+            <>
+          <View style={styles.backRow}>
+            <LiveBackButton onTap={state.back} />
+          </View>
+          <View style={styles.tipArea}>{state.showTip ? <TimeoutTip variant="pill" /> : null}</View>
+          <View style={styles.tipRest} />
+            </>
+          ) : null}
+        </View>
+        <View style={styles.window} />
+        <View style={[styles.panel, panel, styles.bottom, { paddingBottom: insets.bottom }]}>
+          {controls ? (
+            <>
+          <View style={styles.zoomRow}>
+            <ZoomButton level={state.level} callback={state.selectZoom} />
+            <MirrorToggle mirrored={state.mirror.mirrored} onTap={state.mirror.toggleMirror} bubbleShown={state.bubble.bubbleShown} />
+          </View>
+          <View style={styles.flex} />
+          <RecordingIndicator color={WHITE} />
+          <View style={styles.flex} />
+          <CaptureRow
+            buttons={[
+              { label: '录像', image: loadAssetImage('assets/img/shoot.png', { height: 64 }), onTap: state.startRecord, labelColor: WHITE, testID: 'live-record' },
+              { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 64 }), onTap: state.takePicture, labelColor: WHITE, testID: 'live-photo' },
+            ]}
+          />
+          <View style={styles.flex} />
+            </>
+          ) : null}
+        </View>
+      </View>
+      {state.bubble.bubbleShown ? <BubbleCloseLayer onClose={state.bubble.closeBubble} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  // Clipped by itself, so the page holds nothing that overflows (a focused control never scrolls it).
+  previewLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', overflow: 'hidden' },
+  window: { width: '100%', aspectRatio: 4 / 3 },
+  controls: { ...StyleSheet.absoluteFill },
+  panel: { flex: 1 },
+  backRow: { flexDirection: 'row', paddingStart: 4 },
+  tipArea: { flex: 1, justifyContent: 'center' },
+  tipRest: { flex: 2 },
+  bottom: { paddingTop: 14, zIndex: 2 },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 18, zIndex: 3 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,105 @@
+import React, { RefObject } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Argb, argbToCss } from '../core/color';
+import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
+import { LiveBackButton } from './LiveBackButton';
+import { NO_ZOOM_LEVEL } from './liveZoom';
+import { ImageTextButton } from './ProButtons';
+import { RecordingIndicator } from './RecordingIndicator';
+import { TimeoutTip } from './TimeoutTip';
+import { BOUNCE, dropIn, riseIn, shakeOnce, useEntrance } from './useEntrance';
+import { FLASH_COLOUR, PlayProPageState } from './usePlayProPageState';
+import { ZoomButton } from './ZoomButton';
+
+const WHITE = Palette.white;
+export const DEVICE_ROW_IN_MS = 1000;
+export const DEVICE_SHAKE_MS = 2000;
+
+/** The album, record, mirror-mode, photo and mirror items of either mode's row. */
+export function ProButtonRow({ s, tint, captionColor, mirrorModeButton, anchorRef }: {
+  s: PlayProPageState;
+  tint: Argb;
+  captionColor?: Argb;
+  mirrorModeButton: React.ReactElement;
+  anchorRef?: RefObject<View | null>;
+}) {
+  return (
+    <View style={styles.row}>
+      <ImageTextButton image="assets/img/iconPhoto.png" caption="相册" imageColor={tint} textColor={captionColor} onTap={s.openAlbum} testID="pro-album" />
+      <ImageTextButton
+        image={s.isRecord ? 'assets/img/iconVideoStop.png' : 'assets/img/iconVideo.png'}
+        caption="录像"
+        imageColor={tint}
+        textColor={captionColor}
+        onTap={s.startRecord}
+        testID="live-record"
+      />
+      <View ref={anchorRef} collapsable={false}>
+        {mirrorModeButton}
+      </View>
+      <ImageTextButton image="assets/img/iconShoot.png" caption="拍照" imageColor={tint} textColor={captionColor} onTap={s.takePicture} testID="live-photo" />
+      <ImageTextButton image="assets/img/mirror.png" caption="镜像" imageColor={tint} textColor={captionColor} onTap={s.mirror.toggleMirror} testID="live-mirror" />
+    </View>
+  );
+}
+
+/** Device mode ("pageNoCamera"): the square window between two brand panels, the five-button row below. */
+export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef: RefObject<View | null> }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const tipIn = useEntrance(DEVICE_ROW_IN_MS, 600);
+  const rowIn = useEntrance(DEVICE_ROW_IN_MS, 900, BOUNCE);
+  const shake = useEntrance(DEVICE_SHAKE_MS, 500);
+  const panel = { backgroundColor: argbToCss(colors.main) };
+  return (
+    <View style={StyleSheet.absoluteFill} testID="pro-device-screen">
+      <View style={[styles.top, panel, { paddingTop: insets.top }]}>
+        <View style={styles.tip}>
+          {s.showTip ? (
+            <Animated.View style={{ transform: dropIn(tipIn, 200) }}>
+              <TimeoutTip variant="pro" />
+            </Animated.View>
+          ) : null}
+        </View>
+        <View style={[styles.back, { top: insets.top }]}>
+          <LiveBackButton onTap={s.back} />
+        </View>
+      </View>
+      <View style={{ height: width, backgroundColor: argbToCss(s.flashing ? FLASH_COLOUR : Palette.transparent) }} testID="pro-window">
+        <View style={styles.indicator}>
+          <RecordingIndicator color={WHITE} />
+        </View>
+      </View>
+      <View style={[styles.bottom, panel, { paddingBottom: insets.bottom + 28 }]}>
+        <ZoomButton level={NO_ZOOM_LEVEL} callback={s.selectZoom} />
+        <View style={styles.flex} />
+        <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
+          <ProButtonRow
+            s={s}
+            tint={WHITE}
+            captionColor={WHITE}
+            anchorRef={anchorRef}
+            mirrorModeButton={
+              <Animated.View style={{ transform: shakeOnce(shake) }}>
+                <ImageTextButton image="assets/img/iconMirrorOpen.png" size={54} label="镜子功能" imageColor={WHITE} onTap={s.enterMirrorMode} testID="pro-mirror-mode" />
+              </Animated.View>
+            }
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flex: 1 },
+  tip: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', start: 4 },
+  indicator: { position: 'absolute', top: 8, start: 10 },
+  bottom: { flex: 2, paddingTop: 12 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});

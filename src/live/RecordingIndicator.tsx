@@ -1,0 +1,44 @@
+import React from 'react';
+import { Animated, StyleSheet, TextStyle } from 'react-native';
+import { ImageRecord } from '../album/ImageRecord';
+import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { Argb } from '../core/color';
+import { useRx } from '../core/useRx';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { MyText } from '../widgets/MyText';
+import { useFade } from './useFade';
+
+export const INDICATOR_FADE_MS = 300;
+
+export interface RecordingIndicatorProps {
+  /** White on the plain live views, the brand colour on KERIVO's `rectimeWidget`. */
+  color: Argb;
+  weight?: TextStyle['fontWeight'];
+  size?: number;
+}
+
+/**
+ * A video-camera icon and the recording's elapsed time (mm:ss, not translated); fades in over
+ * 300 ms while the album reports a recording and out again after it.
+ */
+export function RecordingIndicator({ color, weight = '400', size = 16 }: RecordingIndicatorProps) {
+  const album = findPhotoAlbumController();
+  const recording = useRx(album.isRecord);
+  const seconds = useRx(album.recordDuration);
+  const opacity = useFade(recording, INDICATOR_FADE_MS);
+  return (
+    <Animated.View
+      style={[styles.row, { opacity }]}
+      testID="recording-indicator"
+      accessibilityElementsHidden={!recording}
+      importantForAccessibility={recording ? 'auto' : 'no-hide-descendants'}
+    >
+      {loadAssetImage('assets/img/iconVideo.png', { color, height: size + 6, width: size + 6 })}
+      <MyText text={ImageRecord.durationTransform(seconds)} i18n={false} color={color} weight={weight} size={size} testID="recording-time" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+});

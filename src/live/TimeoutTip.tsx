@@ -1,0 +1,60 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Argb, argbToCss } from '../core/color';
+import { i18n } from '../i18n/textLookup';
+import { useTheme } from '../theme/useTheme';
+import { MyText } from '../widgets/MyText';
+import { TimeoutTipVariant, useTipMotion } from './useTipMotion';
+
+export type { TimeoutTipVariant } from './useTipMotion';
+
+const MOVE = '请移动设备';
+const STAY = '勿在同一个位置停留超过3秒哦';
+const WHITE: Argb = 0xffffffff;
+const WHITE_70: Argb = 0xb3ffffff;
+const MINT: Argb = 0xffd9f7ea;
+const RED: Argb = 0xffff0000;
+
+/**
+ * The stay-too-long tip. It measures nothing: a reminder to keep the device moving, shown in the
+ * variant's rhythm. The page decides whether to show one at all.
+ */
+export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
+  const { colors } = useTheme();
+  const transform = useTipMotion(variant);
+  if (variant === 'kerivo') {
+    // The two parts are translated one by one; the joined line is shown as it is.
+    return (
+      <Animated.View style={[styles.mint, { backgroundColor: argbToCss(MINT), transform }]} testID="timeout-tip">
+        <MyText text={`${i18n(MOVE)},${i18n(STAY)}`} i18n={false} color={RED} size={11} />
+      </Animated.View>
+    );
+  }
+  const textColor = variant === 'pill' ? colors.toastText : WHITE;
+  const body = (
+    <>
+      <MyText text={MOVE} color={textColor} size={variant === 'pill' ? 16 : 18} weight="700" />
+      <View style={styles.gap} />
+      <MyText text={STAY} color={textColor} size={variant === 'pill' ? 12 : 13} />
+    </>
+  );
+  if (variant === 'pill') {
+    return (
+      <Animated.View style={[styles.pill, { backgroundColor: argbToCss(WHITE_70), transform }]} testID="timeout-tip">
+        {body}
+      </Animated.View>
+    );
+  }
+  return (
+    <Animated.View style={[styles.plain, { transform }]} testID="timeout-tip">
+      {body}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 22, paddingVertical: 8, alignItems: 'center' },
+  mint: { alignSelf: 'center', marginHorizontal: 20, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
+  plain: { alignSelf: 'center', alignItems: 'center' },
+  gap: { height: 3 },
+});

@@ -1,0 +1,223 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { DeviceType } from '../config/UiMode';
+import { Audio } from '../core/Audio';
+import { Rx } from '../core/Rx';
+import { setAppDir } from '../core/globals';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
+import { FakeTransport } from '../device/testing/FakeTransport';
+import { Nav } from '../navigation/Nav';
+import { setTestOs } from '../platform/os.node';
+import { systemBarsVisibility } from '../platform/systemBarsVisibility';
+import { tempDirectory } from '../storage/testing/tempDirectory';
+import { appSettings } from '../storage/appSettings';
+import { PlayPage } from './PlayPage';
+import { RvnpPlayPage } from './RvnpPlayPage';
+import { KerivoPlayPage } from './KerivoPlayPage';
+import { PlayTestPage } from './PlayTestPage';
+import { EarpickPlayPage } from './EarpickPlayPage';
+
+jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
+
+const mockApp = {
+  isConnected: new Rx(true),
+  isRvnp: new Rx(false),
+  isDebug: new Rx(false),
+  earpickZoom: 1.4,
+  deviceType: new Rx<DeviceType>(DeviceType.blackhead),
+  get isAspirator() {
+    return this.deviceType.value === DeviceType.aspirator;
+  },
+  get isAcneNeedle() {
+    return this.deviceType.value === DeviceType.acneNeedle;
+  },
+};
+const mockFlags = { isPlayPage: true, isMirror: false };
+jest.mock('../controller/AppController', () => ({
+  findApp: () => mockApp,
+  get isMirror() {
+    return mockFlags.isMirror;
+  },
+  setIsMirror: (v: boolean) => (mockFlags.isMirror = v),
+  setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
+}));
+const mockAlbum = {
+  isRecord: new Rx(false),
+  recordDuration: new Rx(0),
+  imageFileName: '',
+  videoFileName: '',
+  requestPhoto(name: string) {
+    mockAlbum.imageFileName = name;
+  },
+  dropPendingPhoto: jest.fn(),
+};
+jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
+
+const DEVICE = 'test/device';
+const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
+let transport: FakeTransport;
+let back: jest.SpyInstance;
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+/** The page and its first two frames (live views draw their controls from the second). */
+function show(page: React.ReactElement) {
+  const shown = render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
+  act(() => jest.advanceTimersByTime(20));
+  return shown;
+}
+
+/** A tap through MyInkWell, whose action runs 180 ms later; then the file system's promises. */
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  await act(async () => {
+    jest.useRealTimers();
+    await new Promise((r) => setTimeout(r, 20));
+    jest.useFakeTimers();
+  });
+}
+
+const sentMethods = (method: string) => transport.sent.filter((c) => c.method === method);
+const scaleOfPreview = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('preview-layer').props.style) as { transform?: Record<string, unknown>[] };
+  const step = style.transform?.find((t) => 'scale' in t);
+  return step ? Number(step.scale) : 1;
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  transport = new FakeTransport();
+  MyPlatformChannel.useTransport(transport, DEVICE);
+  setAppDir(tempDirectory('live-'));
+  setTestOs('android');
+  mockApp.isConnected.value = true;
+  mockApp.isRvnp.value = false;
+  mockApp.isDebug.value = false;
+  mockApp.deviceType.value = DeviceType.blackhead;
+  mockAlbum.isRecord.value = false;
+  mockAlbum.videoFileName = '';
+  mockAlbum.imageFileName = '';
+  mockFlags.isPlayPage = true;
+  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  await appSettings().write('isFirstUseMirror', false);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PlayPage', () => {
+  it.each<['android' | 'ios', string, number]>([
+    ['android', PREVIEW, 1],
+    ['ios', DEVICE, 2],
+  ])('on %s "2X" sends setScale(1) on the %s channel and scales the preview layer %d times', async (os, channel, scale) => {
+    setTestOs(os);
+    show(<PlayPage />);
+    await tap('zoom-2X');
+    expect(sentMethods('setScale')).toEqual([{ channel, method: 'setScale', argument: 1 }]);
+    expect(scaleOfPreview()).toBe(scale);
+  });
+
+  it('keeps the screen awake while shown, and clears isPlayPage when torn down', () => {
+    const { unmount } = show(<PlayPage />);
+    expect(activateKeepAwakeAsync).toHaveBeenCalled();
+    unmount();
+    expect(deactivateKeepAwake).toHaveBeenCalled();
+    expect(mockFlags.isPlayPage).toBe(false);
+  });
+
+  it('back during a recording sends the stop (the bare name) first, then goes back one page', async () => {
+    show(<PlayPage />);
+    mockAlbum.isRecord.value = true;
+    mockAlbum.videoFileName = '1700000000000.mp4';
+    fireEvent.press(screen.getByTestId('live-back'));
+    expect(sentMethods('startRecord')).toEqual([{ channel: PREVIEW, method: 'startRecord', argument: '1700000000000.mp4' }]);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(mockFlags.isPlayPage).toBe(false);
+  });
+
+  it('takes a photo also during a recording', async () => {
+    mockAlbum.isRecord.value = true;
+    show(<PlayPage />);
+    await tap('live-photo');
+    expect(sentMethods('takePicture')).toHaveLength(1);
+    expect(mockAlbum.imageFileName).toMatch(/^\d+\.jpg$/);
+  });
+
+  it.each([
+    [DeviceType.blackhead, 1],
+    [DeviceType.aspirator, 0],
+  ])('device %s: %d stay-too-long tips', (type, tips) => {
+    mockApp.deviceType.value = type;
+    show(<PlayPage />);
+    expect(screen.queryAllByTestId('timeout-tip')).toHaveLength(tips);
+  });
+});
+
+describe('the variants', () => {
+  it('RvnpPlayPage zooms on the phone only, 3 times at "3X", and sends no setScale', async () => {
+    show(<RvnpPlayPage />);
+    await tap('zoom-3X');
+    expect(sentMethods('setScale')).toEqual([]);
+    expect(scaleOfPreview()).toBe(3);
+    expect(screen.queryAllByTestId('timeout-tip')).toHaveLength(0);
+  });
+
+  it('EarpickPlayPage switches the light on at set-up and zooms on the phone (Android "2X" = 1.75)', async () => {
+    show(<EarpickPlayPage />);
+    expect(sentMethods('setLed')).toEqual([{ channel: DEVICE, method: 'setLed', argument: true }]);
+    await tap('zoom-2X');
+    expect(scaleOfPreview()).toBeCloseTo(1.75);
+    expect(sentMethods('setScale')).toEqual([]);
+  });
+
+  it('EarpickPlayPage in debug mode stays open when the device is gone', () => {
+    mockApp.isDebug.value = true;
+    show(<EarpickPlayPage />);
+    mockApp.isConnected.value = false;
+    act(() => jest.advanceTimersByTime(9000));
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('KerivoPlayPage shows its own capsule right after the photo request', async () => {
+    show(<KerivoPlayPage />);
+    await tap('live-photo');
+    expect(sentMethods('takePicture')).toHaveLength(1);
+    expect(screen.getByTestId('kerivo-toast')).toHaveTextContent('拍照完成');
+    await tap('zoom-2X');
+    expect(sentMethods('setScale')).toEqual([]);
+    expect(scaleOfPreview()).toBe(2);
+  });
+
+  it('PlayTestPage hides the bars while shown, ignores the photo while recording and ends isRecord at once on stop', async () => {
+    const shutter = jest.spyOn(Audio, 'playShutter').mockImplementation(() => undefined);
+    const { unmount } = show(<PlayTestPage />);
+    expect(systemBarsVisibility.isHidden()).toBe(true);
+    await tap('live-photo');
+    expect(shutter).toHaveBeenCalledTimes(1);
+    expect(sentMethods('takePicture')).toHaveLength(1);
+
+    mockAlbum.isRecord.value = true;
+    mockAlbum.videoFileName = '1.mp4';
+    await tap('live-photo');
+    expect(sentMethods('takePicture')).toHaveLength(1);
+    await tap('live-record');
+    expect(sentMethods('startRecord')).toEqual([{ channel: PREVIEW, method: 'startRecord', argument: '1.mp4' }]);
+    expect(mockAlbum.isRecord.value).toBe(false);
+    unmount();
+    expect(systemBarsVisibility.isHidden()).toBe(false);
+  });
+
+  it('PlayTestPage with an acne needle sends setLed(true) once a second while connected', () => {
+    mockApp.deviceType.value = DeviceType.acneNeedle;
+    show(<PlayTestPage />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(sentMethods('setLed')).toHaveLength(4);
+    expect(screen.queryAllByTestId('timeout-tip')).toHaveLength(0);
+  });
+});

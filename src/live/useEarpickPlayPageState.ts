@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Animated } from 'react-native';
+import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findApp } from '../controller/AppController';
+import { useRx } from '../core/useRx';
+import { myException } from '../core/myException';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
+import { isIOS } from '../platform/os';
+import { takeLivePicture, toggleLiveRecord } from './captureActions';
+import { earpickBaseZoom, earpickZoom } from './liveZoom';
+import { earpickMirrorTurn, MirrorTurn } from './mirrorTurn';
+import { useDisconnectWatch } from './useDisconnectWatch';
+import { useFade } from './useFade';
+import { useFirstUseBubble } from './useFirstUseBubble';
+import { useLiveSession } from './useLiveSession';
+import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
+
+/** The picture appears this long after the preview was started … */
+export const EARPICK_READY_MS = 300;
+/** … fading in over this. */
+export const EARPICK_FADE_MS = 600;
+
+export interface EarpickPlayPageState {
+  /** Scale of the picture on the phone (nothing is sent to the host). */
+  zoom: number;
+  /** 0 → 1 once the preview is ready. */
+  pictureOpacity: Animated.Value;
+  ios: boolean;
+  turn: MirrorTurn;
+  mirror: MirrorTurnState;
+  isRecord: boolean;
+  selectZoom(index: number): void;
+  takePicture(): Promise<void>;
+  startRecord(): Promise<void>;
+  back(): void;
+}
+
+/** The earpick's live view: light on, phone-side zoom from the base zoom, the picture faded in once ready. */
+export function useEarpickPlayPageState(): EarpickPlayPageState {
+  const app = findApp();
+  const [ios] = useState(isIOS);
+  const [debug] = useState(() => app.isDebug.value);
+  const [base] = useState(() => earpickBaseZoom(ios, debug, app.earpickZoom));
+  const [zoom, setZoom] = useState(base);
+  const [ready, setReady] = useState(false);
+  const [turn] = useState(() => earpickMirrorTurn(ios));
+  const session = useLiveSession({
+    onSetUp: () => myException(() => MyPlatformChannel.setLed(true)),
+    onPreviewStarted: () => {
+      setTimeout(() => {
+        if (!session.disposed.current) setReady(true);
+      }, EARPICK_READY_MS);
+    },
+  });
+  const mirror = useMirrorTurn(turn);
+  useFirstUseBubble('consume');
+  useDisconnectWatch({ keepOpen: debug });
+  const pictureOpacity = useFade(ready, EARPICK_FADE_MS);
+  const isRecord = useRx(findPhotoAlbumController().isRecord);
+  return {
+    zoom,
+    pictureOpacity,
+    ios,
+    turn,
+    mirror,
+    isRecord,
+    selectZoom: (index) => setZoom(earpickZoom(index, base)),
+    takePicture: takeLivePicture,
+    startRecord: toggleLiveRecord,
+    back: () => session.leave(toggleLiveRecord),
+  };
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { Screen } from '../core/globals';
+import { useRx } from '../core/useRx';
+import { takeLivePicture, toggleLiveRecord } from './captureActions';
+import { phoneZoomScale } from './liveZoom';
+import { useDisconnectWatch } from './useDisconnectWatch';
+import { useKerivoToast } from './useKerivoToast';
+import { useLiveSession } from './useLiveSession';
+
+/** Side margins of the KERIVO picture. */
+export const KERIVO_MARGIN = 20;
+
+export interface KerivoPlayPageState {
+  level: number;
+  previewScale: number;
+  /** (screen width − 40) × 0.75, computed once. */
+  pictureHeight: number;
+  isRecord: boolean;
+  toastShown: boolean;
+  toastText: string;
+  selectZoom(index: number): void;
+  takePicture(): Promise<void>;
+  startRecord(): Promise<void>;
+  back(): void;
+}
+
+/**
+ * The KERIVO live view: zoom on the phone only, and its own capsule toast right after each capture
+ * request (the channel shows no notices in this brand). It neither reads nor stores the mirror hint.
+ */
+export function useKerivoPlayPageState(): KerivoPlayPageState {
+  const [level, setLevel] = useState(0);
+  const [pictureHeight] = useState(() => (Screen.ScreenWidth - 2 * KERIVO_MARGIN) * 0.75);
+  const album = findPhotoAlbumController();
+  const isRecord = useRx(album.isRecord);
+  const { toastShown, toastText, showToast } = useKerivoToast();
+  const session = useLiveSession();
+  useDisconnectWatch();
+  const takePicture = async () => {
+    await takeLivePicture();
+    showToast('拍照完成');
+  };
+  const startRecord = async () => {
+    const stopping = album.isRecord.value;
+    await toggleLiveRecord();
+    showToast(stopping ? '录像完成' : '开始录像');
+  };
+  return {
+    level,
+    previewScale: phoneZoomScale(level),
+    pictureHeight,
+    isRecord,
+    toastShown,
+    toastText,
+    selectZoom: setLevel,
+    takePicture,
+    startRecord,
+    back: () => session.leave(startRecord),
+  };
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { myException } from '../core/myException';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
+import type { HostViewType } from '../device/HostPreviewView.types';
+import { isIOS } from '../platform/os';
+import { takeLivePicture, toggleLiveRecord } from './captureActions';
+import { hostZoomPreviewScale, phoneZoomScale } from './liveZoom';
+import { PLAIN_MIRROR_TURN } from './mirrorTurn';
+import { FirstUseBubbleState, useFirstUseBubble } from './useFirstUseBubble';
+import { useDisconnectWatch } from './useDisconnectWatch';
+import { useLiveSession } from './useLiveSession';
+import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
+
+/** Where the plain live view and the RVNP one differ. */
+export interface PlainLiveRules {
+  viewType: HostViewType;
+  /** The host zooms (`setScale`); otherwise the phone scales the picture 1, 2 or 3 times. */
+  hostZoom: boolean;
+  showTip: boolean;
+}
+
+export interface PlainLiveState {
+  viewType: HostViewType;
+  /** Index of the selected chip, 0–2; 0 on every new visit. */
+  level: number;
+  /** Scale of the preview layer about its centre. */
+  previewScale: number;
+  showTip: boolean;
+  mirror: MirrorTurnState;
+  bubble: FirstUseBubbleState;
+  selectZoom(index: number): void;
+  takePicture(): Promise<void>;
+  startRecord(): Promise<void>;
+  back(): void;
+}
+
+/** The state of the plain live view's layout (`PlayPage`, `RvnpPlayPage`). */
+export function usePlainLiveState(rules: PlainLiveRules): PlainLiveState {
+  const [level, setLevel] = useState(0);
+  const session = useLiveSession();
+  const mirror = useMirrorTurn(PLAIN_MIRROR_TURN);
+  const bubble = useFirstUseBubble('show');
+  useDisconnectWatch();
+  const selectZoom = (index: number) => {
+    setLevel(index);
+    if (rules.hostZoom) myException(() => MyPlatformChannel.setScale(index));
+  };
+  return {
+    viewType: rules.viewType,
+    level,
+    previewScale: rules.hostZoom ? hostZoomPreviewScale(level, isIOS()) : phoneZoomScale(level),
+    showTip: rules.showTip,
+    mirror,
+    bubble,
+    selectZoom,
+    takePicture: takeLivePicture,
+    startRecord: toggleLiveRecord,
+    back: () => session.leave(toggleLiveRecord),
+  };
+}

@@ -1,0 +1,15 @@
+import { Platform } from 'react-native';
+import { setStatusBarHidden } from 'expo-status-bar';
+import * as NavigationBar from 'expo-navigation-bar';
+import type { SystemBarsVisibility } from './systemBarsVisibility.types';
+
+let hidden = false;
+
+export const systemBarsVisibility = {
+  setHidden(next: boolean): void {
+    hidden = next;
+    setStatusBarHidden(next, 'fade');
+    if (Platform.OS === 'android') void NavigationBar.setVisibilityAsync(next ? 'hidden' : 'visible');
+  },
+  isHidden: () => hidden,
+} satisfies SystemBarsVisibility;
