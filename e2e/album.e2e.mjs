@@ -72,18 +72,20 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '
   await opened.page.goto(`${baseUrl}/?os=android&connected=1&log=DEBUG&wifi=${WIFI[brand]}${query}`);
   // A Chinese phone gets the privacy statement on the first start; the user agrees.
   if (lang === 'zh') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
-  await opened.page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
   await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
   await opened.page.waitForFunction(
-    (mode) => document.body.innerText.includes(mode),
+    (mode) => globalThis.appController?.().uiMode.value === mode,
     { KERIVO: 'UiMode.kerivo', WEZO: 'UiMode.wezo' }[brand] ?? 'UiMode.universal',
   );
   return { ...opened, texts: TEXTS[lang] ?? TEXTS.en };
 }
 
-/** Opens the album the way the home page's side menu will (by its route) until the menu is there. */
+/** Opens the album with the side menu's "相册" ("Album") row. */
 async function openAlbum(page) {
-  await page.evaluate(() => globalThis.appNav.push('/CameraRecordPage'));
+  await page.getByRole('button', { name: /^(菜单|Menu)$/ }).click();
+  await page.waitForTimeout(400);
+  await page.getByText(/^(相册|Album)$/).click();
   await page.getByTestId('camera-record-page').waitFor();
   await page.waitForTimeout(900);
 }

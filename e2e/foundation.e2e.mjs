@@ -38,20 +38,27 @@ export const journeys = [
       await page.goto(`${baseUrl}/?os=android`);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await page.waitForTimeout(1000);
-      // Effective opacity of the entering page, sampled every frame from the push on.
-      const samples = await page.evaluate(async () => {
+      // The side menu's "FAQ" row opens the help page; the page's opacity is sampled every frame from the
+      // moment it is first there (its first build can take a while on a busy machine).
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.waitForTimeout(400);
+      const sampling = page.evaluate(async () => {
         const out = [];
-        const t0 = performance.now();
-        globalThis.appNav.push('/HelpPage');
-        while (performance.now() - t0 < 1500) {
+        let t0 = null;
+        const started = performance.now();
+        while (performance.now() - started < 4000 && (t0 === null || performance.now() - t0 < 1500)) {
           await new Promise((r) => requestAnimationFrame(r));
           const el = document.querySelector('[data-testid="help-page"]');
-          let opacity = el ? 1 : 0;
+          if (!el) continue;
+          t0 ??= performance.now();
+          let opacity = 1;
           for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
           out.push([performance.now() - t0, opacity]);
         }
         return out;
       });
+      await page.getByText('FAQ', { exact: true }).click();
+      const samples = await sampling;
       const done = samples.find(([, o]) => o > 0.999)?.[0] ?? Infinity;
       const midway = samples.find(([t]) => t >= 300)?.[1] ?? 0;
       await context.close();

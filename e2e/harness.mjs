@@ -173,3 +173,29 @@ export async function checkA11y(page, label) {
     throw new Error(`axe (${label}): ${failing.map((v) => `${v.id} [${v.impact}] ${v.help} at ${v.nodes.join(', ')}`).join('; ')}`);
   }
 }
+
+/**
+ * Opens the live view as a user does: "开启" ("Start") on the home page, and where the blackhead remover's first
+ * use brings up its introduction, a swipe through its four pages and "立即体验" ("Try It Now").
+ */
+export async function startLiveView(page, { start = /^(开启|Start)$/, tryNow = /^(立即体验|Try It Now)$/ } = {}) {
+  await page.getByRole('button', { name: start }).click();
+  const intro = page.getByTestId('intro-pager');
+  const opened = await Promise.race([
+    intro.waitFor({ timeout: 10000 }).then(() => 'intro'),
+    page.waitForFunction(() => /Play/.test(globalThis.appNav?.currentRouteName() ?? ''), null, { timeout: 10000 }).then(() => 'live'),
+  ]);
+  if (opened === 'intro') {
+    await page.waitForTimeout(900);
+    const box = await intro.boundingBox();
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.move(box.x + 30, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    }
+    await page.getByRole('button', { name: tryNow }).click();
+  }
+}

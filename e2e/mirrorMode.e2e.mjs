@@ -1,7 +1,7 @@
 // The live view with mirror mode in the browser: the tutorial, mirror mode with Chromium's fake front camera,
 // the split, captures in mirror mode, the refused camera and the missing front camera, the acne needle.
 // The home page is still a stand-in on main, so the live view is opened by its route as the home page does.
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot, startLiveView } from './harness.mjs';
 
 const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
 const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
@@ -23,13 +23,17 @@ async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A
   await opened.page.goto(`${baseUrl}/?os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${extra}`);
   // First start in Chinese on Android: the privacy statement comes first.
   if (os === 'android') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
-  await opened.page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
   return opened;
 }
 
-/** Opens "/PlayPage" (or another route) and waits for the mirror-mode live view and its 800 ms transition. */
+/**
+ * Opens the live view with the home page's start button (through the introduction on a first use), or another
+ * route by name where no control leads there; waits for the mirror-mode live view and its 800 ms transition.
+ */
 async function openLive(page, route = '/PlayPage') {
-  await page.evaluate((r) => globalThis.appNav.push(r), route);
+  if (route === '/PlayPage') await startLiveView(page);
+  else await page.evaluate((r) => globalThis.appNav.push(r), route);
   await page.getByTestId('play-pro-page').waitFor({ timeout: 10000 });
   await page.waitForTimeout(900);
 }
@@ -161,7 +165,7 @@ function universalJourney(os) {
 
       // The next visit: no tutorial any more.
       await tap(page, 'live-back');
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       await openLive(page);
       await page.waitForTimeout(3500);
       assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'the tutorial is never shown again');
@@ -178,7 +182,7 @@ const leftEarlyJourney = {
     const { context, page } = await openApp(browser, baseUrl);
     await openLive(page);
     await tap(page, 'live-back');
-    await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+    await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     await page.waitForTimeout(2500);
     await openLive(page);
     await page.waitForTimeout(3500);
@@ -225,7 +229,7 @@ function acneNeedleJourney(os) {
     name: `mirror-mode live view, acne needle (${os}): zoom 1.0 / 1.1 / 1.2, no tip, the light sent every second`,
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, { os, wifi: 'ZUV Facial-5C6D' });
-      await waitUntil('the acne needle', async () => (await page.getByTestId('home-status').textContent()).includes('DeviceType.acneNeedle'));
+      await waitUntil('the acne needle', async () => (await page.evaluate(() => globalThis.appController().deviceType.value)) === 'DeviceType.acneNeedle');
       await openLive(page);
       await page.waitForTimeout(3300);
       await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
@@ -244,7 +248,7 @@ function acneNeedleJourney(os) {
       await checkA11y(page, `PlayProPage acne needle ${os}`);
       // The device drops off: the page closes within a second.
       await sim(page, 'disconnect');
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 2500 });
+      await page.getByTestId('home-page').waitFor({ timeout: 2500 });
       await context.close();
     },
   };
@@ -277,7 +281,7 @@ const brandsJourney = {
       await tap(page, 'live-back');
       await page.getByTestId('widget-gallery').waitFor({ timeout: 5000 });
       await page.evaluate(() => globalThis.appNav.back());
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     }
     await context.close();
   },

@@ -57,8 +57,12 @@ async function openApp(browser, baseUrl, { os = 'ios', locale = 'zh-CN' } = {}) 
 }
 
 async function openFeedbackPage(page) {
-  // The side menu's "意见反馈" row is the home page's; until it is there the route is opened by name.
-  await page.evaluate(() => globalThis.appNav.push('/FeedbackPage'));
+  // The KERIVO side menu has the "意见反馈" row: the phone joins a KERIVO device's network first.
+  await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
+  await page.waitForTimeout(1600);
+  await page.getByRole('button', { name: '菜单', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('意见反馈', { exact: true }).click();
   await page.getByTestId('feedback-page').waitFor({ timeout: 5000 });
 }
 
@@ -68,8 +72,9 @@ const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
 const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res), ms);
 
 async function openAboutPage(page) {
-  // The side menu's "关于我们" row is the home page's; until it is there the route is opened by name.
-  await page.evaluate(() => globalThis.appNav.push('/AboutPage'));
+  await page.getByRole('button', { name: '菜单', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('关于我们', { exact: true }).click();
   await page.getByTestId('about-page').waitFor({ timeout: 5000 });
   await page.waitForTimeout(900); // the page transition
 }
