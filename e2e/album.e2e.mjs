@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot, inAnyLanguage } from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
@@ -83,9 +83,9 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '
 
 /** Opens the album with the side menu's "相册" ("Album") row. */
 async function openAlbum(page) {
-  await page.getByRole('button', { name: /^(菜单|Menu)$/ }).click();
+  await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
   await page.waitForTimeout(400);
-  await page.getByText(/^(相册|Album)$/).click();
+  await page.getByText(inAnyLanguage('相册')).click();
   await page.getByTestId('camera-record-page').waitFor();
   await page.waitForTimeout(900);
 }

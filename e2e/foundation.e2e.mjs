@@ -38,20 +38,16 @@ export const journeys = [
       await page.goto(`${baseUrl}/?os=android`);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await page.waitForTimeout(1000);
-      // The side menu's "FAQ" row opens the help page; the page's opacity is sampled every frame from the
-      // moment it is first there (its first build can take a while on a busy machine).
+      // The side menu's "FAQ" row opens the help page; its effective opacity is sampled every frame from the tap on.
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.waitForTimeout(400);
       const sampling = page.evaluate(async () => {
         const out = [];
-        let t0 = null;
-        const started = performance.now();
-        while (performance.now() - started < 4000 && (t0 === null || performance.now() - t0 < 1500)) {
+        const t0 = performance.now();
+        while (performance.now() - t0 < 1600) {
           await new Promise((r) => requestAnimationFrame(r));
           const el = document.querySelector('[data-testid="help-page"]');
-          if (!el) continue;
-          t0 ??= performance.now();
-          let opacity = 1;
+          let opacity = el ? 1 : 0;
           for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
           out.push([performance.now() - t0, opacity]);
         }

@@ -142,6 +142,7 @@ export const journeys = [
       await menuRow(app, '关于我们');
       await page.getByText('隐私政策', { exact: true }).click();
       await page.getByText('ZUV 隐私政策', { exact: false }).first().waitFor({ timeout: 5000 });
+      await page.waitForTimeout(900); // the page transition
       await checkA11y(page, 'privacy policy zh');
       await screenshot(page, 'guide-privacy-zh');
       await context.close();

@@ -1,6 +1,6 @@
 // Shared helpers for the browser journeys: find Chromium, start it headless, open the app served
 // on 127.0.0.1 with the simulated device host, and grant the permissions the app asks for.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -178,7 +178,7 @@ export async function checkA11y(page, label) {
  * Opens the live view as a user does: "开启" ("Start") on the home page, and where the blackhead remover's first
  * use brings up its introduction, a swipe through its four pages and "立即体验" ("Try It Now").
  */
-export async function startLiveView(page, { start = /^(开启|Start)$/, tryNow = /^(立即体验|Try It Now)$/ } = {}) {
+export async function startLiveView(page, { start = inAnyLanguage('开启'), tryNow = inAnyLanguage('立即体验') } = {}) {
   await page.getByRole('button', { name: start }).click();
   const intro = page.getByTestId('intro-pager');
   const opened = await Promise.race([
@@ -198,4 +198,15 @@ export async function startLiveView(page, { start = /^(开启|Start)$/, tryNow =
     }
     await page.getByRole('button', { name: tryNow }).click();
   }
+}
+
+let allTranslations;
+/** A text in whichever of the app's languages the page shows it: an exact-match pattern over all thirteen. */
+export function inAnyLanguage(key) {
+  allTranslations ??= readdirSync('assets/i18n')
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => JSON.parse(readFileSync(`assets/i18n/${f}`, 'utf8')));
+  const shown = new Set([key, ...allTranslations.map((t) => t[key]).filter(Boolean)]);
+  const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(${[...shown].map(escape).join('|')})$`);
 }

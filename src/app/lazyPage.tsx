@@ -16,13 +16,23 @@ const all: LazyPage[] = [];
  */
 export function lazyPage<M extends Record<string, unknown>>(load: () => Promise<M>, name: keyof M & string): LazyPage {
   let loading: Promise<M> | undefined;
-  const preload = () => (loading ??= load());
+  // Once the code is there the page is drawn at once, without a round through Suspense.
+  let loaded: Page | undefined;
+  const preload = () =>
+    (loading ??= load().then((m) => {
+      loaded = m[name] as Page;
+      return m;
+    }));
   const Inner = lazy(async () => ({ default: (await preload())[name] as Page }));
-  const Wrapped = ((props: object) => (
-    <Suspense fallback={<View style={{ flex: 1 }} />}>
-      <Inner {...props} />
-    </Suspense>
-  )) as LazyPage;
+  const Wrapped = ((props: object) => {
+    const Ready = loaded;
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<View style={{ flex: 1 }} />}>
+        <Inner {...props} />
+      </Suspense>
+    );
+  }) as LazyPage;
   // It stands for the page: the same name in the route table and in development tools.
   Wrapped.displayName = name;
   Wrapped.preload = preload;
