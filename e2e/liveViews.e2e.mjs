@@ -151,6 +151,8 @@ const tipJourney = {
         return el ? new DOMMatrix(getComputedStyle(el).transform).a : -1;
       };
       globalThis.appNav.push('/PlayPage');
+      // Measured from the page's opening: the first frame in which it is there.
+      while (!document.querySelector('[data-testid="play-page"]')) await new Promise((r) => requestAnimationFrame(r));
       const t0 = performance.now();
       for (const at of [1000, 3900, 4500, 6500, 7100, 8500]) {
         while (performance.now() - t0 < at) await new Promise((r) => setTimeout(r, 20));
