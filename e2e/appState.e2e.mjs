@@ -1,13 +1,17 @@
 import { assert, openHome, screenshot } from './harness.mjs';
 
 const background = (page) =>
-  page.getByTestId('home-placeholder').evaluate((el) => getComputedStyle(el).backgroundColor);
+  page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 export const journeys = [
   {
     name: 'the device picture shows, and joining another network switches brand, device kind and theme',
     async run({ browser, baseUrl }) {
       const { context, page } = await openHome(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B');
+      // The developer panel shows the host's picture and what the state controller knows.
+      await page.getByTestId('simulator-panel-open').click();
+      await page.getByTestId('host-preview-testView').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(300);
       const painted = await page.getByTestId('host-preview-testView').evaluate((canvas) => {
         const ctx = canvas.getContext('2d');
         const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
@@ -24,7 +28,7 @@ export const journeys = [
       await page.getByText(/UiMode\.kerivo/).waitFor({ timeout: 3000 });
       assert(Date.now() - switchedAt < 2500, `brand switched after ${Date.now() - switchedAt} ms`);
       await page.waitForFunction(
-        () => getComputedStyle(document.querySelector('[data-testid="home-placeholder"]')).backgroundColor === 'rgb(230, 254, 253)',
+        () => getComputedStyle(document.querySelector('[data-testid="home-page"]')).backgroundColor === 'rgb(230, 254, 253)',
         null,
         { timeout: 3000 },
       );

@@ -55,7 +55,7 @@ function photoJourney(label, query) {
       assert(box['photoalbumbox.kvbox']?.size > 21, `album box written: ${JSON.stringify(box['photoalbumbox.kvbox'])}`);
 
       await page.reload();
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       const again = await waitFor(page, (a) => a.images.length === 1, 'the photo record after a reload');
       assert(again.images[0].fileName === record.fileName && again.images[0].time === record.time, 'same record after reload');
       await context.close();
@@ -88,7 +88,7 @@ function videoJourney(label, query, withThumbnail) {
         assert(thumb && thumb.head[0] === 0xff && thumb.head[1] === 0xd8, `thumbnail JPEG: ${JSON.stringify(thumb)}`);
       }
       await page.reload();
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       const again = await waitFor(page, (a) => a.videos.length === 1, 'the video record after a reload');
       assert(again.videos[0].duration === record.duration, 'duration kept');
       await context.close();

@@ -51,7 +51,7 @@ export const journeys = [
       const first = collector.requests[0];
       assert(first.at - agreedAt < 2000, `first request ${first.at - agreedAt} ms after agreeing`);
       assert(names([first])[0] === 'init CN', `init first: ${JSON.stringify(names([first]))}`);
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       await page.waitForTimeout(1500);
       assert(collector.requests.length === 1, `a failed send is not repeated at every event: ${collector.requests.length}`);
 
@@ -86,7 +86,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page, collector } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=ios`);
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await until('init and the home page start', () => ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)), 3000);
       await context.close();
     },

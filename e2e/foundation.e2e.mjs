@@ -18,14 +18,16 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl);
       await page.goto(`${baseUrl}/?os=ios`);
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       assert((await page.title()) === 'ZUV', `title is ${await page.title()}`);
-      await page.getByTestId('open-sample-dialog').click();
-      await page.getByTestId('sample-dialog').waitFor();
+      await page.waitForTimeout(1200);
+      await page.getByRole('button', { name: 'Connect', exact: true }).click();
+      await page.getByTestId('connect-dialog').waitFor();
+      await page.waitForTimeout(600);
       await screenshot(page, 'foundation-dialog');
       // A tap on the dimmed backdrop, well away from the centred dialog box.
       await page.mouse.click(20, 60);
-      await page.getByTestId('sample-dialog').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('connect-dialog').waitFor({ state: 'detached', timeout: 3000 });
       await context.close();
     },
   },
@@ -34,7 +36,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl);
       await page.goto(`${baseUrl}/?os=android`);
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await page.waitForTimeout(1000);
       // Effective opacity of the entering page, sampled every frame from the push on.
       const samples = await page.evaluate(async () => {

@@ -116,7 +116,7 @@ export function assert(condition, message) {
 export async function openHome(browser, baseUrl, query) {
   const opened = await newAppContext(browser, baseUrl);
   await opened.page.goto(`${baseUrl}/?${query}`);
-  await opened.page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
   return opened;
 }
 

@@ -17,17 +17,17 @@ export const journeys = [
       assert(await page.getByText('《隐私政策》').isVisible(), 'the privacy link is shown');
       // The statement waits: no home page while it is open.
       await page.waitForTimeout(1200);
-      assert((await page.getByTestId('home-placeholder').count()) === 0, 'home not shown before agreeing');
+      assert((await page.getByTestId('home-page').count()) === 0, 'home not shown before agreeing');
       const agreedAt = Date.now();
       await page.getByText('同意', { exact: true }).click();
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       const homeAfter = Date.now() - agreedAt;
       assert(homeAfter >= 900 && homeAfter < 3000, `home ${homeAfter} ms after agreeing`);
       const settings = await opfsText(page, '/documents/AppSettings.kvs');
       assert(settings.includes('"isFirstUse":false'), `settings file: ${settings}`);
 
       await page.reload();
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       assert((await page.getByTestId('dialog-隐私政策').count()) === 0, 'no privacy dialog after agreeing once');
       await context.close();
     },
@@ -38,7 +38,7 @@ export const journeys = [
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=ios`);
       await page.getByTestId('start-page').waitFor({ timeout: 15000 });
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       assert((await page.getByTestId('dialog-隐私政策').count()) === 0, 'no privacy dialog on iOS');
       await context.close();
     },
@@ -63,7 +63,7 @@ export const journeys = [
       await page.getByRole('button', { name: /^(返回|Back)$/ }).click();
       await page.waitForTimeout(900);
       assert(await page.getByTestId('dialog-隐私政策').isVisible(), 'the dialog is back and still waiting');
-      assert((await page.getByTestId('home-placeholder').count()) === 0, 'no home page before a choice');
+      assert((await page.getByTestId('home-page').count()) === 0, 'no home page before a choice');
       await context.close();
     },
   },

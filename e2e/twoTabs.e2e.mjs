@@ -24,7 +24,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'de-DE' });
       await page.goto(`${baseUrl}/?os=ios`);
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await page.waitForTimeout(500); // let the first tab's writes settle
       const before = await allFiles(page);
       assert(Object.keys(before).some((name) => name.endsWith('AppSettings.kvs')), `files: ${JSON.stringify(before)}`);
@@ -38,11 +38,11 @@ export const journeys = [
       await screenshot(second, 'two-tabs-second');
       const after = await allFiles(second);
       assert(JSON.stringify(after) === JSON.stringify(before), `files changed: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`);
-      assert(await page.getByTestId('home-placeholder').isVisible(), 'the first tab goes on');
+      assert(await page.getByTestId('home-page').isVisible(), 'the first tab goes on');
 
       await page.close();
       await second.reload();
-      await second.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await second.getByTestId('home-page').waitFor({ timeout: 15000 });
       await context.close();
     },
   },

@@ -8,7 +8,7 @@ async function openGallery(page, baseUrl) {
     throw new Error('no route opener: expose Nav as globalThis.appNav in the web build');
   });
   // The start page replaces the whole stack with the home page: open the gallery after that.
-  await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
   await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
   await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
   await page.waitForTimeout(900); // the 800 ms page transition

@@ -1,8 +1,15 @@
 import React from 'react';
+// The readout shows untranslated developer texts.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text, View } from 'react-native';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findApp } from '../controller/AppController';
 import { AppDir } from '../core/globals';
+import { useRx } from '../core/useRx';
+import { HostPreviewView } from '../device/HostPreviewView';
 import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
+import { PhoneScreenSheet } from '../simulator/PhoneScreenSheet';
 import { Nav } from '../navigation/Nav';
 import { Qv_log } from '../core/log';
 
@@ -16,11 +23,14 @@ export interface CaptureProbe {
 declare global {
   var zuvCapture: CaptureProbe | undefined;
   var appNav: typeof Nav | undefined;
+  var appController: (() => ReturnType<typeof findApp>) | undefined;
   var appLog: typeof Qv_log | undefined;
 }
 
 // Opens routes by name from the console, e.g. appNav.push('/WidgetGallery').
 globalThis.appNav = Nav;
+// The state controller from the console, e.g. appController().isDebug.value = true (what the about page's taps do).
+globalThis.appController = findApp;
 // Writes log lines whatever the level, e.g. to fill the debug page's log for a measurement.
 globalThis.appLog = Qv_log;
 
@@ -40,7 +50,37 @@ globalThis.zuvCapture = {
   },
 };
 
-/** In the web build: the simulated device's collapsible panel above the app. */
-export function DevTools() {
-  return <SimulatorPanel />;
+/** What the app's state controller knows, with the host's picture: the developer's view of the device. */
+function AppReadout() {
+  const app = findApp();
+  const connected = useRx(app.isConnected);
+  const battery = useRx(app.batteryValue);
+  const mode = useRx(app.uiMode);
+  const type = useRx(app.deviceType);
+  return (
+    <View style={styles.readout}>
+      <HostPreviewView viewType="testView" style={styles.preview} />
+      <Text style={styles.text} testID="app-status">
+        {connected ? `connected · battery ${battery}%` : 'not connected'} · {mode} · {type}
+      </Text>
+    </View>
+  );
 }
+
+/** In the web build: the phone's settings screens when the app opens one, and the simulated device's panel. */
+export function DevTools() {
+  return (
+    <>
+      <PhoneScreenSheet />
+      <SimulatorPanel>
+        <AppReadout />
+      </SimulatorPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  readout: { gap: 4 },
+  preview: { width: 160, height: 120, borderRadius: 4 },
+  text: { color: '#fff', fontSize: 12 },
+});

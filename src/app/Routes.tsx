@@ -6,10 +6,17 @@ import type { RouteName } from '../navigation/routeNames';
 import { placeholderPage } from './PlaceholderPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
+import { Analytics } from './Analytics';
 import { lazyPage } from './lazyPage';
 
 // Every page but the start page loads in its own file, while the splash shows.
-const HomePage = lazyPage(() => import('./HomePage'), 'HomePage');
+// The home page reports its end to analytics when the app is torn down.
+const HomePage = lazyPage(async () => {
+  const { HomePage: Home } = await import('../home/HomePage');
+  const WithAnalytics = () => <Home onDetached={() => Analytics.pageEnd('/home')} />;
+  return { HomePage: WithAnalytics };
+}, 'HomePage');
+const LocationPermissionPage = lazyPage(() => import('../home/LocationPermissionPage'), 'LocationPermissionPage');
 const WidgetGalleryPage = lazyPage(() => import('../widgets/WidgetGalleryPage'), 'WidgetGalleryPage');
 const FeedbackPage = lazyPage(() => import('../net/FeedbackPage'), 'FeedbackPage');
 const AboutPage = lazyPage(() => import('../guide/AboutPage'), 'AboutPage');
@@ -33,9 +40,9 @@ const EarpickPlayPage = lazyPage(() => import('../live/EarpickPlayPage'), 'Earpi
 // Pages that later work replaces; each keeps the name of the page it stands for.
 const PlayProPage = placeholderPage('PlayProPage');
 const CameraRecordPage = placeholderPage('CameraRecordPage');
-const LocationPermissionPage = placeholderPage('LocationPermissionPage');
 
 type Page = ComponentType<object>;
+
 
 /** The live view for the device kind, brand and edition; device kind first, then mode or flag. */
 function getPlayPage(): Page {

@@ -16,7 +16,8 @@ import { EarpickPlayPage } from '../live/EarpickPlayPage';
 import { PlayTestPage } from '../live/PlayTestPage';
 import { RvnpPlayPage } from '../live/RvnpPlayPage';
 import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
-import { HomePage } from './HomePage';
+import { HomePage } from '../home/HomePage';
+import { LocationPermissionPage } from '../home/LocationPermissionPage';
 import { MyApp } from './MyApp';
 import { Nav, navigationRef } from '../navigation/Nav';
 import { Routes } from './Routes';
@@ -71,7 +72,7 @@ describe('routes of the shell', () => {
     ['/CameraRecordPage', 'placeholder-CameraRecordPage'],
     ['/HelpPage', HelpPage],
     ['/FeedbackPage', FeedbackPage],
-    ['/LocationPermissionPage', 'placeholder-LocationPermissionPage'],
+    ['/LocationPermissionPage', LocationPermissionPage],
     ['/WidgetGallery', WidgetGalleryPage],
     ['/home', HomePage],
   ])('opening %s shows its page', async (route, page) => {

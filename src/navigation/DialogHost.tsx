@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { systemBack } from '../platform/systemBack.types';
 import { useRx } from '../core/useRx';
 import { DialogContext } from '../widgets/DialogContext';
 import { LayerErrorBoundary } from '../core/LayerErrorBoundary';
@@ -16,7 +17,7 @@ function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean
         accessible={false}
         focusable={false}
         importantForAccessibility="no-hide-descendants"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${dialog.barrierOpacity})` }]}
         onPress={() => dialog.dismissible && Nav.closeDialog(dialog.id)}
       />
       <View style={styles.centre} pointerEvents="box-none">
@@ -35,7 +36,7 @@ export function DialogHost() {
   const topKey = useRx(currentRouteKey);
   useEffect(() => {
     if (dialogs.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = systemBack().addListener(() => {
       const top = openDialogs.value[openDialogs.value.length - 1];
       // A page opened over the dialog takes the back key itself.
       if (!top || (top.routeKey !== undefined && top.routeKey !== currentRouteKey.value)) return false;
@@ -55,6 +56,5 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   covered: { display: 'none' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
 });

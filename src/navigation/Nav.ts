@@ -14,6 +14,8 @@ export interface OpenDialog {
   element: ReactElement;
   /** A tap on the dimmed backdrop closes the dialog (the usual behaviour). */
   dismissible: boolean;
+  /** Darkness of the backdrop, 0..1. */
+  barrierOpacity: number;
   /** The page the dialog belongs to: a page opened on top of it covers it until it is closed. */
   routeKey: string | undefined;
 }
@@ -38,6 +40,8 @@ export function emitNavigationLine(line: string): void {
 }
 
 let nextDialogId = 1;
+/** The usual dimming behind a dialog. */
+export const DEFAULT_BARRIER_OPACITY = 0.54;
 
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();
@@ -71,13 +75,18 @@ export const Nav = {
   currentRouteName(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
+  /** The arguments the top page was opened with. */
+  currentRouteArgs(): RouteArgs {
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteArgs) : undefined;
+  },
 
-  openDialog(name: string, element: ReactElement, options: { dismissible?: boolean } = {}): number {
+  openDialog(name: string, element: ReactElement, options: { dismissible?: boolean; barrierOpacity?: number } = {}): number {
     const dialog: OpenDialog = {
       id: nextDialogId++,
       name,
       element,
       dismissible: options.dismissible ?? true,
+      barrierOpacity: options.barrierOpacity ?? DEFAULT_BARRIER_OPACITY,
       routeKey: currentRouteKey.value,
     };
     openDialogs.value = [...openDialogs.value, dialog];

@@ -85,7 +85,8 @@ export class SimulatedHost {
   }
 
   snapshot(): SimulatorState {
-    return { ...this.state.value };
+    const s = this.state.value;
+    return { ...s, settingsOpened: [...s.settingsOpened], urlsOpened: [...s.urlsOpened] };
   }
 
   /** Resolves when every capture started so far has written its file and called back. */

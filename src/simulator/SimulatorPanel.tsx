@@ -1,13 +1,17 @@
-import { useState, useSyncExternalStore } from 'react';
+import { ReactNode, useState, useSyncExternalStore } from 'react';
 // The dev panel shows untranslated test texts, so it uses RN's Text directly.
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { getSimulatedHost } from './installSimulatedHost';
+import { getSimulatedHost, getSimulatedPhone } from './installSimulatedHost';
 import { SimulatorState } from './SimulatorState';
 
-/** Collapsible developer panel of the simulated host (web build). Test texts, not translated. */
-export function SimulatorPanel() {
+/**
+ * Collapsible developer panel of the simulated host (web build). Test texts, not translated.
+ * `children` is shown at the end of the open panel (the app's own readout).
+ */
+export function SimulatorPanel({ children }: { children?: ReactNode }) {
   const host = getSimulatedHost();
+  const phone = getSimulatedPhone();
   const state: SimulatorState = useSyncExternalStore(
     (onChange) => host.state.listen(onChange),
     () => host.state.value,
@@ -16,14 +20,14 @@ export function SimulatorPanel() {
   const [wifi, setWifi] = useState(state.wifiName);
 
   const toggle = (label: string, on: boolean, set: (v: boolean) => void) => (
-    <Pressable key={label} onPress={() => set(!on)} style={[styles.chip, on && styles.on]}>
+    <Pressable key={label} accessibilityRole="button" onPress={() => set(!on)} style={[styles.chip, on && styles.on]}>
       <Text style={styles.text}>{`${label}: ${on ? 'on' : 'off'}`}</Text>
     </Pressable>
   );
 
   if (!open) {
     return (
-      <Pressable testID="simulator-panel-open" onPress={() => setOpen(true)} style={[styles.panel, styles.closed]}>
+      <Pressable testID="simulator-panel-open" accessibilityRole="button" onPress={() => setOpen(true)} style={[styles.panel, styles.closed]}>
         <Text style={styles.text}>{state.connected ? 'SIM ●' : 'SIM ○'}</Text>
       </Pressable>
     );
@@ -64,6 +68,22 @@ export function SimulatorPanel() {
       <Text style={styles.text}>
         {`led ${state.led ? 'on' : 'off'} · type ${state.pictureType} · zoom ${state.zoomStep} · ${state.recording ? 'recording' : 'idle'}`}
       </Text>
+      <View style={styles.row}>
+        <Pressable testID="simulator-back" accessibilityRole="button" onPress={() => phone.pressBack()} style={styles.chip}>
+          <Text style={styles.text}>back key</Text>
+        </Pressable>
+        {(['active', 'background'] as const).map((s) => (
+          <Pressable key={s} accessibilityRole="button" onPress={() => phone.setAppState(s)} style={[styles.chip, state.appState === s && styles.on]}>
+            <Text style={styles.text}>{s}</Text>
+          </Pressable>
+        ))}
+        {(['granted', 'denied', 'blocked'] as const).map((p) => (
+          <Pressable key={p} accessibilityRole="button" onPress={() => phone.setLocationPermission(p)} style={[styles.chip, state.locationPermission === p && styles.on]}>
+            <Text style={styles.text}>{`location ${p}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {children}
     </View>
   );
 }

@@ -1,3 +1,9 @@
+import type { LocationPermissionStatus } from '../platform/locationPermission.types';
+import type { PhoneScreen } from '../platform/phoneScreens.types';
+
+/** The app's foreground state as the phone reports it. */
+export type SimulatedAppState = 'active' | 'inactive' | 'background';
+
 /** Everything the simulated device host knows about its device and phone. */
 export interface SimulatorState {
   connected: boolean;
@@ -20,6 +26,19 @@ export interface SimulatorState {
   recording: boolean;
   /** Picture source of the live view. */
   camera: 'synthetic' | 'webcam';
+  /** The app's location permission (foreground use). */
+  locationPermission: LocationPermissionStatus;
+  /** How often the app asked for the location permission. */
+  locationRequests: number;
+  /** Every phone screen the app asked to open, in order. */
+  settingsOpened: PhoneScreen[];
+  /** Every outside address the app asked to open (browser, store), in order. */
+  urlsOpened: string[];
+  /** The phone screen shown over the app, if any. */
+  openScreen: PhoneScreen | null;
+  appState: SimulatedAppState;
+  /** The app asked the system to close it. */
+  exited: boolean;
 }
 
 export const INITIAL_STATE: SimulatorState = {
@@ -36,13 +55,21 @@ export const INITIAL_STATE: SimulatorState = {
   zoomStep: 0,
   recording: false,
   camera: 'synthetic',
+  locationPermission: 'granted',
+  locationRequests: 0,
+  settingsOpened: [],
+  urlsOpened: [],
+  openScreen: null,
+  appState: 'active',
+  exited: false,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam. Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, perm=granted|denied|blocked.
+ * Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -67,5 +94,7 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   const lan = q.get('lan');
   if (lan !== null) s.localNetworkAllowed = flag(lan);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
+  const perm = q.get('perm');
+  if (perm === 'granted' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
   return s;
 }

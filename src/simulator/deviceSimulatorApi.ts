@@ -1,5 +1,7 @@
+import type { LocationPermissionStatus } from '../platform/locationPermission.types';
 import type { SimulatedHost } from './SimulatedHost';
-import type { SimulatorState } from './SimulatorState';
+import type { SimulatedPhone } from './SimulatedPhone';
+import type { SimulatedAppState, SimulatorState } from './SimulatorState';
 import { ZOOM_FACTORS } from './SyntheticScene';
 import { pictureFrameCount } from './canvasMedia';
 
@@ -14,6 +16,13 @@ export interface DeviceSimulatorApi {
   setLocalNetworkAllowed(allowed: boolean): void;
   setLocationService(enabled: boolean): void;
   setPhoneIp(ip: string): void;
+  /** The system back key or gesture, as Android sends it. */
+  pressBack(): void;
+  /** The app's foreground state as the phone reports it. */
+  setAppState(state: SimulatedAppState): void;
+  setLocationPermission(status: LocationPermissionStatus): void;
+  /** Leaves the phone screen shown over the app (a sheet in the web build) and comes back. */
+  closePhoneScreen(): void;
   /** Everything the device knows, plus the factor its picture is zoomed by (`setScale`). */
   state(): SimulatorState & { hostZoom: number };
   /** Live-picture frames drawn since the start (the web build's canvas; 0 without one). */
@@ -26,7 +35,10 @@ declare global {
   var deviceSimulator: DeviceSimulatorApi | undefined;
 }
 
-export function deviceSimulatorApi(host: SimulatedHost): DeviceSimulatorApi {
+const APP_STATES: readonly SimulatedAppState[] = ['active', 'inactive', 'background'];
+const PERMISSIONS: readonly LocationPermissionStatus[] = ['granted', 'denied', 'blocked'];
+
+export function deviceSimulatorApi(host: SimulatedHost, phone: SimulatedPhone): DeviceSimulatorApi {
   return {
     connect: () => host.connect(),
     disconnect: () => host.disconnect(),
@@ -37,6 +49,16 @@ export function deviceSimulatorApi(host: SimulatedHost): DeviceSimulatorApi {
     setLocalNetworkAllowed: (allowed) => host.setLocalNetworkAllowed(allowed),
     setLocationService: (enabled) => host.setLocationService(enabled),
     setPhoneIp: (ip) => host.setPhoneIp(ip),
+    pressBack: () => phone.pressBack(),
+    setAppState: (state) => {
+      if (!APP_STATES.includes(state)) throw new Error(`setAppState: one of ${APP_STATES.join(', ')}`);
+      phone.setAppState(state);
+    },
+    setLocationPermission: (status) => {
+      if (!PERMISSIONS.includes(status)) throw new Error(`setLocationPermission: one of ${PERMISSIONS.join(', ')}`);
+      phone.setLocationPermission(status);
+    },
+    closePhoneScreen: () => phone.closeScreen(),
     state: () => {
       const s = host.snapshot();
       return { ...s, hostZoom: ZOOM_FACTORS[s.zoomStep] ?? 1 };

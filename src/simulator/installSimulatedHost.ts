@@ -4,9 +4,12 @@ import { os } from '../platform/os';
 import { createCanvasMedia } from './canvasMedia';
 import { deviceSimulatorApi } from './deviceSimulatorApi';
 import { SimulatedHost } from './SimulatedHost';
+import { SimulatedPhone } from './SimulatedPhone';
 import { stateFromQuery } from './SimulatorState';
+import { driveWebAppState } from './webAppState';
 
 let host: SimulatedHost | undefined;
+let phone: SimulatedPhone | undefined;
 let installed = false;
 
 /** The one simulated host of the run (plain state, placeholder picture until installed). */
@@ -19,9 +22,15 @@ export function getSimulatedHost(): SimulatedHost {
   return host;
 }
 
+/** The phone around the app (settings screens, permission, back key, foreground), sharing the host's state. */
+export function getSimulatedPhone(): SimulatedPhone {
+  phone ??= new SimulatedPhone(getSimulatedHost().state);
+  return phone;
+}
+
 /**
- * Web entry: the initial state from the page address, the live picture, and
- * `globalThis.deviceSimulator`. Safe to call more than once.
+ * Web entry: the initial state from the page address, the live picture, the phone's foreground
+ * state behind React Native's AppState, and `globalThis.deviceSimulator`. Safe to call more than once.
  */
 export function installSimulatedHost(): SimulatedHost {
   const h = getSimulatedHost();
@@ -36,6 +45,9 @@ export function installSimulatedHost(): SimulatedHost {
   }
   const media = createCanvasMedia(h.snapshot().camera);
   if (media) h.useMedia(media);
-  globalThis.deviceSimulator = deviceSimulatorApi(h);
+  const p = getSimulatedPhone();
+  // A tab the browser really hides is in the background whatever the simulated phone says.
+  driveWebAppState(p, () => (typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : h.state.value.appState));
+  globalThis.deviceSimulator = deviceSimulatorApi(h, p);
   return h;
 }

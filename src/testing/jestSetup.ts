@@ -4,3 +4,13 @@ jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
 
 // Tests run against the simulated host, as the web build does (a phone build never falls back to it).
 require('../device/getHostTransport').setSimulatedHostFactory(() => require('../simulator/installSimulatedHost').getSimulatedHost().transport);
+
+// The simulated phone plays the settings screens, the location permission and the back key.
+import { setLocationPermission } from '../platform/locationPermission.types';
+import { setPhoneScreens } from '../platform/phoneScreens.types';
+import { setSystemBack } from '../platform/systemBack.types';
+import { getSimulatedPhone } from '../simulator/installSimulatedHost';
+
+setPhoneScreens(getSimulatedPhone().screens);
+setLocationPermission(getSimulatedPhone().permission);
+setSystemBack(getSimulatedPhone().back);

@@ -1,0 +1,353 @@
+import { assert, checkA11y, newAppContext, screenshot } from './harness.mjs';
+
+const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
+const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
+const route = (page) => page.evaluate(() => globalThis.appNav.currentRouteName());
+const routeArgs = (page) => page.evaluate(() => globalThis.appNav.currentRouteArgs() ?? null);
+
+async function waitUntil(page, what, check, timeout = 5000) {
+  const started = Date.now();
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The app at its home page; a first-start privacy statement (Chinese Android) is agreed to. */
+async function openApp(browser, baseUrl, query, { locale = 'en-US' } = {}) {
+  const opened = await newAppContext(browser, baseUrl, { locale });
+  const { page } = opened;
+  await page.goto(`${baseUrl}/?${query}`);
+  const privacy = page.getByTestId('dialog-隐私政策');
+  await Promise.race([page.getByTestId('home-page').waitFor({ timeout: 15000 }), privacy.waitFor({ timeout: 15000 })]);
+  if (await privacy.isVisible()) {
+    await page.waitForTimeout(600);
+    await page.getByText('同意', { exact: true }).click();
+  }
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1200); // the page transition and the button's pulse
+  return opened;
+}
+
+async function waitForRoute(page, name) {
+  await waitUntil(page, `route ${name}`, async () => (await route(page)) === name);
+  await page.waitForTimeout(900); // the 800 ms page transition
+}
+
+async function backHome(page) {
+  await sim(page, 'pressBack');
+  await waitForRoute(page, '/home');
+}
+
+const startButton = (page) => page.getByTestId('home-start-button');
+
+export const journeys = [
+  {
+    name: 'the home page in every brand and both flavours',
+    async run({ browser, baseUrl }) {
+      for (const os of ['android', 'ios']) {
+        const { context, page } = await openApp(browser, baseUrl, `os=${os}`);
+        for (const [brand, wifi] of [['ZUV', 'ZUV Beauty-1A2B'], ['WEZO', 'WEZO-1A2B'], ['KERIVO', 'Kerivo-1A2B'], ['PEXOL', null]]) {
+          if (wifi) await sim(page, 'setWifiName', wifi);
+          else {
+            // No network names PEXOL: the test chooser of the menu does.
+            await page.evaluate(() => (globalThis.appController().isDebug.value = true));
+            await sim(page, 'setWifiName', '');
+            await page.getByRole('button', { name: 'Menu', exact: true }).click();
+            await page.getByTestId('drawer-row-switchUi').click();
+            await page.getByTestId('ui-mode-PEXOL').click();
+            await page.getByTestId('home-drawer-scrim').click({ position: { x: 370, y: 400 } });
+          }
+          await page.waitForTimeout(1600);
+          const logo = await page.getByTestId('home-logo').count();
+          assert(logo === (brand === 'WEZO' || brand === 'PEXOL' ? 1 : 0), `${brand}: logo shown ${logo}`);
+          await screenshot(page, `home-${brand}-${os}`);
+          await checkA11y(page, `home ${brand} ${os}`);
+        }
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'not connected: "连接" opens the connect dialog naming the network; Wi-Fi settings open after the pause',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=ios', { locale: 'zh-CN' });
+      assert((await page.getByRole('button', { name: '连接', exact: true }).count()) === 1, 'the button reads 连接');
+      await startButton(page).click();
+      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(600);
+      assert(await page.getByText('连接WiFi:ZUV xxxx').isVisible(), 'unknown device: ZUV xxxx');
+      await checkA11y(page, 'connect dialog');
+      await screenshot(page, 'home-connect-unknown');
+      await page.getByTestId('connect-dialog-close').click();
+      await page.getByTestId('connect-dialog').waitFor({ state: 'detached', timeout: 3000 });
+
+      await sim(page, 'setWifiName', 'ZUV Earpick-1A2B');
+      await page.waitForTimeout(1500);
+      await startButton(page).click();
+      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(600);
+      assert(await page.getByText('连接WiFi:ZUV Earpick-xxxx').isVisible(), 'earpick: its pattern');
+      const tapped = Date.now();
+      await page.getByRole('button', { name: '进入WiFi设置' }).click();
+      assert((await simState(page)).settingsOpened.length === 0, 'nothing opened at once');
+      await page.getByTestId('phone-screen-wifiSettings').waitFor({ timeout: 3000 });
+      const after = Date.now() - tapped;
+      assert(after >= 200, `Wi-Fi settings after ${after} ms`);
+      const state = await simState(page);
+      assert(JSON.stringify(state.settingsOpened) === '["wifiSettings"]', JSON.stringify(state.settingsOpened));
+      assert(state.led === false && state.appState === 'background', `away from the app: ${JSON.stringify(state)}`);
+      await screenshot(page, 'home-wifi-sheet');
+      // Joining the device's network in the settings and coming back: the button reads 开启.
+      await page.getByRole('button', { name: 'ZUV Earpick-1A2B' }).click();
+      await page.getByRole('button', { name: 'Back to the app' }).click();
+      await page.getByTestId('phone-screen-wifiSettings').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByRole('button', { name: '开启', exact: true }).waitFor({ timeout: 3000 });
+      assert((await simState(page)).led === true, 'the light is on again');
+      await page.waitForTimeout(700);
+      await screenshot(page, 'home-connected-earpick');
+      await context.close();
+    },
+  },
+  {
+    name: 'connected: a first-use blackhead remover opens the introduction leading on, an earpick its live view',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B');
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await waitForRoute(page, '/IntroductionPage');
+      assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":true}', JSON.stringify(await routeArgs(page)));
+      await context.close();
+      // The earpick's first-use flag does not matter: straight to the live view.
+      const earpick = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Earpick-1A2B');
+      await earpick.page.getByRole('button', { name: 'Start', exact: true }).click();
+      await waitForRoute(earpick.page, '/PlayPage');
+      await earpick.context.close();
+    },
+  },
+  ...[
+    ['ZUV', 'en-US', false],
+    ['ZUV', 'zh-CN', true],
+    ['KERIVO', 'en-US', false],
+    ['KERIVO', 'zh-CN', true],
+  ].map(([brand, locale, debug]) => ({
+    name: `the side menu in ${brand}, ${locale}, ${debug ? 'test mode' : 'normal'}: each row reaches its page`,
+    async run({ browser, baseUrl }) {
+      const wifi = brand === 'KERIVO' ? 'Kerivo-1A2B' : 'ZUV Beauty-1A2B';
+      const { context, page } = await openApp(browser, baseUrl, `os=ios&wifi=${encodeURIComponent(wifi)}`, { locale });
+      await page.waitForTimeout(1200);
+      if (debug) await page.evaluate(() => (globalThis.appController().isDebug.value = true));
+      const openMenu = async () => {
+        await page.getByTestId('home-menu').click();
+        await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
+        await page.waitForTimeout(400);
+      };
+      await openMenu();
+      await screenshot(page, `home-menu-${brand}-${locale}${debug ? '-debug' : ''}`);
+      await checkA11y(page, `side menu ${brand} ${locale}`);
+      const rows = await page.locator('[data-testid^="drawer-row-"]').evaluateAll((els) => els.map((e) => e.dataset.testid.slice(11)));
+      const zh = locale === 'zh-CN';
+      const expected =
+        brand === 'KERIVO'
+          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback', 'privacy'] : []), 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
+          : ['language', ...(debug ? ['switchUi', 'playPage', 'rvnpPlayPage', 'earpickPlayPage', 'classifyTest', 'connectMachine', 'setNetwork', 'testNetwork'] : []), 'album', 'instructions', 'help', 'about'];
+      assert(JSON.stringify(rows) === JSON.stringify(expected), `rows ${JSON.stringify(rows)}`);
+      // A tap outside closes the menu; so does the back key.
+      await page.getByTestId('home-drawer-scrim').click({ position: { x: 370, y: 400 } });
+      await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+      await openMenu();
+      await sim(page, 'pressBack');
+      await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+      assert((await route(page)) === '/home', 'the back key only closed the menu');
+
+      if (debug) {
+        // The joined network would put its brand back within a second.
+        await sim(page, 'setWifiName', '');
+        await openMenu();
+        await page.getByTestId('drawer-row-switchUi').click();
+        await page.getByTestId('ui-mode-dialog').waitFor({ timeout: 3000 });
+        await page.waitForTimeout(300);
+        await checkA11y(page, 'UI chooser');
+        await screenshot(page, `home-ui-chooser-${brand}`);
+        await page.getByTestId('ui-mode-WEZO').click();
+        await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
+        // The chooser leaves the menu open, now in the WEZO design; back to the brand under test.
+        await page.getByTestId('drawer-row-switchUi').click();
+        await page.getByTestId(`ui-mode-${brand}`).click();
+        await page.getByTestId(brand === 'KERIVO' ? 'drawer-ui-kerivo' : 'drawer-ui').waitFor({ timeout: 3000 });
+        await sim(page, 'pressBack');
+        await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+      }
+      const pages = {
+        language: '/AppLanguagePage',
+        album: '/CameraRecordPage',
+        instructions: '/IntroductionPage',
+        help: '/HelpPage',
+        about: '/AboutPage',
+        feedback: '/FeedbackPage',
+        privacy: '/PrivacyPolicyPage',
+        playPage: '/PlayPage',
+        rvnpPlayPage: '/RvnpPlayPage',
+        earpickPlayPage: '/EarpickPlayPage',
+      };
+      // The introduction refuses the back key on the app's first use: it is visited last.
+      for (const row of [...rows.filter((r) => r !== 'instructions'), 'instructions']) {
+        if (!pages[row]) continue;
+        await openMenu();
+        await page.getByTestId(`drawer-row-${row}`).click();
+        await waitForRoute(page, pages[row]);
+        if (row === 'instructions') {
+          assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":false}', 'instructions go back');
+          break;
+        }
+        await backHome(page);
+        // Rows that open a page closed the menu first; the test rows leave it open.
+        if ((await page.getByTestId('home-drawer').count()) > 0) {
+          await sim(page, 'pressBack');
+          await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+        }
+      }
+      await context.close();
+    },
+  })),
+  {
+    name: 'right to left (Arabic): the menu button and the side menu start at the right',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android', { locale: 'ar' });
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5000 });
+      const menu = await page.getByTestId('home-menu').boundingBox();
+      assert(menu && menu.x > 250, `menu button at the right: ${JSON.stringify(menu)}`);
+      await screenshot(page, 'home-ar');
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(400);
+      const panel = await page.getByTestId('drawer-ui').boundingBox();
+      assert(panel && panel.x >= 49, `menu panel at the right: ${JSON.stringify(panel)}`);
+      await screenshot(page, 'home-menu-ar');
+      await checkA11y(page, 'side menu ar');
+      await context.close();
+    },
+  },
+  {
+    name: 'feedback from the KERIVO menu while connected: the disconnect dialog; not connected: the feedback page',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=ios&connected=1&wifi=Kerivo-1A2B', { locale: 'zh-CN' });
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-row-feedback').click();
+      await page.getByTestId('dialog-DisconnectDialog').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(600);
+      await checkA11y(page, 'disconnect dialog');
+      await screenshot(page, 'home-disconnect-dialog');
+      await page.getByText('好的', { exact: true }).click();
+      await page.getByTestId('dialog-DisconnectDialog').waitFor({ state: 'detached', timeout: 3000 });
+      await sim(page, 'disconnect');
+      await page.getByTestId('drawer-row-feedback').click();
+      await waitForRoute(page, '/FeedbackPage');
+      assert((await page.getByTestId('home-drawer').count()) === 0 || !(await page.getByTestId('home-drawer').isVisible()), 'menu closed');
+      await context.close();
+    },
+  },
+  {
+    name: 'back twice within 1.5 s closes the app and switches the light off; twice 2 s apart warns twice',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B');
+      assert((await simState(page)).led === true, 'light on at home');
+      await sim(page, 'pressBack');
+      await page.getByText('Press back again to exit').waitFor({ timeout: 2000 });
+      await screenshot(page, 'home-back-toast');
+      await page.waitForTimeout(2000);
+      await sim(page, 'pressBack');
+      await page.getByText('Press back again to exit').waitFor({ timeout: 2000 });
+      assert((await page.getByTestId('app-closed').count()) === 0, 'still open after presses 2 s apart');
+      await page.waitForTimeout(500);
+      await sim(page, 'pressBack');
+      await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
+      await waitUntil(page, 'the light off', async () => (await simState(page)).led === false);
+      assert((await simState(page)).exited === true, 'the app asked to be closed');
+      await context.close();
+    },
+  },
+  {
+    name: 'background and foreground: light off, then on with a fresh connection query',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B');
+      await sim(page, 'setAppState', 'background');
+      await waitUntil(page, 'the light off', async () => (await simState(page)).led === false);
+      await sim(page, 'setAppState', 'active');
+      await waitUntil(page, 'the light on', async () => (await simState(page)).led === true);
+      await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 3000 });
+      await context.close();
+    },
+  },
+  {
+    name: 'iOS with local network denied: the probe at start is silent, the first tap whose probe times out shows the dialog',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=ios&lan=0');
+      await page.waitForTimeout(1500);
+      assert((await page.getByTestId('dialog-LocalNetworkDialog').count()) === 0, 'no dialog from the silent probe');
+      await startButton(page).click();
+      await page.getByTestId('dialog-LocalNetworkDialog').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(600);
+      await checkA11y(page, 'local network dialog');
+      await screenshot(page, 'home-local-network-dialog');
+      await page.getByRole('button', { name: 'Open Settings' }).click();
+      await page.getByTestId('phone-screen-locationSettings').waitFor({ timeout: 3000 });
+      await screenshot(page, 'home-location-sheet');
+      await context.close();
+    },
+  },
+  {
+    name: 'Android without local-network rules: a tap never shows the local-network dialog',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&lan=0');
+      await startButton(page).click();
+      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(1500);
+      assert((await page.getByTestId('dialog-LocalNetworkDialog').count()) === 0, 'no local-network dialog on Android');
+      await context.close();
+    },
+  },
+  ...[
+    ['android', 2, 'appSettings'],
+    ['ios', 1, 'locationSettings'],
+  ].map(([os, plainTaps, screen]) => ({
+    name: `the location page on ${os}: refusals up to the threshold, then the settings first; granting there closes the page`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, `os=${os}&perm=denied`);
+      await page.evaluate(() => globalThis.appNav.push('/LocationPermissionPage'));
+      await waitForRoute(page, '/LocationPermissionPage');
+      await checkA11y(page, `location page ${os}`);
+      await screenshot(page, `location-page-${os}`);
+      const allow = page.getByRole('button', { name: 'Allow Location Access' });
+      for (let i = 1; i <= plainTaps; i++) {
+        await allow.click();
+        await waitUntil(page, `request ${i}`, async () => (await simState(page)).locationRequests === i);
+        assert((await simState(page)).settingsOpened.length === 0, `tap ${i}: no settings yet`);
+      }
+      await allow.click();
+      await page.getByTestId(`phone-screen-${screen}`).waitFor({ timeout: 3000 });
+      assert(JSON.stringify((await simState(page)).settingsOpened) === JSON.stringify([screen]), 'the settings first');
+      await screenshot(page, `location-page-${os}-settings`);
+      await page.getByRole('button', { name: 'While using the app' }).click();
+      await page.getByRole('button', { name: 'Back to the app' }).click();
+      await waitForRoute(page, '/home');
+      await context.close();
+    },
+  })),
+  {
+    name: 'the location page on Android with the location service off opens the location settings and asks nothing',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&perm=denied&loc=0');
+      await page.evaluate(() => globalThis.appNav.push('/LocationPermissionPage'));
+      await waitForRoute(page, '/LocationPermissionPage');
+      await page.getByRole('button', { name: 'Allow Location Access' }).click();
+      await page.getByTestId('phone-screen-locationSettings').waitFor({ timeout: 3000 });
+      assert((await simState(page)).locationRequests === 0, 'nothing asked');
+      await page.getByRole('button', { name: 'Back to the app' }).click();
+      await page.getByRole('link', { name: 'Not Now' }).click();
+      await waitForRoute(page, '/home');
+      await context.close();
+    },
+  },
+];

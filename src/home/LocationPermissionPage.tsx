@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argbToCss } from '../core/color';
+import { i18n } from '../i18n/textLookup';
+import { AssetImage } from '../theme/AssetImage';
+import { useTheme } from '../theme/useTheme';
+import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
+import { MyText } from '../widgets/MyText';
+import { useLocationPermissionPageState } from './useLocationPermissionPageState';
+
+const EXPLANATION =
+  '使用WiFi连接产品，需要使用定位服务才能获取WiFi信息。如果未启用，则应用程序无法使用部分功能。无需要担心，我们只是为了确保顺畅的产品体验。我们不会使用您的任何位置信息。';
+
+/** Replaces the alpha byte of an ARGB colour. */
+const withAlpha = (argb: number, alpha: number) => ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+
+/** Why the app needs the location permission, with the way to allow it or to leave it for later. */
+export function LocationPermissionPage() {
+  const { colors } = useTheme();
+  const state = useLocationPermissionPageState();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]} testID="location-permission-page">
+      <View style={styles.flex} />
+      <View style={styles.picture}>
+        <AssetImage path="assets/img/locationPermission.png" height={120} width={144} />
+      </View>
+      <View style={styles.flex} />
+      <MyText text="我们需要位置访问权限" size={18} color={0xff000000} textAlign="auto" />
+      <View style={styles.gap} />
+      <MyText text={`${state.appName} ${i18n(EXPLANATION)}`} i18n={false} size={14} textAlign="auto" />
+      <View style={styles.gapLarge} />
+      <MyInkWell testID="location-allow" label="允许位置访问" scale={0.95} onTap={state.allow}>
+        <View style={[styles.button, { backgroundColor: argbToCss(withAlpha(colors.main, 220)) }]}>
+          <MyText text="允许位置访问" size={16} color={0xffffffff} />
+        </View>
+      </MyInkWell>
+      <MyInkWell
+        testID="location-later"
+        label="以后再说"
+        role="link"
+        animation={MyInkWellAnimation.none}
+        onTap={state.later}
+        style={styles.later}
+      >
+        <MyText text="以后再说" size={14} color={withAlpha(colors.main, 160)} />
+      </MyInkWell>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20 },
+  flex: { flex: 1 },
+  picture: { alignItems: 'center' },
+  gap: { height: 12 },
+  gapLarge: { height: 40 },
+  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  later: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+});

@@ -1,0 +1,97 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { AppController } from '../controller/AppController';
+import { isRegistered, resetRegistry } from '../core/registry';
+import { currentNotice } from '../core/Show';
+import { Wifi } from '../device/Wifi';
+import { Nav, openDialogs } from '../navigation/Nav';
+import { AppVersion } from '../net/AppVersion';
+import { getSimulatedPhone } from '../simulator/installSimulatedHost';
+import { UPDATE_PROMPT_DELAY_MS as UPDATE_PROMPT_MS } from '../net/useUpdatePrompt';
+import { FIRST_PROBE_MS, useHomePageState } from './useHomePageState';
+
+const mockCalls: string[] = [];
+jest.mock('../theme/useQvSystemBars', () => ({ useQvSystemBars: () => undefined }));
+jest.mock('../device/Wifi', () => ({ Wifi: { ping: jest.fn(), getWifiInfo: jest.fn(async () => undefined) } }));
+jest.mock('../device/MyPlatformChannel', () => {
+  const answers: Record<string, unknown> = { getConnectStatus: false, getBoardManufacturer: false, getLocServiceStatus: true };
+  const fns: Record<string, jest.Mock> = {};
+  return {
+    MyPlatformChannel: new Proxy(fns, {
+      get: (target, name: string) =>
+        (target[name] ??= jest.fn(async (arg?: unknown) => {
+          mockCalls.push(arg === undefined ? name : `${name}(${String(arg)})`);
+          return answers[name] ?? null;
+        })),
+    }),
+  };
+});
+
+const ping = Wifi.ping as jest.Mock;
+
+describe('home page start', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetRegistry();
+    mockCalls.length = 0;
+    ping.mockClear();
+    openDialogs.value = [];
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('registers the controllers, switches the light on, asks for the location service, probes silently at 1 s, offers the update at 1.5 s', async () => {
+    AppVersion.isNew = true;
+    AppVersion.isPrompt = true;
+    const offer = jest.spyOn(AppVersion, 'showUpdateDialog').mockImplementation(() => undefined);
+    const { unmount } = renderHook(() => useHomePageState());
+    expect(isRegistered(AppController) && isRegistered(PhotoAlbumController)).toBe(true);
+    expect(mockCalls).toEqual(expect.arrayContaining(['setLed(true)', 'getLocServiceStatus']));
+    expect(mockCalls.indexOf('setLed(true)')).toBeLessThan(mockCalls.indexOf('getLocServiceStatus'));
+
+    act(() => jest.advanceTimersByTime(FIRST_PROBE_MS - 1));
+    expect(ping).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(ping).toHaveBeenCalledTimes(1);
+    // The silent probe's time-out is counted, never shown.
+    act(() => ping.mock.calls[0][0]());
+    expect(openDialogs.value).toEqual([]);
+
+    expect(offer).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(UPDATE_PROMPT_MS - FIRST_PROBE_MS));
+    expect(offer).toHaveBeenCalledTimes(1);
+    unmount();
+    AppVersion.isNew = false;
+    AppVersion.isPrompt = false;
+  });
+
+  it('no update offer unless the server both knows a newer version and asks to prompt', () => {
+    AppVersion.isNew = true;
+    AppVersion.isPrompt = false;
+    const offer = jest.spyOn(AppVersion, 'showUpdateDialog').mockImplementation(() => undefined);
+    const { unmount } = renderHook(() => useHomePageState());
+    act(() => jest.advanceTimersByTime(UPDATE_PROMPT_MS + 100));
+    expect(offer).not.toHaveBeenCalled();
+    unmount();
+    AppVersion.isNew = false;
+  });
+
+  it('the back key on the home page: a hint first, the app closes and the light goes off on a second press within 1.5 s', async () => {
+    jest.spyOn(Nav, 'currentRouteName').mockReturnValue('/home');
+    const phone = getSimulatedPhone();
+    const exited = jest.fn();
+    phone.onExit = exited;
+    const { unmount } = renderHook(() => useHomePageState());
+    act(() => phone.pressBack());
+    expect(currentNotice.value?.text).toBe('再按一次退出哦');
+    expect(exited).not.toHaveBeenCalled();
+    mockCalls.length = 0;
+    act(() => jest.advanceTimersByTime(1400));
+    await act(async () => phone.pressBack());
+    expect(exited).toHaveBeenCalledTimes(1);
+    expect(mockCalls).toContain('setLed(false)');
+    unmount();
+  });
+});

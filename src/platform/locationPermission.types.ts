@@ -1,0 +1,24 @@
+/**
+ * The location permission for use while the app is in the foreground: granted; denied (refused,
+ * may be asked again, also before the first question); blocked (refused for good: only the phone's
+ * settings can grant it).
+ */
+export type LocationPermissionStatus = 'granted' | 'denied' | 'blocked';
+
+export interface LocationPermission {
+  status(): Promise<LocationPermissionStatus>;
+  /** Asks the user (where the system still asks) and resolves with the outcome. */
+  request(): Promise<LocationPermissionStatus>;
+}
+
+let current: LocationPermission | undefined;
+
+/** Plugged in where the app is put together: the phone's own, or the simulated phone's. */
+export function setLocationPermission(permission: LocationPermission): void {
+  current = permission;
+}
+
+export function locationPermission(): LocationPermission {
+  if (!current) throw new Error('no location permission plugged in');
+  return current;
+}
