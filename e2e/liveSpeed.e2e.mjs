@@ -13,10 +13,11 @@ function dropped(intervals) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p95 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 
-async function openWith(browser, baseUrl, wifi, mode) {
+async function openWith(browser, baseUrl, wifi) {
   const opened = await openHome(browser, baseUrl, `os=android&connected=1&wifi=${encodeURIComponent(wifi)}`);
-  await opened.page.waitForFunction((m) => document.querySelector('[data-testid="home-status"]')?.textContent.includes(m), mode);
-  await opened.page.waitForTimeout(1500);
+  await opened.page.getByTestId('home-start-button').waitFor({ timeout: 10000 });
+  // Two readings of the joined network (one a second) set brand and kind; the pages' code has loaded meanwhile.
+  await opened.page.waitForTimeout(2500);
   return opened;
 }
 
@@ -41,10 +42,10 @@ export const journeys = [
   {
     name: 'speed probe (prints figures): frames dropped in the transition into each live view',
     async run({ browser, baseUrl }) {
-      for (const [label, wifi, mode, route] of VIEWS) {
+      for (const [label, wifi, , route] of VIEWS) {
         const runs = [];
         for (let i = 0; i < RUNS; i++) {
-          const { context, page } = await openWith(browser, baseUrl, wifi, mode);
+          const { context, page } = await openWith(browser, baseUrl, wifi);
           const intervals = await transitionInto(page, route);
           runs.push({ dropped: dropped(intervals), longest: Math.max(...intervals) });
           await context.close();
@@ -61,7 +62,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
-        const { context, page } = await openWith(browser, baseUrl, 'WEZO-1', 'UiMode.wezo');
+        const { context, page } = await openWith(browser, baseUrl, 'WEZO-1');
         await page.evaluate(() => globalThis.appNav.push('/PlayPage'));
         await page.getByTestId('first-use-bubble-layer').click({ position: { x: 30, y: 400 } }).catch(() => undefined);
         await page.getByTestId('live-record').click();

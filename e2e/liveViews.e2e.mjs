@@ -1,6 +1,6 @@
 /* global DOMMatrix */
 // The live views in the browser: each page in the modes it appears in, both phone flavours.
-import { assert, checkA11y, newAppContext, openHome, opfsFiles, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot } from './harness.mjs';
 
 const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
 const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
@@ -17,19 +17,47 @@ async function waitUntil(what, check, timeout = 15000) {
 }
 
 /** Home with the device joined through the given network; waits until the app has read brand and kind from it. */
-async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, mode, type }) {
+async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, locale }) {
   const query = `os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${rvnp ? '&rvnp=1' : ''}`;
-  const opened = await openHome(browser, baseUrl, query);
-  await waitUntil(`${mode} · ${type}`, async () => {
-    const status = await opened.page.getByTestId('home-status').textContent();
-    return status.includes(mode) && status.includes(type);
-  });
+  const opened = locale ? await newAppContext(browser, baseUrl, { locale }) : await newAppContext(browser, baseUrl);
+  await opened.page.goto(`${baseUrl}/?${query}`);
+  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await startButton(opened.page).waitFor({ timeout: 10000 });
+  // The app reads the joined network once a second: two readings and brand and kind are set.
+  await opened.page.waitForTimeout(2500);
   return opened;
 }
 
-/** Opens a live view by its route, the way the home page does. */
+/** The home page's start button, once a device is connected ("开启"). */
+const startButton = (page) => page.getByTestId('home-start-button').and(page.getByRole('button', { name: START_LABELS }));
+const START_LABELS = /^(Start|ابدأ|تشغيل|开启)$/;
+
+/**
+ * Opens a live view as the user does: "/PlayPage" by the home page's start button (a blackhead
+ * remover's first use goes through its introduction, swiped to its end and "立即体验"), the test
+ * page by its route name, as no page of the app opens it.
+ */
 async function openLive(page, route, testId) {
-  await page.evaluate((r) => globalThis.appNav.push(r), route);
+  if (route === '/PlayPage') {
+    await startButton(page).click();
+    const intro = await page.getByTestId('intro-pager').waitFor({ timeout: 2500 }).then(() => true, () => false);
+    if (intro) {
+      await page.waitForTimeout(900);
+      const box = await page.getByTestId('intro-pager').boundingBox();
+      const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
+      const [from, to] = rtl ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
+      for (let i = 0; i < 3; i++) {
+        await page.mouse.move(from, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(to, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await page.waitForTimeout(600);
+      }
+      await page.getByTestId('intro-try-now').or(page.getByRole('button', { name: /Try It Now|立即体验|جرّب|جرب/ })).first().click();
+    }
+  } else {
+    await page.evaluate((r) => globalThis.appNav.push(r), route);
+  }
   await page.getByTestId(testId).waitFor({ timeout: 10000 });
   // The transition takes 800 ms.
   await page.waitForTimeout(900);
@@ -68,7 +96,7 @@ function wezoJourney(os) {
   return {
     name: `WEZO blackhead (${os}): zoom, mirror, photo, video, back during a recording, disconnect`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-4321', mode: 'UiMode.wezo', type: 'DeviceType.blackhead' });
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-4321' });
       await openLive(page, '/PlayPage', 'play-page');
       await closeBubble(page);
       await screenshot(page, `live-play-wezo-${os}`);
@@ -120,7 +148,7 @@ function wezoJourney(os) {
       await tap(page, 'live-record');
       await waitUntil('the second recording', async () => (await simState(page)).recording);
       await tap(page, 'live-back');
-      await page.getByTestId('home-placeholder').waitFor();
+      await page.getByTestId('home-page').waitFor();
       await waitUntil('the stop', async () => !(await simState(page)).recording && (await album(page)).videos.length === 2);
 
       // Disconnecting closes the live view within 3 s, with the notice once.
@@ -143,14 +171,15 @@ function wezoJourney(os) {
 const tipJourney = {
   name: 'the stay-too-long tip: hidden before 4 s, shown from 4.0 to 6.6 s; none for an aspirator',
   async run({ browser, baseUrl }) {
-    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'WEZO-1', mode: 'UiMode.wezo', type: 'DeviceType.blackhead' });
-    const samples = await page.evaluate(async () => {
+    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'WEZO-1' });
+    const sampling = page.evaluate(async () => {
       const out = [];
       const scaleOf = () => {
         const el = document.querySelector('[data-testid="timeout-tip"]');
         return el ? new DOMMatrix(getComputedStyle(el).transform).a : -1;
       };
-      globalThis.appNav.push('/PlayPage');
+      // Measured from the page's opening: the first frame in which it is there.
+      while (!document.querySelector('[data-testid="play-page"]')) await new Promise((r) => requestAnimationFrame(r));
       const t0 = performance.now();
       for (const at of [1000, 3900, 4500, 6500, 7100, 8500]) {
         while (performance.now() - t0 < at) await new Promise((r) => setTimeout(r, 20));
@@ -158,6 +187,8 @@ const tipJourney = {
       }
       return out;
     });
+    await openLive(page, '/PlayPage', 'play-page');
+    const samples = await sampling;
     const [s1, s39, s45, s65, s71, s85] = samples.map(([, v]) => v);
     assert(s1 === 0 && s39 === 0, `hidden before 4 s: ${JSON.stringify(samples)}`);
     assert(s45 > 0.99 && s65 > 0.99, `full size from 4.3 s to 6.6 s: ${JSON.stringify(samples)}`);
@@ -166,7 +197,7 @@ const tipJourney = {
     await screenshot(page, 'live-play-tip');
     await context.close();
 
-    const asp = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-1', mode: 'UiMode.universal', type: 'DeviceType.aspirator' });
+    const asp = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-1' });
     await openLive(asp.page, '/PlayPage', 'play-page');
     await asp.page.waitForTimeout(4500);
     assert((await asp.page.getByTestId('timeout-tip').count()) === 0, 'no tip for an aspirator');
@@ -181,7 +212,7 @@ function earpickJourney(os, factors) {
   return {
     name: `earpick (${os}): zoom ${factors.join(' / ')}, mirror angles, circle mask, no bubble`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'ZUV Earpick-77', mode: 'UiMode.universal', type: 'DeviceType.earpick' });
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'ZUV Earpick-77' });
       await openLive(page, '/PlayPage', 'earpick-play-page');
       await page.waitForTimeout(700);
       assert((await page.getByTestId('first-use-bubble').count()) === 0, 'the earpick shows no bubble');
@@ -211,7 +242,7 @@ function earpickJourney(os, factors) {
 const rvnpJourney = {
   name: 'RVNP aspirator (Android): "rvnpView", zoom on the phone without setScale, the bubble on the first visit',
   async run({ browser, baseUrl }) {
-    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-2', rvnp: true, mode: 'UiMode.universal', type: 'DeviceType.aspirator' });
+    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-2', rvnp: true });
     await openLive(page, '/PlayPage', 'rvnp-play-page');
     await page.getByTestId('first-use-bubble').waitFor({ timeout: 1000 });
     await screenshot(page, 'live-rvnp-bubble');
@@ -234,7 +265,7 @@ const rvnpJourney = {
 const kerivoJourney = {
   name: 'KERIVO blackhead: outlined chips, the capsule toast and no other notice',
   async run({ browser, baseUrl }) {
-    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'KERIVO-55', mode: 'UiMode.kerivo', type: 'DeviceType.blackhead' });
+    const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'KERIVO-55' });
     await openLive(page, '/PlayPage', 'kerivo-play-page');
     await page.waitForTimeout(600);
     assert((await page.getByTestId('first-use-bubble').count()) === 0, 'KERIVO shows no bubble');
@@ -263,7 +294,7 @@ function playTestJourney(os) {
   return {
     name: `PlayTestPage (${os}) by name: full screen, no photo while recording, recording ends at once on stop`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-9', mode: 'UiMode.wezo', type: 'DeviceType.blackhead' });
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-9' });
       await openLive(page, '/PlayTestPage', 'play-test-page');
       await page.waitForTimeout(400);
       assert((await page.evaluate(() => document.documentElement.dataset.systemBars)) === 'hidden', 'bars hidden');
@@ -280,7 +311,7 @@ function playTestJourney(os) {
       assert((await album(page)).isRecord === false, 'isRecord false at once');
       await waitUntil('the video record', async () => (await album(page)).videos.length === 1);
       await tap(page, 'live-back');
-      await page.getByTestId('home-placeholder').waitFor();
+      await page.getByTestId('home-page').waitFor();
       await page.waitForTimeout(900);
       assert((await page.evaluate(() => document.documentElement.dataset.systemBars)) === 'shown', 'bars restored');
       await context.close();
@@ -291,11 +322,8 @@ function playTestJourney(os) {
 const rtlJourney = {
   name: 'right to left (Arabic): the plain live view and KERIVO mirror their rows; the bubble still points at the toggle',
   async run({ browser, baseUrl }) {
-    for (const [wifi, mode, testId] of [['WEZO-3', 'UiMode.wezo', 'play-page'], ['KERIVO-3', 'UiMode.kerivo', 'kerivo-play-page']]) {
-      const { context, page } = await newAppContext(browser, baseUrl, { locale: 'ar' });
-      await page.goto(`${baseUrl}/?os=android&connected=1&wifi=${wifi}`);
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
-      await waitUntil(mode, async () => (await page.getByTestId('home-status').textContent()).includes(mode));
+    for (const [wifi, testId] of [['WEZO-3', 'play-page'], ['KERIVO-3', 'kerivo-play-page']]) {
+      const { context, page } = await openWithDevice(browser, baseUrl, { wifi, locale: 'ar' });
       await openLive(page, '/PlayPage', testId);
       if (testId === 'play-page') {
         await page.getByTestId('first-use-bubble').waitFor({ timeout: 2000 });
@@ -324,8 +352,8 @@ const modesJourney = {
       ['KERIVO-7', false, 'UiMode.kerivo', 'DeviceType.blackhead', '/PlayTestPage', 'play-test-page', 'live-mode-test-kerivo'],
       ['ZUV Facial-1', false, 'UiMode.universal', 'DeviceType.acneNeedle', '/PlayTestPage', 'play-test-page', 'live-mode-test-acne'],
     ];
-    for (const [wifi, rvnp, mode, type, route, testId, shot] of cases) {
-      const { context, page } = await openWithDevice(browser, baseUrl, { wifi, rvnp, mode, type });
+    for (const [wifi, rvnp, , , route, testId, shot] of cases) {
+      const { context, page } = await openWithDevice(browser, baseUrl, { wifi, rvnp });
       await openLive(page, route, testId);
       await closeBubble(page).catch(() => undefined);
       await page.waitForTimeout(1200);

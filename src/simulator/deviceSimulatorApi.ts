@@ -25,7 +25,6 @@ export interface DeviceSimulatorApi {
   closePhoneScreen(): void;
   /** The answer the app gets when it asks for the storage permission (saving to the gallery). */
   setStoragePermission(granted: boolean): void;
-  state(): SimulatorState;
   /** The phone's answer to the app's camera request. */
   setCameraPermission(allowed: boolean): void;
   /** Whether the phone has a camera facing the user. */
