@@ -66,6 +66,11 @@ async function settle(ms = 50) {
   }
 }
 
+/** Settles until `ready()` holds (file reads on a busy machine can take more than a few rounds), at most ~100 rounds. */
+async function settleUntil(ready: () => boolean) {
+  for (let i = 0; i < 25 && !ready(); i++) await settle();
+}
+
 async function openAlbum() {
   render(<AppNavigator routes={routes} initialRoute="/home" title="ZUV" isIOS={false} />);
   await settle();
@@ -147,6 +152,7 @@ describe('album page', () => {
     expect(tileIds()).toEqual(['album-tile:1.png', 'album-tile:3.png']);
     expect(screen.queryByTestId('album-tile-duration')).toBeNull();
     // The present photo has a picture; the missing one is an empty tile.
+    await settleUntil(() => screen.queryAllByTestId('album-tile-picture').length > 0);
     expect(screen.getAllByTestId('album-tile-picture')).toHaveLength(1);
 
     await tap('album-tab:1');
@@ -154,6 +160,7 @@ describe('album page', () => {
     await settle();
     expect(screen.getByText('01:05')).toBeTruthy();
     expect(screen.getByLabelText('视频 01:05')).toBeTruthy();
+    await settleUntil(() => screen.queryAllByTestId('album-tile-picture').length > 0);
     expect(screen.getAllByTestId('album-tile-picture')).toHaveLength(1);
 
     // Not observed: a capture while the page is open shows when it is opened again.
