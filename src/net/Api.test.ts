@@ -1,30 +1,23 @@
-import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
+import { logStr } from '../core/log';
 import { Api, ApiMethod, ApiOutcome, createApi, initClient } from './Api';
 import { DEFAULT_CLIENT_OPTIONS } from './HttpClient';
 import { openUrl } from './openUrl';
+import { LoopbackServer, useLoopbackServer } from './testing/loopbackSuite';
 import { openedUrls } from '../platform/urlOpener.node';
 
-const { startLoopbackServer, closedPortUrl, reply } = require('../../scripts/loopbackServices');
+const { closedPortUrl, reply } = require('../../scripts/loopbackServices');
 
 const mockSettings = { ipLookupUrl: '' };
 jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 type Handler = (req: unknown, res: unknown) => void;
-type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+type Server = LoopbackServer;
 
+const loopback = useLoopbackServer();
 let server: Server;
+beforeAll(() => void (server = loopback.current()));
 const api = createApi(() => client);
 const client = initClient({ connectTimeoutMs: 300 });
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  setLogLevel(LogLevel.ALL);
-  clearLogStr();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 /** How `request` ended: the map, the outcome number, or the error's kind. */

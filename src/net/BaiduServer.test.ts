@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
+import { logStr } from '../core/log';
 import { ApiOutcome } from './Api';
 import { BaiduServer, MODEL_PATH } from './BaiduServer';
+import { LoopbackServer, useLoopbackServer } from './testing/loopbackSuite';
 
-const { startLoopbackServer, closedPortUrl, reply } = require('../../scripts/loopbackServices');
+const { closedPortUrl, reply } = require('../../scripts/loopbackServices');
 
 const CLIENT_ID = 'CLIENTIDabcdefghijklmnop';
 const CLIENT_SECRET = 'SECRETabcdefghijklmnopqrstuvwxyz';
@@ -13,17 +14,12 @@ const mockSettings = { classificationServiceUrl: '', classificationClientId: CLI
 jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 type Handler = (req: unknown, res: unknown) => void;
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+const loopback = useLoopbackServer();
+let server: LoopbackServer;
 const sample = readFileSync(path.resolve(__dirname, '../../assets/net/classifySample.png'));
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
+beforeAll(() => void (server = loopback.current()));
 beforeEach(() => {
-  setLogLevel(LogLevel.ALL);
-  clearLogStr();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockSettings.classificationServiceUrl = server.url;
   BaiduServer._forgetToken();
 });
