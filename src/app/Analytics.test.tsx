@@ -13,7 +13,7 @@ import { errorReportText, MAX_REPORT_LENGTH, withoutPaths } from './errorReport'
 import { DialogHost } from '../navigation/DialogHost';
 import { openDialogs } from '../navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
-import { afterSplash } from './StartPage';
+import { afterSplash } from './afterSplash';
 
 // The other start-up services are not under test here; Analytics.init runs for real.
 jest.mock('../device/MyPlatformChannel', () => ({ MyPlatformChannel: { init: jest.fn() } }));

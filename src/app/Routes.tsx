@@ -6,42 +6,36 @@ import type { RouteName } from '../navigation/routeNames';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { StartPage } from './StartPage';
 import { Analytics } from './Analytics';
-import { lazyPage } from './lazyPage';
+import { HomePage as Home } from '../home/HomePage';
+import { LocationPermissionPage } from '../home/LocationPermissionPage';
+import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { FeedbackPage } from '../net/FeedbackPage';
+import { AboutPage } from '../guide/AboutPage';
+import { AppLanguagePage } from '../guide/AppLanguagePage';
+import { DebugPage } from '../guide/DebugPage';
+import { HelpPage } from '../guide/HelpPage';
+import { KerivoAboutPage } from '../guide/KerivoAboutPage';
+import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
+import { TestPage } from '../guide/TestPage';
+import { AspiratorIntroductionPage } from '../guide/AspiratorIntroductionPage';
+import { EarpickIntroductionPage } from '../guide/EarpickIntroductionPage';
+import { AcneNeedleIntroductionPage } from '../guide/AcneNeedleIntroductionPage';
+import { KerivoIntroductionPage } from '../guide/KerivoIntroductionPage';
+import { IntroductionPage } from '../guide/IntroductionPage';
+import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
+import { ImageViewPage } from '../albumScreens/ImageViewPage';
+import { VideoPlayPage } from '../albumScreens/VideoPlayPage';
+import { PlayPage } from '../live/PlayPage';
+import { KerivoPlayPage } from '../live/KerivoPlayPage';
+import { RvnpPlayPage } from '../live/RvnpPlayPage';
+import { PlayTestPage } from '../live/PlayTestPage';
+import { EarpickPlayPage } from '../live/EarpickPlayPage';
+import { PlayProPage } from '../live/PlayProPage';
 
-// Every page but the start page loads in its own file, while the splash shows.
 // The home page reports its end to analytics when the app is torn down.
-const HomePage = lazyPage(async () => {
-  const { HomePage: Home } = await import('../home/HomePage');
-  const WithAnalytics = () => <Home onDetached={() => Analytics.pageEnd('/home')} />;
-  return { HomePage: WithAnalytics };
-}, 'HomePage');
-const LocationPermissionPage = lazyPage(() => import('../home/LocationPermissionPage'), 'LocationPermissionPage');
-const WidgetGalleryPage = lazyPage(() => import('../widgets/WidgetGalleryPage'), 'WidgetGalleryPage');
-const FeedbackPage = lazyPage(() => import('../net/FeedbackPage'), 'FeedbackPage');
-const AboutPage = lazyPage(() => import('../guide/AboutPage'), 'AboutPage');
-const AppLanguagePage = lazyPage(() => import('../guide/AppLanguagePage'), 'AppLanguagePage');
-const DebugPage = lazyPage(() => import('../guide/DebugPage'), 'DebugPage');
-const HelpPage = lazyPage(() => import('../guide/HelpPage'), 'HelpPage');
-const KerivoAboutPage = lazyPage(() => import('../guide/KerivoAboutPage'), 'KerivoAboutPage');
-const PrivacyPolicyPage = lazyPage(() => import('../guide/PrivacyPolicyPage'), 'PrivacyPolicyPage');
-const TestPage = lazyPage(() => import('../guide/TestPage'), 'TestPage');
-const AspiratorIntroductionPage = lazyPage(() => import('../guide/AspiratorIntroductionPage'), 'AspiratorIntroductionPage');
-const EarpickIntroductionPage = lazyPage(() => import('../guide/EarpickIntroductionPage'), 'EarpickIntroductionPage');
-const AcneNeedleIntroductionPage = lazyPage(() => import('../guide/AcneNeedleIntroductionPage'), 'AcneNeedleIntroductionPage');
-const KerivoIntroductionPage = lazyPage(() => import('../guide/KerivoIntroductionPage'), 'KerivoIntroductionPage');
-const IntroductionPage = lazyPage(() => import('../guide/IntroductionPage'), 'IntroductionPage');
-const CameraRecordPage = lazyPage(() => import('../albumScreens/CameraRecordPage'), 'CameraRecordPage');
-const ImageViewPage = lazyPage(() => import('../albumScreens/ImageViewPage'), 'ImageViewPage');
-const VideoPlayPage = lazyPage(() => import('../albumScreens/VideoPlayPage'), 'VideoPlayPage');
-const PlayPage = lazyPage(() => import('../live/PlayPage'), 'PlayPage');
-const KerivoPlayPage = lazyPage(() => import('../live/KerivoPlayPage'), 'KerivoPlayPage');
-const RvnpPlayPage = lazyPage(() => import('../live/RvnpPlayPage'), 'RvnpPlayPage');
-const PlayTestPage = lazyPage(() => import('../live/PlayTestPage'), 'PlayTestPage');
-const EarpickPlayPage = lazyPage(() => import('../live/EarpickPlayPage'), 'EarpickPlayPage');
-const PlayProPage = lazyPage(() => import('../live/PlayProPage'), 'PlayProPage');
+const HomePage = () => <Home onDetached={() => Analytics.pageEnd('/home')} />;
 
 type Page = ComponentType<object>;
-
 
 /** The live view for the device kind, brand and edition; device kind first, then mode or flag. */
 function getPlayPage(): Page {

@@ -6,8 +6,6 @@ import { AssetImage } from '../theme/AssetImage';
 import { useTheme } from '../theme/useTheme';
 import { useStartPageState } from './useStartPageState';
 
-export { afterSplash, PRIVACY_DELAY_MS } from './afterSplash';
-
 /** The splash: the last used brand's background, logo and slogan. */
 export function StartPage() {
   const { colors } = useTheme();

@@ -6,8 +6,6 @@ import { isAndroid } from '../platform/os';
 import { PrivacyStatementDialog } from './PrivacyStatementDialog';
 import { runStartupServices } from './startupServices';
 
-export const PRIVACY_DELAY_MS = 600;
-
 /** Decides, 600 ms after the splash appears, whether the privacy statement comes first. */
 export function afterSplash(): void {
   if (isFirstUse() && isAndroid() && I18n.isSystemCn) {

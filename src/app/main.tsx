@@ -9,7 +9,8 @@ import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { I18n } from '../i18n/I18n';
 import { CustomImage } from '../theme/CustomImage';
 import { installErrorHandlers } from './errorHandlers';
-import { MyApp } from './MyApp';
+import { loadedShell, loadShell, ShellModule } from './loadShell';
+import { StartPage } from './StartPage';
 import { prepareHost } from './prepareHost';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { useRx } from '../core/useRx';
@@ -71,25 +72,43 @@ export async function main(showShell: () => void, showAlreadyOpen: () => void = 
 }
 
 let started: Promise<void> | undefined;
+const SHELL_RETRY_MS = 2000;
 
-/** The registered root: runs `main` once and shows the shell when its turn comes. */
+/**
+ * The registered root: runs `main` once and shows the shell when its turn comes. The shell's code
+ * (navigator, dialogs, every page) is fetched meanwhile; should it still be on its way then, the
+ * splash is drawn on its own until it arrives.
+ */
 export function Root() {
   const [shellShown, setShellShown] = useState(false);
   const [alreadyOpen, setAlreadyOpen] = useState(false);
+  const [shell, setShell] = useState<ShellModule | undefined>(loadedShell);
   const closed = useRx(appClosed);
   useEffect(() => {
+    let mounted = true;
+    const load = () =>
+      loadShell().then(
+        (loaded) => mounted && setShell(() => loaded),
+        (e: unknown) => {
+          console.log(`the shell failed to load: ${String(e)}`);
+          if (mounted) setTimeout(load, SHELL_RETRY_MS);
+        },
+      );
+    void load();
     started ??= main(
       () => setShellShown(true),
       () => setAlreadyOpen(true),
     );
     started.catch((e: unknown) => console.log(`start-up failed: ${String(e)}`));
+    return () => void (mounted = false);
   }, []);
   if (closed) return <AppClosedScreen />;
   if (alreadyOpen) return <AlreadyOpenScreen />;
   if (!shellShown) return null;
+  if (!shell) return <StartPage />;
   return (
     <PageErrorBoundary>
-      <MyApp />
+      <shell.MyApp />
     </PageErrorBoundary>
   );
 }

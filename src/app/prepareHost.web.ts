@@ -10,7 +10,7 @@ import { setSystemBack } from '../platform/systemBack.types';
 import { simulatedPicture } from '../simulator/canvasMedia';
 import { getSimulatedPhone, installSimulatedHost } from '../simulator/installSimulatedHost';
 import { simulatedPinger } from '../simulator/simulatedPinger';
-import { Nav, navigationRef } from '../navigation/Nav';
+import { loadShell } from './loadShell';
 import { closeApp } from './appExit';
 import { connectAppState } from './connectAppState';
 
@@ -33,10 +33,7 @@ export function prepareHost(): void {
   setLocationPermission(phone.permission);
   setSystemBack(phone.back);
   // What Android does with a back press nobody takes: close the top page, or leave the app.
-  phone.onUnhandledBack = () => {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) Nav.back();
-    else phone.back.exitApp();
-  };
+  phone.onUnhandledBack = () => void loadShell().then((shell) => shell.backNobodyTook(() => phone.back.exitApp()));
   phone.onExit = closeApp;
   connectAppState();
 }

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { currentNotice, Show } from '../core/Show';
 import { Analytics } from './Analytics';
 import { installErrorHandlers } from './errorHandlers';
+import { loadShell } from './loadShell';
 import { MyApp } from './MyApp';
 import { Nav } from '../navigation/Nav';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -24,7 +25,9 @@ const brokenNotice = () => {
 describe('the dialog host and the notice overlay fail on their own', () => {
   const reports: string[] = [];
   const printed: string[] = [];
-  beforeAll(() => {
+  beforeAll(async () => {
+    // The splash's timer reaches for the shell after the last test: have it loaded already.
+    await loadShell();
     jest.spyOn(console, 'log').mockImplementation((l: unknown) => void printed.push(String(l)));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     installErrorHandlers();

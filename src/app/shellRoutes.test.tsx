@@ -21,7 +21,8 @@ import { HomePage } from '../home/HomePage';
 import { LocationPermissionPage } from '../home/LocationPermissionPage';
 import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
 import { MyApp } from './MyApp';
-import { Nav, navigationRef } from '../navigation/Nav';
+import { Nav } from '../navigation/Nav';
+import { navigationRef } from '../navigation/navigationRef';
 import { Routes } from './Routes';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -10,7 +10,7 @@ import { I18n } from '../i18n/I18n';
 import { boxStore } from '../storage/sharedBoxStore';
 import { CustomImage } from '../theme/CustomImage';
 import { main, startupSteps } from './main';
-import { afterSplash } from './StartPage';
+import { afterSplash } from './afterSplash';
 import { openDialogs, Nav } from '../navigation/Nav';
 import { isFirstUse } from '../controller/persistedFlags';
 

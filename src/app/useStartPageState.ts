@@ -1,12 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated } from 'react-native';
-import { delay } from '../core/delay';
+import { useState } from 'react';
+import type { Animated } from 'react-native';
 import { CustomImage } from '../theme/CustomImage';
-import { applySystemBars } from '../theme/systemBars';
-import { afterSplash, PRIVACY_DELAY_MS } from './afterSplash';
-import { preloadPages } from './lazyPage';
-
-const LOGO_ENTRANCE_MS = 500;
+import { startSplash } from './splashSession';
 
 export interface StartPageState {
   /** 0 → 1 over the logo's drop-and-zoom entrance. */
@@ -17,20 +12,8 @@ export interface StartPageState {
   slogan: string;
 }
 
-/** The splash's state: its system bars, the logo entrance, and the privacy rule 600 ms after it appears. */
+/** The splash's state: its one showing (splashSession) and the last used brand's pictures. */
 export function useStartPageState(): StartPageState {
-  const entrance = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    // White navigation bar, transparent status bar with light icons, whatever the brand.
-    applySystemBars({ statusBarIcons: 'light', navigationBar: 'white' });
-    // The logo drops in from above while zooming in, starting right after the page is shown.
-    const start = setTimeout(() => {
-      Animated.timing(entrance, { toValue: 1, duration: LOGO_ENTRANCE_MS, useNativeDriver: false }).start();
-    }, 1);
-    delay(PRIVACY_DELAY_MS, afterSplash);
-    // The other pages' code comes in while the splash shows.
-    void preloadPages();
-    return () => clearTimeout(start);
-  }, [entrance]);
+  const [entrance] = useState(startSplash);
   return { entrance, background: CustomImage.initBg, logo: CustomImage.initLogo, slogan: CustomImage.initSlog };
 }

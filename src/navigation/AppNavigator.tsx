@@ -1,7 +1,8 @@
 import React, { ComponentType, useRef } from 'react';
 import { NavigationContainer, NavigationState, PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { currentRouteKey, emitNavigationLine, Nav, navigationRef, NavParamList } from './Nav';
+import { currentRouteKey, emitNavigationLine, Nav, NavParamList } from './Nav';
+import { navigationRef } from './navigationRef';
 import { RouteEntry, routeEventLines } from './routeEvents';
 import { zoomScreenOptions } from './zoomTransition';
 

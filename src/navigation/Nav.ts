@@ -1,12 +1,29 @@
 import type { ReactElement } from 'react';
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { Rx } from '../core/Rx';
 import type { RouteArgsTuple, RouteName } from './routeNames';
 
 export type RouteArgs = Record<string, unknown> | undefined;
 export type NavParamList = Record<string, RouteArgs>;
 
-export const navigationRef = createNavigationContainerRef<NavParamList>();
+/**
+ * What Nav needs of the navigator. The navigator's code hands it in when it loads (navigationRef.ts),
+ * so this module, which the start-up code uses, does not pull the navigation library into the first load.
+ */
+export interface NavigatorControl {
+  isReady(): boolean;
+  push(name: string, args: RouteArgs): void;
+  replace(name: string, args: RouteArgs): void;
+  resetTo(name: string, args: RouteArgs): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  currentRoute(): { name: string; params?: object } | undefined;
+}
+
+let navigator: NavigatorControl | undefined;
+
+export function attachNavigator(control: NavigatorControl): void {
+  navigator = control;
+}
 
 export interface OpenDialog {
   id: number;
@@ -43,41 +60,49 @@ let nextDialogId = 1;
 /** The usual dimming behind a dialog. */
 export const DEFAULT_BARRIER_OPACITY = 0.54;
 
-function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) action();
+function whenReady(action: (navigator: NavigatorControl) => void): void {
+  if (navigator?.isReady()) action(navigator);
   else {
     // Early callers (start-up timers) wait for the container instead of being dropped.
     const timer = setInterval(() => {
-      if (!navigationRef.isReady()) return;
+      if (!navigator?.isReady()) return;
       clearInterval(timer);
-      action();
+      action(navigator);
     }, 16);
   }
+}
+
+function readyNavigator(): NavigatorControl | undefined {
+  return navigator?.isReady() ? navigator : undefined;
 }
 
 /** Page changes by route name, and the named dialogs. */
 export const Nav = {
   push<R extends RouteName>(name: R, ...[args]: RouteArgsTuple<R>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.push(name, args)));
+    whenReady((n) => n.push(name, args));
   },
   back(): void {
-    whenReady(() => {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+    whenReady((n) => {
+      if (n.canGoBack()) n.goBack();
     });
   },
   replace<R extends RouteName>(name: R, ...[args]: RouteArgsTuple<R>): void {
-    whenReady(() => navigationRef.dispatch(StackActions.replace(name, args)));
+    whenReady((n) => n.replace(name, args));
   },
   /** Replaces the whole stack with one page. */
   resetTo<R extends RouteName>(name: R, ...[args]: RouteArgsTuple<R>): void {
-    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] })));
+    whenReady((n) => n.resetTo(name, args));
+  },
+  /** True when the navigator is there and has a page below the top one. */
+  canGoBack(): boolean {
+    return readyNavigator()?.canGoBack() ?? false;
   },
   currentRouteName(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    return readyNavigator()?.currentRoute()?.name;
   },
   /** The arguments the top page was opened with. */
   currentRouteArgs(): RouteArgs {
-    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteArgs) : undefined;
+    return readyNavigator()?.currentRoute()?.params as RouteArgs;
   },
 
   openDialog(name: string, element: ReactElement, options: { dismissible?: boolean; barrierOpacity?: number } = {}): number {

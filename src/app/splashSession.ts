@@ -1,0 +1,30 @@
+import { Animated } from 'react-native';
+import { delay } from '../core/delay';
+import { applySystemBars } from '../theme/systemBars';
+import { loadShell } from './loadShell';
+
+const LOGO_ENTRANCE_MS = 500;
+export const PRIVACY_DELAY_MS = 600;
+
+let entrance: Animated.Value | undefined;
+
+/**
+ * The splash's one showing. It may be drawn twice in a row (alone while the shell's code loads, then
+ * as the navigator's first page), so what it starts lives here, once: the system bars, the logo's
+ * entrance (the second drawing takes over the running animation), and 600 ms after it first
+ * appears, the decision whether the privacy statement comes first (once the shell is there).
+ */
+export function startSplash(): Animated.Value {
+  if (entrance) return entrance;
+  const value = new Animated.Value(0);
+  entrance = value;
+  // White navigation bar, transparent status bar with light icons, whatever the brand.
+  applySystemBars({ statusBarIcons: 'light', navigationBar: 'white' });
+  // The logo drops in from above while zooming in, starting right after the page is shown.
+  setTimeout(() => {
+    Animated.timing(value, { toValue: 1, duration: LOGO_ENTRANCE_MS, useNativeDriver: false }).start();
+  }, 1);
+  delay(PRIVACY_DELAY_MS, async () => (await loadShell()).afterSplash());
+  return value;
+}
+

@@ -1,0 +1,15 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { attachNavigator, NavParamList } from './Nav';
+
+/** The navigator's container; loading this module hands Nav its way to the pages. */
+export const navigationRef = createNavigationContainerRef<NavParamList>();
+
+attachNavigator({
+  isReady: () => navigationRef.isReady(),
+  push: (name, args) => navigationRef.dispatch(StackActions.push(name, args)),
+  replace: (name, args) => navigationRef.dispatch(StackActions.replace(name, args)),
+  resetTo: (name, args) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] })),
+  canGoBack: () => navigationRef.canGoBack(),
+  goBack: () => navigationRef.goBack(),
+  currentRoute: () => navigationRef.getCurrentRoute(),
+});
