@@ -73,6 +73,8 @@ async function main() {
     format: 'esm',
     platform: 'browser',
     target: 'chrome120',
+    // Bare platform imports pick the web implementation, as the app's bundler does.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.mjs', '.js'],
     logLevel: 'silent',
   });
   const script = bundle.outputFiles[0].contents;

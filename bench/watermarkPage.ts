@@ -1,5 +1,6 @@
 // Browser side of the watermark benchmark: the app's web watermark and OPFS files, timed per phase.
 import { files } from '../src/platform/files.web';
+import { writeNewFile } from '../src/platform/newFile.web';
 import { drawWatermark } from '../src/platform/watermark.canvas2d';
 import { watermark, webCanvasBackend } from '../src/platform/watermark.web';
 
@@ -14,9 +15,10 @@ async function putSource(name: string, url: string): Promise<void> {
 /** The whole job as the app runs it: read from OPFS, watermark, write the PNG to OPFS. */
 async function runJob(name: string): Promise<{ total: number; pngBytes: number }> {
   const start = performance.now();
-  const png = await watermark.watermarkToPng(await files.readAll(`${dir}/${name}.jpg`), 'ZUV');
-  await files.writeAll(`${dir}/${name}.png`, png);
-  return { total: performance.now() - start, pngBytes: png.length };
+  const stamped = await watermark.stamp(await files.readAll(`${dir}/${name}.jpg`), 'ZUV');
+  await stamped.writeNewFile(`${dir}/${name}.png`);
+  stamped.release();
+  return { total: performance.now() - start, pngBytes: await files.size(`${dir}/${name}.png`) };
 }
 
 /** The same steps with a clock between them, to see where the time goes. */
@@ -32,9 +34,12 @@ async function runPhases(name: string): Promise<Record<string, number>> {
   const t3 = performance.now();
   const png = await surface.encodePng(picture.opaque);
   const t4 = performance.now();
-  await files.writeAll(`${dir}/${name}.png`, png);
+  await writeNewFile(`${dir}/${name}.png`, png);
   const t5 = performance.now();
-  return { read: t1 - t0, decode: t2 - t1, draw: t3 - t2, encode: t4 - t3, write: t5 - t4 };
+  // What the app does instead of the last two: each part written as soon as it is encoded.
+  await surface.writePngTo?.(`${dir}/${name}.png`, picture.opaque);
+  const t6 = performance.now();
+  return { read: t1 - t0, decode: t2 - t1, draw: t3 - t2, encode: t4 - t3, write: t5 - t4, 'encode and write as one': t6 - t5 };
 }
 
 Object.assign(globalThis, { watermarkBench: { putSource, runJob, runPhases } });

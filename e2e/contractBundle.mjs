@@ -12,11 +12,18 @@ export async function buildContractBundle(outDir) {
       contents: `
         import { files } from './src/platform/files.web';
         import { filesContract } from './src/platform/filesContract';
+        import { openNewFileStream, writeNewFile } from './src/platform/newFile.web';
+        import { newFileContract } from './src/platform/newFileContract';
         window.runFilesContract = async () => {
           const results = [];
           for (const c of filesContract) {
             const dir = '/contract/' + c.name.replace(/\\W+/g, '-');
             try { await files.mkdirp(dir); await c.run(files, dir); results.push({ name: c.name, ok: true }); }
+            catch (e) { results.push({ name: c.name, ok: false, error: String(e) }); }
+          }
+          for (const c of newFileContract) {
+            const dir = '/contract/' + c.name.replace(/\\W+/g, '-');
+            try { await files.mkdirp(dir); await c.run({ writeNewFile, openStream: openNewFileStream }, files, dir); results.push({ name: c.name, ok: true }); }
             catch (e) { results.push({ name: c.name, ok: false, error: String(e) }); }
           }
           return results;

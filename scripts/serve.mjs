@@ -116,7 +116,11 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       }
       if (!stat) {
         file = path.join(absRoot, 'index.html');
-        stat = await fs.stat(file);
+        stat = await fs.stat(file).catch(() => undefined);
+        if (!stat) {
+          res.writeHead(404).end();
+          return;
+        }
       }
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       const range = rangeOf(req.headers.range, stat.size);

@@ -3,6 +3,7 @@ import { logd, loge, logw } from '../core/log';
 import { files } from '../platform/files';
 import { videoThumbnail } from '../platform/videoThumbnail';
 import { watermark } from '../platform/watermark';
+import type { StampedPicture } from '../platform/watermark.types';
 import { isPlainFileName, requirePlainFileName } from './mediaPaths';
 import { UnreadablePictureError } from './UnreadablePictureError';
 
@@ -132,18 +133,25 @@ export class PictureProcess {
    */
   private static async _watermark(source: string, target: string | (() => string), deleteSource: boolean): Promise<void> {
     const bytes = await files.readAll(source);
-    let png: Uint8Array;
+    let stamped: StampedPicture;
     try {
-      png = await watermark.watermarkToPng(bytes, WATERMARK_TEXT);
+      stamped = await watermark.stamp(bytes, WATERMARK_TEXT);
     } catch (e) {
       const error = new UnreadablePictureError(source, e);
       if (!undecodable.has(source)) loge(PictureProcess.tag, `${error.message}; the file is kept and skipped from now on`);
       undecodable.add(source);
       throw error;
     }
-    const targetPath = typeof target === 'string' ? target : target();
-    await files.mkdirp(ImageDir);
-    await files.writeAll(targetPath, png);
+    let targetPath: string;
+    try {
+      targetPath = typeof target === 'string' ? target : target();
+      await files.mkdirp(ImageDir);
+      // A new file is encoded straight into place; one that replaces its source is written whole or not at all.
+      if (targetPath === source) await files.writeAll(targetPath, await stamped.png());
+      else await stamped.writeNewFile(targetPath);
+    } finally {
+      stamped.release();
+    }
     // A name without "jpg" maps onto itself: the PNG has replaced the source, keep it.
     if (targetPath === source || !deleteSource) return;
     await PictureProcess._deleteFile(source).catch((e: unknown) =>

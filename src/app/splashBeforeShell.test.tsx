@@ -18,29 +18,29 @@ function FakeShell() {
   return <Text>the shell</Text>;
 }
 
-describe('the splash before the shell', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// Real timers: the start-up steps before the splash read and write real files.
+describe('the splash before the shell', () => {
   it('is drawn alone while the shell loads, keeps its one showing when the shell takes over, and decides after 600 ms once the shell is there', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { Root } = await import('./main');
     const { startSplash } = await import('./splashSession');
     render(<Root />);
-    expect(await screen.findByTestId('start-page')).toBeTruthy();
+    expect(await screen.findByTestId('start-page', {}, { timeout: 10_000 })).toBeTruthy();
     const entrance = startSplash();
     expect(startSplash()).toBe(entrance); // a second drawing takes over the same showing
 
     // 600 ms pass with the shell's code still on its way: the decision waits for it.
-    await act(async () => void jest.advanceTimersByTime(700));
+    await act(() => pause(700));
     expect(mockShell.afterSplash).not.toHaveBeenCalled();
     expect(screen.getByTestId('start-page')).toBeTruthy();
 
     await act(async () => mockShell.arrive?.({ MyApp: FakeShell, afterSplash: mockShell.afterSplash, backNobodyTook: jest.fn() }));
     expect(screen.getByText('the shell')).toBeTruthy();
     expect(mockShell.afterSplash).toHaveBeenCalledTimes(1);
-    await act(async () => void jest.advanceTimersByTime(2000));
+    await act(() => pause(50));
     expect(mockShell.afterSplash).toHaveBeenCalledTimes(1);
     log.mockRestore();
-  });
+  }, 20_000);
 });

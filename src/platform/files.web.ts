@@ -16,10 +16,36 @@ async function root(): Promise<FileSystemDirectoryHandle> {
   return navigator.storage.getDirectory();
 }
 
+/**
+ * Folder handles by path: a handle stays valid while its folder exists, so each folder is walked to
+ * once. A removed folder drops itself and everything below (`forgetFolders`); a lookup that fails
+ * drops the entry too.
+ */
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function forgetFolders(path: string): void {
+  const key = parts(path).join('/');
+  for (const k of [...folders.keys()]) if (k === key || k.startsWith(`${key}/`) || key === '') folders.delete(k);
+}
+
 async function dirHandle(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await root();
-  for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
-  return dir;
+  const key = segments.join('/');
+  const known = folders.get(key);
+  if (known) {
+    try {
+      return await known;
+    } catch {
+      // Dropped below; walk again.
+    }
+  }
+  const walk = (async () => {
+    let dir = await root();
+    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
+    return dir;
+  })();
+  folders.set(key, walk);
+  walk.catch(() => folders.get(key) === walk && folders.delete(key));
+  return walk;
 }
 
 async function parentAndName(path: string, create: boolean): Promise<[FileSystemDirectoryHandle, string]> {
@@ -129,6 +155,8 @@ export const webFiles = {
       await dir.removeEntry(name);
     } catch (e) {
       if (!isNotFound(e)) throw e;
+    } finally {
+      forgetFolders(path);
     }
   },
   async exists(path) {

@@ -1,4 +1,5 @@
-import { Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { writeNewFile } from './newFile';
+import { StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The watermark drawn with the HTML canvas 2D API. The browser and the jest implementation share
@@ -31,6 +32,8 @@ export interface DrawingSurface<TImage> {
   context: WatermarkContext<TImage>;
   /** `opaque`: every pixel is known to be fully opaque. */
   encodePng(opaque?: boolean): Promise<Uint8Array>;
+  /** Encodes straight into a new file, where the backend can do better than bytes first, then the file. */
+  writePngTo?(path: string, opaque?: boolean): Promise<void>;
 }
 
 export interface CanvasBackend<TImage> {
@@ -60,15 +63,33 @@ export function drawWatermark<TImage>(
 }
 
 export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Watermarker {
+  const stamp = async (source: Uint8Array, text: string): Promise<StampedPicture> => {
+    const picture = await backend.decode(source);
+    try {
+      const surface = backend.createSurface(picture.width, picture.height);
+      drawWatermark(surface.context, picture, text);
+      const { opaque } = picture;
+      return {
+        png: () => surface.encodePng(opaque),
+        writeNewFile: async (path) => {
+          if (surface.writePngTo) await surface.writePngTo(path, opaque);
+          else await writeNewFile(path, await surface.encodePng(opaque));
+        },
+        release: () => undefined,
+      };
+    } finally {
+      // The surface holds its own copy of the pixels.
+      picture.release();
+    }
+  };
   return {
+    stamp,
     async watermarkToPng(source, text) {
-      const picture = await backend.decode(source);
+      const stamped = await stamp(source, text);
       try {
-        const surface = backend.createSurface(picture.width, picture.height);
-        drawWatermark(surface.context, picture, text);
-        return await surface.encodePng(picture.opaque);
+        return await stamped.png();
       } finally {
-        picture.release();
+        stamped.release();
       }
     },
   };

@@ -1,5 +1,6 @@
 import { FontSlant, FontWeight, ImageFormat, Skia, SkTypeface } from '@shopify/react-native-skia';
-import { Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { writeNewFile } from './newFile';
+import { StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The platform's normal upright text face. Android knows "sans-serif"; iOS answers null for names
@@ -16,31 +17,45 @@ function defaultTypeface(): SkTypeface | undefined {
   return undefined;
 }
 
+/** Decodes and draws on a CPU surface (the pixels are read back for encoding anyway). */
+function stampOnSkia(source: Uint8Array, text: string): StampedPicture {
+  const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(source));
+  if (!image) throw new Error('The picture could not be decoded');
+  const width = image.width();
+  const height = image.height();
+  const surface = Skia.Surface.Make(width, height);
+  if (!surface) throw new Error(`No drawing surface of ${width} x ${height}`);
+  const canvas = surface.getCanvas();
+  canvas.drawImage(image, 0, 0);
+
+  const font = Skia.Font(defaultTypeface(), WatermarkStyle.fontSize);
+  const paint = Skia.Paint();
+  paint.setColor(Skia.Color(WatermarkStyle.color));
+  paint.setAntiAlias(true);
+  // Skia's ascent is negative (above the baseline); the line box is ascent + descent.
+  const { ascent, descent } = font.getMetrics();
+  const top = watermarkTop(height, descent - ascent);
+  canvas.drawText(text, WatermarkStyle.left, top - ascent, paint, font);
+  surface.flush();
+
+  const png = async () => {
+    const bytes = surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
+    if (bytes.length === 0) throw new Error('PNG encoding failed');
+    return bytes;
+  };
+  return {
+    png,
+    writeNewFile: async (path) => writeNewFile(path, await png()),
+    release: () => undefined,
+  };
+}
+
 /** Phone implementation on Skia: decode, draw on a CPU surface, encode PNG. */
 export const watermark: Watermarker = {
+  async stamp(source, text) {
+    return stampOnSkia(source, text);
+  },
   async watermarkToPng(source, text) {
-    const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(source));
-    if (!image) throw new Error('The picture could not be decoded');
-    const width = image.width();
-    const height = image.height();
-    // A CPU surface: the pixels are read back for encoding anyway.
-    const surface = Skia.Surface.Make(width, height);
-    if (!surface) throw new Error(`No drawing surface of ${width} x ${height}`);
-    const canvas = surface.getCanvas();
-    canvas.drawImage(image, 0, 0);
-
-    const font = Skia.Font(defaultTypeface(), WatermarkStyle.fontSize);
-    const paint = Skia.Paint();
-    paint.setColor(Skia.Color(WatermarkStyle.color));
-    paint.setAntiAlias(true);
-    // Skia's ascent is negative (above the baseline); the line box is ascent + descent.
-    const { ascent, descent } = font.getMetrics();
-    const top = watermarkTop(height, descent - ascent);
-    canvas.drawText(text, WatermarkStyle.left, top - ascent, paint, font);
-
-    surface.flush();
-    const png = surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
-    if (png.length === 0) throw new Error('PNG encoding failed');
-    return png;
+    return stampOnSkia(source, text).png();
   },
 };

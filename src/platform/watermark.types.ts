@@ -5,6 +5,22 @@
 export interface Watermarker {
   /** Decodes `source` (any format the platform decodes) at natural size and returns the stamped PNG. */
   watermarkToPng(source: Uint8Array, text: string): Promise<Uint8Array>;
+  /**
+   * Decodes and stamps `source`; rejects when it cannot be decoded. The picture is then encoded,
+   * as bytes or straight into a new file, and released.
+   */
+  stamp(source: Uint8Array, text: string): Promise<StampedPicture>;
+}
+
+export interface StampedPicture {
+  png(): Promise<Uint8Array>;
+  /**
+   * Encodes the PNG into a new file at `path` (see newFile.types.ts: nobody reads it meanwhile; a
+   * failure removes it). The web build writes each part as soon as it is encoded.
+   */
+  writeNewFile(path: string): Promise<void>;
+  /** Frees the pixels; call once done, whatever happened. */
+  release(): void;
 }
 
 /** Look of the watermark: fixed in picture pixels, never scaled with the picture. */

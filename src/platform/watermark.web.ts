@@ -1,10 +1,11 @@
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
-import { assemblePng, createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks } from './watermarkPngEncoder';
+import { openNewFileStream, writeNewFile } from './newFile.web';
+import { createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './watermarkPngEncoder';
 import { Watermarker } from './watermark.types';
 
 /**
  * Browser backend: native image decoder and OffscreenCanvas; the PNG is encoded by our own encoder
- * (watermark.png.ts) in strips on a pool of workers. Chromium's canvas encoder compresses harder
+ * (watermarkPngEncoder.ts) in strips on a pool of workers. Chromium's canvas encoder compresses harder
  * but on one thread, and was most of the job's time on camera-size photos.
  */
 
@@ -47,6 +48,10 @@ function workerSource(): string {
 const PARALLEL_MIN_PIXELS = 100_000;
 /** Strips of fewer rows are not worth a worker. */
 const MIN_STRIP_ROWS = 64;
+/** From this size on, the PNG is written part by part while it is encoded. */
+const STREAM_MIN_PIXELS = 2_000_000;
+/** Strips per worker: enough that the file is written while the later ones are deflated. */
+const STRIPS_PER_WORKER = 3;
 
 class StripPool {
   private readonly workers: Worker[];
@@ -105,7 +110,7 @@ let pool: StripPool | null | undefined;
 function stripPool(): StripPool | null {
   if (pool !== undefined) return pool;
   const cores = globalThis.navigator?.hardwareConcurrency ?? 1;
-  const size = Math.min(8, cores - 1);
+  const size = Math.min(14, cores - 1);
   try {
     pool = typeof Worker === 'function' && size >= 2 ? new StripPool(size) : null;
   } catch {
@@ -114,24 +119,89 @@ function stripPool(): StripPool | null {
   return pool;
 }
 
-/** PNG chunks of the canvas's pixels: in strips on the workers for big pictures, in place otherwise. */
-async function encodeCanvas(context: OffscreenCanvasRenderingContext2D, width: number, height: number, knownOpaque: boolean): Promise<Uint8Array<ArrayBuffer>[]> {
+/** Parts of a PNG as they are ready, in file order. */
+type PngSink = (parts: Uint8Array<ArrayBuffer>[]) => void;
+
+/**
+ * The canvas's pixels as a PNG, handed to `sink` part by part: in strips on the workers for big
+ * pictures (about three per worker, so the first are done, and can be written, while the others
+ * are still being deflated), in place otherwise.
+ */
+async function encodeCanvas(context: OffscreenCanvasRenderingContext2D, width: number, height: number, knownOpaque: boolean, sink: PngSink): Promise<void> {
   const workers = width * height >= PARALLEL_MIN_PIXELS ? stripPool() : null;
-  const stripCount = workers ? Math.min(workers.size, Math.floor(height / MIN_STRIP_ROWS)) : 1;
-  if (!workers || stripCount < 2) return encodePngChunks(context.getImageData(0, 0, width, height), knownOpaque || undefined);
+  const stripCount = workers ? Math.min(workers.size * STRIPS_PER_WORKER, Math.floor(height / MIN_STRIP_ROWS)) : 1;
+  if (!workers || stripCount < 2) return sink(encodePngChunks(context.getImageData(0, 0, width, height), knownOpaque || undefined));
 
   const rowsPerStrip = Math.ceil(height / stripCount);
-  const strips: Uint8ClampedArray[] = [];
-  for (let y = 0; y < height; y += rowsPerStrip) strips.push(context.getImageData(0, y, width, Math.min(rowsPerStrip, height - y)).data);
-  const bpp = knownOpaque || strips.every(isOpaque) ? 3 : 4;
+  const read = (y: number) => context.getImageData(0, y, width, Math.min(rowsPerStrip, height - y)).data;
+  const rows: number[] = [];
+  for (let y = 0; y < height; y += rowsPerStrip) rows.push(y);
+  let deflated: Promise<DeflatedStrip>[];
+  let bpp: 3 | 4;
+  if (knownOpaque) {
+    // Each strip goes to its worker as soon as it is read, so reading overlaps deflating.
+    bpp = 3;
+    deflated = rows.map((y, i) => workers.deflate(i, { data: read(y), width, bpp: 3, first: i === 0 }));
+  } else {
+    const strips = rows.map(read);
+    bpp = strips.every(isOpaque) ? 3 : 4;
+    const depth = bpp;
+    deflated = strips.map((data, i) => workers.deflate(i, { data, width, bpp: depth, first: i === 0 }));
+  }
+  // Settle every strip, so none rejects unheard when an earlier one fails.
+  deflated.forEach((strip) => strip.catch(() => undefined));
   try {
-    const deflated = await Promise.all(strips.map((data, i) => workers.deflate(i, { data, width, bpp, first: i === 0 })));
-    return assemblePng(width, height, bpp, deflated);
-  } catch {
+    sink(pngHead(width, height, bpp));
+    const done: DeflatedStrip[] = [];
+    for (const strip of deflated) {
+      const ready = await strip;
+      done.push(ready);
+      sink(ready.chunks);
+    }
+    sink(pngTail(done));
+  } catch (error) {
     // Workers refused (a content policy against blob: scripts, say): encode here from now on.
     pool = null;
-    return encodePngChunks(context.getImageData(0, 0, width, height), bpp === 3 || undefined);
+    throw new WorkersFailed(error);
   }
+}
+
+/** The strip workers failed part-way; what was handed on so far must be dropped. */
+class WorkersFailed extends Error {
+  constructor(readonly reason: unknown) {
+    super(`PNG workers failed: ${String(reason)}`);
+  }
+}
+
+/** The PNG as its parts; if the workers fail, it is made again here. */
+async function pngParts(context: OffscreenCanvasRenderingContext2D, width: number, height: number, knownOpaque: boolean): Promise<Uint8Array<ArrayBuffer>[]> {
+  let parts: Uint8Array<ArrayBuffer>[] = [];
+  try {
+    await encodeCanvas(context, width, height, knownOpaque, (more) => void parts.push(...more));
+  } catch (error) {
+    if (!(error instanceof WorkersFailed)) throw error;
+    parts = encodePngChunks(context.getImageData(0, 0, width, height), knownOpaque || undefined);
+  }
+  return parts;
+}
+
+/**
+ * Encodes into a new file, each part written while the next strips are deflated. Where the file
+ * cannot be opened that way, or the workers fail, the PNG is made whole and written as one.
+ */
+async function writeCanvasPng(context: OffscreenCanvasRenderingContext2D, width: number, height: number, knownOpaque: boolean, path: string): Promise<void> {
+  // A small picture is encoded in a few milliseconds: the round trips of a stream would cost more.
+  const stream = width * height >= STREAM_MIN_PIXELS ? await openNewFileStream(path) : null;
+  if (stream) {
+    try {
+      await encodeCanvas(context, width, height, knownOpaque, (parts) => stream.append(parts));
+      return await stream.finish();
+    } catch (error) {
+      await stream.abort().catch(() => undefined);
+      if (!(error instanceof WorkersFailed)) throw error;
+    }
+  }
+  await writeNewFile(path, joinChunks(await pngParts(context, width, height, knownOpaque)));
 }
 
 /** Browser backend: native image decoder, OffscreenCanvas and the strip encoder. */
@@ -157,8 +227,9 @@ export const webCanvasBackend: CanvasBackend<ImageBitmap> = {
     return {
       context,
       async encodePng(opaque) {
-        return joinChunks(await encodeCanvas(context, width, height, opaque ?? false));
+        return joinChunks(await pngParts(context, width, height, opaque ?? false));
       },
+      writePngTo: (path, opaque) => writeCanvasPng(context, width, height, opaque ?? false, path),
     };
   },
 };

@@ -538,28 +538,32 @@ function chunk(kit: PngKit, type: string, data: ArrayLike<number>): Uint8Array<A
   return out;
 }
 
-/**
- * The whole PNG from the strips of a picture, top to bottom: signature, header, the strips' IDAT
- * chunks, one closing IDAT (final empty block and the Adler-32 of all rows) and the end chunk.
- */
-export function assemblePng(width: number, height: number, bpp: 3 | 4, strips: DeflatedStrip[]): Uint8Array<ArrayBuffer>[] {
-  const kit = pngKit();
+/** Signature and header chunk: what a PNG starts with. */
+export function pngHead(width: number, height: number, bpp: 3 | 4): Uint8Array<ArrayBuffer>[] {
   const signature = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, width);
   view.setUint32(4, height);
   header.set([8, bpp === 3 ? 2 : 6, 0, 0, 0], 8); // 8 bits, RGB or RGBA, deflate, adaptive filters, no interlace
-  const parts: Uint8Array<ArrayBuffer>[] = [signature, chunk(kit, 'IHDR', header)];
+  return [signature, chunk(pngKit(), 'IHDR', header)];
+}
+
+/** After the strips, top to bottom: one closing IDAT (final empty block, Adler-32 of all rows) and the end chunk. */
+export function pngTail(strips: ReadonlyArray<Pick<DeflatedStrip, 'adler' | 'length'>>): Uint8Array<ArrayBuffer>[] {
+  const kit = pngKit();
   let adler = 1;
-  for (const strip of strips) {
-    parts.push(...strip.chunks);
-    adler = adler32Combine(adler, strip.adler, strip.length);
-  }
+  for (const strip of strips) adler = adler32Combine(adler, strip.adler, strip.length);
   // Final block: fixed Huffman holding only end-of-block (bytes 03 00), then the checksum.
-  parts.push(chunk(kit, 'IDAT', [0x03, 0x00, adler >>> 24, (adler >>> 16) & 0xff, (adler >>> 8) & 0xff, adler & 0xff]));
-  parts.push(chunk(kit, 'IEND', []));
-  return parts;
+  return [
+    chunk(kit, 'IDAT', [0x03, 0x00, adler >>> 24, (adler >>> 16) & 0xff, (adler >>> 8) & 0xff, adler & 0xff]),
+    chunk(kit, 'IEND', []),
+  ];
+}
+
+/** The whole PNG from the strips of a picture: head, the strips' IDAT chunks, tail. */
+export function assemblePng(width: number, height: number, bpp: 3 | 4, strips: DeflatedStrip[]): Uint8Array<ArrayBuffer>[] {
+  return [...pngHead(width, height, bpp), ...strips.flatMap((strip) => strip.chunks), ...pngTail(strips)];
 }
 
 export function checkedPixels(pixels: RgbaPixels): RgbaPixels {
