@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot, inAnyLanguage } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot, inAnyLanguage, startLiveView } from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
@@ -23,29 +23,67 @@ async function waitForAlbum(page, predicate, what, timeout = 20000) {
 }
 
 /** A photo through the capture road (the live views' shutter is not built yet: the developer hook presses it). */
-async function takePhoto(page) {
-  const before = (await albumState(page)).images.length;
-  await page.evaluate(() => globalThis.zuvCapture.takePicture());
-  return (await waitForAlbum(page, (a) => a.images.length === before + 1, 'the photo record')).images.at(-1);
+async function tap(page, testId) {
+  await page.getByTestId(testId).click();
+  // The kit's buttons act 180 ms after the tap.
+  await page.waitForTimeout(250);
 }
 
-/** A video of about `seconds` through the capture road, with its thumbnail where the host's report makes one (RVNP boards, iOS). */
+/** Closes what a first visit lays over the live view: the bubble (a tap anywhere) and the tutorial (a tap on it). */
+async function clearLiveOverlays(page) {
+  for (const id of ['first-use-bubble-layer', 'tutorial-overlay']) {
+    const layer = page.getByTestId(id);
+    if ((await layer.count()) === 0) continue;
+    await layer.click({ position: { x: 30, y: 400 } }).catch(() => undefined);
+    await layer.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
+}
+
+/** Into the live view with the home page's start button, `capture` there with its buttons, and back home. */
+async function inLiveView(page, capture) {
+  await startLiveView(page);
+  await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+  // The transition takes 800 ms.
+  await page.waitForTimeout(900);
+  await clearLiveOverlays(page);
+  const result = await capture();
+  await clearLiveOverlays(page);
+  await tap(page, 'live-back');
+  await page.getByTestId('home-page').waitFor();
+  await page.waitForTimeout(900);
+  return result;
+}
+
+/** A photo with the live view's shutter button; resolves with its album record. */
+async function takePhoto(page) {
+  return inLiveView(page, async () => {
+    const before = (await albumState(page)).images.length;
+    await tap(page, 'live-photo');
+    return (await waitForAlbum(page, (a) => a.images.length === before + 1, 'the photo record')).images.at(-1);
+  });
+}
+
+/** A video of about `seconds` with the live view's record button, with its thumbnail where the host's report makes one (RVNP boards, iOS). */
 async function recordVideo(page, seconds, { thumbnail = true } = {}) {
-  const before = (await albumState(page)).videos.length;
-  await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
-  await waitForAlbum(page, (a) => a.isRecord, 'the recording to start');
-  await page.waitForTimeout(seconds * 1000 + 400);
-  await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
-  const album = await waitForAlbum(page, (a) => a.videos.length === before + 1 && !a.isRecord, 'the video record');
-  const record = album.videos.at(-1);
+  const { record, appDir } = await inLiveView(page, async () => {
+    const before = (await albumState(page)).videos.length;
+    await tap(page, 'live-record');
+    await waitForAlbum(page, (a) => a.isRecord, 'the recording to start');
+    await page.waitForTimeout(seconds * 1000 + 400);
+    // The live view's tutorial may have come up meanwhile; it covers the button.
+    await clearLiveOverlays(page);
+    await tap(page, 'live-record');
+    const album = await waitForAlbum(page, (a) => a.videos.length === before + 1 && !a.isRecord, 'the video record');
+    return { record: album.videos.at(-1), appDir: album.appDir };
+  });
   const started = Date.now();
   // A listing can meet a file that is just being written (its swap file vanishes): look again.
-  const listed = () => opfsFiles(page, `${album.appDir}/Video`).catch(() => ({}));
+  const listed = () => opfsFiles(page, `${appDir}/Video`).catch(() => ({}));
   while (thumbnail && !(await listed())[`${record.fileName}.jpg`]) {
     if (Date.now() - started > 8000) throw new Error('no thumbnail');
     await page.waitForTimeout(200);
   }
-  return { record, appDir: album.appDir };
+  return { record, appDir };
 }
 
 /** The bytes of an OPFS file, as numbers. */
@@ -73,7 +111,7 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '
   // A Chinese phone gets the privacy statement on the first start; the user agrees.
   if (lang === 'zh') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
+  await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.album === 'function');
   await opened.page.waitForFunction(
     (mode) => globalThis.appController?.().uiMode.value === mode,
     { KERIVO: 'UiMode.kerivo', WEZO: 'UiMode.wezo' }[brand] ?? 'UiMode.universal',
