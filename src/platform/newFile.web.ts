@@ -15,6 +15,7 @@ const WORKER_MIN_BYTES = 256 * 1024;
 
 type Job =
   | { op: 'open'; id: number; segments: string[]; name: string }
+  | { op: 'write'; id: number; segments: string[]; name: string; data: Uint8Array<ArrayBuffer> }
   | { op: 'append'; id: number; parts: Uint8Array<ArrayBuffer>[] }
   | { op: 'finish' | 'abort'; id: number };
 
@@ -24,6 +25,8 @@ interface Reply {
   handles?: boolean;
   id: number;
   error?: string;
+  /** A whole file's bytes, moved back when they were not written. */
+  data?: Uint8Array<ArrayBuffer>;
 }
 
 function workerSource(): string {
@@ -79,6 +82,24 @@ function closeHandle(s) {
   s.handle = undefined;
 }
 async function run(job) {
+  if (job.op === 'write') {
+    // A whole file in one round trip; the bytes go back if it fails, to be written the usual way.
+    const s = { handle: undefined, at: 0, size: 0, staged: 0 };
+    try {
+      s.handle = await (await (await folder(job.segments)).getFileHandle(job.name, { create: true })).createSyncAccessHandle();
+      s.handle.truncate(0);
+      writeAt(s, job.data);
+      s.handle.truncate(s.at);
+      s.handle.flush();
+      closeHandle(s);
+      self.postMessage({ id: job.id });
+    } catch (err) {
+      closeHandle(s);
+      folders.delete(job.segments.join('/'));
+      self.postMessage({ id: job.id, error: String(err), data: job.data }, [job.data.buffer]);
+    }
+    return;
+  }
   if (job.op === 'open') {
     const s = { handle: undefined, at: 0, size: 0, stage: stage(), staged: 0, error: undefined, dir: undefined, name: job.name };
     streams.set(job.id, s);
@@ -229,8 +250,13 @@ export function movable(data: Uint8Array): data is Uint8Array<ArrayBuffer> {
 }
 
 export const writeNewFile: NewFileWriter = async (path, data) => {
-  const stream = data.length >= WORKER_MIN_BYTES && movable(data) ? await openNewFileStream(path) : null;
-  if (!stream || !movable(data)) return files.writeAll(path, data);
-  stream.append([data]);
-  await stream.finish();
+  const segments = path.split('/').filter((s) => s.length > 0);
+  const name = segments.pop();
+  const worker = name && data.length >= WORKER_MIN_BYTES && movable(data) ? await writerWorker() : null;
+  if (!worker || !name || !movable(data)) return files.writeAll(path, data);
+  const reply = await worker.send({ op: 'write', id: worker.newId(), segments, name, data }, true, [data.buffer]);
+  if (reply?.error === undefined) return;
+  // Written the usual way, which also reports a missing folder as every file call does.
+  if (!reply.data) throw new Error(`${path} was not written: ${reply.error}`);
+  await files.writeAll(path, reply.data);
 };
