@@ -110,7 +110,9 @@ let pool: StripPool | null | undefined;
 function stripPool(): StripPool | null {
   if (pool !== undefined) return pool;
   const cores = globalThis.navigator?.hardwareConcurrency ?? 1;
-  const size = Math.min(14, cores - 1);
+  // More did not pay: on 15 cores, 14 workers made the whole job no faster than 8 (the decode, the
+  // drawing and the file writer need cores of their own).
+  const size = Math.min(8, cores - 1);
   try {
     pool = typeof Worker === 'function' && size >= 2 ? new StripPool(size) : null;
   } catch {
