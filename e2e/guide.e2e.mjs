@@ -1,7 +1,7 @@
 // Content pages reached from the side menu as a user reaches them: language, help, about (and the debug mode it
 // unlocks), privacy policy, debug page; the device introductions with their swipes, dots and sizes.
 import { readFileSync } from 'node:fs';
-import { assert, checkA11y, newAppContext, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, screenshot, swipeToNextPage } from './harness.mjs';
 
 const translations = Object.fromEntries(
   ['en', 'zh', 'ar', 'de'].map((code) => [code, JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'))]),
@@ -164,16 +164,8 @@ export const journeys = [
         const pager = page.getByTestId('intro-pager');
         await pager.waitFor();
         await checkA11y(page, `introduction ${locale}`);
-        const box = await pager.boundingBox();
-        const rtl = locale === 'ar';
         for (let i = 0; i < 3; i++) {
-          // Towards the next page: leftwards in left-to-right layouts, rightwards in right-to-left ones.
-          const [from, to] = rtl ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
-          await page.mouse.move(from, box.y + box.height / 2);
-          await page.mouse.down();
-          await page.mouse.move((from + to) / 2, box.y + box.height / 2, { steps: 6 });
-          await page.mouse.move(to, box.y + box.height / 2, { steps: 6 });
-          await page.mouse.up();
+          await swipeToNextPage(page, pager);
           await page.waitForTimeout(700);
           if (i === 0) {
             // Page 2: the step pictures follow the screen height (the KERIVO design's are always 80).

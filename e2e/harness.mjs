@@ -187,20 +187,28 @@ export async function startLiveView(page, { start = inAnyLanguage('开启'), try
   ]);
   if (opened === 'intro') {
     await page.waitForTimeout(900);
-    const box = await intro.boundingBox();
-    // The next page comes from the end of the reading direction: from the left in Arabic.
-    const rtl = await intro.evaluate((el) => getComputedStyle(el).direction === 'rtl');
-    const [from, to] = rtl ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
     for (let i = 0; i < 3; i++) {
-      await page.mouse.move(from, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move((from + to) / 2, box.y + box.height / 2, { steps: 5 });
-      await page.mouse.move(to, box.y + box.height / 2, { steps: 5 });
-      await page.mouse.up();
+      await swipeToNextPage(page, intro);
       await page.waitForTimeout(600);
     }
     await page.getByRole('button', { name: tryNow }).click();
   }
+}
+
+/**
+ * One swipe across a pager towards its next page: leftwards in left-to-right layouts, rightwards in
+ * right-to-left ones (the next page comes from the end of the reading direction).
+ */
+export async function swipeToNextPage(page, pager) {
+  const box = await pager.boundingBox();
+  const rtl = await pager.evaluate((el) => getComputedStyle(el).direction === 'rtl');
+  const [from, to] = rtl ? [box.x + 30, box.x + box.width - 30] : [box.x + box.width - 30, box.x + 30];
+  const y = box.y + box.height / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 6 });
+  await page.mouse.move(to, y, { steps: 6 });
+  await page.mouse.up();
 }
 
 let allTranslations;

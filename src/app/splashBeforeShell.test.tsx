@@ -10,7 +10,7 @@ jest.mock('./loadShell', () => {
   const loading = new Promise<ShellModule>((resolve) => {
     mockShell.arrive = (shell) => resolve((loaded = shell));
   });
-  return { loadShell: () => loading, loadedShell: () => loaded };
+  return { loadShell: () => loading, loadedShell: () => loaded, shellArrived: () => loading };
 });
 jest.mock('./startupServices', () => ({ runStartupServices: jest.fn() }));
 

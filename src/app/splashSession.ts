@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 import { delay } from '../core/delay';
 import { applySystemBars } from '../theme/systemBars';
-import { loadShell } from './loadShell';
+import { loadShell, shellArrived } from './loadShell';
 
 const LOGO_ENTRANCE_MS = 500;
 export const PRIVACY_DELAY_MS = 600;
@@ -24,7 +24,8 @@ export function startSplash(): Animated.Value {
   setTimeout(() => {
     Animated.timing(value, { toValue: 1, duration: LOGO_ENTRANCE_MS, useNativeDriver: false }).start();
   }, 1);
-  delay(PRIVACY_DELAY_MS, async () => (await loadShell()).afterSplash());
+  // Should this attempt at the shell's code fail, the one Root makes next brings it.
+  delay(PRIVACY_DELAY_MS, async () => (await loadShell().catch(shellArrived)).afterSplash());
   return value;
 }
 

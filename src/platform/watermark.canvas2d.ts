@@ -34,6 +34,8 @@ export interface DrawingSurface<TImage> {
   encodePng(opaque?: boolean): Promise<Uint8Array>;
   /** Encodes straight into a new file, where the backend can do better than bytes first, then the file. */
   writePngTo?(path: string, opaque?: boolean): Promise<void>;
+  /** Frees the pixels at once instead of when the surface is collected. */
+  release?(): void;
 }
 
 export interface CanvasBackend<TImage> {
@@ -75,7 +77,7 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
           if (surface.writePngTo) await surface.writePngTo(path, opaque);
           else await writeNewFile(path, await surface.encodePng(opaque));
         },
-        release: () => undefined,
+        release: () => surface.release?.(),
       };
     } finally {
       // The surface holds its own copy of the pixels.

@@ -232,6 +232,11 @@ export const webCanvasBackend: CanvasBackend<ImageBitmap> = {
         return joinChunks(await pngParts(context, width, height, opaque ?? false));
       },
       writePngTo: (path, opaque) => writeCanvasPng(context, width, height, opaque ?? false, path),
+      // A camera photo's canvas holds 48 MB: give it back now, not when it is collected.
+      release: () => {
+        canvas.width = 0;
+        canvas.height = 0;
+      },
     };
   },
 };

@@ -1,0 +1,29 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+
+/** The shell's file: the first fetch fails (the network), later ones bring it. */
+const mockShell = { fetches: 0, afterSplash: jest.fn() };
+jest.mock('./shellModule', () => {
+  mockShell.fetches++;
+  if (mockShell.fetches === 1) throw new Error('the network is down');
+  const { Text: T } = jest.requireActual('react-native');
+  return { MyApp: () => <T>the shell</T>, afterSplash: mockShell.afterSplash, backNobodyTook: jest.fn() };
+});
+jest.mock('./startupServices', () => ({ runStartupServices: jest.fn() }));
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Real timers: the start-up steps before the splash read and write real files.
+describe('a shell that fails to load', () => {
+  it('is fetched again while the splash stays, and the splash decides once when it is there', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { Root } = await import('./main');
+    render(<Root />);
+    expect(await screen.findByTestId('start-page', {}, { timeout: 10_000 })).toBeTruthy();
+    await act(() => pause(2600));
+    expect(screen.getByText('the shell')).toBeTruthy();
+    expect(mockShell.afterSplash).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls.some(([line]) => String(line).includes('the shell failed to load'))).toBe(true);
+    log.mockRestore();
+  }, 20_000);
+});
