@@ -211,6 +211,17 @@ export async function swipeToNextPage(page, pager) {
   await page.mouse.up();
 }
 
+/** Polls `check` every 100 ms until it returns something truthy, which it resolves with. */
+export async function waitUntil(what, check, timeout = 15000) {
+  const started = Date.now();
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 let allTranslations;
 /** A text in whichever of the app's languages the page shows it: an exact-match pattern over all thirteen. */
 export function inAnyLanguage(key) {

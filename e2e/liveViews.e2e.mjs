@@ -1,20 +1,10 @@
 /* global DOMMatrix */
 // The live views in the browser: each page in the modes it appears in, both phone flavours.
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot, waitUntil } from './harness.mjs';
 
 const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
 const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
 const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
-
-async function waitUntil(what, check, timeout = 15000) {
-  const started = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Home with the device joined through the given network; waits until the app has read brand and kind from it. */
 async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, locale }) {

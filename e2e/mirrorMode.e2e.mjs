@@ -1,21 +1,11 @@
 // The live view with mirror mode in the browser: the tutorial, mirror mode with Chromium's fake front camera,
 // the split, captures in mirror mode, the refused camera and the missing front camera, the acne needle.
-// The home page is still a stand-in on main, so the live view is opened by its route as the home page does.
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot, startLiveView } from './harness.mjs';
+// The live view is opened with the home page's start button; routes that no control opens are reached by name.
+import { assert, checkA11y, newAppContext, opfsFiles, screenshot, startLiveView, waitUntil } from './harness.mjs';
 
 const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
 const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
 const HEIGHT = 844;
-
-async function waitUntil(what, check, timeout = 15000) {
-  const started = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The app in Chinese with the device joined through `wifi`, on the home page. */
 async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A2B', extra = '' } = {}) {

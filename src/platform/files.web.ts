@@ -23,12 +23,13 @@ async function root(): Promise<FileSystemDirectoryHandle> {
  */
 const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
-function forgetFolders(path: string): void {
+export function forgetFolders(path: string): void {
   const key = parts(path).join('/');
   for (const k of [...folders.keys()]) if (k === key || k.startsWith(`${key}/`) || key === '') folders.delete(k);
 }
 
-async function dirHandle(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+/** The folder at `segments` below the origin's root, from the cache when it was walked to before. */
+export async function dirHandle(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   const key = segments.join('/');
   const known = folders.get(key);
   if (known) {

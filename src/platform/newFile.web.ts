@@ -245,7 +245,7 @@ export async function openNewFileStream(path: string): Promise<NewFileStream | n
 }
 
 /** Only bytes that are a whole, unshared ArrayBuffer can be moved without taking anything else along. */
-export function movable(data: Uint8Array): data is Uint8Array<ArrayBuffer> {
+function movable(data: Uint8Array): data is Uint8Array<ArrayBuffer> {
   return data.buffer instanceof ArrayBuffer && data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
 }
 

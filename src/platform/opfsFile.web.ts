@@ -1,21 +1,4 @@
-// Directory handles stay valid while their folder exists, so each folder is walked to once; a
-// failed lookup forgets the handle (the folder may have been removed and made again).
-const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
-
-function folder(segments: string[]): Promise<FileSystemDirectoryHandle> {
-  const key = segments.join('/');
-  let handle = folders.get(key);
-  if (!handle) {
-    handle = (async () => {
-      let dir = await navigator.storage.getDirectory();
-      for (const s of segments) dir = await dir.getDirectoryHandle(s);
-      return dir;
-    })();
-    folders.set(key, handle);
-    handle.catch(() => folders.delete(key));
-  }
-  return handle;
-}
+import { dirHandle, forgetFolders } from './files.web';
 
 const isMissing = (e: unknown) => {
   const kind = (e as { name?: string }).name;
@@ -27,11 +10,11 @@ export async function opfsFile(path: string): Promise<File | null> {
   const segments = path.split('/').filter((s) => s.length > 0);
   const name = segments.pop();
   if (!name) return null;
-  const key = segments.join('/');
   try {
-    return await (await (await folder(segments)).getFileHandle(name)).getFile();
+    return await (await (await dirHandle(segments, false)).getFileHandle(name)).getFile();
   } catch (e) {
-    folders.delete(key);
+    // The folder may have been removed and made again: walk to it afresh next time.
+    forgetFolders(segments.join('/'));
     if (isMissing(e)) return null;
     throw e;
   }

@@ -138,17 +138,17 @@ async function encodeCanvas(context: OffscreenCanvasRenderingContext2D, width: n
   const read = (y: number) => context.getImageData(0, y, width, Math.min(rowsPerStrip, height - y)).data;
   const rows: number[] = [];
   for (let y = 0; y < height; y += rowsPerStrip) rows.push(y);
+  const deflate = (data: Uint8ClampedArray, i: number, depth: 3 | 4) => workers.deflate(i, { data, width, bpp: depth, first: i === 0 });
   let deflated: Promise<DeflatedStrip>[];
-  let bpp: 3 | 4;
+  let bpp: 3 | 4 = 3;
   if (knownOpaque) {
     // Each strip goes to its worker as soon as it is read, so reading overlaps deflating.
-    bpp = 3;
-    deflated = rows.map((y, i) => workers.deflate(i, { data: read(y), width, bpp: 3, first: i === 0 }));
+    deflated = rows.map((y, i) => deflate(read(y), i, 3));
   } else {
+    // Every strip is looked at first: one with transparency makes the whole picture RGBA.
     const strips = rows.map(read);
-    bpp = strips.every(isOpaque) ? 3 : 4;
-    const depth = bpp;
-    deflated = strips.map((data, i) => workers.deflate(i, { data, width, bpp: depth, first: i === 0 }));
+    if (!strips.every(isOpaque)) bpp = 4;
+    deflated = strips.map((data, i) => deflate(data, i, bpp));
   }
   // Settle every strip, so none rejects unheard when an earlier one fails.
   deflated.forEach((strip) => strip.catch(() => undefined));
