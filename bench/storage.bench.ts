@@ -4,11 +4,12 @@
  *           same list again and for a list one record longer each time (a new photo)
  *   open:   loading 63 frames of a 10,000-record list vs reading the file and checking every CRC
  *   first put after open: a new photo added to a 10,000-record list on a box just opened (the
- *           stored records come from the file, not from an earlier put) vs raw append of its bytes
+ *           stored records come from the file, not from an earlier put) vs raw append of its bytes,
+ *           and vs writing them to a file kept open (the box keeps its data file open on node)
  *   compaction of that file, and the longest event-loop block during 1,000-record puts.
  */
 import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { appendFile, readFile } from 'node:fs/promises';
+import { appendFile, open, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
@@ -91,13 +92,15 @@ async function benchPut(records: number, growing = false): Promise<void> {
 
 /**
  * The first save after a start: the box holds a 10,000-record list read from the file, and the
- * album puts it again with one new photo. Raw baseline: appending the same frame bytes.
+ * album puts it again with one new photo. Raw baselines: appending the same frame bytes, and
+ * writing them to a file opened beforehand (what is left of the put once the open is not counted).
  */
 async function benchFirstPutAfterOpen(records: number): Promise<void> {
   const stored = album(records + 1);
   const file = frameOf(stored.slice(0, records));
   const ours: number[] = [];
   const raw: number[] = [];
+  const kept: number[] = [];
   const runs = 21;
   for (let run = -4; run < runs; run++) {
     const dir = mkdtempSync(join(tmpdir(), 'bench-first-'));
@@ -108,6 +111,9 @@ async function benchFirstPutAfterOpen(records: number): Promise<void> {
     const bytes = frameOf(list);
     const rawPath = join(dir, 'raw.bin');
     writeFileSync(rawPath, file);
+    const keptPath = join(dir, 'kept.bin');
+    writeFileSync(keptPath, file);
+    const keptOpen = await open(keptPath, 'a');
     // The first file operation after the opening's burst of work is slower, whoever makes it:
     // let the loop settle, and take turns at going first.
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -121,27 +127,39 @@ async function benchFirstPutAfterOpen(records: number): Promise<void> {
       await appendFile(rawPath, bytes);
       return performance.now() - t;
     };
+    const timeKept = async () => {
+      const t = performance.now();
+      await keptOpen.write(bytes);
+      return performance.now() - t;
+    };
     let o: number;
     let r: number;
+    let k: number;
     if (run % 2 === 0) {
       o = await timePut();
       r = await timeRaw();
+      k = await timeKept();
     } else {
+      k = await timeKept();
       r = await timeRaw();
       o = await timePut();
     }
+    await keptOpen.close();
     await store.closeAll();
-    if (!readFileSync(join(dir, 'photoalbumbox.kvbox')).equals(readFileSync(rawPath))) {
+    const written = readFileSync(join(dir, 'photoalbumbox.kvbox'));
+    if (!written.equals(readFileSync(rawPath)) || !written.equals(readFileSync(keptPath))) {
       throw new Error('the box file differs from the raw frames');
     }
     rmSync(dir, { recursive: true });
     if (run < 0) continue; // warm-up runs
     ours.push(o);
     raw.push(r);
+    kept.push(k);
   }
-  const [o, r] = [median(ours), median(raw)];
+  const [o, r, k] = [median(ours), median(raw), median(kept)];
   console.log(
-    `first put after open, ${records} records + 1: ${fmt(o)}, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.3)`,
+    `first put after open, ${records} records + 1: ${fmt(o)}, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.3); ` +
+      `write to a file kept open ${fmt(k)}, ratio ${(o / k).toFixed(2)}`,
   );
 }
 

@@ -51,6 +51,17 @@ export const nodeFiles = {
   async append(path, data) {
     await fs.appendFile(path, data);
   },
+  async openAppender(path) {
+    const handle = await fs.open(path, 'a');
+    let closing: Promise<void> | undefined;
+    return {
+      async append(data) {
+        // Opened for appending: every write goes to the end, whatever the position.
+        for (let done = 0; done < data.length; ) done += (await handle.write(data, done, data.length - done)).bytesWritten;
+      },
+      close: () => (closing ??= handle.close()),
+    };
+  },
   async truncate(path, length) {
     try {
       await fs.truncate(path, length);

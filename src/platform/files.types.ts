@@ -7,6 +7,14 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+/** A file opened for a run of appends (see Files.openAppender). */
+export interface Appender {
+  /** Appends at the end of the file. */
+  append(data: Uint8Array): Promise<void>;
+  /** Closes the file; closing twice is harmless. */
+  close(): Promise<void>;
+}
+
 export interface Files {
   /** Whole content. Rejects with a FileNotFoundError when the file is missing. */
   readAll(path: string): Promise<Uint8Array>;
@@ -18,6 +26,12 @@ export interface Files {
   writeAt(path: string, offset: number, data: Uint8Array): Promise<void>;
   /** Appends at the end, creating the file when missing. */
   append(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Opens `path` (created when missing) for appends that skip opening and closing the file each
+   * time. The open file stays the same file: it must not be cut, moved over or removed until the
+   * appender is closed. Platforms without it append through `append`.
+   */
+  openAppender?(path: string): Promise<Appender>;
   /** Cuts (or zero-extends) the file to `length` bytes. */
   truncate(path: string, length: number): Promise<void>;
   /** Size in bytes; rejects with FileNotFoundError when missing. */

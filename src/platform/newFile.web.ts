@@ -57,9 +57,10 @@ function stage() {
   spareStage = undefined;
   return buffer;
 }
-function writeAt(s, bytes) {
-  // Growing the file asks the browser for quota: grow it in big steps, cut it at the end.
-  if (s.at + bytes.length > s.size) {
+// Growing the file asks the browser for quota: while more is to come, it grows in big steps and is
+// cut to length at the end. The last (or only) write just extends it.
+function writeAt(s, bytes, last) {
+  if (!last && s.at + bytes.length > s.size) {
     s.size = Math.max(2 * s.size, s.at + bytes.length, STAGE_BYTES);
     s.handle.truncate(s.size);
   }
@@ -70,10 +71,15 @@ function writeAt(s, bytes) {
     done += written;
     s.at += written;
   }
+  s.size = Math.max(s.size, s.at);
 }
-function writeStaged(s) {
-  if (s.staged > 0) writeAt(s, s.stage.subarray(0, s.staged));
+function writeStaged(s, last) {
+  if (s.staged > 0) writeAt(s, s.stage.subarray(0, s.staged), last);
   s.staged = 0;
+}
+// Cuts what lies past the bytes written (steps grown ahead, or an older, longer file's rest).
+function cutToLength(s) {
+  if (s.size > s.at) s.handle.truncate(s.at);
 }
 function closeHandle(s) {
   if (s.stage) spareStage = s.stage;
@@ -87,9 +93,9 @@ async function run(job) {
     const s = { handle: undefined, at: 0, size: 0, staged: 0 };
     try {
       s.handle = await (await (await folder(job.segments)).getFileHandle(job.name, { create: true })).createSyncAccessHandle();
-      s.handle.truncate(0);
-      writeAt(s, job.data);
-      s.handle.truncate(s.at);
+      s.size = s.handle.getSize();
+      writeAt(s, job.data, true);
+      cutToLength(s);
       s.handle.flush();
       closeHandle(s);
       self.postMessage({ id: job.id });
@@ -106,7 +112,7 @@ async function run(job) {
     try {
       s.dir = await folder(job.segments);
       s.handle = await (await s.dir.getFileHandle(job.name, { create: true })).createSyncAccessHandle();
-      s.handle.truncate(0);
+      s.size = s.handle.getSize();
       self.postMessage({ id: job.id });
     } catch (err) {
       folders.delete(job.segments.join('/'));
@@ -122,8 +128,8 @@ async function run(job) {
     if (s.error || !s.handle) return;
     try {
       for (const part of job.parts) {
-        if (s.staged + part.length > STAGE_BYTES) writeStaged(s);
-        if (part.length >= STAGE_BYTES) writeAt(s, part);
+        if (s.staged + part.length > STAGE_BYTES) writeStaged(s, false);
+        if (part.length >= STAGE_BYTES) writeAt(s, part, false);
         else {
           s.stage.set(part, s.staged);
           s.staged += part.length;
@@ -137,8 +143,8 @@ async function run(job) {
   streams.delete(job.id);
   if (job.op === 'finish' && !s.error) {
     try {
-      writeStaged(s);
-      s.handle.truncate(s.at);
+      writeStaged(s, true);
+      cutToLength(s);
       s.handle.flush();
       closeHandle(s);
       self.postMessage({ id: job.id });

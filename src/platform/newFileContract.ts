@@ -48,18 +48,21 @@ export const newFileContract: { name: string; run: (tools: NewFileTools, files: 
     },
   },
   {
-    name: 'parts are written in order; a dropped file is gone',
+    name: 'parts are written in order over an older, longer file; a dropped file is gone',
     run: async ({ openStream }, files, dir) => {
       if (!openStream) return;
-      const path = `${dir}/parts.bin`;
-      const stream = await openStream(path);
-      if (!stream) throw new Error('the part writer did not open');
-      const whole = patterned(2 * 1024 * 1024 + 3);
-      const expected = whole.slice();
-      const cuts = [0, 1, 1000, 700_000, whole.length];
-      for (let i = 1; i < cuts.length; i++) stream.append([whole.slice(cuts[i - 1], cuts[i]), new Uint8Array(0)]);
-      await stream.finish();
-      if (!sameBytes(await files.readAll(path), expected)) throw new Error('the parts came back different');
+      // Many parts (the file grows ahead of them and is cut at the end), and one small part.
+      for (const cuts of [[0, 1, 1000, 700_000, 2 * 1024 * 1024 + 3], [0, 5]]) {
+        const path = `${dir}/parts-${cuts.length}.bin`;
+        const whole = patterned(cuts[cuts.length - 1]);
+        const expected = whole.slice();
+        await files.writeAll(path, patterned(whole.length + 5000, 3));
+        const stream = await openStream(path);
+        if (!stream) throw new Error('the part writer did not open');
+        for (let i = 1; i < cuts.length; i++) stream.append([whole.slice(cuts[i - 1], cuts[i]), new Uint8Array(0)]);
+        await stream.finish();
+        if (!sameBytes(await files.readAll(path), expected)) throw new Error(`${whole.length} bytes in parts came back different`);
+      }
       const dropped = await openStream(`${dir}/dropped.bin`);
       dropped?.append([patterned(10)]);
       await dropped?.abort();

@@ -192,8 +192,8 @@ async function pngParts(context: OffscreenCanvasRenderingContext2D, width: numbe
  * cannot be opened that way, or the workers fail, the PNG is made whole and written as one.
  */
 async function writeCanvasPng(context: OffscreenCanvasRenderingContext2D, width: number, height: number, knownOpaque: boolean, path: string): Promise<void> {
-  // A small picture is encoded in a few milliseconds: the round trips of a stream would cost more.
-  const stream = width * height >= STREAM_MIN_PIXELS ? await openNewFileStream(path) : null;
+  if (width * height < STREAM_MIN_PIXELS) return writeSmallPng(context, width, height, knownOpaque, path);
+  const stream = await openNewFileStream(path);
   if (stream) {
     try {
       await encodeCanvas(context, width, height, knownOpaque, (parts) => stream.append(parts));
@@ -204,6 +204,26 @@ async function writeCanvasPng(context: OffscreenCanvasRenderingContext2D, width:
     }
   }
   await writeNewFile(path, joinChunks(await pngParts(context, width, height, knownOpaque)));
+}
+
+/**
+ * A small picture is encoded whole (its strips finish at about the same time, so there is little
+ * to overlap), but its file is opened meanwhile: opening costs a few round trips to the storage.
+ * Pictures too small for the workers are encoded in a moment and written the plain way.
+ */
+async function writeSmallPng(context: OffscreenCanvasRenderingContext2D, width: number, height: number, knownOpaque: boolean, path: string): Promise<void> {
+  const opening = width * height >= PARALLEL_MIN_PIXELS ? openNewFileStream(path) : Promise.resolve(null);
+  let parts: Uint8Array<ArrayBuffer>[];
+  try {
+    parts = await pngParts(context, width, height, knownOpaque);
+  } catch (error) {
+    await opening.then((stream) => stream?.abort()).catch(() => undefined);
+    throw error;
+  }
+  const stream = await opening;
+  if (!stream) return writeNewFile(path, joinChunks(parts));
+  stream.append(parts);
+  await stream.finish();
 }
 
 /** Browser backend: native image decoder, OffscreenCanvas and the strip encoder. */

@@ -1,4 +1,4 @@
-import type { FileLock, Files } from '../../platform/files.types';
+import type { Appender, FileLock, Files } from '../../platform/files.types';
 import { analyzeFrames } from './analyzeFrames';
 import { BoxError } from './BoxError';
 import type { BoxPaths } from './boxPaths';
@@ -53,6 +53,8 @@ export class Box {
   private closing: Promise<void> | null = null;
   /** Remembers the encoded album lists, so the next put encodes only what was added. */
   private readonly encoder: FrameEncoder;
+  /** The data file kept open for appends; closed before anything cuts or replaces the file. */
+  private appender: Appender | null = null;
 
   private constructor(
     private readonly context: BoxContext,
@@ -93,6 +95,8 @@ export class Box {
         box.encoder.seed(key, frame.value, bytes.subarray(frame.offset, frame.offset + frame.length));
       }
       box.obsoleteFrames = analysis.obsolete;
+      // Opened now, so the first put only writes; if it cannot be, the first put tries again.
+      if (!box.tailDirty) await box.openAppender().catch(() => undefined);
       return box;
     } catch (error) {
       await lock.release();
@@ -164,12 +168,14 @@ export class Box {
         await this.finishCompaction();
         base = this.writeOffset;
         if (this.tailDirty) {
+          await this.closeAppender();
           await this.context.files.truncate(this.context.paths.data, base);
           this.tailDirty = false;
         }
-        await this.context.files.append(this.context.paths.data, bytes);
+        await (this.appender ?? (await this.openAppender())).append(bytes);
       } catch (error) {
         this.tailDirty = true;
+        await this.closeAppender();
         await this.context.files.truncate(this.context.paths.data, base).then(
           () => (this.tailDirty = false),
           () => undefined,
@@ -212,6 +218,7 @@ export class Box {
       tail = this.queueTail;
       await tail;
     } while (tail !== this.queueTail);
+    await this.closeAppender();
     await this.lock.release();
     this.context.onClose(this);
   }
@@ -231,6 +238,21 @@ export class Box {
         return;
       }
     }
+  }
+
+  private async openAppender(): Promise<Appender> {
+    const { files, paths } = this.context;
+    this.appender = files.openAppender
+      ? await files.openAppender(paths.data)
+      : { append: (data) => files.append(paths.data, data), close: async () => undefined };
+    return this.appender;
+  }
+
+  /** A failed close loses nothing: every append on it has settled. */
+  private async closeAppender(): Promise<void> {
+    const appender = this.appender;
+    this.appender = null;
+    await appender?.close().catch(() => undefined);
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -289,6 +311,8 @@ export class Box {
     const onDisk = this.compactedFrames;
     if (!onDisk) return;
     const { files, paths } = this.context;
+    // The data file is about to be replaced: appends must go to the new one.
+    await this.closeAppender();
     try {
       await files.rename(paths.compaction, paths.data);
     } catch (error) {

@@ -274,6 +274,7 @@ describe('puts through a box', () => {
     let failNext = false;
     const files = {
       ...nodeFiles,
+      openAppender: undefined,
       append: async (path: string, data: Uint8Array) => {
         if (failNext) {
           failNext = false;

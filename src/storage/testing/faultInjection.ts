@@ -106,6 +106,16 @@ export function injectFault(base: Files, fault: Fault | null): InjectedFiles {
     rename: (from, to) => changing('rename', () => base.rename(from, to)),
     remove: (path) => changing('remove', () => base.remove(path)),
   };
+  const openAppender = base.openAppender?.bind(base);
+  if (openAppender) {
+    files.openAppender = reading(async (path: string) => {
+      const appender = await openAppender(path);
+      return {
+        append: (data: Uint8Array) => changing('append', (cut) => appender.append(data.subarray(0, kept(cut ?? 'not done', data.length)))),
+        close: () => appender.close(),
+      };
+    });
+  }
   return { files, operations, struck: () => struck };
 }
 

@@ -7,11 +7,14 @@ export function frozen<T>(): Promise<T> {
 
 /**
  * `base` with some operations replaced, for fault injection. Locks are private to the wrapper,
- * so a wrapper stands for a separate process (a killed process's lock is gone with it).
+ * so a wrapper stands for a separate process (a killed process's lock is gone with it). A replaced
+ * `append` stands for every append: the base's kept-open appender is left out unless replaced too.
  */
 export function faultyFiles(base: Files, overrides: Partial<Files> = {}): Files {
+  const { openAppender, ...rest } = base;
   return {
-    ...base,
+    ...rest,
+    ...(overrides.append ? {} : { openAppender }),
     lock: async () => ({ release: async () => undefined }),
     ...overrides,
   };

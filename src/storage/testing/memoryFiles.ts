@@ -4,11 +4,20 @@ import { LockTable } from '../../platform/lockTable';
 /**
  * Files kept in a Map, for the fault-injection runs (thousands of them: real files would be slow).
  * It behaves as node:fs does for the stores: a whole-file write empties the file and then writes
- * it, truncate and rename are single steps. Directories exist implicitly.
+ * it, truncate and rename are single steps. Directories exist implicitly. An appender, like an open
+ * file, keeps writing to the file it opened: once that file was moved over or removed, its appends
+ * are lost, as they would be on a disk.
  */
 export function memoryFiles(disk = new Map<string, Uint8Array>()): Files & { disk: Map<string, Uint8Array> } {
   const locks = new LockTable();
   const dirs = new Set<string>();
+  /** Which file (by identity) each path names; a rename moves it, a remove or move-over ends it. */
+  const inodes = new Map<string, object>();
+  const inodeOf = (path: string): object => {
+    let inode = inodes.get(path);
+    if (!inode) inodes.set(path, (inode = {}));
+    return inode;
+  };
   const trim = (path: string) => path.replace(/\/+$/, '');
   const existing = (path: string): Uint8Array => {
     const bytes = disk.get(path);
@@ -30,9 +39,11 @@ export function memoryFiles(disk = new Map<string, Uint8Array>()): Files & { dis
       return existing(path).slice(offset, offset + length);
     },
     async writeAll(path, data) {
+      inodeOf(path);
       disk.set(path, data.slice());
     },
     async writeAt(path, offset, data) {
+      inodeOf(path);
       const old = disk.get(path) ?? new Uint8Array(0);
       const out = new Uint8Array(Math.max(old.length, offset + data.length));
       out.set(old);
@@ -40,7 +51,24 @@ export function memoryFiles(disk = new Map<string, Uint8Array>()): Files & { dis
       disk.set(path, out);
     },
     async append(path, data) {
+      inodeOf(path);
       disk.set(path, concat(disk.get(path) ?? new Uint8Array(0), data));
+    },
+    async openAppender(path) {
+      if (!disk.has(path)) disk.set(path, new Uint8Array(0));
+      const inode = inodeOf(path);
+      let closed = false;
+      return {
+        async append(data) {
+          if (closed) throw new Error(`appender of ${path} is closed`);
+          for (const [name, file] of inodes) {
+            if (file === inode) disk.set(name, concat(disk.get(name) ?? new Uint8Array(0), data));
+          }
+        },
+        async close() {
+          closed = true;
+        },
+      };
     },
     async truncate(path, length) {
       const old = existing(path);
@@ -54,9 +82,12 @@ export function memoryFiles(disk = new Map<string, Uint8Array>()): Files & { dis
     async rename(from, to) {
       disk.set(to, existing(from));
       disk.delete(from);
+      inodes.set(to, inodeOf(from));
+      inodes.delete(from);
     },
     async remove(path) {
       disk.delete(path);
+      inodes.delete(path);
     },
     async exists(path) {
       if (disk.has(path) || dirs.has(trim(path))) return true;
