@@ -15,7 +15,7 @@ async function putSource(name: string, url: string): Promise<void> {
 /** The whole job as the app runs it: read from OPFS, watermark, write the PNG to OPFS. */
 async function runJob(name: string): Promise<{ total: number; pngBytes: number }> {
   const start = performance.now();
-  const stamped = await watermark.stamp(await files.readAll(`${dir}/${name}.jpg`), 'ZUV');
+  const stamped = await watermark.stamp(await watermark.readSource(`${dir}/${name}.jpg`), 'ZUV');
   await stamped.writeNewFile(`${dir}/${name}.png`);
   stamped.release();
   return { total: performance.now() - start, pngBytes: await files.size(`${dir}/${name}.png`) };
@@ -24,7 +24,7 @@ async function runJob(name: string): Promise<{ total: number; pngBytes: number }
 /** The same steps with a clock between them, to see where the time goes. */
 async function runPhases(name: string): Promise<Record<string, number>> {
   const t0 = performance.now();
-  const source = await files.readAll(`${dir}/${name}.jpg`);
+  const source = await watermark.readSource(`${dir}/${name}.jpg`);
   const t1 = performance.now();
   const picture = await webCanvasBackend.decode(source);
   const t2 = performance.now();

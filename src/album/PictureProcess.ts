@@ -132,10 +132,10 @@ export class PictureProcess {
    * failure leaves the source in place. A failed deletion is only logged: the photo is safe.
    */
   private static async _watermark(source: string, target: string | (() => string), deleteSource: boolean): Promise<void> {
-    const bytes = await files.readAll(source);
+    const picture = await watermark.readSource(source);
     let stamped: StampedPicture;
     try {
-      stamped = await watermark.stamp(bytes, WATERMARK_TEXT);
+      stamped = await watermark.stamp(picture, WATERMARK_TEXT);
     } catch (e) {
       const error = new UnreadablePictureError(source, e);
       if (!undecodable.has(source)) loge(PictureProcess.tag, `${error.message}; the file is kept and skipped from now on`);

@@ -114,10 +114,17 @@ function copyBytes(data: Uint8Array): Uint8Array<ArrayBuffer> {
   return copy;
 }
 
+/**
+ * The stored file itself, as a Blob the browser reads when it needs to (a decoder takes it without
+ * the bytes passing through script). Rejects with FileNotFoundError when missing.
+ */
+export async function storedFile(path: string): Promise<File> {
+  return (await fileHandle(path, false)).getFile();
+}
+
 export const webFiles = {
   async readAll(path) {
-    const file = await (await fileHandle(path, false)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    return new Uint8Array(await (await storedFile(path)).arrayBuffer());
   },
   async readRange(path, offset, length) {
     const file = await (await fileHandle(path, false)).getFile();

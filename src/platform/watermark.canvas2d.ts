@@ -1,5 +1,6 @@
+import { files } from './files';
 import { writeNewFile } from './newFile';
-import { StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { PictureSource, StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The watermark drawn with the HTML canvas 2D API. The browser and the jest implementation share
@@ -39,8 +40,10 @@ export interface DrawingSurface<TImage> {
 }
 
 export interface CanvasBackend<TImage> {
-  decode(bytes: Uint8Array): Promise<DecodedPicture<TImage>>;
+  decode(source: PictureSource): Promise<DecodedPicture<TImage>>;
   createSurface(width: number, height: number): DrawingSurface<TImage>;
+  /** The stored picture as `decode` takes it best; its bytes where not given. */
+  readSource?(path: string): Promise<PictureSource>;
 }
 
 /** CSS font of the watermark: normal weight, upright, the platform's default sans-serif family. */
@@ -65,7 +68,7 @@ export function drawWatermark<TImage>(
 }
 
 export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Watermarker {
-  const stamp = async (source: Uint8Array, text: string): Promise<StampedPicture> => {
+  const stamp = async (source: PictureSource, text: string): Promise<StampedPicture> => {
     const picture = await backend.decode(source);
     try {
       const surface = backend.createSurface(picture.width, picture.height);
@@ -86,6 +89,7 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
   };
   return {
     stamp,
+    readSource: (path) => (backend.readSource ? backend.readSource(path) : files.readAll(path)),
     async watermarkToPng(source, text) {
       const stamped = await stamp(source, text);
       try {

@@ -1,6 +1,7 @@
 import { FontSlant, FontWeight, ImageFormat, Skia, SkTypeface } from '@shopify/react-native-skia';
+import { files } from './files';
 import { writeNewFile } from './newFile';
-import { StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { sourceBytes, StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The platform's normal upright text face. Android knows "sans-serif"; iOS answers null for names
@@ -53,9 +54,10 @@ function stampOnSkia(source: Uint8Array, text: string): StampedPicture {
 /** Phone implementation on Skia: decode, draw on a CPU surface, encode PNG. */
 export const watermark: Watermarker = {
   async stamp(source, text) {
-    return stampOnSkia(source, text);
+    return stampOnSkia(await sourceBytes(source), text);
   },
   async watermarkToPng(source, text) {
-    return stampOnSkia(source, text).png();
+    return stampOnSkia(await sourceBytes(source), text).png();
   },
+  readSource: (path) => files.readAll(path),
 };

@@ -1,10 +1,11 @@
 import { createCanvas, Image, loadImage } from '@napi-rs/canvas';
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
-import { Watermarker } from './watermark.types';
+import { sourceBytes, Watermarker } from './watermark.types';
 
 /** Node backend (jest, tools): the browser's drawing steps on @napi-rs/canvas (Skia). */
 export const nodeCanvasBackend: CanvasBackend<Image> = {
-  async decode(bytes) {
+  async decode(source) {
+    const bytes = await sourceBytes(source);
     const image = await loadImage(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     return { image, width: image.width, height: image.height, release: () => undefined };
   },

@@ -2,14 +2,27 @@
  * Stamps a text watermark into a picture. The output is always PNG, exactly the source's size,
  * with the source pixels copied unchanged and the text composited on top.
  */
+/**
+ * A picture to stamp: its bytes, or (web) the stored file itself, which the browser's decoder reads
+ * without the bytes passing through script.
+ */
+export type PictureSource = Uint8Array | Blob;
+
 export interface Watermarker {
   /** Decodes `source` (any format the platform decodes) at natural size and returns the stamped PNG. */
-  watermarkToPng(source: Uint8Array, text: string): Promise<Uint8Array>;
+  watermarkToPng(source: PictureSource, text: string): Promise<Uint8Array>;
   /**
    * Decodes and stamps `source`; rejects when it cannot be decoded. The picture is then encoded,
    * as bytes or straight into a new file, and released.
    */
-  stamp(source: Uint8Array, text: string): Promise<StampedPicture>;
+  stamp(source: PictureSource, text: string): Promise<StampedPicture>;
+  /** The stored picture at `path` as this platform decodes it best; rejects as files.readAll does. */
+  readSource(path: string): Promise<PictureSource>;
+}
+
+/** The bytes of `source`. */
+export async function sourceBytes(source: PictureSource): Promise<Uint8Array> {
+  return source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
 }
 
 export interface StampedPicture {

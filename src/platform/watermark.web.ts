@@ -1,3 +1,4 @@
+import { storedFile } from './files.web';
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
 import { openNewFileStream, writeNewFile } from './newFile.web';
 import { createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './watermarkPngEncoder';
@@ -11,7 +12,7 @@ import { Watermarker } from './watermark.types';
 
 /** JPEG files start with FF D8 FF; they have no alpha, so the stamped picture is opaque. */
 function isJpeg(bytes: Uint8Array): boolean {
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
 
 interface StripJob {
@@ -228,20 +229,23 @@ async function writeSmallPng(context: OffscreenCanvasRenderingContext2D, width: 
 
 /** Browser backend: native image decoder, OffscreenCanvas and the strip encoder. */
 export const webCanvasBackend: CanvasBackend<ImageBitmap> = {
-  async decode(bytes) {
+  async decode(source) {
+    const blob = source instanceof Blob ? source : new Blob([source.slice()]);
     // No colour-space conversion: the source pixels must come out unchanged.
-    const bitmap = await createImageBitmap(new Blob([bytes.slice()]), {
-      colorSpaceConversion: 'none',
-      premultiplyAlpha: 'none',
-    });
+    const [bitmap, head] = await Promise.all([
+      createImageBitmap(blob, { colorSpaceConversion: 'none', premultiplyAlpha: 'none' }),
+      source instanceof Blob ? source.slice(0, 3).arrayBuffer().then((b) => new Uint8Array(b)) : source,
+    ]);
     return {
       image: bitmap,
       width: bitmap.width,
       height: bitmap.height,
-      opaque: isJpeg(bytes),
+      opaque: isJpeg(head),
       release: () => bitmap.close(),
     };
   },
+  // The decoder reads the stored file itself: reading it into script and back costs a third of the decode.
+  readSource: storedFile,
   createSurface(width, height) {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
