@@ -56,6 +56,25 @@ export const filesContract: ContractCase[] = [
     },
   },
   {
+    name: 'an appender (where there is one) makes a missing file, appends in order, closes once',
+    run: async (f, dir) => {
+      if (!f.openAppender) return;
+      const p = `${dir}/kept.bin`;
+      const first = await f.openAppender(p);
+      await first.append(enc('ab'));
+      await first.append(new Uint8Array(0));
+      await first.append(enc('cd'));
+      await first.close();
+      await first.close();
+      expectEqual(dec(await f.readAll(p)), 'abcd', 'appends of a new file');
+      await f.truncate(p, 1);
+      const second = await f.openAppender(p);
+      await second.append(enc('!'));
+      await second.close();
+      expectEqual(dec(await f.readAll(p)), 'a!', 'an appender opened after a cut starts at the new end');
+    },
+  },
+  {
     name: 'missing files',
     run: async (f, dir) => {
       const p = `${dir}/missing.bin`;
