@@ -225,57 +225,91 @@ export function createPngKit(): PngKit {
       if (w.count > 0) put(w, 0, 8 - w.count);
     }
 
-  /** Tokens of the block being written: a byte (0..255) or 256 + the length of a distance-1 repeat. */
-  let tokens = new Uint16Array(0);
+  /**
+   * The distance-1 repeats of the block being written: where each starts and how long it is. Photos
+   * have few, so the bytes between them are written straight from the input, not from a token list.
+   */
+  let runStarts = new Int32Array(0);
+  let runLengths = new Uint16Array(0);
 
   /**
-   * Splits bytes[start, end) into tokens and counts the deflate symbols in `freq`: each byte is a
-   * literal, and a run of at least MIN_RUN copies of it right after becomes one match.
+   * Counts the deflate symbols of bytes[start, end) in `freq` and notes its repeats: each byte is a
+   * literal, and a run of at least MIN_RUN copies of it right after becomes one match. Returns the
+   * number of repeats.
    */
-  function tokenize(bytes: Uint8Array, start: number, end: number, freq: Uint32Array): number {
-    if (tokens.length < end - start) tokens = new Uint16Array(end - start);
-    const t = tokens;
-    let n = 0;
+  function findRuns(bytes: Uint8Array, start: number, end: number, freq: Uint32Array): number {
+    // A repeat takes at least four bytes (the literal and three copies).
+    const most = ((end - start) >> 2) + 1;
+    if (runStarts.length < most) {
+      runStarts = new Int32Array(most);
+      runLengths = new Uint16Array(most);
+    }
+    const starts = runStarts;
+    const lengths = runLengths;
+    let runs = 0;
     let i = start;
-    while (i < end) {
+    // While a run of MIN_RUN copies still fits after the byte: neighbouring bytes of a photo are often
+    // equal but rarely four times over, so the three tests are one branch, which predicts well.
+    const last = end - MIN_RUN - 1;
+    while (i <= last) {
       const b = bytes[i++];
-      t[n++] = b;
       freq[b]++;
-      // Photos rarely repeat a filtered byte: test the next one before scanning for a run.
-      if (i + MIN_RUN > end || bytes[i] !== b || bytes[i + 1] !== b || bytes[i + 2] !== b) continue;
+      if (((bytes[i] ^ b) | (bytes[i + 1] ^ b) | (bytes[i + 2] ^ b)) !== 0) continue;
       let j = i + MIN_RUN;
       const stop = Math.min(end, i + MAX_RUN);
       while (j < stop && bytes[j] === b) j++;
-      t[n++] = 256 + j - i;
+      starts[runs] = i;
+      lengths[runs++] = j - i;
       freq[LENGTH_SYMBOL[j - i]]++;
       i = j;
     }
-    return n;
+    while (i < end) freq[bytes[i++]]++;
+    return runs;
   }
 
-  /** Writes the tokens with the block's codes (code in the low 16 bits, length above). */
-  function emitTokens(w: BitWriter, count: number, literalValue: Uint32Array, matchValue: Uint32Array, matchBits: Uint8Array): void {
-    const t = tokens;
+  /**
+   * Writes bytes[start, end) with the block's codes (literal: code in the low 16 bits, length above),
+   * the repeats that findRuns noted as matches.
+   */
+  function emitBlock(w: BitWriter, bytes: Uint8Array, start: number, end: number, runs: number, literalValue: Uint32Array, matchValue: Uint32Array, matchBits: Uint8Array): void {
+    const starts = runStarts;
+    const lengths = runLengths;
     const out = w.out;
     let pos = w.pos;
     let bits = w.bits;
     let pending = w.count;
-    // Fewer than 8 bits are pending between tokens, so a token (at most 21 bits) always fits.
-    for (let k = 0; k < count; k++) {
-      const token = t[k];
-      if (token < 256) {
-        const v = literalValue[token];
+    let i = start;
+    for (let r = 0; r <= runs; r++) {
+      const literalsEnd = r < runs ? starts[r] : end;
+      // Literals (at most 15 bits) go out two bytes at a time: under 16 bits pending, one more fits
+      // in 31, and a test per two bytes predicts better than a loop per byte.
+      for (; i < literalsEnd; i++) {
+        const v = literalValue[bytes[i]];
         bits |= (v & 0xffff) << pending;
         pending += v >>> 16;
-      } else {
-        bits |= matchValue[token - 256] << pending;
-        pending += matchBits[token - 256];
+        if (pending >= 16) {
+          out[pos++] = bits;
+          out[pos++] = bits >>> 8;
+          bits >>>= 16;
+          pending -= 16;
+        }
       }
+      // A match (at most 21 bits) fits once fewer than 8 bits are pending; so does what follows the block.
       while (pending >= 8) {
         out[pos++] = bits;
         bits >>>= 8;
         pending -= 8;
       }
+      if (r === runs) break;
+      const length = lengths[r];
+      bits |= matchValue[length] << pending;
+      pending += matchBits[length];
+      while (pending >= 8) {
+        out[pos++] = bits;
+        bits >>>= 8;
+        pending -= 8;
+      }
+      i += length;
     }
     w.pos = pos;
     w.bits = bits;
@@ -285,7 +319,7 @@ export function createPngKit(): PngKit {
   /** Writes bytes[start, end) as one non-final block: dynamic Huffman, or stored when that is smaller. */
   function writeBlock(w: BitWriter, bytes: Uint8Array, start: number, end: number): void {
     const freq = new Uint32Array(286);
-    const tokenCount = tokenize(bytes, start, end, freq);
+    const runs = findRuns(bytes, start, end, freq);
     freq[256] = 1; // end of block
     const litLengths = codeLengths(freq, 15);
     let hlit = 286;
@@ -382,7 +416,7 @@ export function createPngKit(): PngKit {
     }
     const literalValue = new Uint32Array(256);
     for (let v = 0; v < 256; v++) literalValue[v] = codes[v] | (litLengths[v] << 16);
-    emitTokens(w, tokenCount, literalValue, matchValue, matchBits);
+    emitBlock(w, bytes, start, end, runs, literalValue, matchValue, matchBits);
     put(w, codes[256], litLengths[256]);
   }
 
