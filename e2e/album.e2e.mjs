@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot, inAnyLanguage, startLiveView } from './harness.mjs';
+import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, newAppContext, newFileIn, openAlbum, opfsFiles, opfsListing, screenshot, tap, waitUntil } from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
@@ -8,82 +8,37 @@ const TEXTS = {
   en: { album: 'Album', noPhotos: 'No photos yet', noVideos: 'No videos yet', photos: 'Photos', videos: 'Videos', share: 'Share', save: 'Save', delete: 'Delete', deleted: 'Deleted', saved: "Saved to your phone's gallery", refused: 'Storage access is not allowed', playback: 'Video Playback' },
 };
 
-async function albumState(page) {
-  return page.evaluate(() => globalThis.zuvCapture.album());
-}
+const IMAGE_DIR = `${APP_DIR}/Image`;
+const VIDEO_DIR = `${APP_DIR}/Video`;
+const namesIn = async (page, dir) => Object.keys(await opfsListing(page, dir));
 
-async function waitForAlbum(page, predicate, what, timeout = 20000) {
-  const started = Date.now();
-  for (;;) {
-    const album = await albumState(page);
-    if (predicate(album)) return album;
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(album)}`);
-    await page.waitForTimeout(200);
-  }
-}
-
-/** A photo through the capture road (the live views' shutter is not built yet: the developer hook presses it). */
-async function tap(page, testId) {
-  await page.getByTestId(testId).click();
-  // The kit's buttons act 180 ms after the tap.
-  await page.waitForTimeout(250);
-}
-
-/** Closes what a first visit lays over the live view: the bubble (a tap anywhere) and the tutorial (a tap on it). */
-async function clearLiveOverlays(page) {
-  for (const id of ['first-use-bubble-layer', 'tutorial-overlay']) {
-    const layer = page.getByTestId(id);
-    if ((await layer.count()) === 0) continue;
-    await layer.click({ position: { x: 30, y: 400 } }).catch(() => undefined);
-    await layer.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-  }
-}
-
-/** Into the live view with the home page's start button, `capture` there with its buttons, and back home. */
-async function inLiveView(page, capture) {
-  await startLiveView(page);
-  await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
-  // The transition takes 800 ms.
-  await page.waitForTimeout(900);
-  await clearLiveOverlays(page);
-  const result = await capture();
-  await clearLiveOverlays(page);
-  await tap(page, 'live-back');
-  await page.getByTestId('home-page').waitFor();
-  await page.waitForTimeout(900);
-  return result;
-}
-
-/** A photo with the live view's shutter button; resolves with its album record. */
+/** A photo with the live view's shutter button; resolves with the name of its PNG once the JPEG is gone. */
 async function takePhoto(page) {
   return inLiveView(page, async () => {
-    const before = (await albumState(page)).images.length;
+    const before = await namesIn(page, IMAGE_DIR);
     await tap(page, 'live-photo');
-    return (await waitForAlbum(page, (a) => a.images.length === before + 1, 'the photo record')).images.at(-1);
+    const fileName = await newFileIn(page, IMAGE_DIR, '.png', before);
+    await waitUntil('the JPEG to go', async () => !(await namesIn(page, IMAGE_DIR)).some((n) => n.endsWith('.jpg')));
+    return { fileName };
   });
 }
 
 /** A video of about `seconds` with the live view's record button, with its thumbnail where the host's report makes one (RVNP boards, iOS). */
 async function recordVideo(page, seconds, { thumbnail = true } = {}) {
-  const { record, appDir } = await inLiveView(page, async () => {
-    const before = (await albumState(page)).videos.length;
+  const fileName = await inLiveView(page, async () => {
+    const before = await namesIn(page, VIDEO_DIR);
     await tap(page, 'live-record');
-    await waitForAlbum(page, (a) => a.isRecord, 'the recording to start');
-    await page.waitForTimeout(seconds * 1000 + 400);
+    // The recording's time starts counting on the live view.
+    const time = page.getByTestId('recording-time');
+    await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 5000);
+    await page.waitForTimeout((seconds - 1) * 1000 + 400);
     // The live view's tutorial may have come up meanwhile; it covers the button.
     await clearLiveOverlays(page);
     await tap(page, 'live-record');
-    const album = await waitForAlbum(page, (a) => a.videos.length === before + 1 && !a.isRecord, 'the video record');
-    return { record: album.videos.at(-1), appDir: album.appDir };
+    return newFileIn(page, VIDEO_DIR, '.mp4', before);
   });
-  const started = Date.now();
-  // A listing can meet a file that is just being written (its swap file vanishes): look again.
-  const listed = () => opfsFiles(page, `${appDir}/Video`).catch(() => ({}));
-  while (thumbnail && !(await listed())[`${record.fileName}.jpg`]) {
-    if (Date.now() - started > 8000) throw new Error('no thumbnail');
-    await page.waitForTimeout(200);
-  }
-  return { record, appDir };
+  if (thumbnail) await newFileIn(page, VIDEO_DIR, `${fileName}.jpg`, [], 8000);
+  return { record: { fileName }, appDir: APP_DIR };
 }
 
 /** The bytes of an OPFS file, as numbers. */
@@ -111,7 +66,6 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '
   // A Chinese phone gets the privacy statement on the first start; the user agrees.
   if (lang === 'zh') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.album === 'function');
   await opened.page.waitForFunction(
     (mode) => globalThis.appController?.().uiMode.value === mode,
     { KERIVO: 'UiMode.kerivo', WEZO: 'UiMode.wezo' }[brand] ?? 'UiMode.universal',
@@ -119,14 +73,6 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '
   return { ...opened, texts: TEXTS[lang] ?? TEXTS.en };
 }
 
-/** Opens the album with the side menu's "相册" ("Album") row. */
-async function openAlbum(page) {
-  await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-  await page.waitForTimeout(400);
-  await page.getByText(inAnyLanguage('相册')).click();
-  await page.getByTestId('camera-record-page').waitFor();
-  await page.waitForTimeout(900);
-}
 
 // A shorter recording can be asked for while working on the player (the journey proper records 65 s).
 const DURATION_TEXT = process.env.ALBUM_VIDEO_SECONDS ? `00:0${process.env.ALBUM_VIDEO_SECONDS}` : '01:05';
@@ -168,7 +114,6 @@ export const journeys = [
       const { context, page, consoleLines, texts } = await openApp(browser, baseUrl, { brand: 'ZUV', lang: 'en', query: '&rvnp=1' });
       const photo = await takePhoto(page);
       const { record, appDir } = await recordVideo(page, Number(process.env.ALBUM_VIDEO_SECONDS ?? 65));
-      if (!process.env.ALBUM_VIDEO_SECONDS) assert(record.duration === 65, `65 seconds counted: ${record.duration}`);
 
       await openAlbum(page);
       const photoTile = page.getByRole('button', { name: new RegExp(`^${texts.photos} `) });
@@ -229,22 +174,20 @@ export const journeys = [
       // The phone's clock runs from a known moment, so the photo's record time is known to the second.
       await page.clock.install({ time: new Date(2024, 2, 5, 7, 8, 0) });
       const photo = await takePhoto(page);
-      const title = await page.evaluate((t) => {
-        const d = new Date(t);
-        const two = (n) => String(n).padStart(2, '0');
-        return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-      }, photo.time);
-      assert(title.startsWith('2024-03-05 07:08:'), `record time ${title}`);
       await openAlbum(page);
-      await page.getByRole('button', { name: new RegExp(`^${texts.photos} ${title}`) }).click();
+      // The tile says the record time; the viewer's title shows the same.
+      const photoTile = page.getByTestId(`album-tile:${photo.fileName}`);
+      const label = (await photoTile.getAttribute('aria-label')) ?? '';
+      const title = label.slice(`${texts.photos} `.length);
+      assert(label.startsWith(`${texts.photos} `) && title.startsWith('2024-03-05 07:08:'), `record time on the tile: ${label}`);
+      await photoTile.click();
       await page.getByTestId('image-view-page').waitFor();
       await page.getByText(title, { exact: true }).waitFor();
       await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth >= 640));
       await page.waitForTimeout(900);
       await screenshot(page, 'album-viewer-KERIVO-zh');
       await checkA11y(page, 'photo viewer');
-      const { appDir } = await albumState(page);
-      const photoPath = `${appDir}/Image/${photo.fileName}`;
+      const photoPath = `${IMAGE_DIR}/${photo.fileName}`;
 
       // Zooming with the wheel enlarges the photo; it stays inside the frame.
       const zoom = page.getByTestId('image-view-zoom');
@@ -287,9 +230,7 @@ export const journeys = [
       const closedAfter = Date.now() - toastAt;
       assert(closedAfter >= 150 && closedAfter < 1000, `viewer closed ${closedAfter} ms after the toast`);
       await page.getByText(texts.noPhotos).waitFor();
-      const album = await albumState(page);
-      assert(album.images.length === 0, `record gone: ${JSON.stringify(album.images)}`);
-      assert(!(photo.fileName in (await opfsFiles(page, `${appDir}/Image`))), 'file gone');
+      assert(!(photo.fileName in (await opfsFiles(page, IMAGE_DIR))), 'file gone');
       await page.waitForTimeout(900);
       await screenshot(page, 'album-after-delete-KERIVO-zh');
       await context.close();
@@ -379,10 +320,19 @@ export const journeys = [
       await page.getByRole('button', { name: texts.delete }).click();
       await page.waitForFunction(() => globalThis.appNav.currentRouteName() === '/CameraRecordPage');
       await page.waitForTimeout(900);
-      const album = await albumState(page);
-      assert(JSON.stringify(album.images.map((r) => r.fileName)) === JSON.stringify([real.fileName, 'gone.png']), JSON.stringify(album.images));
-      assert(JSON.stringify(album.videos.map((r) => r.fileName)) === JSON.stringify(['gone.mp4']), JSON.stringify(album.videos));
-      const files = await opfsFiles(page, `${album.appDir}/Video`);
+      // What is left, as the album's two tabs show it.
+      const tiles = (grid) =>
+        page
+          .getByTestId(grid)
+          .getByRole('button')
+          .evaluateAll((els) => els.map((e) => e.dataset.testid ?? '').filter((id) => id.startsWith('album-tile:')).map((id) => id.slice('album-tile:'.length)).sort());
+      const videosLeft = await tiles('album-grid:1');
+      await page.getByRole('tab', { name: texts.photos }).click();
+      await page.waitForTimeout(900);
+      const left = { images: await tiles('album-grid:0'), videos: videosLeft };
+      const expected = { images: [real.fileName, 'gone.png'].sort(), videos: ['gone.mp4'] };
+      assert(JSON.stringify(left) === JSON.stringify(expected), `tiles left: ${JSON.stringify(left)}`);
+      const files = await opfsFiles(page, VIDEO_DIR);
       assert(!('empty clip.mp4' in files) && 'empty clip.mp4.jpg' in files, `video deleted, its thumbnail left as the store does: ${Object.keys(files)}`);
       await context.close();
     },

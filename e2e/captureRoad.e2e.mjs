@@ -1,43 +1,41 @@
-import { assert, openHome, opfsFiles, screenshot } from './harness.mjs';
+import { APP_DIR, assert, clearLiveOverlays, inLiveView, newFileIn, openAlbum, openHome, opfsFiles, opfsListing, screenshot, tap, waitUntil } from './harness.mjs';
 
-async function waitFor(page, predicate, what, timeout = 15000) {
-  const started = Date.now();
-  for (;;) {
-    const album = await page.evaluate(() => globalThis.zuvCapture.album());
-    if (predicate(album)) return album;
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(album)}`);
-    await page.waitForTimeout(150);
-  }
-}
+const IMAGE_DIR = `${APP_DIR}/Image`;
+const VIDEO_DIR = `${APP_DIR}/Video`;
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const isPng = (entry) => PNG.every((b, i) => entry?.head[i] === b);
 const isVideoFile = (entry) =>
   entry && entry.size > 1000 && (String.fromCharCode(...entry.head.slice(4, 8)) === 'ftyp' || entry.head[0] === 0x1a);
+const named = (files, test) => Object.keys(files).filter(test).sort();
 
-async function openAppHome(browser, baseUrl, query) {
-  const opened = await openHome(browser, baseUrl, `${query}&connected=1`);
-  await opened.page.waitForFunction(() => typeof globalThis.zuvCapture?.takePicture === 'function');
-  return opened;
+/** The photos in the image folder once every JPEG the host left there has been turned into one. */
+async function settledPhotos(page, count) {
+  return waitUntil(`${count} PNG photo(s) and no JPEG`, async () => {
+    const files = await opfsListing(page, IMAGE_DIR);
+    const pngs = named(files, (n) => n.endsWith('.png'));
+    if (pngs.length !== count || named(files, (n) => n.endsWith('.jpg')).length > 0) return null;
+    return pngs.every((n) => isPng(files[n])) ? pngs : null;
+  });
 }
+
+/** The album page's tile of `fileName` (its test id carries the name). */
+const tile = (page, fileName) => page.getByTestId(`album-tile:${fileName}`);
 
 function photoJourney(label, query) {
   return {
-    name: `a photo (${label}): watermarked PNG in the image folder, no JPEG left, record kept across a reload`,
+    name: `a photo (${label}): watermarked PNG in the image folder, no JPEG left, its tile still there after a reload`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openAppHome(browser, baseUrl, query);
-      // The notice shows for 2 s from the host's report; watch for it from the moment of the tap.
-      const notice = page.getByText('Photo taken').waitFor({ timeout: 5000 }).then(() => 'shown', (e) => String(e));
-      await page.evaluate(() => globalThis.zuvCapture.takePicture());
-      const album = await waitFor(page, (a) => a.images.length === 1, 'the photo record');
-      const record = album.images[0];
-      assert(record.fileName.endsWith('.png') && record.isVideo === false && record.duration === 0, JSON.stringify(record));
-      const shown = await notice;
-      assert(shown === 'shown', `the "Photo taken" notice: ${shown}`);
-      await screenshot(page, `capture-photo-${label}`);
-      const images = await opfsFiles(page, `${album.appDir}/Image`);
-      assert(isPng(images[record.fileName]), `PNG ${record.fileName} in ${JSON.stringify(Object.keys(images))}`);
-      assert(!Object.keys(images).some((n) => n.endsWith('.jpg')), `no JPEG left: ${Object.keys(images)}`);
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
+      const [name] = await inLiveView(page, async () => {
+        // The notice shows for 2 s from the host's report; watch for it from the moment of the tap.
+        const notice = page.getByText('Photo taken').waitFor({ timeout: 5000 }).then(() => 'shown', (e) => String(e));
+        await tap(page, 'live-photo');
+        const shown = await notice;
+        assert(shown === 'shown', `the "Photo taken" notice: ${shown}`);
+        await screenshot(page, `capture-photo-${label}`);
+        return settledPhotos(page, 1);
+      });
       // The stored PNG decodes in the browser, at the frame's size, with the white mark at the bottom left.
       const decoded = await page.evaluate(async ({ dir, name }) => {
         const d = await globalThis.__opfsDir(dir);
@@ -49,15 +47,15 @@ function photoJourney(label, query) {
         let white = 0;
         for (let i = 0; i < band.length; i += 4) if (band[i] === 255 && band[i + 1] === 255 && band[i + 2] === 255) white++;
         return { width: bitmap.width, height: bitmap.height, white };
-      }, { dir: `${album.appDir}/Image`, name: record.fileName });
+      }, { dir: IMAGE_DIR, name });
       assert(decoded.width > 0 && decoded.height > 0 && decoded.white > 30, `decoded photo: ${JSON.stringify(decoded)}`);
-      const box = await opfsFiles(page, album.appDir);
+      const box = await opfsFiles(page, APP_DIR);
       assert(box['photoalbumbox.kvbox']?.size > 21, `album box written: ${JSON.stringify(box['photoalbumbox.kvbox'])}`);
 
       await page.reload();
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-      const again = await waitFor(page, (a) => a.images.length === 1, 'the photo record after a reload');
-      assert(again.images[0].fileName === record.fileName && again.images[0].time === record.time, 'same record after reload');
+      await openAlbum(page);
+      await tile(page, name).waitFor({ timeout: 10000 });
       await context.close();
     },
   };
@@ -65,32 +63,32 @@ function photoJourney(label, query) {
 
 function videoJourney(label, query, withThumbnail) {
   return {
-    name: `a 3-second video (${label}): file, duration${withThumbnail ? ' and thumbnail' : ''}`,
+    name: `a 3-second video (${label}): file, duration${withThumbnail ? ' and thumbnail' : ''}, its tile still there after a reload`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openAppHome(browser, baseUrl, query);
-      await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
-      await waitFor(page, (a) => a.isRecord, 'the recording to start');
-      await page.waitForTimeout(3200);
-      await page.evaluate(() => globalThis.zuvCapture.toggleRecord());
-      const album = await waitFor(page, (a) => a.videos.length === 1 && !a.isRecord, 'the video record');
-      const record = album.videos[0];
-      assert(record.isVideo && record.fileName.endsWith('.mp4'), JSON.stringify(record));
-      assert(record.duration >= 2 && record.duration <= 4, `duration ${record.duration}`);
-      const started = Date.now();
-      let videos = await opfsFiles(page, `${album.appDir}/Video`);
-      assert(isVideoFile(videos[record.fileName]), `video file: ${JSON.stringify(videos[record.fileName])}`);
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
+      const name = await inLiveView(page, async () => {
+        await tap(page, 'live-record');
+        // The recording's time starts counting on the live view.
+        const time = page.getByTestId('recording-time');
+        await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 5000);
+        await page.waitForTimeout(2200);
+        // The live view's tutorial may have come up meanwhile; it covers the button.
+        await clearLiveOverlays(page);
+        await tap(page, 'live-record');
+        return newFileIn(page, VIDEO_DIR, '.mp4', []);
+      });
+      await waitUntil(`the video file ${name}`, async () => isVideoFile((await opfsListing(page, VIDEO_DIR))[name]));
       if (withThumbnail) {
-        while (!videos[`${record.fileName}.jpg`] && Date.now() - started < 8000) {
-          await page.waitForTimeout(200);
-          videos = await opfsFiles(page, `${album.appDir}/Video`);
-        }
-        const thumb = videos[`${record.fileName}.jpg`];
-        assert(thumb && thumb.head[0] === 0xff && thumb.head[1] === 0xd8, `thumbnail JPEG: ${JSON.stringify(thumb)}`);
+        const thumb = (await opfsFiles(page, VIDEO_DIR))[await newFileIn(page, VIDEO_DIR, `${name}.jpg`, [], 8000)];
+        assert(thumb.head[0] === 0xff && thumb.head[1] === 0xd8, `thumbnail JPEG: ${JSON.stringify(thumb)}`);
       }
       await page.reload();
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-      const again = await waitFor(page, (a) => a.videos.length === 1, 'the video record after a reload');
-      assert(again.videos[0].duration === record.duration, 'duration kept');
+      await openAlbum(page);
+      await page.getByRole('tab', { name: 'Videos' }).click();
+      // About three seconds were counted, and kept across the reload.
+      const duration = await tile(page, name).getByTestId('album-tile-duration').innerText({ timeout: 10000 });
+      assert(/^00:0[234]$/.test(duration.trim()), `duration on the tile: ${duration}`);
       await context.close();
     },
   };
@@ -98,23 +96,18 @@ function videoJourney(label, query, withThumbnail) {
 
 function burstJourney(label, query) {
   return {
-    name: `three photos in quick succession (${label}): three records, no JPEG left`,
+    name: `three photos in quick succession (${label}): three PNGs, three tiles, no JPEG left`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openAppHome(browser, baseUrl, query);
-      await page.evaluate(() =>
-        Promise.all([globalThis.zuvCapture.takePicture(), globalThis.zuvCapture.takePicture(), globalThis.zuvCapture.takePicture()]),
-      );
-      const album = await waitFor(page, (a) => a.images.length >= 3, 'three photo records');
-      const names = album.images.map((r) => r.fileName);
-      assert(names.length === 3 && new Set(names).size === 3, `one record per photo: ${JSON.stringify(names)}`);
-      let images = await opfsFiles(page, `${album.appDir}/Image`);
-      const started = Date.now();
-      while (Object.keys(images).some((n) => n.endsWith('.jpg')) && Date.now() - started < 5000) {
-        await page.waitForTimeout(200);
-        images = await opfsFiles(page, `${album.appDir}/Image`);
-      }
-      assert(names.every((n) => isPng(images[n])), `PNGs ${JSON.stringify(Object.keys(images))}`);
-      assert(!Object.keys(images).some((n) => n.endsWith('.jpg')), `no JPEG left: ${Object.keys(images)}`);
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
+      const names = await inLiveView(page, async () => {
+        // Three taps as fast as a finger goes: each one acts 180 ms later, while the earlier photos are still being stamped.
+        const shutter = page.getByTestId('live-photo');
+        for (let i = 0; i < 3; i++) await shutter.click({ delay: 20 });
+        return settledPhotos(page, 3);
+      });
+      assert(new Set(names).size === 3, `one file per photo: ${JSON.stringify(names)}`);
+      await openAlbum(page);
+      for (const name of names) await tile(page, name).waitFor({ timeout: 10000 });
       await context.close();
     },
   };

@@ -140,6 +140,22 @@ export async function opfsFiles(page, path) {
   }, path);
 }
 
+/** The phone's documents folder in the web build, where the album keeps its files. */
+export const APP_DIR = '/documents';
+
+/** Like opfsFiles, but a listing that meets a file just being written (its swap file vanishes) counts as empty: look again. */
+export function opfsListing(page, dir) {
+  return opfsFiles(page, dir).catch(() => ({}));
+}
+
+/** Waits for a file ending in `suffix` in `dir` that is not among `before`, and resolves with its name. */
+export async function newFileIn(page, dir, suffix, before, timeout = 20000) {
+  return waitUntil(`a new ${suffix} file in ${dir}`, async () => {
+    const files = await opfsListing(page, dir);
+    return Object.keys(files).find((n) => n.endsWith(suffix) && !before.includes(n));
+  }, timeout);
+}
+
 /** The text of an OPFS file. */
 export async function opfsText(page, path) {
   return page.evaluate(async (p) => {
@@ -193,6 +209,47 @@ export async function startLiveView(page, { start = inAnyLanguage('开启'), try
     }
     await page.getByRole('button', { name: tryNow }).click();
   }
+}
+
+/** Taps a control by its test id and waits until the kit's button has acted. */
+export async function tap(page, testId) {
+  await page.getByTestId(testId).click();
+  // The kit's buttons act 180 ms after the tap.
+  await page.waitForTimeout(250);
+}
+
+/** Closes what a first visit lays over the live view: the bubble (a tap anywhere) and the tutorial (a tap on it). */
+export async function clearLiveOverlays(page) {
+  for (const id of ['first-use-bubble-layer', 'tutorial-overlay']) {
+    const layer = page.getByTestId(id);
+    if ((await layer.count()) === 0) continue;
+    await layer.click({ position: { x: 30, y: 400 } }).catch(() => undefined);
+    await layer.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
+}
+
+/** Into the live view with the home page's start button, `capture` there with its buttons, and back home. */
+export async function inLiveView(page, capture) {
+  await startLiveView(page);
+  await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+  // The transition takes 800 ms.
+  await page.waitForTimeout(900);
+  await clearLiveOverlays(page);
+  const result = await capture();
+  await clearLiveOverlays(page);
+  await tap(page, 'live-back');
+  await page.getByTestId('home-page').waitFor();
+  await page.waitForTimeout(900);
+  return result;
+}
+
+/** Opens the album with the side menu's "相册" ("Album") row. */
+export async function openAlbum(page) {
+  await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
+  await page.waitForTimeout(400);
+  await page.getByText(inAnyLanguage('相册')).click();
+  await page.getByTestId('camera-record-page').waitFor();
+  await page.waitForTimeout(900);
 }
 
 /**
