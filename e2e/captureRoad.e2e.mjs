@@ -79,8 +79,9 @@ function videoJourney(label, query, withThumbnail) {
       });
       await waitUntil(`the video file ${name}`, async () => isVideoFile((await opfsListing(page, VIDEO_DIR))[name]));
       if (withThumbnail) {
-        const thumb = (await opfsFiles(page, VIDEO_DIR))[await newFileIn(page, VIDEO_DIR, `${name}.jpg`, [], 8000)];
-        assert(thumb.head[0] === 0xff && thumb.head[1] === 0xd8, `thumbnail JPEG: ${JSON.stringify(thumb)}`);
+        // The thumbnail's name shows as soon as it is being written; its bytes follow.
+        const isJpeg = (entry) => entry?.head[0] === 0xff && entry?.head[1] === 0xd8;
+        await waitUntil(`the thumbnail of ${name}`, async () => isJpeg((await opfsListing(page, VIDEO_DIR))[`${name}.jpg`]), 8000);
       }
       await page.reload();
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
