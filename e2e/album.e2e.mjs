@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { addStoredRecords, storedRecordNames } from './albumBox.mjs';
 import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, newAppContext, newFileIn, openAlbum, opfsFiles, opfsListing, screenshot, tap, waitUntil } from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
@@ -280,17 +281,22 @@ export const journeys = [
         await write('Image', 'holiday 照片 1.png', [1, 2, 3, 4, 5]);
         await write('Video', 'empty clip.mp4', []);
         await write('Video', 'empty clip.mp4.jpg', [0x89, 0x50, 0x4e, 0x47, 1, 2]);
-        await globalThis.zuvCapture.seedAlbum({
-          images: [
-            { time: 0, fileName: 'gone.png' },
-            { time: 8.64e15 + 1, fileName: 'holiday 照片 1.png' },
-          ],
-          videos: [
-            { time: 4102444800000, duration: -3, fileName: 'empty clip.mp4' },
-            { time: 1, duration: 3725, fileName: 'gone.mp4' },
-          ],
-        });
       });
+      // Damaged records in the album's file, as another writer could have left them: once the real
+      // photo's record is stored, they go after it, and the app starts again.
+      await waitUntil('the photo record in the file', async () => (await storedRecordNames(page, APP_DIR)).images.includes(real.fileName));
+      await addStoredRecords(page, APP_DIR, {
+        images: [
+          { time: 0, fileName: 'gone.png' },
+          { time: 8.64e15 + 1, fileName: 'holiday 照片 1.png' },
+        ],
+        videos: [
+          { time: 4102444800000, duration: -3, fileName: 'empty clip.mp4' },
+          { time: 1, duration: 3725, fileName: 'gone.mp4' },
+        ],
+      });
+      await page.reload();
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await openAlbum(page);
       await page.getByTestId('album-tile:holiday 照片 1.png').waitFor();
       await page.getByTestId('album-tile:gone.png').waitFor();
