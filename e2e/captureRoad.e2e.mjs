@@ -11,11 +11,14 @@ const named = (files, test) => Object.keys(files).filter(test).sort();
 
 /** The photos in the image folder once every JPEG the host left there has been turned into one. */
 async function settledPhotos(page, count) {
+  let seen = {};
   return waitUntil(`${count} PNG photo(s) and no JPEG`, async () => {
-    const files = await opfsListing(page, IMAGE_DIR);
+    const files = (seen = await opfsListing(page, IMAGE_DIR));
     const pngs = named(files, (n) => n.endsWith('.png'));
     if (pngs.length !== count || named(files, (n) => n.endsWith('.jpg')).length > 0) return null;
     return pngs.every((n) => isPng(files[n])) ? pngs : null;
+  }, 30000).catch((error) => {
+    throw new Error(`${error.message}; the image folder holds ${JSON.stringify(Object.keys(seen))}`);
   });
 }
 
@@ -101,9 +104,14 @@ function burstJourney(label, query) {
     async run({ browser, baseUrl }) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
       const names = await inLiveView(page, async () => {
-        // Three taps as fast as a finger goes: each one acts 180 ms later, while the earlier photos are still being stamped.
+        // Three quick taps, about as fast as a finger goes: each acts 180 ms after it, while the earlier photos
+        // are still being stamped (photos within the same millisecond are the name tests' business).
+        // A finger does not wait for the button's press animation to settle.
         const shutter = page.getByTestId('live-photo');
-        for (let i = 0; i < 3; i++) await shutter.click({ delay: 20 });
+        for (let i = 0; i < 3; i++) {
+          await shutter.click({ delay: 30, force: true });
+          await page.waitForTimeout(120);
+        }
         return settledPhotos(page, 3);
       });
       assert(new Set(names).size === 3, `one file per photo: ${JSON.stringify(names)}`);

@@ -228,14 +228,20 @@ export async function clearLiveOverlays(page) {
   }
 }
 
+/** The live view's tutorial comes up this long after the view opens, on its first use. */
+const TUTORIAL_AFTER_MS = 3000;
+
 /** Into the live view with the home page's start button, `capture` there with its buttons, and back home. */
 export async function inLiveView(page, capture) {
   await startLiveView(page);
   await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+  const opened = Date.now();
   // The transition takes 800 ms.
   await page.waitForTimeout(900);
   await clearLiveOverlays(page);
   const result = await capture();
+  // A short capture is over before the tutorial has come up: let it, so it does not cover the back button.
+  await page.waitForTimeout(Math.max(0, opened + TUTORIAL_AFTER_MS + 500 - Date.now()));
   await clearLiveOverlays(page);
   await tap(page, 'live-back');
   await page.getByTestId('home-page').waitFor();
