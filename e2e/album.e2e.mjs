@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { addStoredRecords, storedRecordNames } from './albumBox.mjs';
-import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, newAppContext, newFileIn, openAlbum, opfsFiles, opfsListing, screenshot, tap, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, newAppContext, newFileIn, openAlbum, opfsBytes, opfsFiles, opfsListing, screenshot, tap, waitUntil } from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
@@ -40,16 +40,6 @@ async function recordVideo(page, seconds, { thumbnail = true } = {}) {
   });
   if (thumbnail) await newFileIn(page, VIDEO_DIR, `${fileName}.jpg`, [], 8000);
   return { record: { fileName }, appDir: APP_DIR };
-}
-
-/** The bytes of an OPFS file, as numbers. */
-async function opfsBytes(page, path) {
-  return page.evaluate(async (p) => {
-    const parts = p.split('/');
-    const name = parts.pop();
-    const dir = await globalThis.__opfsDir(parts.join('/'));
-    return Array.from(new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer()));
-  }, path);
 }
 
 const sameBytes = (a, b) => a.length === b.length && a.every((v, i) => v === b[i]);

@@ -2,6 +2,7 @@
 // makes (damaged ones, odd times) writes them into the file the way any writer of the format
 // would, with the app's own format code bundled for node here, and then restarts the app.
 import { build } from 'esbuild';
+import { opfsBytes } from './harness.mjs';
 
 let kit;
 
@@ -46,12 +47,7 @@ async function boxKit() {
 const BOX = 'photoalbumbox.kvbox';
 
 async function readBox(page, dir) {
-  return new Uint8Array(
-    await page.evaluate(async ({ dir, name }) => {
-      const folder = await globalThis.__opfsDir(dir);
-      return Array.from(new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer()));
-    }, { dir, name: BOX }),
-  );
+  return new Uint8Array(await opfsBytes(page, `${dir}/${BOX}`));
 }
 
 /** The file names of the photo and video records in the album's box file in `dir`. */

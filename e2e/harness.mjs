@@ -140,6 +140,16 @@ export async function opfsFiles(page, path) {
   }, path);
 }
 
+/** The bytes of an OPFS file, as numbers. */
+export async function opfsBytes(page, path) {
+  return page.evaluate(async (p) => {
+    const parts = p.split('/');
+    const name = parts.pop();
+    const dir = await globalThis.__opfsDir(parts.join('/'));
+    return Array.from(new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer()));
+  }, path);
+}
+
 /** The phone's documents folder in the web build, where the album keeps its files. */
 export const APP_DIR = '/documents';
 
