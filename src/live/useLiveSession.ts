@@ -45,6 +45,7 @@ export function useLiveSession(options: LiveSessionOptions = {}): LiveSession {
   }).current;
   useEffect(() => {
     disposed.current = false;
+    setIsPlayPage(true);
     opts.current.onSetUp?.();
     const frame =
       opts.current.startPreview === false
