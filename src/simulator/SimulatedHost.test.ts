@@ -167,6 +167,15 @@ describe('captures', () => {
     }
   });
 
+  it('a recording started while the last file is being finished shows as recording once that file is done', async () => {
+    await preview.invokeMethod('startRecord', `${dir}/Video/4.mp4`);
+    await preview.invokeMethod('startRecord', '4.mp4');
+    await preview.invokeMethod('startRecord', `${dir}/Video/5.mp4`);
+    await host.idle();
+    expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart', 'onRecordStart', 'onRecordStop']);
+    expect(host.snapshot().recording).toBe(true);
+  });
+
   it('a disconnect during a recording completes the file', async () => {
     const path = `${dir}/Video/2.mp4`;
     await preview.invokeMethod('startRecord', path);

@@ -292,7 +292,8 @@ export class SimulatedHost {
     this.recording = undefined;
     const bytes = await active.session.stop();
     await this.writeCapture(active.path, bytes);
-    this.patch({ recording: false });
+    // A recording started while this file was being finished goes on.
+    this.patch({ recording: this.recording !== undefined });
     this.callApp(active.channel, 'onRecordStop', active.channel === this.deviceChannel ? active.path : null);
   }
 
