@@ -3,7 +3,7 @@
 // servers answer with CORS headers as the real services would to a browser.
 import loopback from '../scripts/loopbackServices.js';
 import { SERVICE_PORT, SITE_PORT } from './exports.mjs';
-import { assert, checkA11y, newAppContext, screenshot } from './harness.mjs';
+import { assert, checkA11y, newAppContext, screenshot, seenAt, watchText } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
 
@@ -31,9 +31,9 @@ async function openApp(browser, baseUrl, { os = 'ios', locale = 'zh-CN' } = {}) 
   const opened = await newAppContext(browser, baseUrl, { locale });
   await opened.page.goto(`${baseUrl}/?os=${os}`);
   await opened.page.getByTestId('start-page').waitFor({ timeout: 15000 });
-  // The home page is built when the start page replaces itself (it then fades in over 800 ms).
-  await opened.page.locator('[data-testid^="home"]').first().waitFor({ state: 'attached', timeout: 10000 });
-  const homeAt = Date.now();
+  // The home page is built when the start page replaces itself (it then fades in over 800 ms): its moment on the
+  // page's own clock.
+  const homeAt = await seenAt(opened.page, 'home*', 10000);
   await opened.page.getByTestId('start-page').waitFor({ state: 'detached', timeout: 10000 });
   return { ...opened, homeAt };
 }
@@ -90,9 +90,8 @@ export const journeys = [
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
       services.on('/download', reply.text(200, 'download'));
       const { context, page, homeAt } = await openApp(browser, app.url);
-      await updateDialog(page).waitFor({ timeout: 5000 });
-      const after = Date.now() - homeAt;
-      assert(after >= 1300, `offer ${after} ms after home`);
+      const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - homeAt;
+      assert(after >= 1400, `offer ${after} ms after home`);
       await page.waitForTimeout(600); // the dialog's entrance
       assert(await page.getByText('修复了若干问题').isVisible(), 'the server description');
       await screenshot(page, 'onlineServices-offer');
@@ -224,10 +223,9 @@ export const journeys = [
       const { context, page } = await openApp(browser, app.url);
       site.state.down = true;
       site.state.refused = 0;
-      const openedAt = Date.now();
+      const errorView = await watchText(page, '请检查网络连接');
       await openFeedbackPage(page);
-      await page.getByText('请检查网络连接').waitFor({ timeout: 10000 });
-      const after = Date.now() - openedAt;
+      const after = (await errorView.at(10000)) - (await seenAt(page, 'feedback-page'));
       // 200 + 300 + 400 + 500 + 600 ms of waits between the six loads.
       assert(after >= 2000, `error view after ${after} ms`);
       assert(site.state.refused >= 6, `the site was asked ${site.state.refused} times`);
