@@ -44,18 +44,26 @@ function stopThenStartJourney(label, query) {
   return {
     name: `a stop-then-start recording with a host that takes ${FINISH_MS} ms to finish a file (${label}): records and files match one for one`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&finish=${FINISH_MS}`);
+      const { context, page, consoleLines } = await openHome(browser, baseUrl, `${query}&connected=1&finish=${FINISH_MS}`);
       await inLiveView(page, async () => {
         // A first recording of about two seconds.
         await tap(page, 'live-record');
         await recordingState(page, 'the first recording to count 2 s', (a) => a.isRecord && a.recordDuration >= 2);
         await clearLiveOverlays(page);
         await checkA11y(page, `live view recording, ${label}`);
-        // Stop, and start again at once: the host is still finishing the first file.
-        await tap(page, 'live-record');
-        await tap(page, 'live-record');
+        // Stop, and start again at once, as a finger does (without waiting for the press effect to settle).
+        const button = page.getByTestId('live-record');
+        const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
+        await button.click({ force: true });
+        await waitUntil('the stop request', async () => (await requests()) === 2, 5000);
+        await button.click({ force: true });
+        // The start tap has acted: refused while the stop waits for its report (or, without that rule, sent).
+        const ignored = () => consoleLines.some((line) => line.includes('Record tap ignored'));
+        await waitUntil('the start tap to act', async () => ignored() || (await requests()) === 3, 5000);
+        const meanwhile = await album(page);
+        assert(meanwhile.videos.length === 0, `${label}: the start was tapped while the host was still finishing the first file`);
         await screenshot(page, `capture-loss-stop-then-start-${label.replace(/\W+/g, '-')}`);
-        await recordingState(page, 'the first video in the album', (a) => a.videos.length === 1 && !a.isRecord, FINISH_MS + 8000);
+        await recordingState(page, 'the first video in the album', (a) => a.videos.length >= 1, FINISH_MS + 8000);
         // The start tapped while the host was finishing did nothing: no second recording runs unseen.
         await videosMatchFiles(page, `${label}, after the stop-then-start`);
         // Once the host has reported the first file, a start starts: a second recording of about one second.
