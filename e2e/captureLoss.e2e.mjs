@@ -1,4 +1,4 @@
-import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, opfsListing, openHome, screenshot, tap, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, opfsListing, openHome, screenshot, settled, startLiveView, tap, waitUntil } from './harness.mjs';
 
 // Nothing the user captured may be lost when the host is slow to finish its files: the album's records and
 // the files in the phone's folders must match one for one.
@@ -82,8 +82,91 @@ function stopThenStartJourney(label, query) {
   };
 }
 
+const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
+const routeName = (page) => page.evaluate(() => globalThis.appNav?.currentRouteName());
+
+/** Into the live view from the home page, past its first-use tutorial (which would cover the controls). */
+async function openLiveView(page) {
+  await startLiveView(page);
+  await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+  await settled(page);
+  await clearLiveOverlays(page);
+}
+
+function doubleStopJourney(label, query) {
+  return {
+    name: `a double tap on stop on the plain live view with a slow host (${label}): one stop, no recording into a bare name`,
+    async run({ browser, baseUrl }) {
+      const { context, page, consoleLines } = await openHome(browser, baseUrl, `${query}&connected=1&finish=${FINISH_MS}&wifi=WEZO-4321`);
+      // The app reads brand and kind from the joined network once a second.
+      await waitUntil('the network read twice', async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2);
+      await inLiveView(page, async () => {
+        await page.getByTestId('play-page').waitFor({ timeout: 5000 });
+        await tap(page, 'live-record');
+        await recordingState(page, 'the recording to count 1 s', (a) => a.isRecord && a.recordDuration >= 1);
+        await clearLiveOverlays(page);
+        const button = page.getByTestId('live-record');
+        const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
+        await button.click({ force: true });
+        await waitUntil('the stop request', async () => (await requests()) === 2, 5000);
+        await button.click({ force: true });
+        const ignored = () => consoleLines.some((line) => line.includes('Record tap ignored'));
+        await waitUntil('the second stop tap to act', async () => ignored() || (await requests()) === 3, 5000);
+        await recordingState(page, 'the video in the album', (a) => a.videos.length >= 1, FINISH_MS + 8000);
+      });
+      const videos = await videosMatchFiles(page, label);
+      assert(videos.length === 1, `${label}: one video, got ${JSON.stringify(videos)}`);
+      await context.close();
+    },
+  };
+}
+
+function backKeyJourney(label, query) {
+  return {
+    name: `the back key during a recording (${label}): the recording is stopped and kept, then the live view closes`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&finish=${FINISH_MS}`);
+      await openLiveView(page);
+      await tap(page, 'live-record');
+      await recordingState(page, 'the recording to count 1 s', (a) => a.isRecord && a.recordDuration >= 1);
+      await sim(page, 'pressBack');
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await recordingState(page, 'the video in the album', (a) => a.videos.length >= 1, FINISH_MS + 8000);
+      const videos = await videosMatchFiles(page, label);
+      assert(videos.length === 1, `${label}: one video, got ${JSON.stringify(videos)}`);
+      await context.close();
+    },
+  };
+}
+
+function disconnectUnderAlbumJourney(label, query) {
+  return {
+    name: `the device drops off while the album is open over the live view (${label}): both close, home is shown`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
+      await openLiveView(page);
+      // The mirror-mode live view's tutorial comes up on the first visit; it covers the album button.
+      await page.getByTestId('tutorial-overlay').waitFor({ timeout: 8000 });
+      await clearLiveOverlays(page);
+      await tap(page, 'pro-album');
+      await page.getByTestId('camera-record-page').waitFor({ timeout: 5000 });
+      await sim(page, 'disconnect');
+      await waitUntil('the home page on top', async () => (await routeName(page)) === '/home', 8000);
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await settled(page);
+      await checkA11y(page, `home after the disconnect, ${label}`);
+      await context.close();
+    },
+  };
+}
+
 export const journeys = [
   stopThenStartJourney('Android', 'os=android'),
   stopThenStartJourney('Android, RVNP board', 'os=android&rvnp=1'),
   stopThenStartJourney('iOS', 'os=ios'),
+  doubleStopJourney('Android', 'os=android'),
+  doubleStopJourney('iOS', 'os=ios'),
+  backKeyJourney('Android', 'os=android'),
+  backKeyJourney('Android, RVNP board', 'os=android&rvnp=1'),
+  disconnectUnderAlbumJourney('Android', 'os=android'),
 ];
