@@ -15,6 +15,8 @@ export enum MyInkWellAnimation {
 export interface MyInkWellProps {
   children: ReactNode;
   onTap?: () => void | Promise<void>;
+  /** A press held for half a second; the tap does not follow it. */
+  onLongPress?: () => void;
   /** The factor the child shrinks to while pressed (zoom animations). */
   scale?: number;
   animation?: MyInkWellAnimation;
@@ -64,14 +66,15 @@ const SPLASH = argbToCss(Palette.black12);
  * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
  */
 export function MyInkWell(props: MyInkWellProps) {
-  const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
+  const { children, onTap, onLongPress, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
   const a11y = a11yOf(props);
   const run = () => {
     if (onTap) myException(onTap);
   };
+  const longPress = onLongPress ? () => myException(onLongPress) : undefined;
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} style={style} onPress={run} {...a11y}>
+      <Pressable testID={testID} style={style} onPress={run} onLongPress={longPress} {...a11y}>
         {children}
       </Pressable>
     );
@@ -82,6 +85,7 @@ export function MyInkWell(props: MyInkWellProps) {
       <Pressable
         testID={testID}
         onPress={run}
+        onLongPress={longPress}
         {...a11y}
         android_ripple={{ color: splash }}
         // The ripple is Android's; elsewhere the pressed area takes the splash colour.
@@ -92,13 +96,13 @@ export function MyInkWell(props: MyInkWellProps) {
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} a11y={a11y}>
+    <ZoomInkWell onTap={onTap} onLongPress={longPress} scale={scale} style={style} testID={testID} a11y={a11y}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
+function ZoomInkWell({ children, onTap, onLongPress, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -143,6 +147,16 @@ function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<P
       onPressOut={() => {
         if (!tapped.current) resetIn(CANCEL_RESET_MS);
       }}
+      onLongPress={
+        onLongPress
+          ? () => {
+              // Held: the child grows back and no tap follows.
+              tapped.current = true;
+              resetIn(TAP_RESET_MS);
+              onLongPress();
+            }
+          : undefined
+      }
       onPress={() => {
         tapped.current = true;
         resetIn(TAP_RESET_MS);
