@@ -49,13 +49,13 @@ export function AlbumSelectionBar({
             key={a.key}
             testID={`album-selection-${a.key}`}
             animation={MyInkWellAnimation.ink}
-            onTap={a.enabled ? a.onTap : undefined}
+            onTap={a.onTap}
+            disabled={!a.enabled}
             label={a.label}
-            accessibilityState={{ disabled: !a.enabled }}
             style={[styles.button, !a.enabled && styles.disabled]}
           >
             {a.icon(color)}
-            <MyText text={a.label} size={12} color={color} numberOfLines={1} />
+            <MyText text={a.label} size={12} color={a.enabled ? colors.textColor : Palette.grey} numberOfLines={1} />
           </MyInkWell>
         );
       })}

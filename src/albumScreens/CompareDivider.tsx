@@ -28,6 +28,11 @@ export function CompareDivider({ value, width, color, onStep }: { value: number;
         accessibilityRole="adjustable"
         accessibilityLabel={i18n('对比分隔线')}
         accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+        // The browser build reads these.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={`${percent}%`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         style={[styles.handle, { borderColor: argbToCss(color) }]}

@@ -9,8 +9,8 @@ import { deleteQuestion } from './albumSelectionActions';
 
 export const DELETE_SELECTION_DIALOG = 'DeleteSelectionDialog';
 
-/** Light red of the delete action, as on the viewer's bin. */
-const LIGHT_RED = 0xffe57373;
+/** Red of the delete action, dark enough to read on white. */
+const RED = 0xffd32f2f;
 
 /** Asks before the album's selection is deleted, naming how many items go. */
 function DeleteSelectionDialog({ count, onConfirm }: { count: number; onConfirm: () => void }) {
@@ -21,13 +21,13 @@ function DeleteSelectionDialog({ count, onConfirm }: { count: number; onConfirm:
       middle={
         <View style={styles.middle}>
           <MyText text={deleteQuestion(count)} i18n={false} size={15} color={Palette.grey850} />
-          <MyText text="删除后无法恢复" size={13} color={Palette.grey} />
+          <MyText text="删除后无法恢复" size={13} color={Palette.grey850} />
         </View>
       }
       leftButtonText="取消"
       onLeftTap={() => dialog.close()}
       rightButtonText="删除"
-      rightButtonTextColor={LIGHT_RED}
+      rightButtonTextColor={RED}
       onRightTap={() => {
         dialog.close();
         onConfirm();

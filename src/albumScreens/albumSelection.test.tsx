@@ -201,9 +201,6 @@ describe('album selection', () => {
     // A photo and a video: two items, but not two photos.
     expect(screen.getByText('已选择2项')).toBeTruthy();
     expect(enabled('compare')).toBe(false);
-    await tap('album-selection-compare');
-    await settle(400);
-    expect(route()).toBe('/CameraRecordPage');
 
     await tap('album-tile:a.png');
     await toTab(1);

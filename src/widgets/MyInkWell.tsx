@@ -15,6 +15,8 @@ export enum MyInkWellAnimation {
 export interface MyInkWellProps {
   children: ReactNode;
   onTap?: () => void | Promise<void>;
+  /** Not pressable; said so to a screen reader. */
+  disabled?: boolean;
   /** A press held for half a second; the tap does not follow it. */
   onLongPress?: () => void;
   /** The factor the child shrinks to while pressed (zoom animations). */
@@ -42,7 +44,8 @@ type A11yProps = {
   'aria-selected'?: boolean;
 };
 
-function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
+function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState: given, disabled }: MyInkWellProps): A11yProps {
+  const accessibilityState = disabled ? { ...given, disabled: true } : given;
   return {
     accessible: true,
     accessibilityRole: role,
@@ -74,7 +77,7 @@ export function MyInkWell(props: MyInkWellProps) {
   const longPress = onLongPress ? () => myException(onLongPress) : undefined;
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} style={style} onPress={run} onLongPress={longPress} {...a11y}>
+      <Pressable testID={testID} style={style} onPress={run} onLongPress={longPress} disabled={props.disabled} {...a11y}>
         {children}
       </Pressable>
     );
@@ -86,6 +89,7 @@ export function MyInkWell(props: MyInkWellProps) {
         testID={testID}
         onPress={run}
         onLongPress={longPress}
+        disabled={props.disabled}
         {...a11y}
         android_ripple={{ color: splash }}
         // The ripple is Android's; elsewhere the pressed area takes the splash colour.
@@ -96,13 +100,13 @@ export function MyInkWell(props: MyInkWellProps) {
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} onLongPress={longPress} scale={scale} style={style} testID={testID} a11y={a11y}>
+    <ZoomInkWell onTap={onTap} onLongPress={longPress} disabled={props.disabled} scale={scale} style={style} testID={testID} a11y={a11y}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, onLongPress, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
+function ZoomInkWell({ children, onTap, onLongPress, disabled, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -136,6 +140,7 @@ function ZoomInkWell({ children, onTap, onLongPress, scale, style, testID, a11y 
       testID={testID}
       style={style}
       {...a11y}
+      disabled={disabled}
       unstable_pressDelay={0}
       onPressIn={() => {
         tapped.current = false;
