@@ -1,9 +1,11 @@
 import React from 'react';
 import { AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
+import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
 import { useRedraw } from '../theme/redraw';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
+import { dividerLeft } from './compareMath';
 import { SwapIcon } from './selectionIcons';
 
 const HANDLE = 40;
@@ -20,7 +22,7 @@ export function CompareDivider({ value, width, color, onStep }: { value: number;
     else if (e.nativeEvent.actionName === 'decrement') onStep(-1);
   };
   return (
-    <View style={[styles.divider, { start: value * width - HANDLE / 2 }]} pointerEvents="box-none" testID="compare-divider-line">
+    <View style={[styles.divider, { left: dividerLeft(value, width, I18n.isRtl) - HANDLE / 2 }]} pointerEvents="box-none" testID="compare-divider-line">
       <View style={[styles.line, { backgroundColor: argbToCss(color) }]} pointerEvents="none" />
       <View
         testID="compare-divider"
@@ -47,7 +49,7 @@ export function CompareDivider({ value, width, color, onStep }: { value: number;
 
 const styles = StyleSheet.create({
   divider: { position: 'absolute', top: 0, bottom: 0, width: HANDLE, alignItems: 'center', justifyContent: 'center' },
-  line: { position: 'absolute', top: 0, bottom: 0, width: 2, start: HANDLE / 2 - 1 },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 2, left: HANDLE / 2 - 1 },
   handle: {
     width: HANDLE,
     height: HANDLE,

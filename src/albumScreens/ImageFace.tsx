@@ -82,7 +82,7 @@ export function ImageFace({
             </View>
           ) : null}
           {selection.active ? (
-            <View style={styles.mark} testID={selected ? 'album-tile-checked' : 'album-tile-unchecked'}>
+            <View style={[styles.mark, mirrored ? styles.markRtl : styles.markLtr]} testID={selected ? 'album-tile-checked' : 'album-tile-unchecked'}>
               <SelectionMark selected={selected} color={colors.main} />
             </View>
           ) : null}
@@ -95,5 +95,8 @@ export function ImageFace({
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', start: 8, bottom: 6, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 3 },
-  mark: { position: 'absolute', top: 8, end: 8 },
+  // At the top end: the right, or the left in a right-to-left grid (tiles there are mirrored back).
+  mark: { position: 'absolute', top: 8 },
+  markLtr: { right: 8 },
+  markRtl: { left: 8 },
 });
