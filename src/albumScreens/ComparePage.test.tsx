@@ -74,6 +74,13 @@ function touchEvent(x: number, y: number, start: { x: number; y: number }, activ
   };
 }
 
+/** Two fingers as the responder system reports them (the gesture reads the touches). */
+function pinchEvent(a: { x: number; y: number }, b: { x: number; y: number }) {
+  const base = touchEvent(a.x, a.y, a);
+  const touches = [a, b].map((p, identifier) => ({ pageX: p.x, pageY: p.y, locationX: p.x, locationY: p.y, identifier, timestamp: clock }));
+  return { ...base, nativeEvent: { ...base.nativeEvent, touches, changedTouches: touches } };
+}
+
 function drag(frame: ReactTestInstance, from: { x: number; y: number }, to: { x: number; y: number }) {
   act(() => {
     frame.props.onResponderGrant(touchEvent(from.x, from.y, from));
@@ -179,5 +186,13 @@ describe('compare page', () => {
     tapAt(frame, 300, 150);
     tapAt(frame, 300, 150);
     expect(zoomOf('compare-first')).toEqual(identity);
+
+    // Two fingers spreading from 100 to 200 apart about the centre double the zoom of both.
+    act(() => {
+      frame.props.onResponderGrant(pinchEvent({ x: 150, y: 300 }, { x: 250, y: 300 }));
+      frame.props.onResponderMove(pinchEvent({ x: 100, y: 300 }, { x: 300, y: 300 }));
+    });
+    expect(zoomOf('compare-first').map((t) => Object.values(t)[0])).toEqual([0, 0, 2]);
+    expect(zoomOf('compare-second')).toEqual(zoomOf('compare-first'));
   });
 });
