@@ -167,7 +167,7 @@ function selectAndCompareInBrand(brand, lang) {
 
 export const journeys = [
   {
-    name: 'three photos: long press and a tap pick two, "Compare" drags the divider, zooms both and swaps; back keeps the picks; all three are deleted (ZUV, en)',
+    name: 'three photos: long press and a tap pick two, "Compare" drags the divider, zooms both and swaps; back keeps the picks; all three are saved, then deleted (ZUV, en)',
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, { brand: 'ZUV', lang: 'en' });
       const photos = await takePhotos(page, 3);
@@ -239,6 +239,14 @@ export const journeys = [
       await settled(page);
       await page.getByText('2 selected', { exact: true }).waitFor();
       await tap(page, `album-tile:${photos[1]}`);
+      await page.getByText('3 selected', { exact: true }).waitFor();
+      // "Save": each photo goes to the gallery (a download in the browser), then one notice counts them.
+      const downloads = [];
+      page.on('download', (d) => downloads.push(d.suggestedFilename()));
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Saved: 3, failed: 0', { exact: true }).waitFor();
+      await waitUntil('three downloads', async () => downloads.length === 3);
+      assert(JSON.stringify([...downloads].sort()) === JSON.stringify([...photos].sort()), `saved ${downloads}`);
       await page.getByText('3 selected', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Delete' }).click();
       await page.getByText('Delete these 3 items?', { exact: true }).waitFor();

@@ -49,7 +49,7 @@ export function CameraRecordPage() {
       action={selection.active ? <SelectionCancel onTap={selection.leave} /> : undefined}
       testID="camera-record-page"
       body={
-        <AlbumSelectionContext.Provider value={selection}>
+        <AlbumSelectionContext.Provider value={selection.forTiles}>
         <View style={styles.page}>
           <View style={[styles.tabBar, { backgroundColor: argbToCss(colors.appBarBg) }]} accessibilityRole="tablist">
             {TABS.map((tab) => {

@@ -173,6 +173,15 @@ describe('album selection', () => {
     expect(route()).toBe('/ImageViewPage');
   });
 
+  it("a screen reader starts it with the tile's long-press action", async () => {
+    await openAlbum([photo(1, 'a.png')], []);
+    expect(tile('a.png').props.accessibilityActions).toEqual([{ name: 'longpress' }]);
+    act(() => tile('a.png').props.onAccessibilityAction({ nativeEvent: { actionName: 'longpress' } }));
+    await settle(100);
+    expect(screen.getByText('已选择1项')).toBeTruthy();
+    expect(checked('a.png')).toBe(true);
+  });
+
   it('leaves the album with a back once selection mode is off', async () => {
     await openAlbum([photo(1, 'a.png')], []);
     await longPress('a.png');

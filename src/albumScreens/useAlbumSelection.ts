@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import type { ImageRecord } from '../album/ImageRecord';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
@@ -12,7 +12,10 @@ import { openDeleteSelectionDialog } from './DeleteSelectionDialog';
 
 const TAG = 'CameraRecordPage';
 
-export interface AlbumSelectionState extends AlbumSelectionForTiles {
+export interface AlbumSelectionState {
+  /** What the tiles read, through AlbumSelectionContext. */
+  forTiles: AlbumSelectionForTiles;
+  active: boolean;
   /** How many items are picked (both tabs together). */
   count: number;
   /** "对比" works: exactly two photos are picked. */
@@ -72,23 +75,32 @@ export function useAlbumSelection(lists: Lists, refresh: () => void): AlbumSelec
   const picked = [...selection.values()];
   const pair = comparePair(selection);
 
+  // The tiles see a new value only when the selection changes (not at every build of the page).
+  const forTiles = useMemo<AlbumSelectionForTiles>(
+    () => ({
+      active,
+      isSelected: (record) => selection.has(selectionKey(record)),
+      onLongPress(record) {
+        if (!active) {
+          logd(TAG, 'selection mode on');
+          setActive(true);
+          setSelection(toggled(NO_SELECTION, record));
+          return;
+        }
+        setSelection((old) => toggled(old, record));
+      },
+      onToggle(record) {
+        if (active) setSelection((old) => toggled(old, record));
+      },
+    }),
+    [active, selection],
+  );
+
   return {
+    forTiles,
     active,
     count: selection.size,
     canCompare: pair !== null,
-    isSelected: (record) => selection.has(selectionKey(record)),
-    onLongPress(record) {
-      if (!active) {
-        logd(TAG, 'selection mode on');
-        setActive(true);
-        setSelection(toggled(NO_SELECTION, record));
-        return;
-      }
-      setSelection((old) => toggled(old, record));
-    },
-    onToggle(record) {
-      if (active) setSelection((old) => toggled(old, record));
-    },
     leave,
     onDelete() {
       if (picked.length === 0 || busy.current) return;

@@ -1,5 +1,5 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityActionEvent, AccessibilityActionInfo, AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { i18n } from '../i18n/textLookup';
@@ -39,15 +39,28 @@ type A11yProps = {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
+  accessibilityActions?: AccessibilityActionInfo[];
+  onAccessibilityAction?: (e: AccessibilityActionEvent) => void;
   'aria-checked'?: boolean;
   'aria-expanded'?: boolean;
   'aria-selected'?: boolean;
 };
 
-function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState: given, disabled }: MyInkWellProps): A11yProps {
+const LONG_PRESS_ACTION: AccessibilityActionInfo[] = [{ name: 'longpress' }];
+
+function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState: given, disabled, onLongPress }: MyInkWellProps): A11yProps {
   const accessibilityState = disabled ? { ...given, disabled: true } : given;
   return {
     accessible: true,
+    // A screen reader offers the held press as an action of its own.
+    ...(onLongPress
+      ? {
+          accessibilityActions: LONG_PRESS_ACTION,
+          onAccessibilityAction: (e: AccessibilityActionEvent) => {
+            if (e.nativeEvent.actionName === 'longpress') myException(onLongPress);
+          },
+        }
+      : {}),
     accessibilityRole: role,
     accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
     accessibilityState,
