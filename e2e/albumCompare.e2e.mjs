@@ -238,6 +238,7 @@ export const journeys = [
       await page.getByTestId('compare-page').waitFor({ state: 'detached' });
       await settled(page);
       await page.getByText('2 selected', { exact: true }).waitFor();
+      await screenshot(page, 'album-back-from-compare-ZUV-en');
       await tap(page, `album-tile:${photos[1]}`);
       await page.getByText('3 selected', { exact: true }).waitFor();
       // "Save": each photo goes to the gallery (a download in the browser), then one notice counts them.
