@@ -104,12 +104,17 @@ export function createApi(client: () => HttpClient) {
     },
     /** The IP lookup service's plain-text answer; null without a request when no address is set. */
     async get(): Promise<string | null> {
+      return (await this.getAnswer())?.text ?? null;
+    },
+    /** `get` with the answer's status, so that an error page (400 and up) is not taken for the answer. */
+    async getAnswer(): Promise<{ status: number; text: string } | null> {
       const url = buildSettings().ipLookupUrl;
       if (!url) {
         logd('Api', 'no IP lookup address in this build');
         return null;
       }
-      return (await send(url, null, {})).text;
+      const { status, text } = await send(url, null, {});
+      return { status, text };
     },
   };
 }
