@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceType } from '../config/UiMode';
-import { LogLevel, logLevel, setLogLevel } from '../core/log';
+import { clearLogStr, LogLevel, logLevel, logStr, setLogLevel } from '../core/log';
 import { Rx } from '../core/Rx';
 import { Show } from '../core/Show';
 import { I18n } from '../i18n/I18n';
@@ -103,19 +103,28 @@ describe('about page', () => {
     expect(success).toHaveBeenCalledTimes(1);
   });
 
-  it('KERIVO: twenty taps show nothing; the 21st shows the Wi-Fi name and sets debug mode', () => {
+  it.each([200, 120, 60, 0])('KERIVO, taps %i ms apart: twenty show nothing; the 21st shows the Wi-Fi name and sets debug mode; each is logged once', (gapMs) => {
+    setLogLevel(LogLevel.DEBUG);
+    clearLogStr();
     render(<KerivoAboutPage />);
     const tap = () => {
       fireEvent(screen.getByTestId('about-version'), 'pressIn');
       fireEvent.press(screen.getByTestId('about-version'));
-      act(() => jest.advanceTimersByTime(200));
+      act(() => jest.advanceTimersByTime(gapMs));
     };
+    // Every action has run once the last tap's 180 ms have passed.
+    const settle = () => act(() => jest.advanceTimersByTime(200));
     for (let i = 0; i < 20; i++) tap();
+    settle();
     expect(screen.queryByTestId('about-wifi')).toBeNull();
     expect(mockApp.isDebug.value).toBe(false);
     tap();
+    settle();
     expect(screen.getByTestId('about-wifi')).toBeTruthy();
     expect(mockApp.isDebug.value).toBe(true);
+    const counts = [...logStr.matchAll(/test error:(\d+)/g)].map((m) => Number(m[1]));
+    expect(counts).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
+    setLogLevel(LogLevel.WARN);
   });
 });
 
