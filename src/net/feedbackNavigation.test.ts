@@ -38,3 +38,16 @@ it('a test build on a plain http origin keeps its own pages, nothing else', () =
   expect(feedbackNavigation({ url: 'http://127.0.0.1:47831/faq' }, origin)).toBe('follow');
   expect(feedbackNavigation({ url: 'http://127.0.0.1:47832/' }, origin)).toBe('browser');
 });
+
+it.each<[string, string]>([
+  ['a backslash the browser reads as a slash', 'https:\\\\evil.example/'],
+  ['a space in the host', 'https://feed back.example/'],
+  ['a control character', 'https://feedback.example/\u0000'],
+  ['a percent-encoded host', 'https://%66eedback.example/'],
+])('%s is refused', (_name, url) => {
+  expect(feedbackNavigation({ url }, SITE)).toBe('refuse');
+});
+
+it('user info in front of the site host is not the site', () => {
+  expect(feedbackNavigation({ url: 'https://x@feedback.example/' }, SITE)).toBe('browser');
+});

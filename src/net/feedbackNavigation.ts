@@ -1,3 +1,5 @@
+import { readWebAddress } from './webAddress';
+
 /**
  * Where a navigation of the feedback web view may go:
  * - `follow`: inside the feedback site's own origin (and, for a part of the page, any https frame);
@@ -15,30 +17,20 @@ export interface NavigationRequest {
 
 /** The origin the feedback site's page is served from, or null for an address that is not http(s). */
 export function feedbackSiteOrigin(pageAddress: string | null): string | null {
-  if (!pageAddress) return null;
-  try {
-    const url = new URL(pageAddress);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
+  const address = pageAddress ? readWebAddress(pageAddress) : null;
+  if (!address || address.hasUserInfo) return null;
+  return address.scheme === 'https' || address.scheme === 'http' ? address.origin : null;
 }
 
 export function feedbackNavigation({ url, isTopFrame = true }: NavigationRequest, siteOrigin: string | null): FeedbackNavigation {
   if (/^weixin:/i.test(url)) return 'weixin';
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return 'refuse';
-  }
-  if (target.protocol !== 'https:' && target.protocol !== 'http:') {
-    // An empty frame of the site's own page is harmless.
-    return !isTopFrame && url === 'about:blank' ? 'follow' : 'refuse';
-  }
+  // An empty frame of the site's own page is harmless.
+  if (url === 'about:blank') return isTopFrame ? 'refuse' : 'follow';
+  const target = readWebAddress(url);
+  if (!target || (target.scheme !== 'https' && target.scheme !== 'http')) return 'refuse';
   // The site's origin is https in a release; a test build may name a plain http one.
-  if (siteOrigin !== null && target.origin === siteOrigin) return 'follow';
+  if (siteOrigin !== null && !target.hasUserInfo && target.origin === siteOrigin) return 'follow';
   // A part of the page (a captcha, a video) may come from elsewhere, but only over https.
-  if (!isTopFrame) return target.protocol === 'https:' ? 'follow' : 'refuse';
+  if (!isTopFrame) return target.scheme === 'https' ? 'follow' : 'refuse';
   return 'browser';
 }
