@@ -113,6 +113,23 @@ describe('request', () => {
   });
 });
 
+describe('sensitive requests', () => {
+  const SECRET = 'S3CRETvalue0123';
+  test.each<[string, (base: string) => string, Handler | null]>([
+    ['a stray space in the address', (base) => `${base}/oauth/2.0/token `.replace('//', '// '), null],
+    ['user info in the address', (base) => base.replace('http://', 'http://user:pw@'), null],
+    ['a closed port', () => 'closed', null],
+    ['an error status', (base) => `${base}/sensitive-404`, reply.json(404, { error: 'invalid_client', client_secret: SECRET })],
+    ['a success', (base) => `${base}/sensitive-ok`, reply.json(200, { access_token: SECRET })],
+  ])('%s: no address, query value or body in the log', async (_name, address, handler) => {
+    if (handler) server.on(new URL(address(server.url)).pathname, handler);
+    const url = address(server.url) === 'closed' ? `${await closedPortUrl()}/oauth/2.0/token` : address(server.url);
+    await outcomeOf(api.request(url, { client_id: 'ID0123456789', client_secret: SECRET }, { method: ApiMethod.post, data: `{"s":"${SECRET}"}`, sensitive: true }));
+    expect(logStr).toContain('[Api]');
+    for (const hidden of [SECRET, 'ID0123456789', url.trim(), '/oauth/2.0/token', '/sensitive-']) expect(logStr).not.toContain(hidden);
+  });
+});
+
 describe('get and openUrl', () => {
   test.each<[string, Handler, unknown]>([
     ['plain text', reply.text(200, '203.0.113.7'), { text: '203.0.113.7' }],

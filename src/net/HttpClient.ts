@@ -127,7 +127,7 @@ export class HttpClient {
         });
       } catch (e) {
         if (timedOut) throw new ClientError('connectionTimeout', `no answer within ${connectTimeoutMs} ms`, null);
-        throw new ClientError('connectionError', describe(e), null);
+        throw new ClientError('connectionError', withoutAddress(describe(e), current), null);
       } finally {
         clearTimeout(timer);
       }
@@ -180,6 +180,11 @@ function resolveLocation(location: string, base: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The platform's words with the request's address (query and credentials included) taken out. */
+function withoutAddress(text: string, address: string): string {
+  return address === '' ? text : text.split(address).join('<address>');
 }
 
 /** A failure's own words, with its cause (Node puts the socket error there), never the address. */
