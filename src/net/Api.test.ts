@@ -17,7 +17,7 @@ const loopback = useLoopbackServer();
 let server: Server;
 beforeAll(() => void (server = loopback.current()));
 const api = createApi(() => client);
-const client = initClient({ connectTimeoutMs: 300 });
+const client = initClient({ connectTimeoutMs: 300, receiveTimeoutMs: 1000 });
 afterEach(() => jest.restoreAllMocks());
 
 /** How `request` ended: the map, the outcome number, or the error's kind. */
@@ -49,6 +49,7 @@ const cases: [string, Handler | null, unknown, string[]][] = [
   ['redirect to ftp:', reply.redirect('ftp://127.0.0.1/x'), -1, ['not http or https']],
   ['redirect to javascript:', reply.redirect('javascript:alert(1)'), -1, ['not http or https']],
   ['never answers', reply.hang(), -1, ['no answer within 300 ms']],
+  ['headers, then the body stalls', reply.stall(), -1, ['answer not complete within 1000 ms of its headers']],
   ['connection dropped', reply.drop(), -1, ['请求错误:']],
   ['6 MB body', reply.json(200, { big: 'x'.repeat(6 * 1024 * 1024) }), -1, ['answer longer than']],
   ['6 MB body, no length header', (_q, res) => {
@@ -109,7 +110,7 @@ describe('request', () => {
   test('the shared client is made once, with the fixed options', () => {
     expect(Api.client).toBe(Api.client);
     expect(Api.client.options).toEqual(DEFAULT_CLIENT_OPTIONS);
-    expect(DEFAULT_CLIENT_OPTIONS).toMatchObject({ connectTimeoutMs: 20000, maxRedirects: 5, contentType: 'application/json; charset=utf-8' });
+    expect(DEFAULT_CLIENT_OPTIONS).toMatchObject({ connectTimeoutMs: 20000, receiveTimeoutMs: 60000, maxRedirects: 5, contentType: 'application/json; charset=utf-8' });
   });
 });
 
