@@ -3,7 +3,8 @@ import React from 'react';
 import { DeviceType } from '../config/UiMode';
 import { clearLogStr, LogLevel, logLevel, logStr, setLogLevel } from '../core/log';
 import { Rx } from '../core/Rx';
-import { Show } from '../core/Show';
+import { currentNotice, Show } from '../core/Show';
+import { setTranslator } from '../core/translate';
 import { I18n } from '../i18n/I18n';
 import { AppVersion } from '../net/AppVersion';
 import { AboutPage } from './AboutPage';
@@ -151,12 +152,29 @@ describe('debug page', () => {
     expect(field.props.value).toBe('1.40');
     fireEvent.changeText(field, 'abc');
     fireEvent.press(screen.getByTestId('debug-save'));
-    expect(error).toHaveBeenCalledWith('请输入数字');
+    expect(error).toHaveBeenCalledWith('请输入数字', { translated: true });
     expect(mockApp.earpickZoom).toBe(1.4);
     fireEvent.changeText(field, '1.6');
     fireEvent.press(screen.getByTestId('debug-save'));
     expect(success).toHaveBeenCalledWith('保存成功');
     expect(mockApp.earpickZoom).toBe(1.6);
+  });
+
+  it('in another language the page still shows "保存" and says "请输入数字" as written', () => {
+    jest.restoreAllMocks();
+    const lookup = jest.spyOn(I18n, 'lookup').mockImplementation((key: string) => `EN:${key}`);
+    setTranslator((key) => `EN:${key}`);
+    try {
+      render(<DebugPage />);
+      expect(screen.getByText('保存')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('debug-crop:input'), 'abc');
+      fireEvent.press(screen.getByTestId('debug-save'));
+      expect(currentNotice.value).toMatchObject({ kind: 'error', text: '请输入数字' });
+    } finally {
+      setTranslator((key) => key);
+      lookup.mockRestore();
+    }
   });
 
   it('choosing "OFF" silences the log; a new opening shows "DEBUG" again', () => {
