@@ -33,7 +33,8 @@ function prepare() {
       mkdirSync(cache, { recursive: true });
       exportWeb(OUT, { ...SETTINGS, TMPDIR: cache });
     }
-    const app = await serveStatic(OUT);
+    // This build knows its feedback site: the app's frames may show that origin only.
+    const app = await serveStatic(OUT, { frameSources: [`http://127.0.0.1:${SITE_PORT}`] });
     const services = await startLoopbackServer({ cors: true, port: SERVICE_PORT });
     const site = await startLoopbackServer({ port: SITE_PORT });
     services.on('/oauth/2.0/token', reply.json(200, { access_token: 'loopback-token', expires_in: 2592000 }));
@@ -68,6 +69,27 @@ async function openFeedbackPage(page) {
 
 const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
 
+/** Waits until a console line holds `text` (the app logs as it goes). */
+async function expectConsole(consoleLines, text, timeoutMs = 3000) {
+  const until = Date.now() + timeoutMs;
+  while (!consoleLines.some((l) => l.includes(text))) {
+    if (Date.now() > until) throw new Error(`no console line with "${text}": ${consoleLines.slice(-5).join(' | ')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * A feedback site gone bad: one tap on each of its links tries to replace the app (a link aimed at
+ * the top page, a script that sets the top page's address) or to take its frame to another origin.
+ */
+function hostileSitePage(elsewhere) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>hostile</title></head>
+<body style="font-family:sans-serif;margin:24px"><h1 id="hostile">hostile site</h1>
+<a id="top-link" href="${elsewhere}/evil-top" target="_top">top link</a><br>
+<button id="top-script" onclick="try { top.location.href = '${elsewhere}/evil-script'; } catch (e) { document.getElementById('out').textContent = e.name; }">top script</button><br>
+<a id="away" href="${elsewhere}/evil-away">away</a><p id="out"></p></body></html>`;
+}
+
 /** An answer that takes `ms` to come, so a notice shown while waiting can be seen. */
 const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res), ms);
 
@@ -101,12 +123,11 @@ export const journeys = [
     },
   },
   {
-    name: '"isnew" and "isprompt": the home page shows the offer 1500 ms after it opens; "立即升级" opens the download address on iOS',
+    name: '"isnew" and "isprompt": the home page shows the offer 1500 ms after it opens; "立即升级" opens the https download address on iOS',
     async run({ browser }) {
       const { app, services } = await prepare();
-      const download = `http://127.0.0.1:${SERVICE_PORT}/download`;
+      const download = 'https://apps.example.invalid/zuv/download';
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
-      services.on('/download', reply.text(200, 'download'));
       const { context, page, homeAt } = await openApp(browser, app.url);
       await updateDialog(page).waitFor({ timeout: 5000 });
       const after = Date.now() - homeAt;
@@ -120,6 +141,30 @@ export const journeys = [
       await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
       const opened = await page.evaluate(() => globalThis.__openedUrls ?? []);
       assert(opened.length === 1 && opened[0] === download, `opened ${JSON.stringify(opened)}`);
+      await context.close();
+    },
+  },
+  {
+    name: 'a hostile update server: its cleartext download link is refused, its endless description is cut',
+    async run({ browser }) {
+      const { app, services } = await prepare();
+      const download = `http://127.0.0.1:${SERVICE_PORT}/evil.ipa`;
+      services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: `长${'很'.repeat(100_000)}`, downloadurl: download, newversion: '9.9.9' }));
+      const { context, page, consoleLines } = await openApp(browser, app.url);
+      await updateDialog(page).waitFor({ timeout: 5000 });
+      await page.waitForTimeout(600); // the dialog's entrance
+      const shown = await page.getByTestId('update-description').textContent();
+      assert(shown.length <= 2001 && shown.startsWith('长很'), `description of ${shown.length} characters`);
+      await screenshot(page, 'onlineServices-hostile-offer');
+      const asked = services.requests.length;
+      let popups = 0;
+      context.on('page', () => popups++);
+      await page.getByText('立即升级', { exact: true }).click();
+      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await expectConsole(consoleLines, 'refused the download address');
+      assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
+      assert(popups === 0, `${popups} windows opened`);
+      assert(!services.requests.slice(asked).some((r) => r.path === '/evil.ipa'), 'the cleartext link was never fetched');
       await context.close();
     },
   },
@@ -261,6 +306,44 @@ export const journeys = [
       await page.getByText('请检查网络连接').waitFor({ state: 'detached', timeout: 3000 });
       await screenshot(page, 'onlineServices-feedback-retried');
       await context.close();
+    },
+  },
+  {
+    name: 'a hostile feedback site can neither replace the app nor take its frame to another origin',
+    async run({ browser }) {
+      const { app, services, site } = await prepare();
+      services.on('/getupdate', envelope({ isnew: false }));
+      site.state.down = false;
+      const elsewhere = `http://127.0.0.1:${SERVICE_PORT}`;
+      site.on('/product/4711', reply.html(hostileSitePage(elsewhere)));
+      try {
+        const { context, page } = await openApp(browser, app.url);
+        await openFeedbackPage(page);
+        const frame = page.frameLocator('iframe');
+        await frame.locator('#hostile').waitFor({ timeout: 10000 });
+        await page.waitForTimeout(900); // the page transition
+        const appUrl = page.url();
+        const asked = services.requests.length;
+        const stillTheApp = async (what) => {
+          assert(page.url() === appUrl, `${what}: the tab went to ${page.url()}`);
+          assert(await page.getByTestId('feedback-page').isVisible(), `${what}: the feedback page is gone`);
+          const evil = services.requests.slice(asked).filter((r) => r.path.startsWith('/evil'));
+          assert(evil.length === 0, `${what}: ${evil.map((r) => r.path).join(', ')} was loaded`);
+        };
+        await frame.locator('#top-link').click();
+        await page.waitForTimeout(500);
+        await stillTheApp('a link aimed at the top page');
+        await frame.locator('#top-script').click();
+        await page.waitForTimeout(500);
+        await stillTheApp('a script setting the top page');
+        await frame.locator('#away').click();
+        await page.waitForTimeout(800);
+        await stillTheApp('a link to another origin inside the frame');
+        await screenshot(page, 'onlineServices-feedback-hostile');
+        await context.close();
+      } finally {
+        site.routes.delete('/product/4711');
+      }
     },
   },
 ];

@@ -56,7 +56,14 @@ export function rangeOf(header, size) {
  * listens on 127.0.0.1). No plugins, no framing of the app, forms only to itself.
  */
 const LOOPBACK = 'http://127.0.0.1:* http://localhost:*';
-export const CONTENT_SECURITY_POLICY = [
+const DEFAULT_FRAME_SOURCES = ['https:', LOOPBACK];
+
+/**
+ * The policy; `frameSources` narrows the frames (and so every navigation inside them) to the given
+ * origins, for a build whose feedback site is known.
+ */
+export function contentSecurityPolicy({ frameSources = DEFAULT_FRAME_SOURCES } = {}) {
+  return [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self' blob:",
@@ -65,20 +72,24 @@ export const CONTENT_SECURITY_POLICY = [
   "media-src 'self' data: blob:",
   "font-src 'self' data:",
   `connect-src 'self' blob: data: https: ${LOOPBACK}`,
-  `frame-src https: ${LOOPBACK}`,
+  `frame-src ${frameSources.join(' ')}`,
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
   "frame-ancestors 'none'",
-].join('; ');
+  ].join('; ');
+}
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
 /** Sent with every answer, errors included. */
-export const SECURITY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'DENY',
-};
+export function securityHeaders(options) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(options),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+  };
+}
 
 /** True when `file` is `root` itself or lies inside it (a shared name prefix is not enough). */
 function isInside(root, file) {
@@ -132,8 +143,13 @@ async function compressedBody(file, stat, encoding) {
   return body;
 }
 
-export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * Serves `root` on `host`:`port` (0: any free port). `frameSources`, when given, are the only
+ * origins the app's frames may show (the feedback site's).
+ */
+export async function serveStatic(root, { port = 0, host = '127.0.0.1', frameSources } = {}) {
   const absRoot = path.resolve(root);
+  const security = securityHeaders({ frameSources });
   // Links are followed only when they end inside the folder itself (real path against real path).
   const realRoot = await fs.realpath(absRoot).catch(() => absRoot);
   /** The file's stat when it, with every link resolved, lies inside the served folder. */
@@ -143,7 +159,7 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
     return fs.stat(real).catch(() => undefined);
   };
   const server = http.createServer(async (req, res) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();

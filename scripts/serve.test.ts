@@ -1,4 +1,4 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -143,6 +143,13 @@ describe('serve.mjs', () => {
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toContain("object-src 'none'");
     expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+  });
+
+  it('a build that knows its feedback site frames only that origin', async () => {
+    const policy = (options: string) =>
+      execFileSync(process.execPath, ['--input-type=module', '-e', `import { contentSecurityPolicy } from './scripts/serve.mjs'; console.log(contentSecurityPolicy(${options}))`]).toString();
+    expect(policy("{ frameSources: ['https://feedback.example'] }")).toContain('frame-src https://feedback.example;');
+    expect(policy('')).toContain('frame-src https: http://127.0.0.1:* http://localhost:*;');
   });
 
   it('lets hashed files be kept for a year and asks again for the page itself', async () => {
