@@ -4,8 +4,12 @@ import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Api } from '../net/Api';
 import { BaiduServer } from '../net/BaiduServer';
 import { textForm } from '../net/Result';
+import { untranslated } from '../i18n/untranslated';
 
 const TAG = 'HomePage';
+
+/** The test rows are shown as written, and so are their notices. */
+const AS_WRITTEN = { translated: true } as const;
 
 /** A notice is a line or two on the phone: longer answers are cut. */
 const SHOWN_CHARS = 300;
@@ -30,9 +34,9 @@ export const testRows = {
     try {
       const result = await BaiduServer.imageClassifyTest();
       if (result.errorCode === 0) Show.info(shown(textForm(result.data)));
-      else Show.error(shown(result.errorMsg || `errorCode:${result.errorCode}`));
+      else Show.error(shown(result.errorMsg || `errorCode:${result.errorCode}`), AS_WRITTEN);
     } catch (e) {
-      Show.error(shown(failureText(e)));
+      Show.error(shown(failureText(e)), AS_WRITTEN);
     }
   },
   /** "连接机器". */
@@ -51,17 +55,17 @@ export const testRows = {
     try {
       const answer = await Api.getAnswer();
       if (!answer) {
-        Show.error('失败:no IP lookup address in this build');
+        Show.error(untranslated('失败:no IP lookup address in this build'), AS_WRITTEN);
         return;
       }
       if (answer.status >= 400) {
-        Show.error(shown(`失败:${answer.status}`));
+        Show.error(shown(`失败:${answer.status}`), AS_WRITTEN);
         return;
       }
       logd(TAG, `results：${shown(answer.text)}`);
-      Show.toast(shown(`成功:${answer.text}`));
+      Show.toast(shown(`成功:${answer.text}`), AS_WRITTEN);
     } catch (e) {
-      Show.error(shown(failureText(e)));
+      Show.error(shown(failureText(e)), AS_WRITTEN);
     }
   },
 };
