@@ -117,6 +117,27 @@ export const journeys = [
     },
   },
   {
+    name: 'debug page in Arabic (WEZO): "保存" and "请输入数字" are shown as written, like the rest of the page',
+    async run({ browser, baseUrl }) {
+      const app = await openApp(browser, baseUrl, { locale: 'ar', wifi: 'WEZO-1A2B' });
+      const { page, context } = app;
+      await menuRow(app, '关于我们');
+      await page.getByTestId('about-page').waitFor();
+      const version = page.getByTestId('about-version');
+      for (let i = 0; i < 10; i++) await version.click();
+      await page.getByTestId('about-debug').click();
+      await page.getByTestId('debug-page').waitFor();
+      await page.getByRole('button', { name: '保存', exact: true }).waitFor({ timeout: 3000 });
+      assert((await page.getByText(t('ar', '保存'), { exact: true }).count()) === 0, 'no translated save button');
+      await page.getByRole('textbox').fill('abc');
+      await page.getByRole('button', { name: '保存', exact: true }).click();
+      await page.getByText('请输入数字', { exact: true }).waitFor({ timeout: 2000 });
+      await screenshot(page, 'guide-debug-ar-WEZO');
+      await checkA11y(page, 'debug page in Arabic');
+      await context.close();
+    },
+  },
+  {
     name: 'KERIVO about page: twenty taps show nothing, the 21st shows the network name',
     async run({ browser, baseUrl }) {
       const app = await openApp(browser, baseUrl, { wifi: 'Kerivo-1A2B' });
