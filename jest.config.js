@@ -15,6 +15,8 @@ const withTextFiles = (preset) => ({ '\\.txt$': '<rootDir>/src/testing/textFileT
 const suitesAlsoOnThePhone = [
   '<rootDir>/src/storage/box/Box.test.ts',
   '<rootDir>/src/storage/settings/SettingsStore.test.ts',
+  '<rootDir>/src/storage/box/faultMatrix.test.ts',
+  '<rootDir>/src/storage/settings/faultMatrix.test.ts',
   '<rootDir>/src/album/PictureProcess.test.ts',
 ];
 
