@@ -214,11 +214,16 @@ export const journeys = [
 
       // Delete: the toast, then the viewer closes 300 ms later; record and file are gone.
       await page.waitForTimeout(2200);
+      // Both moments on the page's clock: the toast's text, then the album back on top.
+      const closing = page.evaluate(async (deleted) => {
+        while (!document.body.textContent.includes(deleted)) await new Promise((r) => setTimeout(r, 5));
+        const toastAt = performance.now();
+        while (globalThis.appNav.currentRouteName() !== '/CameraRecordPage') await new Promise((r) => setTimeout(r, 5));
+        return performance.now() - toastAt;
+      }, texts.deleted);
       await page.getByRole('button', { name: texts.delete }).click();
       await page.getByText(texts.deleted).waitFor();
-      const toastAt = Date.now();
-      await page.waitForFunction(() => globalThis.appNav.currentRouteName() === '/CameraRecordPage', null, { polling: 10 });
-      const closedAfter = Date.now() - toastAt;
+      const closedAfter = await closing;
       assert(closedAfter >= 150 && closedAfter < 1000, `viewer closed ${closedAfter} ms after the toast`);
       await page.getByText(texts.noPhotos).waitFor();
       assert(!(photo.fileName in (await opfsFiles(page, IMAGE_DIR))), 'file gone');

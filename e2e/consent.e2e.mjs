@@ -1,15 +1,7 @@
-import { assert, newAppContext, screenshot } from './harness.mjs';
+import { ANALYTICS_COLLECTOR, assert, lastTapAt, newAppContext, requestedAt, screenshot, waitUntil } from './harness.mjs';
 
 /** Longer than any batching delay: a request held back "for later" would have gone by now. */
 const QUIET_MS = 6000;
-
-async function until(what, check, timeout = 5000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const names = (requests) => requests.flatMap((r) => r.events.map((e) => `${e.kind} ${e.value}`));
 
@@ -45,11 +37,12 @@ export const journeys = [
 
       // The collector is down when the user agrees: the first try goes at once and fails.
       collector.answer = 503;
-      const agreedAt = Date.now();
       await page.getByText('同意', { exact: true }).click();
-      await until('the first analytics request', () => collector.requests.length > 0, 3000);
+      const agreedAt = await lastTapAt(page);
+      const firstAfter = (await requestedAt(page, ANALYTICS_COLLECTOR, 3000)) - agreedAt;
+      assert(firstAfter < 2000, `first request ${firstAfter} ms after agreeing`);
+      await waitUntil('the first analytics request', () => collector.requests.length > 0, 3000);
       const first = collector.requests[0];
-      assert(first.at - agreedAt < 2000, `first request ${first.at - agreedAt} ms after agreeing`);
       assert(names([first])[0] === 'init CN', `init first: ${JSON.stringify(names([first]))}`);
       await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       await page.waitForTimeout(1500);
@@ -57,7 +50,7 @@ export const journeys = [
 
       collector.answer = 204;
       await sendToBackground(page);
-      await until('the flush at the background', () => collector.requests.some((r) => r.status === 204), 3000);
+      await waitUntil('the flush at the background', () => collector.requests.some((r) => r.status === 204), 3000);
       const delivered = names(collector.requests.filter((r) => r.status === 204));
       for (const expected of ['init CN', 'pageStart /PrivacyPolicyPage', 'pageEnd /PrivacyPolicyPage', 'pageStart /home']) {
         assert(delivered.includes(expected), `${expected} delivered: ${JSON.stringify(delivered)}`);
@@ -87,7 +80,7 @@ export const journeys = [
       const { context, page, collector } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=ios`);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-      await until('init and the home page start', () => ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)), 3000);
+      await waitUntil('init and the home page start', () => ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)), 3000);
       await context.close();
     },
   },
