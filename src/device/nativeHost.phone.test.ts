@@ -80,18 +80,21 @@ describe('NativeHostTransport on the DeviceHost module', () => {
       if (call.method === 'updateConnectedStatus') return null;
       throw new MissingPluginException(call.method);
     });
-    const before = module.answers.length;
-    module.host.connect();
-    module.host.setBoardEdition(true);
-    await until(() => module.answers.length === before + 2, 'two answers');
-    expect(module.answers.slice(before)).toEqual([
-      { id: expect.any(Number), method: 'updateConnectedStatus', result: null },
-      { id: expect.any(Number), method: 'updateBoardManufacturer', code: 'notImplemented' },
-    ]);
-    expect(new Set(module.answers.map((a) => a.id)).size).toBe(module.answers.length);
-    remove();
-    module.host.setBoardEdition(false);
-    module.host.disconnect();
+    try {
+      const before = module.answers.length;
+      module.host.connect();
+      module.host.setBoardEdition(true);
+      await until(() => module.answers.length === before + 2, 'two answers');
+      expect(module.answers.slice(before)).toEqual([
+        { id: expect.any(Number), method: 'updateConnectedStatus', result: null },
+        { id: expect.any(Number), method: 'updateBoardManufacturer', code: 'notImplemented' },
+      ]);
+      expect(new Set(module.answers.map((a) => a.id)).size).toBe(module.answers.length);
+    } finally {
+      remove();
+      module.host.setBoardEdition(false);
+      module.host.disconnect();
+    }
     await until(() => module.waiting() === 0, 'no call left waiting');
     expect(module.protocolFaults).toEqual([]);
   });
