@@ -114,3 +114,14 @@ export const expoLinking = {
   canOpenURL: async (url: string) => /^(https?|mailto):/.test(url),
   createURL: (path: string) => `zuv://${path}`,
 };
+
+/** Android's navigation bar (expo-navigation-bar): what the app last asked of it. */
+export const navigationBar = { style: '' as string, visibility: 'visible' as string };
+export const expoNavigationBar = {
+  setStyle(style: string) {
+    navigationBar.style = style;
+  },
+  async setVisibilityAsync(visibility: string) {
+    navigationBar.visibility = visibility;
+  },
+};

@@ -8,6 +8,7 @@ jest.mock('expo-video-thumbnails', () => require('./phoneServices').expoVideoThu
 jest.mock('expo-location', () => require('./phoneServices').expoLocation);
 jest.mock('expo-intent-launcher', () => require('./phoneServices').expoIntentLauncher);
 jest.mock('expo-linking', () => require('./phoneServices').expoLinking);
+jest.mock('expo-navigation-bar', () => require('./phoneServices').expoNavigationBar);
 beforeEach(() => require('./phoneServices').phone.reset());
 jest.mock('expo-audio', () => require('../mocks/expoAudio'));
 jest.mock('expo-video', () => require('../mocks/expoVideo'));
