@@ -171,6 +171,15 @@ export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
   );
 }
 
+/**
+ * Lets `ms` pass on the page's clock. Only for rules about a stretch of time itself (something stays, or nothing
+ * happens, for so long); everything else waits for the state it needs.
+ */
+export async function pageTimePasses(page, ms) {
+  const until = (await pageNow(page)) + ms;
+  await page.waitForFunction((t) => performance.now() >= t, until, { polling: 50, timeout: ms + 30000 });
+}
+
 /** The page's clock now. */
 export function pageNow(page) {
   return page.evaluate(() => performance.now());
@@ -367,8 +376,8 @@ export async function clearLiveOverlays(page) {
 /** The live view's tutorial comes up this long after the view opens, on its first use. */
 const TUTORIAL_AFTER_MS = 3000;
 
-/** Resolves once the page's clock has reached `at` (a moment it noted before). */
-function pageClockReaches(page, at) {
+/** Resolves once the page's clock has reached `at` (a moment noted on it before). */
+export function pageClockAt(page, at) {
   return page.waitForFunction((t) => performance.now() >= t, at, { polling: 50, timeout: at + 30000 });
 }
 
@@ -383,7 +392,7 @@ export async function inLiveView(page, capture) {
   // On a first use, a short capture is over before the tutorial has come up: let its moment pass, so that it
   // does not come up over the back button.
   const tutorialSeen = await page.evaluate(() => 'tutorial-overlay' in globalThis.__seen);
-  if (!tutorialSeen) await pageClockReaches(page, opened + TUTORIAL_AFTER_MS + 500);
+  if (!tutorialSeen) await pageClockAt(page, opened + TUTORIAL_AFTER_MS + 500);
   await clearLiveOverlays(page);
   await tap(page, 'live-back');
   await page.getByTestId('home-page').waitFor();
