@@ -39,27 +39,29 @@ afterAll(() => {
  */
 it('starts to the home page, opens the live view once the device connects, and a tap on the shutter stores a watermarked photo', async () => {
   render(<Root />);
-  // The whole app loads first (the splash's 600 ms and the home page's 1 s run in real time).
-  await screen.findByTestId('home-page', {}, { timeout: 25000 });
+  // The whole app loads first (the splash's 600 ms and the home page's 1 s run in real time). Each wait is for a
+  // state; the bounds are wide because a loaded machine runs the three worlds side by side.
+  const long = { timeout: 60000, interval: 50 };
+  await screen.findByTestId('home-page', {}, long);
 
   act(() => host.connect());
-  await waitFor(() => expect(module.answers).toContainEqual(expect.objectContaining({ method: 'updateConnectedStatus', result: null })));
+  await waitFor(() => expect(module.answers).toContainEqual(expect.objectContaining({ method: 'updateConnectedStatus', result: null })), long);
   fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-  await waitFor(() => expect(screen.queryByTestId('intro-pager') ?? screen.queryByTestId('live-photo')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('intro-pager') ?? screen.queryByTestId('live-photo')).toBeTruthy(), long);
   const intro = screen.queryByTestId('intro-pager');
   if (intro) {
     // A swipe through the first use's introduction, as the native pager reports it.
     for (let page = 1; page <= 3; page++) act(() => fireEvent(intro, 'pageSelected', { nativeEvent: { position: page } }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Try It Now' }, { timeout: 5000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try It Now' }, long));
   }
 
-  fireEvent.press(await screen.findByTestId('live-photo', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByTestId('live-photo', {}, long));
   const album = findPhotoAlbumController();
-  await waitFor(() => expect(album.images).toHaveLength(1), { timeout: 8000, interval: 50 });
+  await waitFor(() => expect(album.images).toHaveLength(1), long);
   const name = album.images[0].fileName;
-  await waitFor(async () => expect(await files.list(ImageDir)).toEqual([name]), { timeout: 8000, interval: 50 });
+  await waitFor(async () => expect(await files.list(ImageDir)).toEqual([name]), long);
   expect(name).toMatch(/\.png$/);
   const meta = await sharp(await files.readAll(ImageDir + name)).metadata();
   expect([meta.format, meta.width, meta.height]).toEqual(['png', 320, 240]);
   expect(module.protocolFaults).toEqual([]);
-}, 60000);
+}, 240000);
