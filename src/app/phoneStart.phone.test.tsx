@@ -39,9 +39,11 @@ afterAll(() => {
  */
 it('starts to the home page, opens the live view once the device connects, and a tap on the shutter stores a watermarked photo', async () => {
   render(<Root />);
-  // The whole app loads first (the splash's 600 ms and the home page's 1 s run in real time). Each wait is for a
-  // state; the bounds are wide because a loaded machine runs the three worlds side by side.
-  const long = { timeout: 60000, interval: 50 };
+  // The whole app loads first (the splash's 600 ms and the home page's 1 s run in real time): about 3 s on a
+  // quiet machine. Each wait is for a state; the bounds are wide because \`npm test\` runs the type-checks, lint,
+  // the exports and the three jest worlds side by side, and on a machine shared with other jobs this start
+  // took over a minute.
+  const long = { timeout: 180000, interval: 100 };
   await screen.findByTestId('home-page', {}, long);
 
   act(() => host.connect());
@@ -64,4 +66,4 @@ it('starts to the home page, opens the live view once the device connects, and a
   const meta = await sharp(await files.readAll(ImageDir + name)).metadata();
   expect([meta.format, meta.width, meta.height]).toEqual(['png', 320, 240]);
   expect(module.protocolFaults).toEqual([]);
-}, 240000);
+}, 600000);
