@@ -4,7 +4,8 @@ import React, { useContext } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { TextPattern } from '../i18n/textPatterns';
 import { I18n } from '../i18n/I18n';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
@@ -19,6 +20,11 @@ const DARK_GREY = 0x8a000000; // black at 54 %
 /** The ideographic full stop ends the sentence in Chinese and Japanese; other scripts take ".". */
 function sentenceEnd(): string {
   return /^(zh|ja)/.test(I18n._loadedCode) ? '。' : '.';
+}
+
+/** The linked policy title inside the statement, in the quotation marks of the current language. */
+export function privacyLinkText(): string {
+  return i18nPattern(TextPattern.quotedTitle, { title: i18n('隐私政策') });
 }
 
 /**
@@ -37,7 +43,7 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
         onPress={() => Nav.push('/PrivacyPolicyPage')}
         accessibilityRole="link"
       >
-        {`《${i18n('隐私政策')}》`}
+        {privacyLinkText()}
       </Text>
       {`${i18n('的全部内容，点击同意表示您已经完全清楚并接受各条款')}${sentenceEnd()}`}
     </Text>

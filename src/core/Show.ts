@@ -1,6 +1,9 @@
 import { Argb } from './color';
 import { Rx } from './Rx';
-import { translate } from './translate';
+import { translate, translatePattern } from './translate';
+
+/** The loading notice: its text and the ellipsis of the current language (a pattern key). */
+const LOADING = '{{text}}...';
 
 /** What the notice overlay shows: at most one notice at a time, the newest replacing the older. */
 export type NoticeKind = 'toast' | 'loading' | 'info' | 'error' | 'success';
@@ -52,7 +55,7 @@ export const Show = {
     present('toast', translate(text), options.duration ?? 2000);
   },
   loading(text: string): void {
-    present('loading', `${translate(text)}...`);
+    present('loading', translatePattern(LOADING, { text: translate(text) }));
   },
   dismiss(): void {
     if (hideTimer) clearTimeout(hideTimer);

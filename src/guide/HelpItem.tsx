@@ -1,7 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { TextPattern } from '../i18n/textPatterns';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
@@ -13,8 +14,8 @@ import type { AnswerLine, HelpQuestion } from './helpQuestions';
 import { useHelpItemState } from './useHelpItemState';
 
 /** A line's shown text: the translation, with a Wi-Fi name pattern appended untranslated. */
-function lineText(line: AnswerLine): string {
-  return line.wifiName === undefined ? i18n(line.text) : `${i18n(line.text)}: ${line.wifiName}`;
+export function lineText(line: AnswerLine): string {
+  return line.wifiName === undefined ? i18n(line.text) : i18nPattern(TextPattern.helpWifiLine, { text: i18n(line.text), network: line.wifiName });
 }
 
 /** A question that unfolds its answer below it. */
