@@ -37,9 +37,12 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
           <View style={styles.question}>
             <MyText text={item.question} size={16} textAlign="auto" />
           </View>
-          <Animated.View style={{ transform: [{ rotate }] }} testID={testID ? `${testID}:chevron` : undefined}>
-            <DirectionalIcon>{loadAssetImage('assets/img/iconChevronRight.png', { height: 14 })}</DirectionalIcon>
-          </Animated.View>
+          {/* The quarter turn happens inside the mirror, so the open chevron points down in both directions. */}
+          <DirectionalIcon>
+            <Animated.View style={{ transform: [{ rotate }] }} testID={testID ? `${testID}:chevron` : undefined}>
+              {loadAssetImage('assets/img/iconChevronRight.png', { height: 14 })}
+            </Animated.View>
+          </DirectionalIcon>
         </View>
       </MyInkWell>
       <Animated.View style={[styles.answerBox, { height, opacity: fade }]}>
@@ -48,7 +51,7 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
             {several ? (
               item.lines.map((line, i) => (
                 <View key={i} style={styles.numbered}>
-                  <MyText text={`${i + 1}. `} size={14} textAlign="auto" i18n={false} />
+                  <MyText text={`${i + 1}.`} size={14} textAlign="auto" i18n={false} style={styles.number} />
                   <View style={styles.lineText}>
                     <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} />
                   </View>
@@ -75,5 +78,7 @@ const styles = StyleSheet.create({
   answerBox: { overflow: 'hidden' },
   answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: 14, alignItems: 'flex-start' },
   numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5 },
+  // A trailing blank would collapse at the end of its own text: the gap is a margin.
+  number: { marginEnd: 6 },
   lineText: { flex: 1, alignItems: 'flex-start' },
 });

@@ -151,7 +151,7 @@ export class I18n {
   static async _switchTo(code: string): Promise<void> {
     await I18n.instance.changeLanguage(code);
     I18n._loadedCode = code;
-    applyTextDirection(I18n.isRtl);
+    applyTextDirection(I18n.isRtl, code);
     redrawAll();
   }
 }

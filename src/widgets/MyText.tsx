@@ -2,6 +2,7 @@ import React from 'react';
 // The kit's text is the one place that draws platform text: it translates and applies the theme.
 import { StyleProp, Text, TextStyle } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
+import { I18n } from '../i18n/I18n';
 import { i18n as translateText } from '../i18n/textLookup';
 import { useTheme } from '../theme/useTheme';
 
@@ -19,6 +20,9 @@ export interface MyTextProps {
   /** False shows the text as written. */
   i18n?: boolean;
   numberOfLines?: number;
+  /** On the phone: shrink the text (down to `minimumFontScale`) so it fits its lines. */
+  adjustsFontSizeToFit?: boolean;
+  minimumFontScale?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
   /** The reader can select and copy the text. */
@@ -35,6 +39,8 @@ export function MyText({
   textAlign = 'center',
   i18n = true,
   numberOfLines,
+  adjustsFontSizeToFit,
+  minimumFontScale,
   style,
   testID,
   selectable,
@@ -42,14 +48,21 @@ export function MyText({
   const { colors } = useTheme();
   const raw = text ?? children ?? '';
   const shown = i18n && raw !== '' ? translateText(raw) : raw;
+  // A right-to-left language lays out every text right to left, also one that starts with a Latin
+  // name (the browser would otherwise take the direction from the first letter).
+  const writingDirection = I18n.isRtl ? 'rtl' : undefined;
   return (
     <Text
       testID={testID}
       allowFontScaling={false}
       numberOfLines={numberOfLines}
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+      minimumFontScale={minimumFontScale}
       selectable={selectable}
+      // Korean breaks lines between words, not inside them (the web build does so through the page's lang).
+      lineBreakStrategyIOS={I18n._loadedCode === 'ko' ? 'hangul-word' : undefined}
       style={[
-        { color: argbToCss(color ?? colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign },
+        { color: argbToCss(color ?? colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign, writingDirection },
         style,
       ]}
     >
