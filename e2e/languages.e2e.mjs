@@ -2,7 +2,7 @@
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
 import { readFileSync } from 'node:fs';
-import { assert, checkA11y, newAppContext, screenshot, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsText, screenshot, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -50,8 +50,8 @@ async function menuRow(page, code, key) {
 
 async function backHome(page) {
   await sim(page, 'pressBack');
-  await page.getByTestId('home-page').waitFor();
-  await waitUntil('the home page alone', () => page.evaluate(() => globalThis.appNav.currentRouteName() === '/home'));
+  await waitUntil('the home page', () => page.evaluate(() => globalThis.appNav.currentRouteName() === '/home'));
+  await settled(page.getByTestId('home-page'));
 }
 
 /** What the browser lays out for the element: its direction, alignment and line breaking. */
@@ -134,6 +134,8 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       await menuRow(page, 'zh', '显示语言');
       await page.getByRole('radio', { name, exact: true }).click();
       await page.getByText(t(code, '显示语言'), { exact: true }).first().waitFor();
+      // The choice is in the settings file before the app starts again.
+      await waitUntil('the stored choice', async () => (await opfsText(page, '/documents/AppSettings.kvs').catch(() => '')).includes(`"${code}"`));
       await page.goto(`${baseUrl}/?os=android`);
       const statement = page.getByTestId('dialog-隐私政策');
       await statement.waitFor({ timeout: 15000 });

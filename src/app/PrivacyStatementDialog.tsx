@@ -40,7 +40,8 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
       {i18n('感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读')}
       <Text
         testID="privacy-link"
-        style={{ color: argbToCss(Palette.blueAccent) }}
+        // Underlined as well as blue: a link is told from the text around it by more than its colour.
+        style={{ color: argbToCss(Palette.blueAccent), textDecorationLine: 'underline' }}
         onPress={() => Nav.push('/PrivacyPolicyPage')}
         accessibilityRole="link"
       >
