@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
 import { i18n, i18nPattern } from '../i18n/textLookup';
-import { TextPattern } from '../i18n/textPatterns';
+import { keepTogether, TextPattern } from '../i18n/textPatterns';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
@@ -15,7 +15,7 @@ import { useHelpItemState } from './useHelpItemState';
 
 /** A line's shown text: the translation, with a Wi-Fi name pattern appended untranslated. */
 export function lineText(line: AnswerLine): string {
-  return line.wifiName === undefined ? i18n(line.text) : i18nPattern(TextPattern.helpWifiLine, { text: i18n(line.text), network: line.wifiName });
+  return line.wifiName === undefined ? i18n(line.text) : i18nPattern(TextPattern.helpWifiLine, { text: i18n(line.text), network: keepTogether(line.wifiName) });
 }
 
 /** A question that unfolds its answer below it. */
@@ -51,14 +51,14 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
             {several ? (
               item.lines.map((line, i) => (
                 <View key={i} style={styles.numbered}>
-                  <MyText text={`${i + 1}.`} size={14} textAlign="auto" i18n={false} style={styles.number} />
+                  <MyText text={`${i + 1}.`} size={14} textAlign="auto" i18n={false} inLanguage style={styles.number} />
                   <View style={styles.lineText}>
-                    <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} />
+                    <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} inLanguage />
                   </View>
                 </View>
               ))
             ) : (
-              <MyText text={lineText(item.lines[0])} size={14} textAlign="auto" i18n={false} />
+              <MyText text={lineText(item.lines[0])} size={14} textAlign="auto" i18n={false} inLanguage />
             )}
           </View>
         ) : null}

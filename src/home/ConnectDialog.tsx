@@ -4,7 +4,7 @@ import { argbToCss } from '../core/color';
 import { DeviceName } from '../core/globals';
 import { DeviceType } from '../config/UiMode';
 import { i18n, i18nPattern } from '../i18n/textLookup';
-import { TextPattern } from '../i18n/textPatterns';
+import { keepTogether, TextPattern } from '../i18n/textPatterns';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
@@ -22,7 +22,7 @@ export function connectWifiName(deviceType: DeviceType, deviceName: string): str
 
 /** Step 3: the translated instruction and the network name, joined as the current language writes it. */
 export function connectWifiLine(deviceType: DeviceType, deviceName: string): string {
-  return i18nPattern(TextPattern.wifiStep, { instruction: i18n('连接WiFi'), network: connectWifiName(deviceType, deviceName) });
+  return i18nPattern(TextPattern.wifiStep, { instruction: i18n('连接WiFi'), network: keepTogether(connectWifiName(deviceType, deviceName)) });
 }
 
 export interface ConnectDialogProps {
@@ -43,7 +43,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
   const step = (icon: string, text: string, translated: boolean) => (
     <View style={styles.step}>
       <View style={styles.stepIcon}>{loadAssetImage(icon, { width: 22, height: 22, color: colors.main })}</View>
-      <MyText text={text} size={16} textAlign="auto" i18n={translated} style={styles.stepText} />
+      <MyText text={text} size={16} textAlign="auto" i18n={translated} inLanguage style={styles.stepText} />
     </View>
   );
   return (

@@ -35,7 +35,7 @@ export function LocationPermissionPage() {
       <View style={styles.flex} />
       <MyText text="我们需要位置访问权限" size={18} color={0xff000000} textAlign="auto" />
       <View style={styles.gap} />
-      <MyText text={locationExplanation(state.appName)} i18n={false} size={14} textAlign="auto" />
+      <MyText text={locationExplanation(state.appName)} i18n={false} inLanguage size={14} textAlign="auto" />
       <View style={styles.gapLarge} />
       <MyInkWell testID="location-allow" label="允许位置访问" scale={0.95} onTap={state.allow}>
         <View style={[styles.button, { backgroundColor: argbToCss(withAlpha(colors.main, 220)) }]}>

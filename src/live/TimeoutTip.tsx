@@ -32,7 +32,7 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
     // The two parts are translated one by one; the joined line is shown as it is.
     return (
       <Animated.View style={[styles.mint, { backgroundColor: argbToCss(MINT), transform }]} testID="timeout-tip">
-        <MyText text={kerivoTipText()} i18n={false} color={RED} size={11} />
+        <MyText text={kerivoTipText()} i18n={false} inLanguage color={RED} size={11} />
       </Animated.View>
     );
   }

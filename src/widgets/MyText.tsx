@@ -19,6 +19,12 @@ export interface MyTextProps {
   textAlign?: TextStyle['textAlign'];
   /** False shows the text as written. */
   i18n?: boolean;
+  /**
+   * The text is written in the app's language, so it is laid out in that language's direction (right to
+   * left in Arabic even where it starts with a Latin name). Default: translated texts are; a text shown
+   * as written (a name, a number, the English policy in an Arabic app) takes its direction from its letters.
+   */
+  inLanguage?: boolean;
   numberOfLines?: number;
   /** On the phone: shrink the text (down to `minimumFontScale`) so it fits its lines. */
   adjustsFontSizeToFit?: boolean;
@@ -38,6 +44,7 @@ export function MyText({
   letterSpacing = 0.6,
   textAlign = 'center',
   i18n = true,
+  inLanguage = i18n,
   numberOfLines,
   adjustsFontSizeToFit,
   minimumFontScale,
@@ -48,9 +55,8 @@ export function MyText({
   const { colors } = useTheme();
   const raw = text ?? children ?? '';
   const shown = i18n && raw !== '' ? translateText(raw) : raw;
-  // A right-to-left language lays out every text right to left, also one that starts with a Latin
-  // name (the browser would otherwise take the direction from the first letter).
-  const writingDirection = I18n.isRtl ? 'rtl' : undefined;
+  // The browser would otherwise take a paragraph's direction from its first letter.
+  const writingDirection = I18n.isRtl && inLanguage ? 'rtl' : undefined;
   return (
     <Text
       testID={testID}
