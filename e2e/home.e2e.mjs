@@ -89,7 +89,7 @@ export const journeys = [
       await startButton(page).click();
       await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
       await page.waitForTimeout(600);
-      assert(await page.getByText('连接WiFi：ZUV Earpick-xxxx').isVisible(), 'earpick: its pattern');
+      assert(await page.getByText('连接WiFi：ZUV Earpick-\u2060xxxx').isVisible(), 'earpick: its pattern');
       const tapped = Date.now();
       await page.getByRole('button', { name: '进入WiFi设置' }).click();
       assert((await simState(page)).settingsOpened.length === 0, 'nothing opened at once');

@@ -24,3 +24,11 @@ export const TextPattern = {
   /** Location page: the app's name in front of the explanation. */
   appSentence: '{{app}} {{explanation}}',
 } as const;
+
+/**
+ * A name that must not be split across lines (a Wi-Fi network's): its blanks become no-break spaces and a
+ * word joiner follows each hyphen, so "ZUV Beauty-xxxx" moves to the next line whole. It looks the same.
+ */
+export function keepTogether(name: string): string {
+  return name.replace(/ /g, '\u00a0').replace(/-/g, '-\u2060');
+}
