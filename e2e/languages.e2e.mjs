@@ -2,7 +2,8 @@
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
 import { readFileSync } from 'node:fs';
-import { assert, checkA11y, newAppContext, opfsText, screenshot, swipeToNextPage, waitUntil } from './harness.mjs';
+import path from 'node:path';
+import { ARTIFACTS, assert, checkA11y, newAppContext, opfsText, screenshot, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -14,10 +15,9 @@ const LANGUAGES = [
   ['pt', 'pt-BR', 'Português'],
 ];
 const files = Object.fromEntries(
-  ['zh', ...LANGUAGES.map(([code]) => code)].map((code) => [code, JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'))]),
+  ['zh', 'ru', ...LANGUAGES.map(([code]) => code)].map((code) => [code, JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'))]),
 );
 const t = (code, key) => files[code]?.[key] ?? key;
-const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
 
 /** Resolves once the element has kept the same box for a few frames (its entrance has finished). */
 async function settled(locator) {
@@ -48,12 +48,6 @@ async function menuRow(page, code, key) {
   await row.click();
 }
 
-async function backHome(page) {
-  await sim(page, 'pressBack');
-  await waitUntil('the home page', () => page.evaluate(() => globalThis.appNav.currentRouteName() === '/home'));
-  await settled(page.getByTestId('home-page'));
-}
-
 /** What the browser lays out for the element: its direction, alignment and line breaking. */
 const layoutOf = (locator) =>
   locator.evaluate((el) => {
@@ -77,10 +71,14 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         await swipeToNextPage(page, pager);
         await waitUntil(`page ${i}`, async () => (await page.getByTestId('intro-dots').getAttribute('aria-label')) === `${i}/4`);
         await settled(page.getByText(t(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true }).first());
-      }
+      } else await settled(page.getByText(t(code, '欢迎使用'), { exact: true }).first());
       await screenshot(page, `lang-${code}-intro-${i}`);
+      // In Arabic the shared background leaves the whole-page picture blank (a layout matter of its own): the pager alone.
+      if (rtl) await pager.screenshot({ path: path.join(ARTIFACTS, `lang-${code}-intro-${i}-pager.png`) });
     }
-    await backHome(page);
+    await page.getByRole('button', { name: t(code, '立即体验') }).click();
+    await waitUntil('the home page', () => page.evaluate(() => globalThis.appNav.currentRouteName() === '/home'));
+    await settled(page.getByTestId('home-page'));
 
     // The connect dialog: step 3 joins the instruction and the network name with the language's own colon.
     await page.getByRole('button', { name: t(code, '连接'), exact: true }).click();
@@ -142,6 +140,8 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       await settled(statement);
       await checkA11y(page, `privacy statement ${code}`);
       await screenshot(page, `lang-${code}-statement`);
+      // The start page's oversized background can leave the whole-page picture blank in Arabic: the dialog alone.
+      if (code === 'ar') await statement.screenshot({ path: path.join(ARTIFACTS, `lang-${code}-statement-dialog.png`) });
       const link = await page.getByTestId('privacy-link').textContent();
       assert(!link.includes('《') || code === 'zh_TW', `${code}: the link reads ${link}`);
       await page.getByTestId('privacy-link').click();
@@ -149,6 +149,8 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       await policy.waitFor();
       const body = await policy.textContent();
       if (code === 'zh_TW') assert(body.startsWith('ZUV 隱私權政策'), `zh_TW policy starts "${body.slice(0, 12)}"`);
+      // Readers of the other four get the English text, laid out left to right also in an Arabic app.
+      if (code === 'ar') assert((await layoutOf(policy)).direction === 'ltr', 'the English policy reads left to right');
       await settled(policy);
       await screenshot(page, `lang-${code}-policy`);
       await context.close();
@@ -169,6 +171,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         await waitUntil('the quarter turn', async () => {
           // Where the right-pointing icon points once every transform between it and the row is applied.
           const pointing = await page.getByTestId('help-item-0:chevron').evaluate((el) => {
+            const { DOMMatrix, DOMPoint } = globalThis;
             let m = new DOMMatrix();
             for (let node = el; node && node !== document.body; node = node.parentElement) {
               const transform = getComputedStyle(node).transform;
@@ -184,10 +187,10 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
             const [number, line] = row.children;
             const a = number.getBoundingClientRect();
             const b = line.getBoundingClientRect();
-            return Math.round(Math.max(b.left - a.right, a.left - b.right));
+            return `${Math.round(Math.max(b.left - a.right, a.left - b.right))} (${Math.round(a.left)}-${Math.round(a.right)} ${Math.round(b.left)}-${Math.round(b.right)} ${number.tagName}${getComputedStyle(number).marginInlineEnd})`;
           }),
         );
-        assert(gaps.length >= 2 && gaps.every((g) => g >= 4), `gaps between numbers and lines: ${gaps}`);
+        assert(gaps.length >= 2 && gaps.every((g) => parseInt(g) >= 4), `gaps between numbers and lines: ${gaps}`);
         await screenshot(page, 'lang-ar-help');
         await context.close();
       },
@@ -204,6 +207,20 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         const shown = await layoutOf(body);
         assert(shown.direction === 'rtl' && shown.textAlign !== 'left', `the body is laid out ${shown.direction}, aligned ${shown.textAlign}`);
         await screenshot(page, 'lang-ar-lowPower');
+        await context.close();
+      },
+    },
+    {
+      name: 'ru: a page title too long for one line wraps instead of being cut',
+      async run({ browser, baseUrl }) {
+        const { context, page } = await openApp(browser, baseUrl, 'ru-RU');
+        await page.evaluate(() => globalThis.appNav.push('/PrivacyPolicyPage'));
+        const title = page.getByText(t('ru', '隐私政策'), { exact: true }).first();
+        await title.waitFor();
+        await settled(title);
+        const fit = await title.evaluate((el) => ({ width: el.scrollWidth <= el.clientWidth + 1, height: el.scrollHeight <= el.clientHeight + 1 }));
+        assert(fit.width && fit.height, `the title fits its box: ${JSON.stringify(fit)}`);
+        await screenshot(page, 'lang-ru-policy-title');
         await context.close();
       },
     },
