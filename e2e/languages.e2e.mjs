@@ -2,8 +2,7 @@
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { ARTIFACTS, assert, checkA11y, newAppContext, opfsText, screenshot, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsText, screenshot, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -48,6 +47,13 @@ async function menuRow(page, code, key) {
   await row.click();
 }
 
+/** Runs `take` with the full-screen background pictures hidden, then shows them again. */
+async function withoutBackgrounds(page, take) {
+  const hide = await page.addStyleTag({ content: '[data-testid^="img:"][data-testid*="/bg"] { visibility: hidden !important; }' });
+  await take();
+  await hide.evaluate((el) => el.remove());
+}
+
 /** What the browser lays out for the element: its direction, alignment and line breaking. */
 const layoutOf = (locator) =>
   locator.evaluate((el) => {
@@ -73,8 +79,9 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         await settled(page.getByText(t(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true }).first());
       } else await settled(page.getByText(t(code, '欢迎使用'), { exact: true }).first());
       await screenshot(page, `lang-${code}-intro-${i}`);
-      // In Arabic the shared background leaves the whole-page picture blank (a layout matter of its own): the pager alone.
-      if (rtl) await pager.screenshot({ path: path.join(ARTIFACTS, `lang-${code}-intro-${i}-pager.png`) });
+      // In Arabic the oversized shared background leaves the whole-page picture blank (a layout matter of its
+      // own): a second picture without it shows the texts.
+      if (rtl) await withoutBackgrounds(page, () => screenshot(page, `lang-${code}-intro-${i}-nobg`));
     }
     await page.getByRole('button', { name: t(code, '立即体验') }).click();
     await waitUntil('the home page', () => page.evaluate(() => globalThis.appNav.currentRouteName() === '/home'));
@@ -140,8 +147,8 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       await settled(statement);
       await checkA11y(page, `privacy statement ${code}`);
       await screenshot(page, `lang-${code}-statement`);
-      // The start page's oversized background can leave the whole-page picture blank in Arabic: the dialog alone.
-      if (code === 'ar') await statement.screenshot({ path: path.join(ARTIFACTS, `lang-${code}-statement-dialog.png`) });
+      // The start page's oversized background leaves the whole-page picture blank in Arabic: one without it.
+      if (code === 'ar') await withoutBackgrounds(page, () => screenshot(page, `lang-${code}-statement-nobg`));
       const link = await page.getByTestId('privacy-link').textContent();
       assert(!link.includes('《') || code === 'zh_TW', `${code}: the link reads ${link}`);
       await page.getByTestId('privacy-link').click();
@@ -187,10 +194,10 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
             const [number, line] = row.children;
             const a = number.getBoundingClientRect();
             const b = line.getBoundingClientRect();
-            return `${Math.round(Math.max(b.left - a.right, a.left - b.right))} (${Math.round(a.left)}-${Math.round(a.right)} ${Math.round(b.left)}-${Math.round(b.right)} ${number.tagName}${getComputedStyle(number).marginInlineEnd})`;
+            return Math.round(Math.max(b.left - a.right, a.left - b.right));
           }),
         );
-        assert(gaps.length >= 2 && gaps.every((g) => parseInt(g) >= 4), `gaps between numbers and lines: ${gaps}`);
+        assert(gaps.length >= 2 && gaps.every((g) => g >= 4), `gaps between numbers and lines: ${gaps}`);
         await screenshot(page, 'lang-ar-help');
         await context.close();
       },

@@ -51,7 +51,7 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
             {several ? (
               item.lines.map((line, i) => (
                 <View key={i} style={styles.numbered}>
-                  <MyText text={`${i + 1}.`} size={14} textAlign="auto" i18n={false} inLanguage style={styles.number} />
+                  <MyText text={`${i + 1}.`} size={14} textAlign="auto" i18n={false} inLanguage />
                   <View style={styles.lineText}>
                     <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} inLanguage />
                   </View>
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   question: { flex: 1, alignItems: 'flex-start', paddingEnd: 10 },
   answerBox: { overflow: 'hidden' },
   answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: 14, alignItems: 'flex-start' },
-  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5 },
-  // A trailing blank would collapse at the end of its own text: the gap is a margin.
-  number: { marginEnd: 6 },
+  // A trailing blank would collapse at the end of its own text: the row keeps the gap, on the side of the
+  // text in either direction (the web build turns marginEnd into a right margin even right to left).
+  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5, gap: 6 },
   lineText: { flex: 1, alignItems: 'flex-start' },
 });
