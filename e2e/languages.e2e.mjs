@@ -2,7 +2,7 @@
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
 import { readFileSync } from 'node:fs';
-import { assert, checkA11y, newAppContext, opfsText, screenshot, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, opfsText, screenshot, settled, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -19,7 +19,7 @@ const files = Object.fromEntries(
 const t = (code, key) => files[code]?.[key] ?? key;
 
 /** Resolves once the element has kept the same box for a few frames (its entrance has finished). */
-async function settled(locator) {
+async function boxStill(locator) {
   let last = '';
   let same = 0;
   await waitUntil('a still box', async () => {
@@ -35,7 +35,7 @@ async function openApp(browser, baseUrl, locale, query = '') {
   const opened = await newAppContext(browser, baseUrl, { locale });
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent('ZUV Beauty-1A2B')}${query}`);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await settled(opened.page.getByTestId('home-page'));
+  await boxStill(opened.page.getByTestId('home-page'));
   return opened;
 }
 
@@ -43,8 +43,14 @@ async function menuRow(page, code, key) {
   await page.getByRole('button', { name: t(code, '菜单'), exact: true }).click();
   const row = page.getByText(t(code, key), { exact: true });
   await row.waitFor();
-  await settled(row);
+  await boxStill(row);
   await row.click();
+}
+
+/** A picture of the screen once it is still. */
+async function shot(page, name) {
+  await settled(page);
+  return screenshot(page, name);
 }
 
 /** Runs `take` with the full-screen background pictures hidden, then shows them again. */
@@ -76,24 +82,24 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       if (i > 1) {
         await swipeToNextPage(page, pager);
         await waitUntil(`page ${i}`, async () => (await page.getByTestId('intro-dots').getAttribute('aria-label')) === `${i}/4`);
-        await settled(page.getByText(t(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true }).first());
-      } else await settled(page.getByText(t(code, '欢迎使用'), { exact: true }).first());
-      await screenshot(page, `lang-${code}-intro-${i}`);
+        await boxStill(page.getByText(t(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true }).first());
+      } else await boxStill(page.getByText(t(code, '欢迎使用'), { exact: true }).first());
+      await shot(page, `lang-${code}-intro-${i}`);
       // In Arabic the oversized shared background leaves the whole-page picture blank (a layout matter of its
       // own): a second picture without it shows the texts.
-      if (rtl) await withoutBackgrounds(page, () => screenshot(page, `lang-${code}-intro-${i}-nobg`));
+      if (rtl) await withoutBackgrounds(page, () => shot(page, `lang-${code}-intro-${i}-nobg`));
     }
     await page.getByRole('button', { name: t(code, '立即体验') }).click();
     await waitUntil('the home page', () => page.evaluate(() => globalThis.appNav.currentRouteName() === '/home'));
-    await settled(page.getByTestId('home-page'));
+    await boxStill(page.getByTestId('home-page'));
 
     // The connect dialog: step 3 joins the instruction and the network name with the language's own colon.
     await page.getByRole('button', { name: t(code, '连接'), exact: true }).click();
     const dialog = page.getByTestId('connect-dialog');
     await dialog.waitFor();
-    await settled(dialog);
+    await boxStill(dialog);
     await checkA11y(page, `connect dialog ${code}`);
-    await screenshot(page, `lang-${code}-connect`);
+    await shot(page, `lang-${code}-connect`);
     const step = page.getByText(t(code, '长按开机键开启'), { exact: true });
     const layout = await layoutOf(step);
     if (code === 'ko') assert(layout.wordBreak === 'keep-all', `Korean breaks between words: ${layout.wordBreak}`);
@@ -105,9 +111,9 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
     await page.evaluate(() => globalThis.appNav.push('/LocationPermissionPage'));
     const location = page.getByTestId('location-permission-page');
     await location.waitFor();
-    await settled(location);
+    await boxStill(location);
     await checkA11y(page, `location page ${code}`);
-    await screenshot(page, `lang-${code}-location`);
+    await shot(page, `lang-${code}-location`);
     const explanation = page.getByText(/ZUV/).first();
     const text = await explanation.textContent();
     const written = {
@@ -144,11 +150,11 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       await page.goto(`${baseUrl}/?os=android`);
       const statement = page.getByTestId('dialog-隐私政策');
       await statement.waitFor({ timeout: 15000 });
-      await settled(statement);
+      await boxStill(statement);
       await checkA11y(page, `privacy statement ${code}`);
-      await screenshot(page, `lang-${code}-statement`);
+      await shot(page, `lang-${code}-statement`);
       // The start page's oversized background leaves the whole-page picture blank in Arabic: one without it.
-      if (code === 'ar') await withoutBackgrounds(page, () => screenshot(page, `lang-${code}-statement-nobg`));
+      if (code === 'ar') await withoutBackgrounds(page, () => shot(page, `lang-${code}-statement-nobg`));
       const link = await page.getByTestId('privacy-link').textContent();
       assert(!link.includes('《') || code === 'zh_TW', `${code}: the link reads ${link}`);
       await page.getByTestId('privacy-link').click();
@@ -158,8 +164,8 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       if (code === 'zh_TW') assert(body.startsWith('ZUV 隱私權政策'), `zh_TW policy starts "${body.slice(0, 12)}"`);
       // Readers of the other four get the English text, laid out left to right also in an Arabic app.
       if (code === 'ar') assert((await layoutOf(policy)).direction === 'ltr', 'the English policy reads left to right');
-      await settled(policy);
-      await screenshot(page, `lang-${code}-policy`);
+      await boxStill(policy);
+      await shot(page, `lang-${code}-policy`);
       await context.close();
     },
   })),
@@ -174,7 +180,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         await question.click();
         const answer = page.getByTestId('help-item-0:answer');
         await answer.waitFor();
-        await settled(answer);
+        await boxStill(answer);
         await waitUntil('the quarter turn', async () => {
           // Where the right-pointing icon points once every transform between it and the row is applied.
           const pointing = await page.getByTestId('help-item-0:chevron').evaluate((el) => {
@@ -198,7 +204,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
           }),
         );
         assert(gaps.length >= 2 && gaps.every((g) => g >= 4), `gaps between numbers and lines: ${gaps}`);
-        await screenshot(page, 'lang-ar-help');
+        await shot(page, 'lang-ar-help');
         await context.close();
       },
     },
@@ -209,11 +215,11 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         await page.goto(`${baseUrl}/?os=ios&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B`);
         const dialog = page.getByTestId('dialog-低电弹窗');
         await dialog.waitFor({ timeout: 16000 });
-        await settled(dialog);
+        await boxStill(dialog);
         const body = page.getByText(t('ar', '剩余电量不足20%,预计可用5分钟'), { exact: true });
         const shown = await layoutOf(body);
         assert(shown.direction === 'rtl' && shown.textAlign !== 'left', `the body is laid out ${shown.direction}, aligned ${shown.textAlign}`);
-        await screenshot(page, 'lang-ar-lowPower');
+        await shot(page, 'lang-ar-lowPower');
         await context.close();
       },
     },
@@ -224,10 +230,10 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         await page.evaluate(() => globalThis.appNav.push('/PrivacyPolicyPage'));
         const title = page.getByText(t('ru', '隐私政策'), { exact: true }).first();
         await title.waitFor();
-        await settled(title);
+        await boxStill(title);
         const fit = await title.evaluate((el) => ({ width: el.scrollWidth <= el.clientWidth + 1, height: el.scrollHeight <= el.clientHeight + 1 }));
         assert(fit.width && fit.height, `the title fits its box: ${JSON.stringify(fit)}`);
-        await screenshot(page, 'lang-ru-policy-title');
+        await shot(page, 'lang-ru-policy-title');
         await context.close();
       },
     },
