@@ -186,7 +186,9 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
           const pointing = await page.getByTestId('help-item-0:chevron').evaluate((el) => {
             const { DOMMatrix, DOMPoint } = globalThis;
             let m = new DOMMatrix();
-            for (let node = el; node && node !== document.body; node = node.parentElement) {
+            // From the picture itself up, so a mirror on either side of the turn counts.
+            const icon = el.querySelector('[data-testid^="img:"]') ?? el;
+            for (let node = icon; node && node !== document.body; node = node.parentElement) {
               const transform = getComputedStyle(node).transform;
               if (transform && transform !== 'none') m = new DOMMatrix(transform).multiply(m);
             }
