@@ -55,7 +55,7 @@ async function shot(page, name) {
 
 /** Runs `take` with the full-screen background pictures hidden, then shows them again. */
 async function withoutBackgrounds(page, take) {
-  const hide = await page.addStyleTag({ content: '[data-testid^="img:"][data-testid*="/bg"] { visibility: hidden !important; }' });
+  const hide = await page.addStyleTag({ content: '[data-testid^="img:"][data-testid*="/bg"] { display: none !important; }' });
   await take();
   await hide.evaluate((el) => el.remove());
 }
