@@ -64,7 +64,8 @@ export const journeys = [
         assert((await questions.count()) >= count, `${wifi}: ${await questions.count()} questions`);
         await page.getByRole('button', { name: '为什么连接不上手机APP？' }).click();
         await page.waitForTimeout(400);
-        await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称: ${name}`).waitFor({ timeout: 2000 });
+        // The network name never breaks across lines: a word joiner follows its hyphen.
+        await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称：${name.replace(/-/g, '-\u2060')}`).waitFor({ timeout: 2000 });
         await page.getByRole('button', { name: '搜索不到设备WiFi？' }).click();
         await page.waitForTimeout(400);
         assert(await page.getByText('关闭手机WiFi并重新打开。').isVisible(), 'a second item opens beside the first');

@@ -172,10 +172,10 @@ export const journeys = [
       services.on('/getupdate', slowly(1200, envelope({ isnew: false })));
       const asked = services.requests.length;
       await page.getByTestId('about-update').click();
-      await page.getByText('检查中...').waitFor({ timeout: 3000 });
+      await page.getByText('检查中…').waitFor({ timeout: 3000 });
       await screenshot(page, 'onlineServices-checking');
       await page.getByText('当前是最新版').waitFor({ timeout: 5000 });
-      assert((await page.getByText('检查中...').count()) === 0, 'the loading notice is gone');
+      assert((await page.getByText('检查中…').count()) === 0, 'the loading notice is gone');
       assert(services.requests.length === asked + 1, 'one request');
       await context.close();
     },

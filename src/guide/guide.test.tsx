@@ -202,13 +202,20 @@ describe('debug page', () => {
 });
 
 describe('privacy policy page', () => {
+  afterEach(() => {
+    I18n._loadedCode = 'en';
+  });
   it.each([
-    ['zh', 'system', 'ZUV 隐私政策'],
-    ['zh', 'en', 'ZUV Privacy Policy'],
-    ['en', 'system', 'ZUV Privacy Policy'],
-  ])('system %s, app %s: shows the loading dots, then the text beginning %s', async (system, app, heading) => {
+    ['zh', 'system', 'zh', 'ZUV 隐私政策'],
+    ['zh', 'en', 'en', 'ZUV Privacy Policy'],
+    ['en', 'system', 'en', 'ZUV Privacy Policy'],
+    ['zh', 'system', 'zh_TW', 'ZUV 隱私權政策'],
+    ['en', 'zh_TW', 'zh_TW', 'ZUV 隱私權政策'],
+    ['ja', 'zh', 'zh', 'ZUV 隐私政策'],
+  ])('system %s, app %s (showing %s): shows the loading dots, then the text beginning %s', async (system, app, shown, heading) => {
     I18n._systemLanguageCode = system;
     I18n._languegeCode = app;
+    I18n._loadedCode = shown;
     jest.useRealTimers();
     render(<PrivacyPolicyPage />);
     expect(screen.getByTestId('privacy-loading')).toBeTruthy();
