@@ -367,8 +367,11 @@ export async function clearLiveOverlays(page) {
 /** The live view's tutorial comes up this long after the view opens, on its first use. */
 const TUTORIAL_AFTER_MS = 3000;
 
-/** Resolves once the page's clock has reached `at` (a moment it noted before). */
-function pageClockReaches(page, at) {
+/**
+ * Resolves once the page's clock has reached `at` (a moment it noted before): for a rule that something does not
+ * happen for a while, counted from the page's own moment rather than from when Node got round to asking.
+ */
+export function pageClockReaches(page, at) {
   return page.waitForFunction((t) => performance.now() >= t, at, { polling: 50, timeout: at + 30000 });
 }
 
@@ -436,4 +439,45 @@ export function inAnyLanguage(key) {
   const shown = new Set([key, ...allTranslations.map((t) => t[key]).filter(Boolean)]);
   const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`^(${[...shown].map(escape).join('|')})$`);
+}
+
+/** Calls one of the simulator's controls in the page, `deviceSimulator[fn](arg)`, and resolves with its answer. */
+export function sim(page, fn, arg) {
+  return page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
+}
+
+/** Everything the simulated device knows now. */
+export function simState(page) {
+  return sim(page, 'state');
+}
+
+/** The route the app shows now. */
+export function route(page) {
+  return page.evaluate(() => globalThis.appNav.currentRouteName());
+}
+
+/** Waits until the app shows the route `name` and its page transition is over. */
+export async function waitForRoute(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 });
+  await settled(page);
+}
+
+/**
+ * Waits until the app has asked the device for the joined network's name `count` times since it started (the
+ * simulator counts the requests; the app reads the name once a second and takes brand and kind from the answer).
+ */
+export async function networkReads(page, count, timeout = 15000) {
+  await page.waitForFunction((n) => (globalThis.deviceSimulator?.requestCount('getWifiName') ?? 0) >= n, count, { timeout, polling: 50 });
+}
+
+/** Waits until the app's state controller holds these values, e.g. { uiMode: 'UiMode.kerivo' }. */
+export async function appHolds(page, values, timeout = 15000) {
+  await page.waitForFunction(
+    (want) => {
+      const app = globalThis.appController?.();
+      return app && Object.entries(want).every(([key, value]) => app[key]?.value === value);
+    },
+    values,
+    { timeout, polling: 50 },
+  );
 }
