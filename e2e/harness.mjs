@@ -140,19 +140,25 @@ export async function requestedAt(page, prefix, timeout = 15000) {
 }
 
 /**
+ * What moves for as long as it is shown, and so never counts as a change for `settled`: the simulator's own panel and
+ * the live views' stay-too-long tip (it grows, shakes and shrinks every 4 s).
+ */
+const NEVER_STILL = '[data-testid^="simulator-panel"], [data-testid="timeout-tip"]';
+
+/**
  * Waits until the app's screen is still: nothing added, removed, restyled or retexted for `frames` animation frames
- * in a row, so a page transition, a dialog's entrance or a press effect is over. The simulator's own panel does not
- * count. A screen that keeps moving (a spinner, a running counter) counts as still once the moves are only those
- * that repeat: after `timeout` ms it is taken as it is.
+ * in a row, so a page transition, a dialog's entrance or a press effect is over. What never stands still
+ * (NEVER_STILL) does not count. A screen that keeps moving otherwise (a spinner, a running counter) counts as still
+ * once the moves are only those that repeat: after `timeout` ms it is taken as it is.
  */
 export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
   await page.evaluate(
-    ({ frames, timeout }) =>
+    ({ frames, timeout, neverStill }) =>
       new Promise((resolve) => {
         let changed = false;
         const observer = new globalThis.MutationObserver((records) => {
-          const inPanel = (r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest('[data-testid^="simulator-panel"]');
-          if (records.some((r) => !inPanel(r))) changed = true;
+          const ignored = (r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest(neverStill);
+          if (records.some((r) => !ignored(r))) changed = true;
         });
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         const t0 = performance.now();
@@ -167,7 +173,7 @@ export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
         };
         requestAnimationFrame(tick);
       }),
-    { frames, timeout },
+    { frames, timeout, neverStill: NEVER_STILL },
   );
 }
 
