@@ -1,4 +1,4 @@
-import { assert, openHome, screenshot, seenAt, settled, sim } from './harness.mjs';
+import { assert, newAppContext, openHome, screenshot, seenAt, settled, sim } from './harness.mjs';
 
 const background = (page) =>
   page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -50,8 +50,14 @@ export const journeys = [
   {
     name: 'a low battery raises the charge dialog on the tenth reading, and charging closes it',
     async run({ browser, baseUrl }) {
-      const { context, page } = await openHome(browser, baseUrl, 'os=android&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B');
-      const after = (await seenAt(page, 'dialog-低电弹窗', 16000)) - (await seenAt(page, 'home-page'));
+      // Ten readings a second apart: they run on Playwright's clock, moved on a second at a time.
+      const { context, page } = await newAppContext(browser, baseUrl);
+      await page.clock.install();
+      await page.goto(`${baseUrl}/?os=android&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B`);
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      const dialog = page.getByTestId('dialog-低电弹窗');
+      for (let s = 0; s < 16 && (await dialog.count()) === 0; s++) await page.clock.runFor(1000);
+      const after = (await seenAt(page, 'dialog-低电弹窗', 5000)) - (await seenAt(page, 'home-page'));
       assert(after >= 7000, `dialog after ${after} ms of low readings`);
       await settled(page); // the dialog's entrance
       await screenshot(page, 'appState-lowPower');
