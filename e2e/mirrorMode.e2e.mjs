@@ -4,6 +4,7 @@
 import {
   assert,
   checkA11y,
+  goneAt,
   lastTapAt,
   newAppContext,
   opfsFiles,
@@ -282,8 +283,13 @@ function acneNeedleJourney(os) {
       assert(sent >= 3 && sent <= 4, `setLed every second: ${sent} in 3.1 s`);
       await screenshot(page, `pro-acne-needle-${os}`);
       await checkA11y(page, `PlayProPage acne needle ${os}`);
-      // The device drops off: the page closes within a second.
-      await sim(page, 'disconnect');
+      // The device drops off: the page closes within a second (2.5 s allowed, measured between the page's moments).
+      const droppedAt = await page.evaluate(() => {
+        globalThis.deviceSimulator.disconnect();
+        return performance.now();
+      });
+      const closedAfter = (await goneAt(page, 'play-pro-page', 10000)) - droppedAt;
+      assert(closedAfter <= 2500, `the live view closed ${closedAfter} ms after the device dropped off`);
       await page.getByTestId('home-page').waitFor({ timeout: 2500 });
       await context.close();
     },
