@@ -21,10 +21,14 @@ import {
 
 const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
 
-/** Home with the device joined through the given network; waits until the app has read brand and kind from it. */
-async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, locale }) {
+/**
+ * Home with the device joined through the given network; waits until the app has read brand and kind from it.
+ * With `clock`, the page runs on Playwright's clock (flowing with real time until a journey moves it on).
+ */
+async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, locale, clock = false }) {
   const query = `os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${rvnp ? '&rvnp=1' : ''}`;
   const opened = locale ? await newAppContext(browser, baseUrl, { locale }) : await newAppContext(browser, baseUrl);
+  if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?${query}`);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
   await startButton(opened.page).waitFor({ timeout: 10000 });
@@ -93,7 +97,7 @@ function wezoJourney(os) {
   return {
     name: `WEZO blackhead (${os}): zoom, mirror, photo, video, back during a recording, disconnect`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-4321' });
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-4321', clock: true });
       await openLive(page, '/PlayPage', 'play-page');
       await closeBubble(page);
       await screenshot(page, `live-play-wezo-${os}`);
@@ -124,20 +128,33 @@ function wezoJourney(os) {
       assert(isPng(images[withPhoto.images[0].fileName]), 'watermarked PNG');
 
       // A 3-second video with its thumbnail (on iOS the host reports the path and the thumbnail follows).
-      // What the indicator shows 3.1 s after the album reports the recording, read in the page at that moment.
-      const reading = page.evaluate(async () => {
-        const pause = () => new Promise((r) => setTimeout(r, 10));
-        while (!(await globalThis.zuvCapture.album()).isRecord) await pause();
-        const started = performance.now();
-        while (performance.now() < started + 3100) await pause();
-        return document.querySelector('[data-testid="recording-time"]')?.textContent;
+      // The indicator counts the recording's seconds with a 1 s timer. From the album's report of the recording (noted
+      // in the page) the page runs on Playwright's clock, held still and moved on 3.1 s, then the stop is tapped and
+      // the clock runs on: neither a loaded machine nor the screenshot can lengthen or shorten the recording.
+      const started = page.evaluate(async () => {
+        while (!(await globalThis.zuvCapture.album()).isRecord) await new Promise((r) => setTimeout(r, 10));
+        return performance.now();
       });
       await tap(page, 'live-record');
       await waitUntil('the recording', async () => (await album(page)).isRecord);
-      const shown = await reading;
+      const startedAt = await started;
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      await page.clock.runFor(Math.max(0, Math.round(startedAt + 3100 - (await pageNow(page)))));
+      // Read once the app's render has run (a task queued after it).
+      const shown = await page.evaluate(async () => {
+        await new Promise((r) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = r;
+          channel.port2.postMessage(0);
+        });
+        return document.querySelector('[data-testid="recording-time"]')?.textContent;
+      });
       await screenshot(page, `live-play-wezo-${os}-recording`);
       assert(shown === '00:03', `indicator shows 00:03: ${shown}`);
-      await tap(page, 'live-record');
+      await page.getByTestId('live-record').click();
+      await page.clock.runFor(300); // the kit acts 180 ms after the tap
+      await page.clock.resume();
+      await settled(page);
       const withVideo = await waitUntil('the video record', async () => {
         const a = await album(page);
         return a.videos.length === 1 && !a.isRecord ? a : null;
