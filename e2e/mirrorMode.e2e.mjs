@@ -110,15 +110,17 @@ function universalJourney(os) {
       const { context, page, consoleLines } = await openApp(browser, baseUrl, { os });
       const viewsBefore = await sim(page, 'viewsCreated');
       const opened = await openLive(page, '/PlayPage', { settle: false });
+      const tappedAt = await lastTapAt(page); // the tap that opened the live view
       // The tutorial comes 3 s after the page opened, anchored at the mirror-mode button.
       assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'no tutorial before 3 s');
       await settled(page);
       assert((await sim(page, 'requestCount', 'startPreview')) === 0, 'this page never calls startPreview');
       assert((await sim(page, 'state')).led === true, 'the light is switched on at set-up');
       await page.getByTestId('tutorial-overlay').waitFor({ timeout: 3500 });
-      const tutorialAfter = (await seenAt(page, 'tutorial-overlay')) - (await seenAt(page, 'play-pro-page'));
-      // The page's timer starts as it is set up, a moment before the observer notes the page: a frame's leeway.
-      assert(tutorialAfter >= 2980, `the tutorial came ${tutorialAfter} ms after the page, on the page's clock`);
+      // Counted from the tap that opened the view: the page's timer starts after it whatever the load (the moment
+      // the page is noted can come after the timer's start, when its first render is slow).
+      const tutorialAfter = (await seenAt(page, 'tutorial-overlay')) - tappedAt;
+      assert(tutorialAfter >= 3000, `the tutorial came ${tutorialAfter} ms after the tap, on the page's clock`);
       await page.getByText('镜子功能', { exact: true }).waitFor();
       await settled(page);
       await screenshot(page, `pro-tutorial-${os}`);
