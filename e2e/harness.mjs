@@ -41,6 +41,8 @@ export async function launchBrowser() {
  */
 export async function newAppContext(browser, baseUrl, { locale = 'en-US', width = 390, height = 844 } = {}) {
   const context = await browser.newContext({ locale, viewport: { width, height }, deviceScaleFactor: 2 });
+  // A first load compresses the app's scripts on the worker's server; on a loaded machine that can take a while.
+  context.setDefaultNavigationTimeout(30000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp
@@ -175,6 +177,15 @@ export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
       }),
     { frames, timeout, neverStill: NEVER_STILL },
   );
+}
+
+/**
+ * Lets `ms` pass on the page's clock. Only for rules about a stretch of time itself (something stays, or nothing
+ * happens, for so long); everything else waits for the state it needs.
+ */
+export async function pageTimePasses(page, ms) {
+  const until = (await pageNow(page)) + ms;
+  await page.waitForFunction((t) => performance.now() >= t, until, { polling: 50, timeout: ms + 30000 });
 }
 
 /** The page's clock now. */
@@ -374,10 +385,10 @@ export async function clearLiveOverlays(page) {
 const TUTORIAL_AFTER_MS = 3000;
 
 /**
- * Resolves once the page's clock has reached `at` (a moment it noted before): for a rule that something does not
+ * Resolves once the page's clock has reached `at` (a moment noted on it before): for a rule that something does not
  * happen for a while, counted from the page's own moment rather than from when Node got round to asking.
  */
-export function pageClockReaches(page, at) {
+export function pageClockAt(page, at) {
   return page.waitForFunction((t) => performance.now() >= t, at, { polling: 50, timeout: at + 30000 });
 }
 
@@ -392,7 +403,7 @@ export async function inLiveView(page, capture) {
   // On a first use, a short capture is over before the tutorial has come up: let its moment pass, so that it
   // does not come up over the back button.
   const tutorialSeen = await page.evaluate(() => 'tutorial-overlay' in globalThis.__seen);
-  if (!tutorialSeen) await pageClockReaches(page, opened + TUTORIAL_AFTER_MS + 500);
+  if (!tutorialSeen) await pageClockAt(page, opened + TUTORIAL_AFTER_MS + 500);
   await clearLiveOverlays(page);
   await tap(page, 'live-back');
   await page.getByTestId('home-page').waitFor();

@@ -8,7 +8,7 @@ import {
   networkReads,
   newAppContext,
   opfsFiles,
-  pageClockReaches,
+  pageClockAt,
   pageNow,
   screenshot,
   settled,
@@ -173,7 +173,7 @@ function wezoJourney(os) {
 
       // Disconnecting closes the live view within 3 s, with the notice once.
       const again = await openLive(page, '/PlayPage', 'play-page');
-      await pageClockReaches(page, again + 900); // past the bubble's 500 ms on a first use
+      await pageClockAt(page, again + 900); // past the bubble's 500 ms on a first use
       const bubbles = await page.getByTestId('first-use-bubble').count();
       assert(bubbles === 0, 'the bubble is not shown a second time');
       const t0 = await page.evaluate(() => {
@@ -222,7 +222,7 @@ const tipJourney = {
     const asp = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-1' });
     const aspOpened = await openLive(asp.page, '/PlayPage', 'play-page');
     // No tip well past its 4 s is what is tested: counted on the page's clock from the visit's start.
-    await pageClockReaches(asp.page, aspOpened + 5400);
+    await pageClockAt(asp.page, aspOpened + 5400);
     assert((await asp.page.getByTestId('timeout-tip').count()) === 0, 'no tip for an aspirator');
     await closeBubble(asp.page).catch(() => undefined);
     await screenshot(asp.page, 'live-play-aspirator');
@@ -237,7 +237,7 @@ function earpickJourney(os, factors) {
     async run({ browser, baseUrl }) {
       const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'ZUV Earpick-77' });
       const opened = await openLive(page, '/PlayPage', 'earpick-play-page');
-      await pageClockReaches(page, opened + 1600); // no bubble well past its 500 ms, on the page's clock
+      await pageClockAt(page, opened + 1600); // no bubble well past its 500 ms, on the page's clock
       assert((await page.getByTestId('first-use-bubble').count()) === 0, 'the earpick shows no bubble');
       const s = await simState(page);
       assert(s.led === true && s.pictureType === 1, `LED on, earpick picture: ${JSON.stringify(s)}`);
@@ -289,7 +289,7 @@ const kerivoJourney = {
   async run({ browser, baseUrl }) {
     const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'KERIVO-55' });
     const opened = await openLive(page, '/PlayPage', 'kerivo-play-page');
-    await pageClockReaches(page, opened + 1500); // no bubble well past its 500 ms, on the page's clock
+    await pageClockAt(page, opened + 1500); // no bubble well past its 500 ms, on the page's clock
     assert((await page.getByTestId('first-use-bubble').count()) === 0, 'KERIVO shows no bubble');
     await tap(page, 'zoom-2X');
     const t = await previewTransform(page);
@@ -330,9 +330,9 @@ function playTestJourney(os) {
       const recording = await pageNow(page);
       await tap(page, 'live-photo');
       await sim(page, 'idle'); // a photo taken would have been written by now
-      await pageClockReaches(page, recording + 800);
+      await pageClockAt(page, recording + 800);
       assert((await album(page)).images.length === 0, 'no photo while recording');
-      await pageClockReaches(page, recording + 2000); // a recording of 2 s on the page's clock
+      await pageClockAt(page, recording + 2000); // a recording of 2 s on the page's clock
       await tap(page, 'live-record');
       assert((await album(page)).isRecord === false, 'isRecord false at once');
       await waitUntil('the video record', async () => (await album(page)).videos.length === 1);
@@ -384,7 +384,7 @@ const modesJourney = {
       await closeBubble(page).catch(() => undefined);
       await settled(page);
       // For the acne needle, no tip past its 4 s is what is tested: counted on the page's clock from the visit's start.
-      if (shot === 'live-mode-test-acne') await pageClockReaches(page, opened + 4500);
+      if (shot === 'live-mode-test-acne') await pageClockAt(page, opened + 4500);
       if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
       await screenshot(page, shot);
       await checkA11y(page, shot);

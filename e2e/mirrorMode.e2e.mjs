@@ -8,8 +8,9 @@ import {
   lastTapAt,
   newAppContext,
   opfsFiles,
-  pageClockReaches,
+  pageClockAt,
   pageNow,
+  pageTimePasses,
   screenshot,
   seenAt,
   settled,
@@ -54,7 +55,7 @@ const MIRROR_ENTRANCES_MS = 2600;
 
 /** Waits until the entrances timed from `since` (a moment on the page's clock) are over, and the screen is still. */
 async function entrancesOver(page, since, ms) {
-  await pageClockReaches(page, since + ms);
+  await pageClockAt(page, since + ms);
   await settled(page);
 }
 
@@ -196,7 +197,7 @@ function universalJourney(os) {
       await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       const again = await openLive(page);
       // No tutorial well past its 3 s is what is tested: counted on the page's clock from the visit's start.
-      await pageClockReaches(page, again + 4400);
+      await pageClockAt(page, again + 4400);
       assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'the tutorial is never shown again');
       await context.close();
       const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
@@ -216,9 +217,9 @@ const leftEarlyJourney = {
     assert(leftAfter < 2800, `left ${leftAfter} ms into the visit, before the tutorial's 3 s`);
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     // Long past the first visit's 3 s at home, then well past the next visit's 3 s: counted on the page's clock.
-    await pageClockReaches(page, (await pageNow(page)) + 2500);
+    await pageTimePasses(page, 2500);
     const again = await openLive(page);
-    await pageClockReaches(page, again + 4400);
+    await pageClockAt(page, again + 4400);
     assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'no tutorial on the next visit');
     await context.close();
   },

@@ -3,7 +3,7 @@
 // servers answer with CORS headers as the real services would to a browser.
 import loopback from '../scripts/loopbackServices.js';
 import { SERVICE_PORT, SITE_PORT } from './exports.mjs';
-import { assert, checkA11y, newAppContext, screenshot, seenAt, watchText } from './harness.mjs';
+import { assert, checkA11y, newAppContext, pageClockAt, pageTimePasses, screenshot, seenAt, settled, waitUntil, watchText } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
 
@@ -41,9 +41,9 @@ async function openApp(browser, baseUrl, { os = 'ios', locale = 'zh-CN' } = {}) 
 async function openFeedbackPage(page) {
   // The KERIVO side menu has the "意见反馈" row: the phone joins a KERIVO device's network first.
   await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
-  await page.waitForTimeout(1600);
+  await page.waitForFunction(() => globalThis.appController?.().uiMode.value === 'UiMode.kerivo');
   await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByText('意见反馈', { exact: true }).click();
   await page.getByTestId('feedback-page').waitFor({ timeout: 5000 });
 }
@@ -55,10 +55,10 @@ const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res)
 
 async function openAboutPage(page) {
   await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByText('关于我们', { exact: true }).click();
   await page.getByTestId('about-page').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(900); // the page transition
+  await settled(page);
 }
 
 export const journeys = [
@@ -68,8 +68,10 @@ export const journeys = [
       const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false, isprompt: false }));
       const asked = services.requests.length;
-      const { context, page, consoleLines } = await openApp(browser, app.url);
-      await page.waitForTimeout(2500);
+      const { context, page, consoleLines, homeAt } = await openApp(browser, app.url);
+      // The offer would come 1500 ms after home: a second past that, nothing has been shown.
+      await pageClockAt(page, homeAt + 2500);
+      await waitUntil('the update check', () => services.requests.slice(asked).some((r) => r.path === '/getupdate'));
       const seen = services.requests.slice(asked);
       const check = seen.find((r) => r.path === '/getupdate');
       assert(check?.search === '?name=zuv&CurrentVersion=1&platform=ios', `update request ${JSON.stringify(check)}`);
@@ -92,7 +94,7 @@ export const journeys = [
       const { context, page, homeAt } = await openApp(browser, app.url);
       const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - homeAt;
       assert(after >= 1400, `offer ${after} ms after home`);
-      await page.waitForTimeout(600); // the dialog's entrance
+      await settled(page);
       assert(await page.getByText('修复了若干问题').isVisible(), 'the server description');
       await screenshot(page, 'onlineServices-offer');
       const popup = context.waitForEvent('page', { timeout: 5000 });
@@ -112,10 +114,10 @@ export const journeys = [
       // English: the privacy statement is for Chinese systems only.
       const { context, page, consoleLines } = await openApp(browser, app.url, { os: 'android', locale: 'en-US' });
       await updateDialog(page).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.getByText('Update Now', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
-      await page.waitForTimeout(300);
+      await waitUntil('the store address asked for', () => consoleLines.some((l) => l.includes('url错误:market://')));
       assert(consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')), `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`);
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       await context.close();
@@ -127,7 +129,7 @@ export const journeys = [
       const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
       const { context, page } = await openApp(browser, app.url);
-      await page.waitForTimeout(1000);
+      await waitUntil('the check at start', () => services.requests.some((r) => r.path === '/getupdate'));
       await openAboutPage(page);
       services.on('/getupdate', slowly(1200, envelope({ isnew: false })));
       const asked = services.requests.length;
@@ -145,8 +147,9 @@ export const journeys = [
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: true, isprompt: false, updatedes: 'New things' }));
-      const { context, page } = await openApp(browser, app.url);
-      await page.waitForTimeout(2500);
+      const { context, page, homeAt } = await openApp(browser, app.url);
+      // The offer would come 1500 ms after home: a second past that, nothing has been shown.
+      await pageClockAt(page, homeAt + 2500);
       assert((await updateDialog(page).count()) === 0, 'no offer without a prompt');
       await openAboutPage(page);
       assert(await page.getByText('发现新版本').isVisible(), 'the hint on the row');
@@ -155,7 +158,7 @@ export const journeys = [
       await page.getByTestId('about-update').click();
       await updateDialog(page).waitFor({ timeout: 3000 });
       assert(services.requests.length === asked, 'no second request');
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.getByText('暂不升级', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
       await context.close();
@@ -171,7 +174,7 @@ export const journeys = [
       await page.getByTestId('about-feedback').click();
       const dialog = page.getByTestId('dialog-SendEmailDialog');
       await dialog.waitFor({ timeout: 3000 });
-      await page.waitForTimeout(600);
+      await settled(page);
       assert(await page.getByText('care@zuv.example').isVisible(), 'the support address');
       await checkA11y(page, 'e-mail dialog');
       // What the page writes to the clipboard (reading it back needs a focused window).
@@ -186,7 +189,7 @@ export const journeys = [
       await page.getByText('已复制').waitFor({ timeout: 2000 });
       const copied = await page.evaluate(() => globalThis.__copied);
       assert(copied === 'care@zuv.example', `clipboard: ${copied}`);
-      await page.waitForTimeout(300); // the toast's fade-in
+      await settled(page);
       await screenshot(page, 'onlineServices-email-copied');
       assert(await dialog.isVisible(), 'the dialog stays');
       await page.getByText('发送', { exact: true }).click();
@@ -208,7 +211,7 @@ export const journeys = [
       await frame.locator('#site').waitFor({ timeout: 10000 });
       const address = await frame.locator('#address').textContent();
       assert(address === '/product/4711?clientVersion1.0.0', `site opened as ${address}`);
-      await page.waitForTimeout(900); // the page transition
+      await settled(page);
       assert((await page.getByTestId('notice-loading').count()) === 0, 'the loading overlay is gone');
       await screenshot(page, 'onlineServices-feedback');
       await checkA11y(page, 'feedback page');
@@ -230,7 +233,8 @@ export const journeys = [
       assert(after >= 2000, `error view after ${after} ms`);
       assert(site.state.refused >= 6, `the site was asked ${site.state.refused} times`);
       const asked = site.state.refused;
-      await page.waitForTimeout(900);
+      // No reload comes while the error view is shown: a stretch of the page's time is what is checked.
+      await pageTimePasses(page, 900);
       assert(asked === site.state.refused, 'no more reloads while the error view is shown');
       assert((await page.getByTestId('notice-loading').count()) === 0, 'no loading overlay over the error view');
       await screenshot(page, 'onlineServices-feedback-error');
