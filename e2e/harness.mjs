@@ -475,7 +475,9 @@ export function route(page) {
 
 /** Waits until the app shows the route `name` and its page transition is over. */
 export async function waitForRoute(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 });
+  await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 }).catch(async (e) => {
+    throw new Error(`route ${name} not shown within ${timeout} ms; the app shows ${await route(page).catch(() => '?')}: ${e.message}`);
+  });
   await settled(page);
 }
 
