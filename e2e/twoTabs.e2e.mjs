@@ -1,4 +1,4 @@
-import { assert, newAppContext, screenshot, settled, waitUntil } from './harness.mjs';
+import { assert, newAppContext, pageTimePasses, screenshot, settled, waitUntil } from './harness.mjs';
 
 /** Every OPFS file of the origin with its size and last change, to show a tab wrote nothing. */
 async function allFiles(page) {
@@ -37,12 +37,11 @@ export const journeys = [
       assert(Object.keys(before).some((name) => name.endsWith('AppSettings.kvs')), `files: ${JSON.stringify(before)}`);
 
       const second = await context.newPage();
-      await second.clock.install();
       await second.goto(`${baseUrl}/?os=ios`);
       await second.getByText('Die App ist bereits in einem anderen Tab geöffnet').waitFor({ timeout: 15000 });
       assert(await second.getByText(/nur in einem Tab verwendet werden/).isVisible(), 'the explanation is shown');
-      // Long past the first tab's splash time; the wait is what is tested, so it runs on Playwright's clock.
-      await second.clock.runFor(1500);
+      // Long past the first tab's splash time: the wait is what is tested, counted on the page's clock.
+      await pageTimePasses(second, 1500);
       assert((await second.getByTestId('start-page').count()) === 0, 'the second tab shows no start page');
       await screenshot(second, 'two-tabs-second');
       const after = await allFiles(second);
