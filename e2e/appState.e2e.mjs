@@ -1,4 +1,4 @@
-import { assert, openHome, screenshot, seenAt } from './harness.mjs';
+import { assert, newAppContext, openHome, screenshot, seenAt, settled, sim } from './harness.mjs';
 
 const background = (page) =>
   page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -11,7 +11,9 @@ export const journeys = [
       // The developer panel shows the host's picture and what the state controller knows.
       await page.getByTestId('simulator-panel-open').click();
       await page.getByTestId('host-preview-testView').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(300);
+      // The simulator has drawn two more frames of the live picture since.
+      const drawn = await sim(page, 'frames');
+      await page.waitForFunction((n) => globalThis.deviceSimulator.frames() >= n + 2, drawn, { timeout: 5000, polling: 50 });
       const painted = await page.getByTestId('host-preview-testView').evaluate((canvas) => {
         const ctx = canvas.getContext('2d');
         const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
@@ -48,10 +50,16 @@ export const journeys = [
   {
     name: 'a low battery raises the charge dialog on the tenth reading, and charging closes it',
     async run({ browser, baseUrl }) {
-      const { context, page } = await openHome(browser, baseUrl, 'os=android&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B');
-      const after = (await seenAt(page, 'dialog-低电弹窗', 16000)) - (await seenAt(page, 'home-page'));
+      // Ten readings a second apart: they run on Playwright's clock, moved on a second at a time.
+      const { context, page } = await newAppContext(browser, baseUrl);
+      await page.clock.install();
+      await page.goto(`${baseUrl}/?os=android&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B`);
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      const dialog = page.getByTestId('dialog-低电弹窗');
+      for (let s = 0; s < 16 && (await dialog.count()) === 0; s++) await page.clock.runFor(1000);
+      const after = (await seenAt(page, 'dialog-低电弹窗', 5000)) - (await seenAt(page, 'home-page'));
       assert(after >= 7000, `dialog after ${after} ms of low readings`);
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       await screenshot(page, 'appState-lowPower');
       await page.evaluate(() => globalThis.deviceSimulator.setCharging(true));
       await page.getByTestId('dialog-低电弹窗').waitFor({ state: 'detached', timeout: 3000 });

@@ -1,4 +1,4 @@
-import { assert, newAppContext, screenshot } from './harness.mjs';
+import { assert, newAppContext, screenshot, settled } from './harness.mjs';
 
 export const journeys = [
   {
@@ -20,10 +20,10 @@ export const journeys = [
       await page.goto(`${baseUrl}/?os=ios`);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       assert((await page.title()) === 'ZUV', `title is ${await page.title()}`);
-      await page.waitForTimeout(1200);
+      await settled(page); // the page transition
       await page.getByRole('button', { name: 'Connect', exact: true }).click();
       await page.getByTestId('connect-dialog').waitFor();
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       await screenshot(page, 'foundation-dialog');
       // A tap on the dimmed backdrop, well away from the centred dialog box.
       await page.mouse.click(20, 60);
@@ -37,10 +37,10 @@ export const journeys = [
       const { context, page } = await newAppContext(browser, baseUrl);
       await page.goto(`${baseUrl}/?os=android`);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(1000);
+      await settled(page); // the page transition
       // The side menu's "FAQ" row opens the help page; its effective opacity is sampled every frame from the tap on.
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.waitForTimeout(400);
+      await settled(page); // the menu's slide-in
       const sampling = page.evaluate(async () => {
         const out = [];
         const t0 = performance.now();

@@ -1,35 +1,42 @@
 // Content pages reached from the side menu as a user reaches them: language, help, about (and the debug mode it
 // unlocks), privacy policy, debug page; the device introductions with their swipes, dots and sizes.
 import { readFileSync } from 'node:fs';
-import { assert, checkA11y, newAppContext, screenshot, swipeToNextPage } from './harness.mjs';
+import { appHolds, assert, checkA11y, networkReads, newAppContext, route, screenshot, settled, sim, swipeToNextPage } from './harness.mjs';
 
 const translations = Object.fromEntries(
   ['en', 'zh', 'ar', 'de'].map((code) => [code, JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'))]),
 );
 /** A text as the app shows it in that locale ("zh-CN" shows the key itself). */
 const t = (locale, key) => (locale.startsWith('zh') ? key : (translations[locale.slice(0, 2)]?.[key] ?? key));
-const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
 
-/** The app at its home page on the iOS flavour (no first-start statement there), in the given locale. */
-async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', height = 844, query = '' } = {}) {
+/**
+ * The app at its home page on the iOS flavour (no first-start statement there), in the given locale, once it has
+ * read the joined network (brand and kind come from it). With `clock`, the page runs on Playwright's clock.
+ */
+async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', height = 844, query = '', clock = false } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale, height });
+  if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}${query}`);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await opened.page.waitForTimeout(1500);
+  await networkReads(opened.page, 2);
+  await settled(opened.page);
   return { ...opened, locale };
 }
 
-/** Opens the side menu and taps one of its rows, then waits for the page transition. */
+/** Opens the side menu and taps one of its rows, then waits for the page transition (or the dialog's entrance). */
 async function menuRow({ page, locale }, key) {
   await page.getByRole('button', { name: t(locale, '菜单'), exact: true }).click();
-  await page.waitForTimeout(400);
+  await settled(page); // the menu's slide-in
   await page.getByText(t(locale, key), { exact: true }).click();
-  await page.waitForTimeout(1000);
+  await settled(page);
 }
 
+/** The back key, from a page to the one below it. */
 async function back({ page }) {
+  const from = await route(page);
   await sim(page, 'pressBack');
-  await page.waitForTimeout(1000);
+  await page.waitForFunction((r) => globalThis.appNav.currentRouteName() !== r, from, { timeout: 5000 });
+  await settled(page);
 }
 
 export const journeys = [
@@ -63,16 +70,16 @@ export const journeys = [
         const questions = page.getByRole('button', { name: /？|\?$/ });
         assert((await questions.count()) >= count, `${wifi}: ${await questions.count()} questions`);
         await page.getByRole('button', { name: '为什么连接不上手机APP？' }).click();
-        await page.waitForTimeout(400);
+        await settled(page); // the item opens
         // The network name never breaks across lines: a word joiner follows its hyphen.
         await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称：${name.replace(/-/g, '-\u2060')}`).waitFor({ timeout: 2000 });
         await page.getByRole('button', { name: '搜索不到设备WiFi？' }).click();
-        await page.waitForTimeout(400);
+        await settled(page);
         assert(await page.getByText('关闭手机WiFi并重新打开。').isVisible(), 'a second item opens beside the first');
         await screenshot(page, `guide-help-${count}`);
         await checkA11y(page, `help page ${wifi}`);
         await page.getByRole('button', { name: '为什么连接不上手机APP？' }).click();
-        await page.waitForTimeout(400);
+        await settled(page); // the item closes
         assert((await page.getByText('请确保仪器已被开启；').count()) === 0, 'the first item closed');
         await context.close();
       }
@@ -81,7 +88,7 @@ export const journeys = [
   {
     name: 'about page: ten taps on the version unlock the debug page; "OFF" quiets the log; it reopens at "DEBUG"; "abc" is refused',
     async run({ browser, baseUrl }) {
-      const app = await openApp(browser, baseUrl);
+      const app = await openApp(browser, baseUrl, { clock: true });
       const { page, context } = app;
       await menuRow(app, '关于我们');
       await page.getByTestId('about-page').waitFor();
@@ -96,14 +103,16 @@ export const journeys = [
       await screenshot(page, 'guide-about-debug');
       await page.getByText('调试模式', { exact: true }).click();
       await page.getByTestId('debug-page').waitFor();
-      await page.waitForTimeout(900);
+      await settled(page); // the page transition
       await checkA11y(page, 'debug page');
       await page.getByRole('button', { name: /^Log等级:/ }).click();
       await page.getByRole('menuitem', { name: 'OFF', exact: true }).click();
       await page.getByRole('button', { name: '删除' }).click();
       const before = await page.getByTestId('debug-log').innerText();
       await page.getByRole('button', { name: '刷新' }).click();
-      await page.waitForTimeout(2300); // one of the page's own 2 s redraws
+      // That no line comes through one of the page's own 2 s redraws is what is tested: its clock is moved on past one.
+      await page.clock.runFor(2300);
+      await settled(page);
       assert((await page.getByTestId('debug-log').innerText()) === before, 'no log line while "OFF"');
       await page.getByRole('textbox').fill('abc');
       await page.getByRole('button', { name: '保存' }).click();
@@ -148,7 +157,7 @@ export const journeys = [
       await checkA11y(page, 'KERIVO about page');
       const version = page.getByTestId('about-version');
       for (let i = 0; i < 20; i++) await version.click({ delay: 20 });
-      await page.waitForTimeout(300);
+      await settled(page);
       assert((await page.getByText('Kerivo-1A2B', { exact: true }).count()) === 0, 'no network name after 20 taps');
       await version.click({ delay: 20 });
       await page.getByText('Kerivo-1A2B', { exact: true }).waitFor({ timeout: 2000 });
@@ -164,7 +173,7 @@ export const journeys = [
       await menuRow(app, '关于我们');
       await page.getByText('隐私政策', { exact: true }).click();
       await page.getByText('ZUV 隐私政策', { exact: false }).first().waitFor({ timeout: 5000 });
-      await page.waitForTimeout(900); // the page transition
+      await settled(page); // the page transition
       await checkA11y(page, 'privacy policy zh');
       await screenshot(page, 'guide-privacy-zh');
       await context.close();
@@ -188,7 +197,7 @@ export const journeys = [
         await checkA11y(page, `introduction ${locale}`);
         for (let i = 0; i < 3; i++) {
           await swipeToNextPage(page, pager);
-          await page.waitForTimeout(700);
+          await settled(page); // the page has snapped into place
           if (i === 0) {
             // Page 2: the step pictures follow the screen height (the KERIVO design's are always 80).
             const step = await page.locator('[data-testid$="p2s1.png"]').first().boundingBox();
@@ -217,8 +226,13 @@ export const journeys = [
       await sim(page, 'setWifiName', '');
       await menuRow(app, '切换UI');
       await page.getByRole('button', { name: 'PEXOL', exact: true }).click();
-      await page.waitForTimeout(1200);
-      if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) await back(app);
+      await appHolds(page, { uiMode: 'UiMode.pexol' });
+      await settled(page);
+      if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) {
+        await sim(page, 'pressBack');
+        await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+        await settled(page);
+      }
       await menuRow(app, '使用说明');
       await page.getByTestId('intro-pager').waitFor();
       await screenshot(page, 'guide-intro-pexol');

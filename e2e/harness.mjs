@@ -142,19 +142,25 @@ export async function requestedAt(page, prefix, timeout = 15000) {
 }
 
 /**
+ * What moves for as long as it is shown, and so never counts as a change for `settled`: the simulator's own panel and
+ * the live views' stay-too-long tip (it grows, shakes and shrinks every 4 s).
+ */
+const NEVER_STILL = '[data-testid^="simulator-panel"], [data-testid="timeout-tip"]';
+
+/**
  * Waits until the app's screen is still: nothing added, removed, restyled or retexted for `frames` animation frames
- * in a row, so a page transition, a dialog's entrance or a press effect is over. The simulator's own panel does not
- * count. A screen that keeps moving (a spinner, a running counter) counts as still once the moves are only those
- * that repeat: after `timeout` ms it is taken as it is.
+ * in a row, so a page transition, a dialog's entrance or a press effect is over. What never stands still
+ * (NEVER_STILL) does not count. A screen that keeps moving otherwise (a spinner, a running counter) counts as still
+ * once the moves are only those that repeat: after `timeout` ms it is taken as it is.
  */
 export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
   await page.evaluate(
-    ({ frames, timeout }) =>
+    ({ frames, timeout, neverStill }) =>
       new Promise((resolve) => {
         let changed = false;
         const observer = new globalThis.MutationObserver((records) => {
-          const inPanel = (r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest('[data-testid^="simulator-panel"]');
-          if (records.some((r) => !inPanel(r))) changed = true;
+          const ignored = (r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest(neverStill);
+          if (records.some((r) => !ignored(r))) changed = true;
         });
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         const t0 = performance.now();
@@ -169,7 +175,7 @@ export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
         };
         requestAnimationFrame(tick);
       }),
-    { frames, timeout },
+    { frames, timeout, neverStill: NEVER_STILL },
   );
 }
 
@@ -378,7 +384,10 @@ export async function clearLiveOverlays(page) {
 /** The live view's tutorial comes up this long after the view opens, on its first use. */
 const TUTORIAL_AFTER_MS = 3000;
 
-/** Resolves once the page's clock has reached `at` (a moment noted on it before). */
+/**
+ * Resolves once the page's clock has reached `at` (a moment noted on it before): for a rule that something does not
+ * happen for a while, counted from the page's own moment rather than from when Node got round to asking.
+ */
 export function pageClockAt(page, at) {
   return page.waitForFunction((t) => performance.now() >= t, at, { polling: 50, timeout: at + 30000 });
 }
@@ -447,4 +456,47 @@ export function inAnyLanguage(key) {
   const shown = new Set([key, ...allTranslations.map((t) => t[key]).filter(Boolean)]);
   const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`^(${[...shown].map(escape).join('|')})$`);
+}
+
+/** Calls one of the simulator's controls in the page, `deviceSimulator[fn](arg)`, and resolves with its answer. */
+export function sim(page, fn, arg) {
+  return page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
+}
+
+/** Everything the simulated device knows now. */
+export function simState(page) {
+  return sim(page, 'state');
+}
+
+/** The route the app shows now. */
+export function route(page) {
+  return page.evaluate(() => globalThis.appNav.currentRouteName());
+}
+
+/** Waits until the app shows the route `name` and its page transition is over. */
+export async function waitForRoute(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 }).catch(async (e) => {
+    throw new Error(`route ${name} not shown within ${timeout} ms; the app shows ${await route(page).catch(() => '?')}: ${e.message}`);
+  });
+  await settled(page);
+}
+
+/**
+ * Waits until the app has asked the device for the joined network's name `count` times since it started (the
+ * simulator counts the requests; the app reads the name once a second and takes brand and kind from the answer).
+ */
+export async function networkReads(page, count, timeout = 15000) {
+  await page.waitForFunction((n) => (globalThis.deviceSimulator?.requestCount('getWifiName') ?? 0) >= n, count, { timeout, polling: 50 });
+}
+
+/** Waits until the app's state controller holds these values, e.g. { uiMode: 'UiMode.kerivo' }. */
+export async function appHolds(page, values, timeout = 15000) {
+  await page.waitForFunction(
+    (want) => {
+      const app = globalThis.appController?.();
+      return app && Object.entries(want).every(([key, value]) => app[key]?.value === value);
+    },
+    values,
+    { timeout, polling: 50 },
+  );
 }

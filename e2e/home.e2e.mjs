@@ -1,29 +1,39 @@
-import { assert, checkA11y, lastTapAt, newAppContext, screenshot, seenAt, waitUntil } from './harness.mjs';
+import {
+  appHolds,
+  assert,
+  checkA11y,
+  lastTapAt,
+  newAppContext,
+  route,
+  screenshot,
+  seenAt,
+  settled,
+  sim,
+  simState,
+  waitForRoute,
+  waitUntil,
+} from './harness.mjs';
 
-const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
-const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
-const route = (page) => page.evaluate(() => globalThis.appNav.currentRouteName());
 const routeArgs = (page) => page.evaluate(() => globalThis.appNav.currentRouteArgs() ?? null);
 
-/** The app at its home page; a first-start privacy statement (Chinese Android) is agreed to. */
-async function openApp(browser, baseUrl, query, { locale = 'en-US' } = {}) {
+/**
+ * The app at its home page; a first-start privacy statement (Chinese Android) is agreed to. With `clock`, the page
+ * runs on Playwright's clock (still flowing with real time until a journey pauses or advances it).
+ */
+async function openApp(browser, baseUrl, query, { locale = 'en-US', clock = false } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale });
   const { page } = opened;
+  if (clock) await page.clock.install();
   await page.goto(`${baseUrl}/?${query}`);
   const privacy = page.getByTestId('dialog-隐私政策');
   await Promise.race([page.getByTestId('home-page').waitFor({ timeout: 15000 }), privacy.waitFor({ timeout: 15000 })]);
   if (await privacy.isVisible()) {
-    await page.waitForTimeout(600);
+    await settled(page); // the dialog's entrance
     await page.getByText('同意', { exact: true }).click();
   }
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(1200); // the page transition and the button's pulse
+  await settled(page); // the page transition and the button's pulse
   return opened;
-}
-
-async function waitForRoute(page, name) {
-  await waitUntil(`route ${name}`, async () => (await route(page)) === name);
-  await page.waitForTimeout(900); // the 800 ms page transition
 }
 
 async function backHome(page) {
@@ -32,6 +42,7 @@ async function backHome(page) {
 }
 
 const startButton = (page) => page.getByTestId('home-start-button');
+const UI_MODES = { ZUV: 'UiMode.universal', WEZO: 'UiMode.wezo', KERIVO: 'UiMode.kerivo', PEXOL: 'UiMode.pexol' };
 
 export const journeys = [
   {
@@ -50,7 +61,9 @@ export const journeys = [
             await page.getByTestId('ui-mode-PEXOL').click();
             await page.getByTestId('home-drawer-scrim').click({ position: { x: 370, y: 400 } });
           }
-          await page.waitForTimeout(1600);
+          // The app reads the joined network once a second: wait until it has taken the brand, and the screen is still.
+          await appHolds(page, { uiMode: UI_MODES[brand] });
+          await settled(page);
           const logo = await page.getByTestId('home-logo').count();
           assert(logo === (brand === 'WEZO' || brand === 'PEXOL' ? 1 : 0), `${brand}: logo shown ${logo}`);
           await screenshot(page, `home-${brand}-${os}`);
@@ -67,7 +80,7 @@ export const journeys = [
       assert((await page.getByRole('button', { name: '连接', exact: true }).count()) === 1, 'the button reads 连接');
       await startButton(page).click();
       await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       assert(await page.getByText('连接WiFi：ZUV xxxx').isVisible(), 'unknown device: ZUV xxxx');
       await checkA11y(page, 'connect dialog');
       await screenshot(page, 'home-connect-unknown');
@@ -75,10 +88,11 @@ export const journeys = [
       await page.getByTestId('connect-dialog').waitFor({ state: 'detached', timeout: 3000 });
 
       await sim(page, 'setWifiName', 'ZUV Earpick-1A2B');
-      await page.waitForTimeout(1500);
+      await appHolds(page, { deviceType: 'DeviceType.earpick' }); // the next reading of the network
+      await settled(page);
       await startButton(page).click();
       await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       assert(await page.getByText('连接WiFi：ZUV Earpick-\u2060xxxx').isVisible(), 'earpick: its pattern');
       await page.getByRole('button', { name: '进入WiFi设置' }).click();
       const tapped = await lastTapAt(page);
@@ -95,7 +109,7 @@ export const journeys = [
       await page.getByTestId('phone-screen-wifiSettings').waitFor({ state: 'detached', timeout: 3000 });
       await page.getByRole('button', { name: '开启', exact: true }).waitFor({ timeout: 3000 });
       assert((await simState(page)).led === true, 'the light is on again');
-      await page.waitForTimeout(700);
+      await settled(page);
       await screenshot(page, 'home-connected-earpick');
       await context.close();
     },
@@ -125,12 +139,11 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const wifi = brand === 'KERIVO' ? 'Kerivo-1A2B' : 'ZUV Beauty-1A2B';
       const { context, page } = await openApp(browser, baseUrl, `os=ios&wifi=${encodeURIComponent(wifi)}`, { locale });
-      await page.waitForTimeout(1200);
       if (debug) await page.evaluate(() => (globalThis.appController().isDebug.value = true));
       const openMenu = async () => {
         await page.getByTestId('home-menu').click();
         await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
-        await page.waitForTimeout(400);
+        await settled(page); // the menu's slide-in
       };
       await openMenu();
       await screenshot(page, `home-menu-${brand}-${locale}${debug ? '-debug' : ''}`);
@@ -156,7 +169,7 @@ export const journeys = [
         await openMenu();
         await page.getByTestId('drawer-row-switchUi').click();
         await page.getByTestId('ui-mode-dialog').waitFor({ timeout: 3000 });
-        await page.waitForTimeout(300);
+        await settled(page);
         await checkA11y(page, 'UI chooser');
         await screenshot(page, `home-ui-chooser-${brand}`);
         await page.getByTestId('ui-mode-WEZO').click();
@@ -210,7 +223,7 @@ export const journeys = [
       await screenshot(page, 'home-ar');
       await page.getByTestId('home-menu').click();
       await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(400);
+      await settled(page); // the menu's slide-in
       const panel = await page.getByTestId('drawer-ui').boundingBox();
       assert(panel && panel.x >= 49, `menu panel at the right: ${JSON.stringify(panel)}`);
       await screenshot(page, 'home-menu-ar');
@@ -225,7 +238,7 @@ export const journeys = [
       await page.getByTestId('home-menu').click();
       await page.getByTestId('drawer-row-feedback').click();
       await page.getByTestId('dialog-DisconnectDialog').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       await checkA11y(page, 'disconnect dialog');
       await screenshot(page, 'home-disconnect-dialog');
       await page.getByText('好的', { exact: true }).click();
@@ -240,17 +253,20 @@ export const journeys = [
   {
     name: 'back twice within 1.5 s closes the app and switches the light off; twice 2 s apart warns twice',
     async run({ browser, baseUrl }) {
-      const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B');
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B', { clock: true });
       assert((await simState(page)).led === true, 'light on at home');
+      // The spans between the presses are what is tested: the page's clock stands still and is moved by them alone.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await sim(page, 'pressBack');
       await page.getByText('Press back again to exit').waitFor({ timeout: 2000 });
       await screenshot(page, 'home-back-toast');
-      await page.waitForTimeout(2000);
+      await page.clock.runFor(2000);
       await sim(page, 'pressBack');
       await page.getByText('Press back again to exit').waitFor({ timeout: 2000 });
       assert((await page.getByTestId('app-closed').count()) === 0, 'still open after presses 2 s apart');
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       await sim(page, 'pressBack');
+      await page.clock.resume();
       await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
       await waitUntil('the light off', async () => (await simState(page)).led === false);
       assert((await simState(page)).exited === true, 'the app asked to be closed');
@@ -272,12 +288,13 @@ export const journeys = [
   {
     name: 'iOS with local network denied: the probe at start is silent, the first tap whose probe times out shows the dialog',
     async run({ browser, baseUrl }) {
-      const { context, page } = await openApp(browser, baseUrl, 'os=ios&lan=0');
-      await page.waitForTimeout(1500);
+      const { context, page } = await openApp(browser, baseUrl, 'os=ios&lan=0', { clock: true });
+      // Nothing for 1.5 s is what is tested: the page's clock is moved on by that much, its timers all run.
+      await page.clock.runFor(1500);
       assert((await page.getByTestId('dialog-LocalNetworkDialog').count()) === 0, 'no dialog from the silent probe');
       await startButton(page).click();
       await page.getByTestId('dialog-LocalNetworkDialog').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       await checkA11y(page, 'local network dialog');
       await screenshot(page, 'home-local-network-dialog');
       await page.getByRole('button', { name: 'Open Settings' }).click();
@@ -289,10 +306,11 @@ export const journeys = [
   {
     name: 'Android without local-network rules: a tap never shows the local-network dialog',
     async run({ browser, baseUrl }) {
-      const { context, page } = await openApp(browser, baseUrl, 'os=android&lan=0');
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&lan=0', { clock: true });
       await startButton(page).click();
       await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(1500);
+      // Nothing for 1.5 s after the tap is what is tested: the page's clock is moved on by that much.
+      await page.clock.runFor(1500);
       assert((await page.getByTestId('dialog-LocalNetworkDialog').count()) === 0, 'no local-network dialog on Android');
       await context.close();
     },

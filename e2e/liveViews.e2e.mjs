@@ -1,19 +1,40 @@
 /* global DOMMatrix */
 // The live views in the browser: each page in the modes it appears in, both phone flavours.
-import { assert, checkA11y, goneAt, newAppContext, opfsFiles, screenshot, waitUntil } from './harness.mjs';
+import {
+  assert,
+  checkA11y,
+  goneAt,
+  lastTapAt,
+  networkReads,
+  newAppContext,
+  opfsFiles,
+  pageClockAt,
+  pageNow,
+  screenshot,
+  settled,
+  sim,
+  simState,
+  startLiveView,
+  tap,
+  waitUntil,
+} from './harness.mjs';
 
-const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
 const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
 
-/** Home with the device joined through the given network; waits until the app has read brand and kind from it. */
-async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, locale }) {
+/**
+ * Home with the device joined through the given network; waits until the app has read brand and kind from it.
+ * With `clock`, the page runs on Playwright's clock (flowing with real time until a journey moves it on).
+ */
+async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = false, locale, clock = false }) {
   const query = `os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${rvnp ? '&rvnp=1' : ''}`;
   const opened = locale ? await newAppContext(browser, baseUrl, { locale }) : await newAppContext(browser, baseUrl);
+  if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?${query}`);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
   await startButton(opened.page).waitFor({ timeout: 10000 });
   // The app reads the joined network once a second: two readings and brand and kind are set.
-  await opened.page.waitForTimeout(2500);
+  await networkReads(opened.page, 2);
+  await settled(opened.page);
   return opened;
 }
 
@@ -24,32 +45,29 @@ const START_LABELS = /^(Start|ابدأ|تشغيل|开启)$/;
 /**
  * Opens a live view as the user does: "/PlayPage" by the home page's start button (a blackhead
  * remover's first use goes through its introduction, swiped to its end and "立即体验"), the test
- * page by its route name, as no page of the app opens it.
+ * page by its route name, as no page of the app opens it. Resolves, once the transition is over, with a
+ * moment on the page's clock just after the live view was there.
  */
 async function openLive(page, route, testId) {
-  if (route === '/PlayPage') {
-    await startButton(page).click();
-    const intro = await page.getByTestId('intro-pager').waitFor({ timeout: 2500 }).then(() => true, () => false);
-    if (intro) {
-      await page.waitForTimeout(900);
-      const box = await page.getByTestId('intro-pager').boundingBox();
-      const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
-      const [from, to] = rtl ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
-      for (let i = 0; i < 3; i++) {
-        await page.mouse.move(from, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(to, box.y + box.height / 2, { steps: 8 });
-        await page.mouse.up();
-        await page.waitForTimeout(600);
-      }
-      await page.getByTestId('intro-try-now').or(page.getByRole('button', { name: /Try It Now|立即体验|جرّب|جرب/ })).first().click();
-    }
-  } else {
-    await page.evaluate((r) => globalThis.appNav.push(r), route);
-  }
+  if (route === '/PlayPage') await startLiveView(page);
+  else await page.evaluate((r) => globalThis.appNav.push(r), route);
   await page.getByTestId(testId).waitFor({ timeout: 10000 });
-  // The transition takes 800 ms.
-  await page.waitForTimeout(900);
+  const opened = await pageNow(page);
+  await settled(page); // the 800 ms transition
+  return opened;
+}
+
+/** Waits until the stay-too-long tip is shown at full size (it comes 4 s into a visit), and the screen is still. */
+async function tipShown(page) {
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="timeout-tip"]');
+      return el && new DOMMatrix(getComputedStyle(el).transform).a > 0.99;
+    },
+    null,
+    { timeout: 10000, polling: 50 },
+  );
+  await settled(page);
 }
 
 /** The first-use bubble appears on the first live view ever; a tap anywhere closes it. */
@@ -72,12 +90,6 @@ async function previewTransform(page) {
 /** A vertical flip of the layer shows up as m11 < 0 (turned π about the vertical axis). */
 const isTurned = (t) => t.m11 < 0;
 
-async function tap(page, testId) {
-  await page.getByTestId(testId).click();
-  // MyInkWell runs the action 180 ms after the tap.
-  await page.waitForTimeout(250);
-}
-
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const isPng = (entry) => PNG.every((b, i) => entry?.head[i] === b);
 
@@ -85,7 +97,7 @@ function wezoJourney(os) {
   return {
     name: `WEZO blackhead (${os}): zoom, mirror, photo, video, back during a recording, disconnect`,
     async run({ browser, baseUrl }) {
-      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-4321' });
+      const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-4321', clock: true });
       await openLive(page, '/PlayPage', 'play-page');
       await closeBubble(page);
       await screenshot(page, `live-play-wezo-${os}`);
@@ -94,14 +106,13 @@ function wezoJourney(os) {
       // The picture starts turned (π) with the mirror off.
       assert(isTurned(await previewTransform(page)), 'the picture starts turned with the mirror off');
       await tap(page, 'mirror-toggle');
-      await page.waitForTimeout(650);
+      await settled(page); // the turn
       assert(!isTurned(await previewTransform(page)), 'mirror on turns the picture to 0');
       await tap(page, 'mirror-toggle');
-      await page.waitForTimeout(650);
+      await settled(page); // the turn
       assert(isTurned(await previewTransform(page)), 'mirror off turns it back');
 
       await tap(page, 'zoom-2X');
-      await page.waitForTimeout(100);
       const s = await simState(page);
       assert(s.zoomStep === 1 && s.hostZoom > 1, `host zoom after 2X: ${JSON.stringify(s)}`);
       const scaled = await previewTransform(page);
@@ -117,13 +128,33 @@ function wezoJourney(os) {
       assert(isPng(images[withPhoto.images[0].fileName]), 'watermarked PNG');
 
       // A 3-second video with its thumbnail (on iOS the host reports the path and the thumbnail follows).
+      // The indicator counts the recording's seconds with a 1 s timer. From the album's report of the recording (noted
+      // in the page) the page runs on Playwright's clock, held still and moved on 3.1 s, then the stop is tapped and
+      // the clock runs on: neither a loaded machine nor the screenshot can lengthen or shorten the recording.
+      const started = page.evaluate(async () => {
+        while (!(await globalThis.zuvCapture.album()).isRecord) await new Promise((r) => setTimeout(r, 10));
+        return performance.now();
+      });
       await tap(page, 'live-record');
       await waitUntil('the recording', async () => (await album(page)).isRecord);
-      await page.getByTestId('recording-time').waitFor();
-      await page.waitForTimeout(3100);
+      const startedAt = await started;
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      await page.clock.runFor(Math.max(0, Math.round(startedAt + 3100 - (await pageNow(page)))));
+      // Read once the app's render has run (a task queued after it).
+      const shown = await page.evaluate(async () => {
+        await new Promise((r) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = r;
+          channel.port2.postMessage(0);
+        });
+        return document.querySelector('[data-testid="recording-time"]')?.textContent;
+      });
       await screenshot(page, `live-play-wezo-${os}-recording`);
-      assert((await page.getByTestId('recording-time').textContent()) === '00:03', 'indicator shows 00:03');
-      await tap(page, 'live-record');
+      assert(shown === '00:03', `indicator shows 00:03: ${shown}`);
+      await page.getByTestId('live-record').click();
+      await page.clock.runFor(300); // the kit acts 180 ms after the tap
+      await page.clock.resume();
+      await settled(page);
       const withVideo = await waitUntil('the video record', async () => {
         const a = await album(page);
         return a.videos.length === 1 && !a.isRecord ? a : null;
@@ -141,7 +172,8 @@ function wezoJourney(os) {
       await waitUntil('the stop', async () => !(await simState(page)).recording && (await album(page)).videos.length === 2);
 
       // Disconnecting closes the live view within 3 s, with the notice once.
-      await openLive(page, '/PlayPage', 'play-page');
+      const again = await openLive(page, '/PlayPage', 'play-page');
+      await pageClockAt(page, again + 900); // past the bubble's 500 ms on a first use
       const bubbles = await page.getByTestId('first-use-bubble').count();
       assert(bubbles === 0, 'the bubble is not shown a second time');
       const t0 = await page.evaluate(() => {
@@ -188,8 +220,9 @@ const tipJourney = {
     await context.close();
 
     const asp = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-1' });
-    await openLive(asp.page, '/PlayPage', 'play-page');
-    await asp.page.waitForTimeout(4500);
+    const aspOpened = await openLive(asp.page, '/PlayPage', 'play-page');
+    // No tip well past its 4 s is what is tested: counted on the page's clock from the visit's start.
+    await pageClockAt(asp.page, aspOpened + 5400);
     assert((await asp.page.getByTestId('timeout-tip').count()) === 0, 'no tip for an aspirator');
     await closeBubble(asp.page).catch(() => undefined);
     await screenshot(asp.page, 'live-play-aspirator');
@@ -203,14 +236,13 @@ function earpickJourney(os, factors) {
     name: `earpick (${os}): zoom ${factors.join(' / ')}, mirror angles, circle mask, no bubble`,
     async run({ browser, baseUrl }) {
       const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'ZUV Earpick-77' });
-      await openLive(page, '/PlayPage', 'earpick-play-page');
-      await page.waitForTimeout(700);
+      const opened = await openLive(page, '/PlayPage', 'earpick-play-page');
+      await pageClockAt(page, opened + 1600); // no bubble well past its 500 ms, on the page's clock
       assert((await page.getByTestId('first-use-bubble').count()) === 0, 'the earpick shows no bubble');
       const s = await simState(page);
       assert(s.led === true && s.pictureType === 1, `LED on, earpick picture: ${JSON.stringify(s)}`);
       for (const [chip, factor] of [['zoom-2X', factors[1]], ['zoom-3X', factors[2]], ['zoom-1X', factors[0]]]) {
         await tap(page, chip);
-        await page.waitForTimeout(50);
         const t = await previewTransform(page);
         assert(Math.abs(Math.abs(t.m11) - factor) < 0.01, `${chip}: ${t.m11} for ${factor}`);
         if (chip === 'zoom-2X') await screenshot(page, `live-earpick-${os}-2x`);
@@ -218,7 +250,7 @@ function earpickJourney(os, factors) {
       assert((await page.locator('[data-testid="zoom-chips"] [aria-checked="true"]').count()) === 0, 'no chip shown selected');
       const off = await previewTransform(page);
       await tap(page, 'live-mirror');
-      await page.waitForTimeout(700);
+      await settled(page); // the turn
       const on = await previewTransform(page);
       if (os === 'android') assert(!isTurned(off) && isTurned(on), `Android: off 0, on π: ${JSON.stringify([off, on])}`);
       else assert(isTurned(off) && off.m22 < 0 && !isTurned(on) && on.m22 < 0, `iOS: off π, on 0, upside down: ${JSON.stringify([off, on])}`);
@@ -256,24 +288,27 @@ const kerivoJourney = {
   name: 'KERIVO blackhead: outlined chips, the capsule toast and no other notice',
   async run({ browser, baseUrl }) {
     const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'KERIVO-55' });
-    await openLive(page, '/PlayPage', 'kerivo-play-page');
-    await page.waitForTimeout(600);
+    const opened = await openLive(page, '/PlayPage', 'kerivo-play-page');
+    await pageClockAt(page, opened + 1500); // no bubble well past its 500 ms, on the page's clock
     assert((await page.getByTestId('first-use-bubble').count()) === 0, 'KERIVO shows no bubble');
     await tap(page, 'zoom-2X');
     const t = await previewTransform(page);
     assert(Math.abs(Math.abs(t.m11) - 2) < 0.01, `scaled twice on the phone: ${t.m11}`);
     assert((await simState(page)).zoomStep === 0, 'no setScale');
     await tap(page, 'live-photo');
+    const tappedAt = await lastTapAt(page);
     const toast = page.getByTestId('kerivo-toast');
-    await page.waitForTimeout(300);
     assert((await toast.textContent()) === 'Photo taken', 'the capsule says "Photo taken"');
     await screenshot(page, 'live-kerivo-toast');
     await waitUntil('the photo record', async () => (await album(page)).images.length === 1);
-    await page.waitForTimeout(1600);
-    const scale = await toast.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    // The capsule's size 2.15 s after the tap (its 1.5 s and the way out), read in the page at that moment.
+    const scale = await toast.evaluate(async (el, at) => {
+      while (performance.now() < at) await new Promise((r) => setTimeout(r, 10));
+      return new DOMMatrix(getComputedStyle(el).transform).a;
+    }, tappedAt + 2150);
     assert(scale < 0.01, `the capsule is gone after 1.5 s: ${scale}`);
     assert((await page.getByText('Photo taken').count()) === 1, 'no other notice than the capsule');
-    await page.waitForTimeout(4500);
+    await tipShown(page);
     await screenshot(page, 'live-kerivo');
     await checkA11y(page, 'KerivoPlayPage');
     await context.close();
@@ -286,23 +321,24 @@ function playTestJourney(os) {
     async run({ browser, baseUrl }) {
       const { context, page } = await openWithDevice(browser, baseUrl, { os, wifi: 'WEZO-9' });
       await openLive(page, '/PlayTestPage', 'play-test-page');
-      await page.waitForTimeout(400);
       assert((await page.evaluate(() => document.documentElement.dataset.systemBars)) === 'hidden', 'bars hidden');
       assert((await page.getByTestId('first-use-bubble').count()) === 0, 'no bubble');
       await screenshot(page, `live-test-${os}`);
       await checkA11y(page, `PlayTestPage ${os}`);
       await tap(page, 'live-record');
       await waitUntil('the recording', async () => (await album(page)).isRecord);
+      const recording = await pageNow(page);
       await tap(page, 'live-photo');
-      await page.waitForTimeout(800);
+      await sim(page, 'idle'); // a photo taken would have been written by now
+      await pageClockAt(page, recording + 800);
       assert((await album(page)).images.length === 0, 'no photo while recording');
-      await page.waitForTimeout(1200);
+      await pageClockAt(page, recording + 2000); // a recording of 2 s on the page's clock
       await tap(page, 'live-record');
       assert((await album(page)).isRecord === false, 'isRecord false at once');
       await waitUntil('the video record', async () => (await album(page)).videos.length === 1);
       await tap(page, 'live-back');
       await page.getByTestId('home-page').waitFor();
-      await page.waitForTimeout(900);
+      await settled(page); // the page transition
       assert((await page.evaluate(() => document.documentElement.dataset.systemBars)) === 'shown', 'bars restored');
       await context.close();
     },
@@ -323,7 +359,7 @@ const rtlJourney = {
       }
       const back = await page.getByTestId('live-back').boundingBox();
       assert(back.x > 390 / 2, `back button at the start (right) side: x ${back.x}`);
-      await page.waitForTimeout(4500);
+      await tipShown(page); // the screenshot and the axe check with the tip up
       await screenshot(page, `live-rtl-${testId}`);
       await checkA11y(page, `${testId} Arabic`);
       await context.close();
@@ -344,9 +380,11 @@ const modesJourney = {
     ];
     for (const [wifi, rvnp, , , route, testId, shot] of cases) {
       const { context, page } = await openWithDevice(browser, baseUrl, { wifi, rvnp });
-      await openLive(page, route, testId);
+      const opened = await openLive(page, route, testId);
       await closeBubble(page).catch(() => undefined);
-      await page.waitForTimeout(1200);
+      await settled(page);
+      // For the acne needle, no tip past its 4 s is what is tested: counted on the page's clock from the visit's start.
+      if (shot === 'live-mode-test-acne') await pageClockAt(page, opened + 4500);
       if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
       await screenshot(page, shot);
       await checkA11y(page, shot);

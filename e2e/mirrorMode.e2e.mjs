@@ -1,9 +1,25 @@
 // The live view with mirror mode in the browser: the tutorial, mirror mode with Chromium's fake front camera,
 // the split, captures in mirror mode, the refused camera and the missing front camera, the acne needle.
 // The live view is opened with the home page's start button; routes that no control opens are reached by name.
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot, startLiveView, waitUntil } from './harness.mjs';
+import {
+  assert,
+  checkA11y,
+  goneAt,
+  lastTapAt,
+  newAppContext,
+  opfsFiles,
+  pageClockAt,
+  pageNow,
+  pageTimePasses,
+  screenshot,
+  seenAt,
+  settled,
+  sim,
+  startLiveView,
+  tap,
+  waitUntil,
+} from './harness.mjs';
 
-const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
 const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
 const HEIGHT = 844;
 
@@ -20,18 +36,27 @@ async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A
 /**
  * Opens the live view with the home page's start button (through the introduction on a first use), or another
  * route by name where no control leads there; waits for the mirror-mode live view and its 800 ms transition.
+ * Resolves with a moment on the page's clock just after the live view was there. With `settle: false` it does not
+ * wait for the screen to be still (its entrances take 2.5 s).
  */
-async function openLive(page, route = '/PlayPage') {
+async function openLive(page, route = '/PlayPage', { settle = true } = {}) {
   if (route === '/PlayPage') await startLiveView(page);
   else await page.evaluate((r) => globalThis.appNav.push(r), route);
   await page.getByTestId('play-pro-page').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(900);
+  const opened = await pageNow(page);
+  if (settle) await settled(page);
+  return opened;
 }
 
-async function tap(page, testId) {
-  await page.getByTestId(testId).click();
-  // MyInkWell runs the action 180 ms after the tap.
-  await page.waitForTimeout(250);
+/** Device mode's entrances are over 2.5 s after it opened (the row from 1.0 s for 0.9 s, the shake from 2.0 s for 0.5 s). */
+const DEVICE_ENTRANCES_MS = 2500;
+/** Mirror mode's bars come in from 1.7 s after it opened, for 0.9 s. */
+const MIRROR_ENTRANCES_MS = 2600;
+
+/** Waits until the entrances timed from `since` (a moment on the page's clock) are over, and the screen is still. */
+async function entrancesOver(page, since, ms) {
+  await pageClockAt(page, since + ms);
+  await settled(page);
 }
 
 /** Scale of the device picture (the turn for the mirror leaves the vertical factor alone). */
@@ -43,9 +68,11 @@ const pictureScale = (page) =>
 
 const height = async (page, testId) => Math.round((await page.getByTestId(testId).boundingBox()).height);
 
+/** Into mirror mode with its button; resolves with a moment on the page's clock just after it opened. */
 async function enterMirrorMode(page) {
   await tap(page, 'pro-mirror-mode');
   await page.getByTestId('pro-mirror-screen').waitFor({ timeout: 3000 });
+  return pageNow(page);
 }
 
 /** The front camera's picture plays (Chromium's fake camera), 900 ms after mirror mode opened, then grows in. */
@@ -57,7 +84,15 @@ async function waitForFrontCamera(page) {
       return v && v.videoWidth > 0 && !v.paused;
     }),
   );
-  await page.waitForTimeout(1300); // 300 ms pause and 800 ms growth
+  // The 300 ms pause and the 800 ms growth: the picture is at its full size.
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="phone-camera-ready"]');
+      return el && new globalThis.DOMMatrix(getComputedStyle(el).transform).a >= 0.999;
+    },
+    null,
+    { timeout: 5000, polling: 50 },
+  );
 }
 
 /** A mouse drag on the gesture layer from one height to another, at the screen's middle. */
@@ -66,7 +101,7 @@ async function drag(page, fromY, toY) {
   await page.mouse.down();
   await page.mouse.move(195, toY, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(100);
+  await settled(page);
 }
 
 function universalJourney(os) {
@@ -75,15 +110,20 @@ function universalJourney(os) {
     async run({ browser, baseUrl }) {
       const { context, page, consoleLines } = await openApp(browser, baseUrl, { os });
       const viewsBefore = await sim(page, 'viewsCreated');
-      await openLive(page);
-      assert((await sim(page, 'requestCount', 'startPreview')) === 0, 'this page never calls startPreview');
-      assert((await sim(page, 'state')).led === true, 'the light is switched on at set-up');
-
+      const opened = await openLive(page, '/PlayPage', { settle: false });
+      const tappedAt = await lastTapAt(page); // the tap that opened the live view
       // The tutorial comes 3 s after the page opened, anchored at the mirror-mode button.
       assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'no tutorial before 3 s');
+      await settled(page);
+      assert((await sim(page, 'requestCount', 'startPreview')) === 0, 'this page never calls startPreview');
+      assert((await sim(page, 'state')).led === true, 'the light is switched on at set-up');
       await page.getByTestId('tutorial-overlay').waitFor({ timeout: 3500 });
+      // Counted from the tap that opened the view: the page's timer starts after it whatever the load (the moment
+      // the page is noted can come after the timer's start, when its first render is slow).
+      const tutorialAfter = (await seenAt(page, 'tutorial-overlay')) - tappedAt;
+      assert(tutorialAfter >= 3000, `the tutorial came ${tutorialAfter} ms after the tap, on the page's clock`);
       await page.getByText('镜子功能', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `pro-tutorial-${os}`);
       await checkA11y(page, `PlayProPage tutorial ${os}`);
       const button = await page.getByTestId('pro-mirror-mode').boundingBox();
@@ -95,7 +135,7 @@ function universalJourney(os) {
       assert(consoleLines.some((l) => l === 'finish'), 'the tutorial finished');
       assert((await page.getByTestId('pro-device-screen').count()) === 1, 'tapping the target does not enter mirror mode');
 
-      await page.waitForTimeout(1500); // the row's bounce and the button's shake are over
+      await entrancesOver(page, opened, DEVICE_ENTRANCES_MS); // the row's bounce and the button's shake are over
       await screenshot(page, `pro-device-universal-${os}`);
       await checkA11y(page, `PlayProPage device mode ${os}`);
       const label = await page.getByTestId('pro-mirror-mode').getAttribute('aria-label');
@@ -105,7 +145,6 @@ function universalJourney(os) {
       const scales = [];
       for (const chip of ['zoom-2X', 'zoom-3X', 'zoom-1X']) {
         await tap(page, chip);
-        await page.waitForTimeout(100);
         scales.push(Math.round((await pictureScale(page)) * 100) / 100);
       }
       assert(JSON.stringify(scales) === '[1.5,2,1]', `zoom steps ${JSON.stringify(scales)}`);
@@ -114,10 +153,10 @@ function universalJourney(os) {
       await tap(page, 'zoom-3X');
 
       // Mirror mode: the permission is granted, the front camera is Chromium's fake one.
-      await enterMirrorMode(page);
+      const entered = await enterMirrorMode(page);
       assert(Math.abs(await pictureScale(page)) === 1, 'entering mirror mode returns the picture to 1.0');
       await waitForFrontCamera(page);
-      await page.waitForTimeout(1500); // the bars' entrances at 1.7 s
+      await entrancesOver(page, entered, MIRROR_ENTRANCES_MS); // the bars' entrances at 1.7 s
       await screenshot(page, `pro-mirror-universal-${os}`);
       await checkA11y(page, `PlayProPage mirror mode ${os}`);
 
@@ -156,8 +195,9 @@ function universalJourney(os) {
       // The next visit: no tutorial any more.
       await tap(page, 'live-back');
       await page.getByTestId('home-page').waitFor({ timeout: 5000 });
-      await openLive(page);
-      await page.waitForTimeout(3500);
+      const again = await openLive(page);
+      // No tutorial well past its 3 s is what is tested: counted on the page's clock from the visit's start.
+      await pageClockAt(page, again + 4400);
       assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'the tutorial is never shown again');
       await context.close();
       const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
@@ -170,12 +210,16 @@ const leftEarlyJourney = {
   name: 'mirror-mode live view: left before the 3 s, the tutorial never shows',
   async run({ browser, baseUrl }) {
     const { context, page } = await openApp(browser, baseUrl);
-    await openLive(page);
-    await tap(page, 'live-back');
+    // Back at once (no wait for the entrances), and before the tutorial's 3 s on the page's clock.
+    await openLive(page, '/PlayPage', { settle: false });
+    await page.getByTestId('live-back').click();
+    const leftAfter = (await lastTapAt(page)) - (await seenAt(page, 'play-pro-page'));
+    assert(leftAfter < 2800, `left ${leftAfter} ms into the visit, before the tutorial's 3 s`);
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(2500);
-    await openLive(page);
-    await page.waitForTimeout(3500);
+    // Long past the first visit's 3 s at home, then well past the next visit's 3 s: counted on the page's clock.
+    await pageTimePasses(page, 2500);
+    const again = await openLive(page);
+    await pageClockAt(page, again + 4400);
     assert((await page.getByTestId('tutorial-overlay').count()) === 0, 'no tutorial on the next visit');
     await context.close();
   },
@@ -186,9 +230,10 @@ const refusedJourney = {
   async run({ browser, baseUrl }) {
     const { context, page } = await openApp(browser, baseUrl, { extra: '&campermit=0' });
     await openLive(page);
-    await page.waitForTimeout(3300);
+    await page.getByTestId('tutorial-overlay').waitFor({ timeout: 5000 });
     await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
-    await tap(page, 'pro-mirror-mode');
+    // A plain click: the notice is up for 2 s, and is looked for at once.
+    await page.getByTestId('pro-mirror-mode').click();
     await page.getByText('请打开摄像头权限后再试').waitFor({ timeout: 2000 });
     assert((await page.getByTestId('pro-device-screen').count()) === 1, 'device mode stays');
     await screenshot(page, 'pro-camera-refused');
@@ -198,11 +243,12 @@ const refusedJourney = {
     await page.getByText('camera permission: off').click();
     await page.getByText('front camera: on').click();
     await page.getByText('Device simulator ▾').click();
-    await page.waitForTimeout(2200); // the refusal notice is gone
-    await enterMirrorMode(page);
+    await page.getByText('请打开摄像头权限后再试').waitFor({ state: 'detached', timeout: 5000 }); // the refusal notice is gone
+    await settled(page);
+    const entered = await enterMirrorMode(page);
     await page.getByText('不支持前置录像头').waitFor({ timeout: 3000 });
     assert((await page.getByTestId('phone-camera-ready').count()) === 0, 'no camera picture');
-    await page.waitForTimeout(1800); // the top bar has dropped in
+    await entrancesOver(page, entered, MIRROR_ENTRANCES_MS); // the top bar has dropped in
     await screenshot(page, 'pro-no-front-camera');
     await checkA11y(page, 'PlayProPage mirror mode without a front camera');
     // The device picture and the controls still work; the mirror-mode button closes the mode.
@@ -221,7 +267,7 @@ function acneNeedleJourney(os) {
       const { context, page } = await openApp(browser, baseUrl, { os, wifi: 'ZUV Facial-5C6D' });
       await waitUntil('the acne needle', async () => (await page.evaluate(() => globalThis.appController().deviceType.value)) === 'DeviceType.acneNeedle');
       await openLive(page);
-      await page.waitForTimeout(3300);
+      await page.getByTestId('tutorial-overlay').waitFor({ timeout: 5000 });
       await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
       assert((await page.getByTestId('timeout-tip').count()) === 0, 'no stay-too-long tip for an acne needle');
       const scales = [];
@@ -230,14 +276,23 @@ function acneNeedleJourney(os) {
         scales.push(Math.round(Math.abs(await pictureScale(page)) * 100) / 100);
       }
       assert(JSON.stringify(scales) === '[1,1.1,1.2]', `acne-needle zoom ${JSON.stringify(scales)}`);
-      const start = await sim(page, 'requestCount', 'setLed');
-      await page.waitForTimeout(3100);
-      const sent = (await sim(page, 'requestCount', 'setLed')) - start;
+      // The requests over 3.1 s of the page's clock, counted in the page.
+      const sent = await page.evaluate(async () => {
+        const start = globalThis.deviceSimulator.requestCount('setLed');
+        const t0 = performance.now();
+        while (performance.now() - t0 < 3100) await new Promise((r) => setTimeout(r, 10));
+        return globalThis.deviceSimulator.requestCount('setLed') - start;
+      });
       assert(sent >= 3 && sent <= 4, `setLed every second: ${sent} in 3.1 s`);
       await screenshot(page, `pro-acne-needle-${os}`);
       await checkA11y(page, `PlayProPage acne needle ${os}`);
-      // The device drops off: the page closes within a second.
-      await sim(page, 'disconnect');
+      // The device drops off: the page closes within a second (2.5 s allowed, measured between the page's moments).
+      const droppedAt = await page.evaluate(() => {
+        globalThis.deviceSimulator.disconnect();
+        return performance.now();
+      });
+      const closedAfter = (await goneAt(page, 'play-pro-page', 10000)) - droppedAt;
+      assert(closedAfter <= 2500, `the live view closed ${closedAfter} ms after the device dropped off`);
       await page.getByTestId('home-page').waitFor({ timeout: 2500 });
       await context.close();
     },
@@ -252,20 +307,20 @@ const brandsJourney = {
     for (const brand of ['WEZO', 'KERIVO', 'PEXOL']) {
       await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
       await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(900);
+      await settled(page); // the page transition
       await page.getByTestId(`gallery-brand-${brand}`).click();
-      await page.waitForTimeout(500);
-      await openLive(page, '/PlayProPage');
+      await settled(page);
+      const opened = await openLive(page, '/PlayProPage');
       const tutorial = page.getByTestId('tutorial-overlay');
       if (brand === 'WEZO') {
         await tutorial.waitFor({ timeout: 3500 });
         await tutorial.click({ position: { x: 20, y: 20 } });
       }
-      await page.waitForTimeout(1500);
+      await entrancesOver(page, opened, DEVICE_ENTRANCES_MS);
       await screenshot(page, `pro-device-${brand}`);
-      await enterMirrorMode(page);
+      const entered = await enterMirrorMode(page);
       await waitForFrontCamera(page);
-      await page.waitForTimeout(1000);
+      await entrancesOver(page, entered, MIRROR_ENTRANCES_MS);
       await screenshot(page, `pro-mirror-${brand}`);
       await checkA11y(page, `PlayProPage ${brand}`);
       await tap(page, 'live-back');

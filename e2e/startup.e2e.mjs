@@ -1,20 +1,21 @@
-import { assert, lastTapAt, newAppContext, opfsText, screenshot, seenAt } from './harness.mjs';
+import { assert, lastTapAt, newAppContext, opfsText, screenshot, seenAt, settled } from './harness.mjs';
 
 export const journeys = [
   {
     name: 'first start in Chinese on Android: splash, privacy statement, agree, home; a reload goes straight home',
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
+      await page.clock.install();
       await page.goto(`${baseUrl}/?os=android`);
       const splashAt = await seenAt(page, 'start-page');
       await screenshot(page, 'startup-splash');
       const dialogAfter = (await seenAt(page, 'dialog-隐私政策', 5000)) - splashAt;
       assert(dialogAfter >= 450, `privacy dialog after ${dialogAfter} ms`);
-      await page.waitForTimeout(600); // the dialog's zoom-in entrance
+      await settled(page); // the dialog's zoom-in entrance
       await screenshot(page, 'startup-privacy');
       assert(await page.getByText('《隐私政策》').isVisible(), 'the privacy link is shown');
-      // The statement waits: no home page while it is open.
-      await page.waitForTimeout(1200);
+      // The statement waits: no home page while it is open. The wait is what is tested: on Playwright's clock.
+      await page.clock.runFor(1200);
       assert((await page.getByTestId('home-page').count()) === 0, 'home not shown before agreeing');
       await page.getByText('同意', { exact: true }).click();
       const homeAfter = (await seenAt(page, 'home-page', 5000)) - (await lastTapAt(page));
@@ -45,19 +46,20 @@ export const journeys = [
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=android`);
       await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       await page.getByText('拒绝', { exact: true }).click();
       await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
       await page.reload();
       await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
       // The link opens the policy above the dialog; coming back finds the dialog still waiting.
-      await page.waitForTimeout(600);
+      await settled(page); // the dialog's entrance
       await page.getByText('《隐私政策》').click();
       await page.getByTestId('privacy-policy-page').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(900);
+      await settled(page); // the page transition
       assert(!(await page.getByTestId('dialog-隐私政策').isVisible()), 'the policy page covers the dialog');
       await page.getByRole('button', { name: /^(返回|Back)$/ }).click();
-      await page.waitForTimeout(900);
+      await page.getByTestId('privacy-policy-page').waitFor({ state: 'detached', timeout: 3000 });
+      await settled(page); // the page transition
       assert(await page.getByTestId('dialog-隐私政策').isVisible(), 'the dialog is back and still waiting');
       assert((await page.getByTestId('home-page').count()) === 0, 'no home page before a choice');
       await context.close();

@@ -1,4 +1,4 @@
-import { assert, newAppContext, screenshot } from './harness.mjs';
+import { assert, newAppContext, pageTimePasses, screenshot, settled, waitUntil } from './harness.mjs';
 
 /** Every OPFS file of the origin with its size and last change, to show a tab wrote nothing. */
 async function allFiles(page) {
@@ -25,15 +25,23 @@ export const journeys = [
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'de-DE' });
       await page.goto(`${baseUrl}/?os=ios`);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(500); // let the first tab's writes settle
-      const before = await allFiles(page);
+      // The first tab's writes are over: its settings file is there and two listings in a row agree.
+      await settled(page);
+      let last;
+      const before = await waitUntil('the first tab\'s files unchanged', async () => {
+        const now = await allFiles(page);
+        const same = Object.keys(now).some((name) => name.endsWith('AppSettings.kvs')) && JSON.stringify(now) === JSON.stringify(last);
+        last = now;
+        return same ? now : null;
+      });
       assert(Object.keys(before).some((name) => name.endsWith('AppSettings.kvs')), `files: ${JSON.stringify(before)}`);
 
       const second = await context.newPage();
       await second.goto(`${baseUrl}/?os=ios`);
       await second.getByText('Die App ist bereits in einem anderen Tab geöffnet').waitFor({ timeout: 15000 });
       assert(await second.getByText(/nur in einem Tab verwendet werden/).isVisible(), 'the explanation is shown');
-      await second.waitForTimeout(1500); // long past the first tab's splash time
+      // Long past the first tab's splash time: the wait is what is tested, counted on the page's clock.
+      await pageTimePasses(second, 1500);
       assert((await second.getByTestId('start-page').count()) === 0, 'the second tab shows no start page');
       await screenshot(second, 'two-tabs-second');
       const after = await allFiles(second);

@@ -1,4 +1,4 @@
-import { assert, newAppContext, screenshot } from './harness.mjs';
+import { assert, newAppContext, screenshot, settled } from './harness.mjs';
 
 // The gallery is reachable only by route name. The web build must expose a route opener as
 // `globalThis.appNav.push(name)` (the app's Nav); without it this journey fails with that message.
@@ -11,7 +11,7 @@ async function openGallery(page, baseUrl) {
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
   await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
   await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(900); // the 800 ms page transition
+  await settled(page); // the 800 ms page transition
 }
 
 export const journeys = [
@@ -22,13 +22,13 @@ export const journeys = [
       await openGallery(page, baseUrl);
       for (const brand of ['ZUV', 'WEZO', 'KERIVO', 'PEXOL']) {
         await page.getByTestId(`gallery-brand-${brand}`).click();
-        await page.waitForTimeout(700); // zoom reset, dialog entrance
+        await settled(page); // zoom reset, dialog entrance
         await screenshot(page, `widgetGallery-${brand}`);
       }
       await page.getByTestId('gallery-brand-ZUV').click();
       await page.getByTestId('gallery-lang-ar').click();
       await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5000 });
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(page, 'widgetGallery-ar');
       await page.getByTestId('gallery-lang-system').click();
       await context.close();
