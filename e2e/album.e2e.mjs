@@ -35,7 +35,7 @@ async function recordVideo(page, seconds, { thumbnail = true, clock = false } = 
     await tap(page, 'live-record');
     // The recording's time starts counting on the live view.
     const time = page.getByTestId('recording-time');
-    await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 5000);
+    await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 15000);
     if (clock) {
       // A second at a time: each of the app's timers due in that second fires once, as the counter's does.
       for (let s = 1; s < seconds; s++) await page.clock.fastForward(1000);

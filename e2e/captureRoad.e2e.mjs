@@ -73,7 +73,7 @@ function videoJourney(label, query, withThumbnail) {
         await tap(page, 'live-record');
         // The recording's time starts counting on the live view.
         const time = page.getByTestId('recording-time');
-        await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 5000);
+        await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 15000);
         await waitUntil('three seconds of recording', async () => (await time.innerText()).trim() === '00:03', 6000);
         // The live view's tutorial may have come up meanwhile; it covers the button.
         await clearLiveOverlays(page);

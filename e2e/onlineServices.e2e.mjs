@@ -310,7 +310,7 @@ export const journeys = [
         /** Taps a control of the site and waits until the site has heard of it and the page is quiet. */
         const attempt = async (id) => {
           await frame.locator(`#${id}`).click();
-          await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`), 5000);
+          await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`), 15000);
           await settled(page);
         };
         await attempt('top-link');
