@@ -7,6 +7,7 @@ import { faultyFiles, frozen } from '../testing/faultyFiles';
 import { concatBytes, frameBytes } from '../testing/frames';
 import { tempDirectory } from '../testing/tempDirectory';
 import { analyzeFrames } from './analyzeFrames';
+import { COMPACTION_MIN_OBSOLETE } from './Box';
 import { BoxStore } from './BoxStore';
 import { DELETE } from './frame';
 import { TypeRegistry } from './TypeRegistry';
@@ -364,6 +365,40 @@ describe('compaction', () => {
     expect(reopened.get('images')).toEqual([photo(130)]);
     expect(reopened.get('videos')).toEqual([photo(100)]);
     expect(logs).toEqual(['move failed']);
+  });
+
+  // The browser's move copies the file and then removes the source; either step may fail once.
+  it.each<[string, 'copy' | 'remove']>([
+    ['the copy over the data file fails', 'copy'],
+    ['the copy is made but the removal of the compaction file fails', 'remove'],
+  ])('a move made by copy then remove: when %s, the box compacts again later', async (_n, failing) => {
+    let failOnce = true;
+    const files = faultyFiles(nodeFiles, {
+      rename: async (from, to) => {
+        if (!failOnce || !from.endsWith('.kvboxc')) return nodeFiles.rename(from, to);
+        failOnce = false;
+        if (failing === 'copy') throw new Error('copy failed');
+        await nodeFiles.writeAll(to, await nodeFiles.readAll(from));
+        throw new Error('removal failed');
+      },
+    });
+    const store = makeStore(files);
+    const box = await store.openBox('PhotoAlbumBox');
+    await box.put('videos', []);
+    for (let i = 0; i <= 61; i++) await box.put('images', [photo(i)]);
+    await box.flush();
+    for (let round = 1; round <= 3; round++) {
+      await box.put('videos', [photo(1000 + round)]);
+      for (let i = 0; i <= 70; i++) await box.put('images', [photo(100 * round + i)]);
+      await box.flush();
+      // Compacted at the 61st superseded frame: the file never holds more than that and the two keys.
+      expect(framesInFile()).toBeLessThanOrEqual(COMPACTION_MIN_OBSOLETE + 2);
+    }
+    expect(logs.filter((line) => line.includes('Unexpected EOF'))).toEqual([]);
+    await store.closeAll();
+    const reopened = await makeStore().openBox('PhotoAlbumBox');
+    expect(reopened.get('images')).toEqual([photo(370)]);
+    expect(reopened.get('videos')).toEqual([photo(1003)]);
   });
 
   it('reports an unexpected end of the data file and keeps working', async () => {

@@ -302,6 +302,25 @@ export class Box {
   }
 
   /**
+   * After a failed move: whether the data file now holds the compacted frames ('moved'), is the old
+   * file ('not moved') or is missing, the compaction file being the only copy ('data missing').
+   */
+  private async moveOutcome(compacted: readonly Entry[]): Promise<'moved' | 'not moved' | 'data missing'> {
+    const { files, paths } = this.context;
+    // A check that fails counts as the answer that deletes nothing.
+    if (!(await files.exists(paths.data).catch(() => false))) return 'data missing';
+    if (!(await files.exists(paths.compaction).catch(() => true))) return 'moved';
+    const length = compacted.reduce((sum, entry) => sum + entry.length, 0);
+    try {
+      if ((await files.size(paths.data)) !== length) return 'not moved';
+      const [data, copy] = await Promise.all([files.readAll(paths.data), files.readAll(paths.compaction)]);
+      return data.length === copy.length && data.every((byte, i) => byte === copy[i]) ? 'moved' : 'not moved';
+    } catch {
+      return 'not moved';
+    }
+  }
+
+  /**
    * Moves a finished compaction file over the data file and gives the frames their new offsets.
    * A move that failed after the data file was already removed (a phone's move deletes its target
    * first) leaves the compaction file as the only copy: it stays, and every later write first
@@ -316,12 +335,18 @@ export class Box {
     try {
       await files.rename(paths.compaction, paths.data);
     } catch (error) {
-      if (await files.exists(paths.data).catch(() => false)) {
+      const outcome = await this.moveOutcome(onDisk);
+      if (outcome === 'not moved') {
         // Nothing moved: the data file is as it was, the compaction is given up.
         this.compactedFrames = null;
         await files.remove(paths.compaction).catch(() => undefined);
       }
-      throw error;
+      if (outcome !== 'moved') throw error;
+      // A move made by copying and then removing the source (the browser's) copied the frames but
+      // could not remove the compaction file: the data file is the compacted one. Its offsets are
+      // taken over; the leftover goes now or at the next open.
+      this.context.log(`The compacted file was copied but not moved (${error instanceof Error ? error.message : String(error)}).`);
+      await files.remove(paths.compaction).catch(() => undefined);
     }
     this.compactedFrames = null;
     let offset = 0;
