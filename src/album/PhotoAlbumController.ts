@@ -5,6 +5,7 @@ import { Controller, find, isRegistered, put } from '../core/registry';
 import { reportUncaught } from '../core/uncaught';
 import { files } from '../platform/files';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
+import { PHOTO_POLL_MS } from './completeMedia';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess } from './PictureProcess';
@@ -15,6 +16,18 @@ const VIDEOS_KEY = 'videos';
 
 /** Photos asked of the host and not yet reported; more than this many means reports were lost. */
 const MAX_PENDING_PHOTOS = 32;
+/** How long a report waits for the file of a requested photo to appear. */
+export const PHOTO_FILE_WAIT_MS = 10_000;
+
+const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A report came, but the file of the photo it is about never appeared. */
+export class MissingPhotoError extends Error {
+  constructor(readonly fileName: string) {
+    super(`The host reported a photo but never wrote ${quoted(fileName)}`);
+    this.name = 'MissingPhotoError';
+  }
+}
 
 const listText = (records: readonly ImageRecord[]): string => `[${records.map((r) => r.toString()).join(', ')}]`;
 
@@ -79,7 +92,9 @@ export class PhotoAlbumController implements Controller {
     this.imageFileName = name;
     this.pendingPhotos.push(name);
     // Reports the host never sent must not hold names for ever.
-    if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) this.pendingPhotos.shift();
+    if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) {
+      loge(this.tag, `No report came for the photo ${quoted(this.pendingPhotos.shift() ?? '')}; it is given up`);
+    }
   }
 
   /** The oldest photo asked for and not yet reported, taken off the list; "" when none is waiting. */
@@ -89,17 +104,27 @@ export class PhotoAlbumController implements Controller {
 
   /**
    * The photo a report without a name is about: the oldest requested photo whose raw file the host
-   * has written, taken off the list; "" when none is there. A repeated report finds nothing left.
+   * has made, taken off the list; "" when none is waiting (a repeated report finds nothing left).
+   * The file may still be growing: the caller waits for it to be whole. A report may also come
+   * before the file is there; when none has come after PHOTO_FILE_WAIT_MS, the oldest requested
+   * photo is given up with a MissingPhotoError.
    */
-  async takeReportedPhoto(): Promise<string> {
-    for (const name of [...this.pendingPhotos]) {
-      if (!(await files.exists(ImageDir + name))) continue;
-      const index = this.pendingPhotos.indexOf(name);
-      if (index < 0) continue; // another report took it meanwhile
-      this.pendingPhotos.splice(index, 1);
-      return name;
+  async takeReportedPhoto(sleep: (ms: number) => Promise<void> = sleepFor): Promise<string> {
+    for (let waited = 0; ; waited += PHOTO_POLL_MS) {
+      for (const name of [...this.pendingPhotos]) {
+        if (!(await files.exists(ImageDir + name))) continue;
+        const index = this.pendingPhotos.indexOf(name);
+        if (index < 0) continue; // another report took it meanwhile
+        this.pendingPhotos.splice(index, 1);
+        return name;
+      }
+      if (this.pendingPhotos.length === 0) return '';
+      if (waited >= PHOTO_FILE_WAIT_MS) {
+        const missing = this.pendingPhotos.shift() ?? '';
+        throw new MissingPhotoError(missing);
+      }
+      await sleep(PHOTO_POLL_MS);
     }
-    return '';
   }
 
   /** Forgets a requested photo (the request failed, so no report will come). */

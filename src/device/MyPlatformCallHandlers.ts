@@ -8,6 +8,7 @@ import { logd, loge, logw } from '../core/log';
 import { Show } from '../core/Show';
 import { HostArgument } from '../bridge/HostTransport';
 import { boardEdition, hostReports } from './hostReports';
+import { recordReportedPhoto } from './reportedPhoto';
 import { MethodCall } from './MethodChannel';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
@@ -169,12 +170,7 @@ export async function onPreviewCall(call: MethodCall): Promise<HostArgument> {
   switch (call.method) {
     case 'onPhoto': {
       // The report carries no name: it is about the oldest photo asked for whose file is there.
-      const album = findPhotoAlbumController();
-      const name = await album.takeReportedPhoto();
-      if (name === '') return null;
-      const watermarked = PictureProcess.imageAddWaterMark(name);
-      notice('拍照完成');
-      await recordPhoto(watermarked);
+      await recordReportedPhoto(notice);
       return null;
     }
     case 'onRecordStart':
