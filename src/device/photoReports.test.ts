@@ -13,7 +13,8 @@ import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
 import { BoxStore } from '../storage/box/BoxStore';
 import { MyPlatformChannel } from './MyPlatformChannel';
-import { PHOTO_FAILED_TEXT } from './reportedPhoto';
+import { PHOTO_FAILED_TEXT, STORAGE_FULL_TEXT } from './reportedPhoto';
+import { StorageFullError } from '../platform/storageFull';
 import { FakeTransport } from './testing/FakeTransport';
 import { makeFakeApp } from './testing/fakeApp';
 
@@ -68,13 +69,19 @@ afterEach(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-/** Lets real file I/O and the test's timers run together until `work` settles. */
-async function drive<T>(work: Promise<T>, limitMs = 60_000): Promise<T> {
+/**
+ * Lets real file I/O and the test's timers run together until `work` settles: the clock moves on to
+ * the next timer only while nothing else is going on, so real work never races a running clock.
+ */
+async function drive<T>(work: Promise<T>): Promise<T> {
   let settled = false;
   const done = work.finally(() => (settled = true));
-  for (let ms = 0; !settled && ms < limitMs; ms += 50) {
+  for (let idle = 0; !settled; ) {
     await new Promise((resolve) => setImmediate(resolve));
-    await jest.advanceTimersByTimeAsync(50);
+    // Real I/O answers within a few turns; a timer is due only once it is quiet.
+    if (++idle < 20 || jest.getTimerCount() === 0) continue;
+    idle = 0;
+    await jest.advanceTimersToNextTimerAsync();
   }
   return done;
 }
@@ -155,5 +162,29 @@ describe('a preview-channel photo from a slow host', () => {
     expect(album.images.map((r) => r.fileName).sort()).toEqual([...pngs].sort());
     expect(await files.list(ImageDir)).toEqual([...pngs].sort());
     expect(toast.mock.calls.filter(([text]) => text === '拍照完成')).toHaveLength(12);
+  });
+});
+
+describe('a photo on a full storage', () => {
+  const roads: [string, (path: string) => Promise<unknown>][] = [
+    ['reported on the preview channel', () => transport.call(PREVIEW, 'onPhoto')],
+    ['reported with its path on the device channel', (path) => transport.call(DEVICE, 'onPhoto', path)],
+  ];
+
+  it.each(roads)('%s: the JPEG stays, nothing is recorded, "storage full" is shown', async (_n, report) => {
+    await takeLivePicture();
+    const [path] = requested();
+    await files.writeAll(path, jpeg);
+    const writeAll = files.writeAll.bind(files);
+    // The PNG's write stores part of the bytes and fails as a full disk does.
+    jest.spyOn(files, 'writeAll').mockImplementation(async (target, data) => {
+      if (!target.endsWith('.png')) return writeAll(target, data);
+      await writeAll(target, data.subarray(0, data.length >> 2));
+      throw new StorageFullError(`${target} was not written: the file took 4294967288 of ${data.length} bytes`);
+    });
+    await drive(report(path).catch(() => undefined));
+    expect(album.images).toEqual([]);
+    expect((await files.list(ImageDir)).filter((n) => n.endsWith('.jpg'))).toEqual([path.slice(ImageDir.length)]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([STORAGE_FULL_TEXT]);
   });
 });
