@@ -120,6 +120,26 @@ describe('captures', () => {
     expect(await files.readAll(path)).toEqual(FRAME);
   });
 
+  it.each<[string, OsFlavour, 'device' | 'preview', string]>([
+    ['Android ordinary board: reported as soon as the file is begun', 'android', 'preview', '1.jpg'],
+    ['iOS: reported with its path once the file is finished', 'ios', 'device', '1700000000000.jpg'],
+  ])('a slow host (%s)', async (_n, os, channelName, fileName) => {
+    flavour = os;
+    host.setFileFinishMs(300);
+    const channel = channelName === 'device' ? device : preview;
+    const path = `${dir}/Image/${fileName}`;
+    await channel.invokeMethod('takePicture', os === 'ios' ? `${dir}/Image` : path);
+    const whenReported = async () => {
+      while (!calls.some((c) => c.method === 'onPhoto')) await new Promise((resolve) => setTimeout(resolve, 5));
+      return (await files.readAll(path)).length;
+    };
+    const sizeAtReport = await whenReported();
+    await host.idle();
+    expect(await files.readAll(path)).toEqual(FRAME);
+    expect(sizeAtReport).toBe(channelName === 'preview' ? 1 : FRAME.length);
+    expect(calls.at(-1)?.argument).toBe(channelName === 'preview' ? null : path);
+  });
+
   it('refuses a capture without a device', async () => {
     host.disconnect();
     await expect(device.invokeMethod('takePicture', `${dir}/x.jpg`)).rejects.toBeInstanceOf(PlatformException);
@@ -158,6 +178,8 @@ it.each([
   ['?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1', { connected: true, battery: 80, wifiName: 'ZUV Earpick-1234', boardEdition: true }],
   ['?battery=300&charging=yes&lan=0&camera=webcam', { battery: 80, chargeStatus: 0, localNetworkAllowed: false, camera: 'webcam' }],
   ['?storage=0', { storagePermission: false }],
+  ['?finish=1500', { fileFinishMs: 1500 }],
+  ['?finish=-3', {}],
 ] as const)('reads the initial state from %s', (query, expected) => {
   expect(stateFromQuery(query)).toEqual({ ...INITIAL_STATE, ...expected });
 });

@@ -136,6 +136,12 @@ export class SimulatedHost {
     this.patch({ storagePermission: granted });
   }
 
+  /** How long the host takes to finish a capture file (ms; 0: at once). */
+  setFileFinishMs(ms: number): void {
+    if (!Number.isFinite(ms)) return;
+    this.patch({ fileFinishMs: Math.max(0, Math.min(60_000, Math.round(ms))) });
+  }
+
   /** The phone's answer when the app asks for the storage permission. */
   async requestStoragePermission(): Promise<boolean> {
     const s = this.state.value;
@@ -267,6 +273,18 @@ export class SimulatedHost {
     const path = this.target(argument, '.jpg');
     const jpeg = await this.media.snapshotJpeg();
     await this.options.files.mkdirp(parentOf(path));
+    const finishMs = this.state.value.fileFinishMs;
+    if (finishMs > 0) {
+      // A slow host: the file is there with its first bytes, the rest comes `finishMs` later. An
+      // ordinary board reports the photo (without a name) as soon as it has begun the file.
+      const head = Math.max(1, jpeg.length >> 2);
+      await this.options.files.writeAll(path, jpeg.subarray(0, head));
+      if (channel !== this.deviceChannel) this.callApp(channel, 'onPhoto', null);
+      await new Promise((resolve) => setTimeout(resolve, finishMs));
+      await this.options.files.append(path, jpeg.subarray(head));
+      if (channel === this.deviceChannel) this.callApp(channel, 'onPhoto', path);
+      return;
+    }
     await this.options.files.writeAll(path, jpeg);
     if (channel === this.deviceChannel) this.callApp(channel, 'onPhoto', path);
     else this.callApp(channel, 'onPhoto', null);

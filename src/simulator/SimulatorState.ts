@@ -47,6 +47,11 @@ export interface SimulatorState {
   cameraPermission: boolean;
   /** Whether the phone has a camera whose lens faces the user. */
   frontCamera: boolean;
+  /**
+   * How long the host takes from a capture file's first bytes to its last, in ms (0: at once). A
+   * slow host makes the file first; an ordinary board reports a photo as soon as it has begun it.
+   */
+  fileFinishMs: number;
 }
 
 export const INITIAL_STATE: SimulatorState = {
@@ -74,6 +79,7 @@ export const INITIAL_STATE: SimulatorState = {
   storagePermissionRequests: 0,
   cameraPermission: true,
   frontCamera: true,
+  fileFinishMs: 0,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
@@ -83,7 +89,7 @@ const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
  * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, perm=granted|denied|blocked.
  * Bad values are ignored.
  * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam. Bad values are ignored.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, campermit, frontcam. Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, campermit, frontcam, finish (ms). Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -116,5 +122,7 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (campermit !== null) s.cameraPermission = flag(campermit);
   const frontcam = q.get('frontcam');
   if (frontcam !== null) s.frontCamera = flag(frontcam);
+  const finish = Number(q.get('finish') ?? NaN);
+  if (Number.isInteger(finish) && finish >= 0 && finish <= 60_000) s.fileFinishMs = finish;
   return s;
 }
