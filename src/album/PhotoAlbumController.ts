@@ -31,11 +31,23 @@ export class MissingPhotoError extends Error {
 
 const listText = (records: readonly ImageRecord[]): string => `[${records.map((r) => r.toString()).join(', ')}]`;
 
-function recordsOf(value: unknown, key: string): ImageRecord[] {
-  if (!Array.isArray(value) || !value.every((item) => item instanceof ImageRecord)) {
-    throw new Error(`"${key}" in ${BOX_NAME} does not hold a list of album records`);
+/**
+ * The records of one stored list: items that are no album record are left out (and told); null when
+ * the value is no list at all (or one this version could not read), which keeps the stored list
+ * from being overwritten.
+ */
+function recordsOf(value: unknown, key: string, damage: string | undefined, log: (message: string) => void): ImageRecord[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    log(`"${key}" in ${BOX_NAME} does not hold a list of album records (${damage ?? typeof value}); it is kept as stored and not overwritten`);
+    return null;
   }
-  return value;
+  const records = value.filter((item): item is ImageRecord => item instanceof ImageRecord);
+  const left = value.length - records.length;
+  if (left > 0 || damage !== undefined) {
+    log(`"${key}" in ${BOX_NAME}: ${left} item(s) that are no album record were skipped${damage ? ` (${damage})` : ''}`);
+  }
+  return records;
 }
 
 /** Puts `items` in front of what `target` holds, in place and without spreading into a call. */
@@ -52,7 +64,7 @@ function prependAll<T>(target: T[], items: readonly T[]): void {
  */
 export class PhotoAlbumController implements Controller {
   readonly tag = 'PhotoAlbumController';
-  /** Set only once both lists have loaded: a box whose lists could not be read is never written. */
+  /** Set once the box is open; a stored list that could not be read is never written over. */
   box: Box | null = null;
   /** Photos, oldest first. Always the same array: loading and changes happen in place. */
   readonly images: ImageRecord[] = [];
@@ -76,6 +88,8 @@ export class PhotoAlbumController implements Controller {
   ready: Promise<void> = Promise.resolve();
 
   private recordTimer: ReturnType<typeof setInterval> | null = null;
+  /** Stored lists this version could not read: kept in the box as they are, never overwritten. */
+  private readonly unreadableKeys = new Set<string>();
 
   constructor(private readonly store: BoxStore = boxStore) {}
 
@@ -242,11 +256,13 @@ export class PhotoAlbumController implements Controller {
     this.changes.value += 1;
     // Saves issued before the box is open wait for it; the list is copied when the write is made,
     // so the box never shares the live array. Without a loaded box nothing is written: the stored
-    // lists would be overwritten by what memory holds, which is not all of them.
+    // lists would be overwritten by what memory holds, which is not all of them. The same for a
+    // stored list that could not be read: only that one is kept from being overwritten.
     return this.ready
       .then(() => {
-        if (!this.box) {
-          loge(this.tag, `${BOX_NAME} did not load; "${key}" was not saved (the records stay in memory)`);
+        if (!this.box || this.unreadableKeys.has(key)) {
+          const why = this.box ? `"${key}" as stored could not be read` : `${BOX_NAME} did not load`;
+          loge(this.tag, `${why}; "${key}" was not saved (the records stay in memory)`);
           return;
         }
         return this.box.put(key, list.slice());
@@ -256,11 +272,16 @@ export class PhotoAlbumController implements Controller {
 
   private async load(): Promise<void> {
     const box = await this.store.openBox(BOX_NAME);
-    const images = recordsOf(box.get<unknown>(IMAGES_KEY, []), IMAGES_KEY);
-    const videos = recordsOf(box.get<unknown>(VIDEOS_KEY, []), VIDEOS_KEY);
-    // Records added while the box was opening are newer than the stored ones.
-    prependAll(this.images, images);
-    prependAll(this.videos, videos);
+    // Each list is read on its own: a damaged one does not keep the other from loading or saving.
+    for (const [key, list] of [
+      [IMAGES_KEY, this.images],
+      [VIDEOS_KEY, this.videos],
+    ] as const) {
+      const stored = recordsOf(box.get<unknown>(key), key, box.damageOf(key), (message) => loge(this.tag, message));
+      if (stored === null) this.unreadableKeys.add(key);
+      // Records added while the box was opening are newer than the stored ones.
+      else prependAll(list, stored);
+    }
     this.box = box;
     logd(this.tag, `images:${listText(this.images)}`);
     logd(this.tag, `videos:${listText(this.videos)}`);

@@ -6,7 +6,7 @@ import { FileLockedError, Files } from '../../platform/files.types';
 import { faultyFiles, frozen } from '../testing/faultyFiles';
 import { concatBytes, frameBytes } from '../testing/frames';
 import { tempDirectory } from '../testing/tempDirectory';
-import { analyzeFrames } from './analyzeFrames';
+import { analyzeFrames, UnreadableValue } from './analyzeFrames';
 import { COMPACTION_MIN_OBSOLETE } from './Box';
 import { BoxStore } from './BoxStore';
 import { DELETE } from './frame';
@@ -174,20 +174,40 @@ describe('recovery at open', () => {
     expect(logs).toEqual(['Recovering corrupted box.']);
   });
 
-  it.each([
-    ['an unknown key kind', [2, 0], 'Unsupported key type. Frame might be corrupted.'],
-    ['a type byte without adapter', [1, 1, 0x61, 40], 'Cannot read, unknown typeId: 40. Did you forget to register an adapter?'],
-  ])('fails the open without cutting for a checksummed frame with %s', async (_name, body, message) => {
+  const checksummed = (body: number[]) => {
     const { crc32 } = jest.requireActual<typeof import('./crc32')>('./crc32');
     const frame = new Uint8Array(8 + body.length);
     const view = new DataView(frame.buffer);
     view.setUint32(0, frame.length, true);
     frame.set(body, 4);
     view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    const content = concatBytes(first, frame);
+    return frame;
+  };
+
+  it('fails the open without cutting for a checksummed frame with an unknown key kind', async () => {
+    const content = concatBytes(first, checksummed([2, 0]));
     writeFileSync(dataFile(), content);
-    await expect(makeStore().openBox('PhotoAlbumBox')).rejects.toThrow(message);
+    await expect(makeStore().openBox('PhotoAlbumBox')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
     expect(hex(fileBytes())).toBe(hex(content));
+  });
+
+  it('opens past a checksummed frame whose value this version cannot read, keeps it as it is and goes on writing', async () => {
+    // Key "a", then a value of type 40, which no adapter reads (a newer record type).
+    const foreign = checksummed([1, 1, 0x61, 40]);
+    const content = concatBytes(first, foreign);
+    writeFileSync(dataFile(), content);
+    const box = await makeStore().openBox('PhotoAlbumBox');
+    expect(box.get('images')).toEqual([photo(1)]);
+    expect(box.get('a')).toBeInstanceOf(UnreadableValue);
+    expect(box.damageOf('a')).toContain('unknown typeId: 40');
+    expect(box.damageOf('images')).toBeUndefined();
+    expect(hex(fileBytes())).toBe(hex(content));
+    expect(logs.join('\n')).toContain('"a" could not be read in full');
+    await box.put('images', [photo(1), photo(2)]);
+    await stores[0].closeAll();
+    const again = await makeStore().openBox('PhotoAlbumBox');
+    expect(again.get('images')).toEqual([photo(1), photo(2)]);
+    expect(again.get('a')).toBeInstanceOf(UnreadableValue);
   });
 });
 

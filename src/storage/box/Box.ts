@@ -40,6 +40,8 @@ export interface BoxContext {
  */
 export class Box {
   private readonly entries = new Map<BoxKey, Entry>();
+  /** Keys whose stored frame this version could not read in full, with the reason. */
+  private readonly damage = new Map<BoxKey, string>();
   private writeOffset = 0;
   private obsoleteFrames = 0;
   private queueTail: Promise<void> = Promise.resolve();
@@ -90,8 +92,14 @@ export class Box {
         // A cut that fails now is made again before the next write: the good frames stay usable.
         await files.truncate(paths.data, analysis.badOffset).catch(() => (box.tailDirty = true));
       }
-      for (const [key, frame] of analysis.entries) {
+      for (const [key, { damage, ...frame }] of analysis.entries) {
         box.entries.set(key, { key, ...frame, previous: undefined });
+        if (damage !== undefined) {
+          // Kept in the file as it is; what could be read is used, the rest is told.
+          box.damage.set(key, damage);
+          log(`"${String(key)}" could not be read in full: ${damage}`);
+          continue;
+        }
         box.encoder.seed(key, frame.value, bytes.subarray(frame.offset, frame.offset + frame.length));
       }
       box.obsoleteFrames = analysis.obsolete;
@@ -130,6 +138,15 @@ export class Box {
     return this.entries.has(key);
   }
 
+  /**
+   * Why the stored value of `key` could not be read in full (then `get` gives what could be read:
+   * a list without its unreadable items, or an UnreadableValue), or undefined when it was read whole.
+   * A put over the key clears it.
+   */
+  damageOf(key: BoxKey): string | undefined {
+    return this.damage.get(key);
+  }
+
   get<T>(key: BoxKey, defaultValue?: T): T {
     const entry = this.entries.get(key);
     return (entry ? entry.value : defaultValue) as T;
@@ -155,6 +172,7 @@ export class Box {
     }
 
     const installed: Entry[] = staged.map(({ key, value, length }) => {
+      this.damage.delete(key);
       const previous = this.entries.get(key);
       if (previous) this.obsoleteFrames++;
       const entry: Entry = { key, value, offset: -1, length, previous };
