@@ -9,6 +9,7 @@ import { PHOTO_POLL_MS } from './completeMedia';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess } from './PictureProcess';
+import { recoverMedia } from './recoverMedia';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
@@ -86,6 +87,8 @@ export class PhotoAlbumController implements Controller {
   readonly changes = new Rx(0);
   /** Resolves once the lists have been read from the box (or reading has failed; they then stay as they are). */
   ready: Promise<void> = Promise.resolve();
+  /** Resolves once the album folders have been looked through for media without a record (after `ready`). */
+  recovery: Promise<void> = Promise.resolve();
 
   private recordTimer: ReturnType<typeof setInterval> | null = null;
   /** Stored lists this version could not read: kept in the box as they are, never overwritten. */
@@ -99,6 +102,19 @@ export class PhotoAlbumController implements Controller {
       loge(this.tag, `The album could not be read: ${String(e)}`);
       reportUncaught(e);
     });
+    this.recovery = this.ready.then(() => this.recover());
+  }
+
+  /** Takes back the captures of a killed run: media in the album folders that no record names. */
+  private async recover(): Promise<void> {
+    if (!this.box) return;
+    try {
+      const found = await recoverMedia(this.images, this.videos);
+      if (found.images.length > 0) await this._saveImages();
+      if (found.videos.length > 0) await this._saveVideos();
+    } catch (e) {
+      loge(this.tag, `Looking for media without a record failed: ${String(e)}`);
+    }
   }
 
   /** The live view names the photo it is about to ask the host for (raw name in `ImageDir`). */
