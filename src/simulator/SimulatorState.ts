@@ -86,10 +86,8 @@ const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, perm=granted|denied|blocked.
- * Bad values are ignored.
- * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam. Bad values are ignored.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, campermit, frontcam, finish (ms). Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|denied|blocked,
+ * campermit, frontcam, finish (ms the host takes to finish a capture file). Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
