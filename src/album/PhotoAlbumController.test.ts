@@ -271,6 +271,12 @@ describe('a box whose lists this version cannot read in full', () => {
     await addImage(album, 'new.png');
     album.videoFileName = 'new.mp4';
     await album.addVideos();
+    // Deleting from both lists at once writes both in one go: a list kept as stored stays out of it.
+    const extra = [new ImageRecord(5, 0, false, 'gone.png'), new ImageRecord(6, 1, true, 'gone.mp4')];
+    album.images.push(extra[0]);
+    album.videos.push(extra[1]);
+    await album.deleteRecords(extra);
+    await album.box?.flush();
     const again = await reopen();
     if (outcome === 'images kept') {
       expect(logStr).toContain('"images" was not saved');
@@ -281,6 +287,7 @@ describe('a box whose lists this version cannot read in full', () => {
     }
     if (outcome === 'videos kept') {
       expect(logStr).toContain('"videos" was not saved');
+      expect(names(again.videos)).toEqual([]);
       expect(readFileSync(albumFile()).includes(Buffer.from(frame))).toBe(true);
     } else {
       expect(names(again.videos)).toEqual([...expectedVideos, 'new.mp4']);

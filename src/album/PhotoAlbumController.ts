@@ -336,7 +336,12 @@ export class PhotoAlbumController implements Controller {
           loge(this.tag, `${BOX_NAME} did not load; ${lists.map(([key]) => `"${key}"`).join(', ')} not saved (the records stay in memory)`);
           return;
         }
-        return this.box.putAll(lists.map(([key, list]) => [key, list.slice()] as const));
+        // A stored list that could not be read is kept as it is (see save).
+        const kept = lists.filter(([key]) => this.unreadableKeys.has(key));
+        for (const [key] of kept) loge(this.tag, `"${key}" as stored could not be read; "${key}" was not saved (the records stay in memory)`);
+        const writable = lists.filter(([key]) => !this.unreadableKeys.has(key));
+        if (writable.length === 0) return;
+        return this.box.putAll(writable.map(([key, list]) => [key, list.slice()] as const));
       })
       .catch((e: unknown) => reportUncaught(e));
   }
