@@ -10,6 +10,7 @@ import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess } from './PictureProcess';
 import { recoverMedia } from './recoverMedia';
+import { Recordings } from './Recordings';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
@@ -80,6 +81,8 @@ export class PhotoAlbumController implements Controller {
   private readonly pendingPhotos: string[] = [];
   /** Video being recorded; kept after addVideos (the thumbnail is made from it a second later). */
   videoFileName = '';
+  /** The recordings asked of the host and not yet reported ended, each with its own name and count. */
+  readonly recordings = new Recordings();
   /** Seconds since the current recording started. */
   readonly recordDuration = new Rx(0);
   readonly isRecord = new Rx(false);
@@ -194,8 +197,11 @@ export class PhotoAlbumController implements Controller {
     return this._saveImages();
   }
 
-  /** Appends a video record for `fileName` (by default `videoFileName`) with the counted `recordDuration`, and saves. */
-  addVideos(fileName: string = this.videoFileName): Promise<void> {
+  /**
+   * Appends a video record for `fileName` (by default `videoFileName`) lasting `seconds` (by default the
+   * counted `recordDuration`), and saves.
+   */
+  addVideos(fileName: string = this.videoFileName, seconds: number = this.recordDuration.value): Promise<void> {
     if (fileName === '') {
       // A record without a file would be a dead album tile.
       loge(this.tag, 'addVideos without a video name');
@@ -206,7 +212,7 @@ export class PhotoAlbumController implements Controller {
       loge(this.tag, `Video name ${quoted(fileName)} ${problem}; no record added`);
       return Promise.resolve();
     }
-    this.videos.push(new ImageRecord(Date.now(), this.recordDuration.value, true, fileName));
+    this.videos.push(new ImageRecord(Date.now(), seconds, true, fileName));
     return this._saveVideos();
   }
 

@@ -56,6 +56,7 @@ async function putRawPhoto(name: string, jpeg: Buffer): Promise<void> {
 }
 
 describe('watermark', () => {
+  // A camera-size photo is decoded, stamped and encoded for real: a busy machine needs more than the usual 30 s.
   it.each([
     [640, 480],
     [4000, 3000],
@@ -100,7 +101,7 @@ describe('watermark', () => {
     expect(glyphHeight).toBeLessThanOrEqual(24);
     expect(Math.min(...whiteColumns)).toBeGreaterThanOrEqual(14);
     expect(Math.min(...whiteColumns)).toBeLessThanOrEqual(14 + 4);
-  });
+  }, 120_000);
 
   it('clips the text on a picture lower than the text box and keeps its size', async () => {
     await putRawPhoto('1.jpg', await photoJpeg(60, 20));

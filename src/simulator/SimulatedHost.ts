@@ -5,7 +5,7 @@ import type { OsFlavour } from '../platform/os.types';
 import type { HostArgument, HostCallListener, HostTransport } from '../bridge/HostTransport';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
-import { INITIAL_STATE, SimulatorState } from './SimulatorState';
+import { INITIAL_STATE, MAX_FINISH_MS, SimulatorState } from './SimulatorState';
 import { SimulatorMedia, SimulatorRecording, placeholderMedia } from './SimulatorMedia';
 
 const TAG = 'SimulatedHost';
@@ -136,11 +136,6 @@ export class SimulatedHost {
     this.patch({ storagePermission: granted });
   }
 
-  /** How long the host takes to finish a capture file (ms; 0: at once). */
-  setFileFinishMs(ms: number): void {
-    if (!Number.isFinite(ms)) return;
-    this.patch({ fileFinishMs: Math.max(0, Math.min(60_000, Math.round(ms))) });
-  }
 
   /** The phone's answer when the app asks for the storage permission. */
   async requestStoragePermission(): Promise<boolean> {
@@ -161,6 +156,12 @@ export class SimulatedHost {
   /** A phone without (false) or with a camera facing the user. */
   setFrontCamera(present: boolean): void {
     this.patch({ frontCamera: present });
+  }
+
+  /** How long the host takes to finish a capture file (0: at once); the report comes after. */
+  setFinishDelay(ms: number): void {
+    if (!Number.isFinite(ms)) return;
+    this.patch({ finishMs: Math.max(0, Math.min(MAX_FINISH_MS, Math.round(ms))) });
   }
 
   /** The app made a preview view of the host's picture. */
@@ -272,22 +273,11 @@ export class SimulatedHost {
   private async takePicture(channel: string, argument: string): Promise<void> {
     const path = this.target(argument, '.jpg');
     const jpeg = await this.media.snapshotJpeg();
-    await this.options.files.mkdirp(parentOf(path));
-    const finishMs = this.state.value.fileFinishMs;
-    if (finishMs > 0) {
-      // A slow host: the file is there with its first bytes, the rest comes `finishMs` later. An
-      // ordinary board reports the photo (without a name) as soon as it has begun the file.
-      const head = Math.max(1, jpeg.length >> 2);
-      await this.options.files.writeAll(path, jpeg.subarray(0, head));
-      if (channel !== this.deviceChannel) this.callApp(channel, 'onPhoto', null);
-      await new Promise((resolve) => setTimeout(resolve, finishMs));
-      await this.options.files.append(path, jpeg.subarray(head));
-      if (channel === this.deviceChannel) this.callApp(channel, 'onPhoto', path);
-      return;
-    }
-    await this.options.files.writeAll(path, jpeg);
-    if (channel === this.deviceChannel) this.callApp(channel, 'onPhoto', path);
-    else this.callApp(channel, 'onPhoto', null);
+    // An ordinary board reports the photo (without a name) as soon as it has begun its file; the device
+    // channel reports the path once the file is finished.
+    const early = channel !== this.deviceChannel;
+    await this.writeCapture(path, jpeg, early ? () => this.callApp(channel, 'onPhoto', null) : undefined);
+    if (!early) this.callApp(channel, 'onPhoto', path);
   }
 
   private async startRecording(channel: string, argument: string): Promise<void> {
@@ -304,10 +294,30 @@ export class SimulatedHost {
     if (!active) return;
     this.recording = undefined;
     const bytes = await active.session.stop();
-    await this.options.files.mkdirp(parentOf(active.path));
-    await this.options.files.writeAll(active.path, bytes);
-    this.patch({ recording: false });
+    await this.writeCapture(active.path, bytes);
+    // A recording started while this file was being finished goes on.
+    this.patch({ recording: this.recording !== undefined });
     this.callApp(active.channel, 'onRecordStop', active.channel === this.deviceChannel ? active.path : null);
+  }
+
+  /**
+   * Writes a capture as a board does: with a finish delay the file is there half written at once and
+   * complete only after the delay (the host reports after this resolves).
+   */
+  private async writeCapture(path: string, bytes: Uint8Array, begun?: () => void): Promise<void> {
+    const { files } = this.options;
+    await files.mkdirp(parentOf(path));
+    const ms = this.state.value.finishMs;
+    if (ms <= 0 || bytes.length < 2) {
+      await files.writeAll(path, bytes);
+      begun?.();
+      return;
+    }
+    const half = Math.floor(bytes.length / 2);
+    await files.writeAll(path, bytes.subarray(0, half));
+    begun?.();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await files.append(path, bytes.subarray(half));
   }
 
   // ---- calls into the app ----

@@ -48,11 +48,15 @@ export interface SimulatorState {
   /** Whether the phone has a camera whose lens faces the user. */
   frontCamera: boolean;
   /**
-   * How long the host takes from a capture file's first bytes to its last, in ms (0: at once). A
-   * slow host makes the file first; an ordinary board reports a photo as soon as it has begun it.
+   * How long the host takes to finish a capture file, in ms: the first half of the bytes is there at
+   * once, the rest this much later, and only then does the host report (a real board needs about 1.5 s
+   * to finish an MP4) — except a photo on an ordinary board, reported as soon as its file is begun.
    */
-  fileFinishMs: number;
+  finishMs: number;
 }
+
+/** The slowest host the simulator plays. */
+export const MAX_FINISH_MS = 60_000;
 
 export const INITIAL_STATE: SimulatorState = {
   connected: false,
@@ -79,7 +83,7 @@ export const INITIAL_STATE: SimulatorState = {
   storagePermissionRequests: 0,
   cameraPermission: true,
   frontCamera: true,
-  fileFinishMs: 0,
+  finishMs: 0,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
@@ -121,6 +125,6 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   const frontcam = q.get('frontcam');
   if (frontcam !== null) s.frontCamera = flag(frontcam);
   const finish = Number(q.get('finish') ?? NaN);
-  if (Number.isInteger(finish) && finish >= 0 && finish <= 60_000) s.fileFinishMs = finish;
+  if (Number.isInteger(finish) && finish >= 0 && finish <= MAX_FINISH_MS) s.finishMs = finish;
   return s;
 }

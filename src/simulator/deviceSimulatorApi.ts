@@ -29,8 +29,8 @@ export interface DeviceSimulatorApi {
   setCameraPermission(allowed: boolean): void;
   /** Whether the phone has a camera facing the user. */
   setFrontCamera(present: boolean): void;
-  /** How long the host takes from a capture file's first bytes to its last (ms; 0: at once). */
-  setFileFinishMs(ms: number): void;
+  /** How long the host takes to finish a capture file, in ms (half the bytes at once, the rest then, then the report). */
+  setFinishDelay(ms: number): void;
   /** Preview views of the host's picture the app has made since the start. */
   viewsCreated(): number;
   /** Requests of one method (e.g. "setLed") the app has sent since the start. */
@@ -74,7 +74,7 @@ export function deviceSimulatorApi(host: SimulatedHost, phone: SimulatedPhone): 
     setStoragePermission: (granted) => host.setStoragePermission(granted),
     setCameraPermission: (allowed) => host.setCameraPermission(allowed),
     setFrontCamera: (present) => host.setFrontCamera(present),
-    setFileFinishMs: (ms) => host.setFileFinishMs(ms),
+    setFinishDelay: (ms) => host.setFinishDelay(ms),
     viewsCreated: () => host.viewsCreated,
     requestCount: (method) => host.requestCount(method),
     state: () => {
