@@ -164,16 +164,18 @@ describe('captures', () => {
     expect(host.snapshot().storagePermissionRequests).toBe(2);
   });
 
+  // A photo on the preview channel is reported as soon as its file is begun (see "a slow host (…)" above).
   it.each([
-    ['a video', 'startRecord', 'onRecordStop', '/Video/3.mp4', VIDEO],
-    ['a photo', 'takePicture', 'onPhoto', '/Image/3.jpg', FRAME],
-  ] as const)('a slow host finishes %s only after its finish delay, then reports', async (_what, request, report, file, bytes) => {
+    ['a video', 'startRecord', 'onRecordStop', '/Video/3.mp4', VIDEO, 'preview'],
+    ['a photo on the device channel', 'takePicture', 'onPhoto', '/Image/3.jpg', FRAME, 'device'],
+  ] as const)('a slow host finishes %s only after its finish delay, then reports', async (_what, request, report, file, bytes, channelName) => {
     const path = dir + file;
     host.setFinishDelay(1500);
+    const channel = channelName === 'device' ? device : preview;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await preview.invokeMethod(request, path);
-      if (request === 'startRecord') await preview.invokeMethod(request, '3.mp4');
+      await channel.invokeMethod(request, path);
+      if (request === 'startRecord') await channel.invokeMethod(request, '3.mp4');
       const written = () => files.size(path).catch(() => -1);
       for (let i = 0; i < 20 && (await written()) <= 0; i++) await new Promise((r) => setImmediate(r));
       expect(await written()).toBe(Math.floor(bytes.length / 2));
