@@ -8,7 +8,7 @@ import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { PHOTO_POLL_MS } from './completeMedia';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
-import { PictureProcess } from './PictureProcess';
+import { PictureProcess, thumbnailName } from './PictureProcess';
 import { recoverMedia } from './recoverMedia';
 import { Recordings } from './Recordings';
 
@@ -220,13 +220,15 @@ export class PhotoAlbumController implements Controller {
    * Removes the first photo record named `fileName` and its file; later records of that name stay.
    * A name that is not a plain file name is refused: logged, rejected, nothing changed.
    */
-  deleteImages(fileName: string): Promise<void> {
-    return this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
+  async deleteImages(fileName: string): Promise<void> {
+    await this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
   }
 
-  /** Removes the first video record named `fileName` and its file (its thumbnail stays); refuses as deleteImages. */
-  deleteVideos(fileName: string): Promise<void> {
-    return this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos());
+  /** Removes the first video record named `fileName`, its file and its thumbnail; refuses as deleteImages. */
+  async deleteVideos(fileName: string): Promise<void> {
+    if (!(await this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos()))) return;
+    // A thumbnail left behind would never be shown nor deleted again.
+    await PictureProcess._deleteFile(VideoDir + thumbnailName(fileName));
   }
 
   /**
@@ -300,7 +302,7 @@ export class PhotoAlbumController implements Controller {
     fileName: string,
     dir: string,
     save: () => Promise<void>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const problem = plainFileNameProblem(fileName);
     if (problem) {
       const error = new UnsafeMediaPathError(`Refused to delete ${quoted(fileName)}: the name ${problem}`);
@@ -309,10 +311,11 @@ export class PhotoAlbumController implements Controller {
     }
     // The list changes before any wait, so calls that follow each other see each other's changes.
     const index = list.findIndex((record) => record.fileName === fileName);
-    if (index < 0) return;
+    if (index < 0) return false;
     list.splice(index, 1);
     void save();
     await PictureProcess._deleteFile(dir + fileName);
+    return true;
   }
 
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {
