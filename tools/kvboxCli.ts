@@ -5,6 +5,7 @@
 import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
 import { nodeFiles } from '../src/platform/files.node';
 import { inspectBox } from '../src/storage/box/boxReport';
+import { BoxError } from '../src/storage/box/BoxError';
 import { TypeRegistry } from '../src/storage/box/TypeRegistry';
 import { toPlainJson } from './toPlainJson';
 
@@ -17,7 +18,11 @@ async function main(argv: string[]): Promise<void> {
   registry.register(new ImageRecordAdapter());
   const found = await inspectBox(nodeFiles, directory, boxName, registry);
   const entries: Record<string, unknown> = {};
-  for (const [key, frame] of found.analysis.entries) entries[String(key)] = toPlainJson(frame.value);
+  for (const [key, frame] of found.analysis.entries) {
+    // The dump shows only what it can read whole: a value this version cannot read fails it, in one line.
+    if (frame.damage !== undefined) throw new BoxError(frame.damage);
+    entries[String(key)] = toPlainJson(frame.value);
+  }
   const { frameCount, obsolete, badOffset, badReason } = found.analysis;
   const recovery =
     badOffset === null

@@ -1,6 +1,6 @@
 import type { BinaryReader } from '../storage/box/BinaryReader';
 import type { BinaryWriter } from '../storage/box/BinaryWriter';
-import { BoxError } from '../storage/box/BoxError';
+import { UnreadableRecordError } from '../storage/box/BoxError';
 import type { TypeAdapter } from '../storage/box/TypeAdapter';
 import { ValueType } from '../storage/box/ValueType';
 import { ImageRecord } from './ImageRecord';
@@ -45,9 +45,9 @@ export class ImageRecordAdapter implements TypeAdapter<ImageRecord> {
     }
     const take = (field: number, type: number): unknown => {
       const found = fields.get(field);
-      if (!found) throw new BoxError(`ImageRecord is missing field ${field}.`);
+      if (!found) throw new UnreadableRecordError(`ImageRecord is missing field ${field}.`);
       if (found.type !== type) {
-        throw new BoxError(`ImageRecord field ${field} has type ${found.type}, expected ${type}.`);
+        throw new UnreadableRecordError(`ImageRecord field ${field} has type ${found.type}, expected ${type}.`);
       }
       return found.value;
     };

@@ -5,6 +5,8 @@ import { ImageDir, setAppDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
 import { put, resetRegistry } from '../core/registry';
 import { files } from '../platform/files';
+import { BinaryWriter } from '../storage/box/BinaryWriter';
+import type { TypeAdapter } from '../storage/box/TypeAdapter';
 import { TypeRegistry } from '../storage/box/TypeRegistry';
 import { BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { concatBytes, frameBytes } from '../storage/testing/frames';
@@ -191,33 +193,110 @@ describe('persistence', () => {
   });
 });
 
-describe('a box that does not load', () => {
+describe('a box whose lists this version cannot read in full', () => {
   const stored = (n: number) => new ImageRecord(1700000000000 + n, 0, false, `${1700000000000 + n}.png`);
   const registry = new TypeRegistry();
   registry.register(new ImageRecordAdapter());
   const albumFile = () => `${root}/photoalbumbox.kvbox`;
 
-  it.each<[string, unknown]>([
-    ['a video list holding a non-record', [new ImageRecord(1, 3, true, 'v.mp4'), 'oops']],
-    ['a video list holding null', [null]],
-    ['a video list that is no list', 'videos'],
-  ])('keeps the stored photos when the box holds %s: saves are refused and logged', async (_case, videos) => {
-    const content = concatBytes(frameBytes(registry, 'images', [stored(1), stored(2)]), frameBytes(registry, 'videos', videos));
+  /** Writes ImageRecords with the video flag as a number: a field of another type. */
+  class OddFieldAdapter extends ImageRecordAdapter {
+    override write(writer: BinaryWriter, record: ImageRecord): void {
+      writer.writeByte(4);
+      writer.writeByte(1);
+      writer.writeIntegerValue(record.time);
+      writer.writeByte(2);
+      writer.writeIntegerValue(record.duration);
+      writer.writeByte(3);
+      writer.writeIntegerValue(7);
+      writer.writeByte(4);
+      writer.writeStringValue(record.fileName);
+    }
+  }
+  /** A record type this version does not know (a newer one). */
+  class NewerRecord {}
+  const newer: TypeAdapter<NewerRecord> = {
+    typeId: 9,
+    isTypeOf: (value): value is NewerRecord => value instanceof NewerRecord,
+    write: (writer) => writer.writeStringValue('from a newer version'),
+    read: () => new NewerRecord(),
+  };
+  const mixedFrame = (key: string, records: (ImageRecord | NewerRecord | string | null)[], odd: ImageRecord[] = []) => {
+    // Records in `odd` are written with the odd field; the others as this version writes them.
+    const plain = new ImageRecordAdapter();
+    const proxy: TypeAdapter<ImageRecord> = {
+      typeId: 1,
+      isTypeOf: (value): value is ImageRecord => value instanceof ImageRecord,
+      write: (writer, record) => (odd.includes(record) ? new OddFieldAdapter().write(writer, record) : plain.write(writer, record)),
+      read: (reader) => plain.read(reader),
+    };
+    const writing = new TypeRegistry();
+    writing.register(proxy);
+    writing.register(newer);
+    return frameBytes(writing, key, records);
+  };
+
+  type Case = [string, () => Uint8Array, string[], string[], 'both saved' | 'videos kept' | 'images kept'];
+  const cases: Case[] = [
+    ['a video list holding a non-record', () => frameBytes(registry, 'videos', [new ImageRecord(1, 3, true, 'v.mp4'), 'oops']), ['v.mp4'], [], 'both saved'],
+    ['a video list holding null', () => frameBytes(registry, 'videos', [null]), [], [], 'both saved'],
+    ['a video list that is no list', () => frameBytes(registry, 'videos', 'videos'), [], [], 'videos kept'],
+    ['null under "videos"', () => frameBytes(registry, 'videos', null), [], [], 'videos kept'],
+    [
+      'a photo record with a field of another type',
+      () => {
+        const odd = stored(4);
+        return mixedFrame('images', [stored(3), odd], [odd]);
+      },
+      [],
+      ['1700000000003.png'],
+      'both saved',
+    ],
+    ['a photo list holding a newer record type', () => mixedFrame('images', [stored(5), new NewerRecord()]), [], [], 'images kept'],
+    ['a non-list under "images"', () => frameBytes(registry, 'images', 12), [], [], 'images kept'],
+  ];
+
+  it.each(cases)('%s: the rest loads, is logged, and every list that could be read saves', async (_case, damaged, videosRead, imagesRead, outcome) => {
+    const base = [frameBytes(registry, 'images', [stored(1), stored(2)]), frameBytes(registry, 'videos', [new ImageRecord(9, 1, true, 'w.mp4')])];
+    const frame = damaged();
+    const content = concatBytes(...base, frame);
     writeFileSync(albumFile(), content);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     clearLogStr();
+    // The frame's key: its length field, the key's kind and length bytes, then its six letters.
+    const damagedKey = new TextDecoder().decode(frame.subarray(6, 12));
 
     const album = await openAlbum();
-    expect(album.box).toBeNull();
+    const expectedImages = damagedKey === 'images' ? (outcome === 'images kept' ? [] : imagesRead) : ['1700000000001.png', '1700000000002.png'];
+    const expectedVideos = damagedKey === 'videos' ? videosRead : ['w.mp4'];
+    expect(names(album.images)).toEqual(expectedImages);
+    expect(names(album.videos)).toEqual(expectedVideos);
+    expect(logStr).toContain(`"${damagedKey}" in PhotoAlbumBox`);
+
     await addImage(album, 'new.png');
     album.videoFileName = 'new.mp4';
     await album.addVideos();
-
-    expect(names(album.images)).toEqual(['new.png']); // kept in memory
-    expect(names(album.videos)).toEqual(['new.mp4']);
-    expect(new Uint8Array(readFileSync(albumFile()))).toEqual(content);
-    expect(logStr).toContain('"images" was not saved');
-    expect(logStr).toContain('"videos" was not saved');
+    // Deleting from both lists at once writes both in one go: a list kept as stored stays out of it.
+    const extra = [new ImageRecord(5, 0, false, 'gone.png'), new ImageRecord(6, 1, true, 'gone.mp4')];
+    album.images.push(extra[0]);
+    album.videos.push(extra[1]);
+    await album.deleteRecords(extra);
+    await album.box?.flush();
+    const again = await reopen();
+    if (outcome === 'images kept') {
+      expect(logStr).toContain('"images" was not saved');
+      expect(names(again.images)).toEqual([]);
+      expect(readFileSync(albumFile()).includes(Buffer.from(frame))).toBe(true);
+    } else {
+      expect(names(again.images)).toEqual([...expectedImages, 'new.png']);
+    }
+    if (outcome === 'videos kept') {
+      expect(logStr).toContain('"videos" was not saved');
+      expect(names(again.videos)).toEqual([]);
+      expect(readFileSync(albumFile()).includes(Buffer.from(frame))).toBe(true);
+    } else {
+      expect(names(again.videos)).toEqual([...expectedVideos, 'new.mp4']);
+    }
   });
 
   it('loads and saves 150,000 stored photos', async () => {

@@ -5,9 +5,11 @@ import { Controller, find, isRegistered, put } from '../core/registry';
 import { reportUncaught } from '../core/uncaught';
 import { files } from '../platform/files';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
+import { PHOTO_POLL_MS } from './completeMedia';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess, thumbnailName } from './PictureProcess';
+import { recoverMedia } from './recoverMedia';
 import { Recordings } from './Recordings';
 
 const BOX_NAME = 'PhotoAlbumBox';
@@ -16,14 +18,38 @@ const VIDEOS_KEY = 'videos';
 
 /** Photos asked of the host and not yet reported; more than this many means reports were lost. */
 const MAX_PENDING_PHOTOS = 32;
+/** How long a report waits for the file of a requested photo to appear. */
+export const PHOTO_FILE_WAIT_MS = 10_000;
+
+const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A report came, but the file of the photo it is about never appeared. */
+export class MissingPhotoError extends Error {
+  constructor(readonly fileName: string) {
+    super(`The host reported a photo but never wrote ${quoted(fileName)}`);
+    this.name = 'MissingPhotoError';
+  }
+}
 
 const listText = (records: readonly ImageRecord[]): string => `[${records.map((r) => r.toString()).join(', ')}]`;
 
-function recordsOf(value: unknown, key: string): ImageRecord[] {
-  if (!Array.isArray(value) || !value.every((item) => item instanceof ImageRecord)) {
-    throw new Error(`"${key}" in ${BOX_NAME} does not hold a list of album records`);
+/**
+ * The records of one stored list: items that are no album record are left out (and told); null when
+ * the value is no list at all (or one this version could not read), which keeps the stored list
+ * from being overwritten.
+ */
+function recordsOf(value: unknown, key: string, damage: string | undefined, log: (message: string) => void): ImageRecord[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    log(`"${key}" in ${BOX_NAME} does not hold a list of album records (${damage ?? typeof value}); it is kept as stored and not overwritten`);
+    return null;
   }
-  return value;
+  const records = value.filter((item): item is ImageRecord => item instanceof ImageRecord);
+  const left = value.length - records.length;
+  if (left > 0 || damage !== undefined) {
+    log(`"${key}" in ${BOX_NAME}: ${left} item(s) that are no album record were skipped${damage ? ` (${damage})` : ''}`);
+  }
+  return records;
 }
 
 /** Puts `items` in front of what `target` holds, in place and without spreading into a call. */
@@ -40,7 +66,7 @@ function prependAll<T>(target: T[], items: readonly T[]): void {
  */
 export class PhotoAlbumController implements Controller {
   readonly tag = 'PhotoAlbumController';
-  /** Set only once both lists have loaded: a box whose lists could not be read is never written. */
+  /** Set once the box is open; a stored list that could not be read is never written over. */
   box: Box | null = null;
   /** Photos, oldest first. Always the same array: loading and changes happen in place. */
   readonly images: ImageRecord[] = [];
@@ -64,8 +90,12 @@ export class PhotoAlbumController implements Controller {
   readonly changes = new Rx(0);
   /** Resolves once the lists have been read from the box (or reading has failed; they then stay as they are). */
   ready: Promise<void> = Promise.resolve();
+  /** Resolves once the album folders have been looked through for media without a record (after `ready`). */
+  recovery: Promise<void> = Promise.resolve();
 
   private recordTimer: ReturnType<typeof setInterval> | null = null;
+  /** Stored lists this version could not read: kept in the box as they are, never overwritten. */
+  private readonly unreadableKeys = new Set<string>();
 
   constructor(private readonly store: BoxStore = boxStore) {}
 
@@ -75,6 +105,19 @@ export class PhotoAlbumController implements Controller {
       loge(this.tag, `The album could not be read: ${String(e)}`);
       reportUncaught(e);
     });
+    this.recovery = this.ready.then(() => this.recover());
+  }
+
+  /** Takes back the captures of a killed run: media in the album folders that no record names. */
+  private async recover(): Promise<void> {
+    if (!this.box) return;
+    try {
+      const found = await recoverMedia(this.images, this.videos);
+      if (found.images.length > 0) await this._saveImages();
+      if (found.videos.length > 0) await this._saveVideos();
+    } catch (e) {
+      loge(this.tag, `Looking for media without a record failed: ${String(e)}`);
+    }
   }
 
   /** The live view names the photo it is about to ask the host for (raw name in `ImageDir`). */
@@ -82,7 +125,9 @@ export class PhotoAlbumController implements Controller {
     this.imageFileName = name;
     this.pendingPhotos.push(name);
     // Reports the host never sent must not hold names for ever.
-    if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) this.pendingPhotos.shift();
+    if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) {
+      loge(this.tag, `No report came for the photo ${quoted(this.pendingPhotos.shift() ?? '')}; it is given up`);
+    }
   }
 
   /** The oldest photo asked for and not yet reported, taken off the list; "" when none is waiting. */
@@ -92,17 +137,27 @@ export class PhotoAlbumController implements Controller {
 
   /**
    * The photo a report without a name is about: the oldest requested photo whose raw file the host
-   * has written, taken off the list; "" when none is there. A repeated report finds nothing left.
+   * has made, taken off the list; "" when none is waiting (a repeated report finds nothing left).
+   * The file may still be growing: the caller waits for it to be whole. A report may also come
+   * before the file is there; when none has come after PHOTO_FILE_WAIT_MS, the oldest requested
+   * photo is given up with a MissingPhotoError.
    */
-  async takeReportedPhoto(): Promise<string> {
-    for (const name of [...this.pendingPhotos]) {
-      if (!(await files.exists(ImageDir + name))) continue;
-      const index = this.pendingPhotos.indexOf(name);
-      if (index < 0) continue; // another report took it meanwhile
-      this.pendingPhotos.splice(index, 1);
-      return name;
+  async takeReportedPhoto(sleep: (ms: number) => Promise<void> = sleepFor): Promise<string> {
+    for (let waited = 0; ; waited += PHOTO_POLL_MS) {
+      for (const name of [...this.pendingPhotos]) {
+        if (!(await files.exists(ImageDir + name))) continue;
+        const index = this.pendingPhotos.indexOf(name);
+        if (index < 0) continue; // another report took it meanwhile
+        this.pendingPhotos.splice(index, 1);
+        return name;
+      }
+      if (this.pendingPhotos.length === 0) return '';
+      if (waited >= PHOTO_FILE_WAIT_MS) {
+        const missing = this.pendingPhotos.shift() ?? '';
+        throw new MissingPhotoError(missing);
+      }
+      await sleep(PHOTO_POLL_MS);
     }
-    return '';
   }
 
   /** Forgets a requested photo (the request failed, so no report will come). */
@@ -267,11 +322,13 @@ export class PhotoAlbumController implements Controller {
     this.changes.value += 1;
     // Saves issued before the box is open wait for it; the list is copied when the write is made,
     // so the box never shares the live array. Without a loaded box nothing is written: the stored
-    // lists would be overwritten by what memory holds, which is not all of them.
+    // lists would be overwritten by what memory holds, which is not all of them. The same for a
+    // stored list that could not be read: only that one is kept from being overwritten.
     return this.ready
       .then(() => {
-        if (!this.box) {
-          loge(this.tag, `${BOX_NAME} did not load; "${key}" was not saved (the records stay in memory)`);
+        if (!this.box || this.unreadableKeys.has(key)) {
+          const why = this.box ? `"${key}" as stored could not be read` : `${BOX_NAME} did not load`;
+          loge(this.tag, `${why}; "${key}" was not saved (the records stay in memory)`);
           return;
         }
         return this.box.put(key, list.slice());
@@ -288,18 +345,28 @@ export class PhotoAlbumController implements Controller {
           loge(this.tag, `${BOX_NAME} did not load; ${lists.map(([key]) => `"${key}"`).join(', ')} not saved (the records stay in memory)`);
           return;
         }
-        return this.box.putAll(lists.map(([key, list]) => [key, list.slice()] as const));
+        // A stored list that could not be read is kept as it is (see save).
+        const kept = lists.filter(([key]) => this.unreadableKeys.has(key));
+        for (const [key] of kept) loge(this.tag, `"${key}" as stored could not be read; "${key}" was not saved (the records stay in memory)`);
+        const writable = lists.filter(([key]) => !this.unreadableKeys.has(key));
+        if (writable.length === 0) return;
+        return this.box.putAll(writable.map(([key, list]) => [key, list.slice()] as const));
       })
       .catch((e: unknown) => reportUncaught(e));
   }
 
   private async load(): Promise<void> {
     const box = await this.store.openBox(BOX_NAME);
-    const images = recordsOf(box.get<unknown>(IMAGES_KEY, []), IMAGES_KEY);
-    const videos = recordsOf(box.get<unknown>(VIDEOS_KEY, []), VIDEOS_KEY);
-    // Records added while the box was opening are newer than the stored ones.
-    prependAll(this.images, images);
-    prependAll(this.videos, videos);
+    // Each list is read on its own: a damaged one does not keep the other from loading or saving.
+    for (const [key, list] of [
+      [IMAGES_KEY, this.images],
+      [VIDEOS_KEY, this.videos],
+    ] as const) {
+      const stored = recordsOf(box.get<unknown>(key), key, box.damageOf(key), (message) => loge(this.tag, message));
+      if (stored === null) this.unreadableKeys.add(key);
+      // Records added while the box was opening are newer than the stored ones.
+      else prependAll(list, stored);
+    }
     this.box = box;
     logd(this.tag, `images:${listText(this.images)}`);
     logd(this.tag, `videos:${listText(this.videos)}`);

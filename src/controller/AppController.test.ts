@@ -112,6 +112,28 @@ describe('AppController start-up and reactions', () => {
     expect(app.isInitDone).toBe(true);
   });
 
+  it.each<[string, unknown, unknown, UiMode, DeviceType]>([
+    ['a brand index one past the end', 5, 1, UiMode.universal, DeviceType.blackhead],
+    ['a device index far out of range', 1, 71, UiMode.wezo, DeviceType.blackhead],
+    ['a negative brand index', -1, 3, UiMode.universal, DeviceType.earpick],
+    ['a fractional device index', 2, 1.5, UiMode.kerivo, DeviceType.blackhead],
+    ['a brand index stored as text', '1', 3, UiMode.universal, DeviceType.earpick],
+    ['a device index stored as a flag', 0, true, UiMode.universal, DeviceType.unknown],
+  ])('%s falls back to the default, is logged, and the polls still start', async (_n, mode, type, expectedMode, expectedType) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await appSettings().write('kuiMode', mode as number);
+    await appSettings().write('kdeviceType', type as number);
+    const app = put(new AppController());
+    expect(app.uiMode.value).toBe(expectedMode);
+    expect(app.deviceType.value).toBe(expectedType);
+    expect(app.isInitDone).toBe(true);
+    expect(log.mock.calls.some(([line]) => String(line).includes('cannot be used'))).toBe(true);
+    host.getConnectStatus.mockClear();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(host.getConnectStatus).toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it('a value set to itself triggers no reaction; a change writes the setting and tells the host', async () => {
     await appSettings().write('kuiMode', null);
     await appSettings().write('kdeviceType', null);

@@ -1,5 +1,5 @@
 import { setBrandFlags, setDeviceName } from '../core/globals';
-import { logd, logi } from '../core/log';
+import { logd, loge, logi } from '../core/log';
 import { find, isRegistered, put } from '../core/registry';
 import { ever, Rx } from '../core/Rx';
 import { Signal } from '../core/Signal';
@@ -7,6 +7,7 @@ import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
 import { appSettings, SettingsContainer } from '../storage/appSettings';
+import { indexInto, readSetting } from '../storage/readSetting';
 import { applyTheme } from '../theme/applyTheme';
 import { untranslated } from '../i18n/untranslated';
 import { Nav } from '../navigation/Nav';
@@ -68,10 +69,12 @@ export class AppController {
 
   onInit(): void {
     logd(this.tag, 'onInit');
-    const modeIndex = this.settingsStore.read<number>('kuiMode') ?? 0;
+    // A stored index out of range (a damaged file) falls back to the default instead of stopping the start.
+    const checked = { container: this.settingsStore, log: (message: string) => loge(this.tag, message) };
+    const modeIndex = readSetting('kuiMode', 0, { ...checked, accept: indexInto(UiModes) });
     this.uiMode.value = memberAt(UiModes, modeIndex, 'UiMode');
     const typeDefault = this.uiMode.value === UiMode.universal ? 0 : 1;
-    const typeIndex = this.settingsStore.read<number>('kdeviceType') ?? typeDefault;
+    const typeIndex = readSetting('kdeviceType', typeDefault, { ...checked, accept: indexInto(DeviceTypes) });
     this.deviceType.value = memberAt(DeviceTypes, typeIndex, 'DeviceType');
     this._upUiMode();
     this._upDeviceType();

@@ -1,12 +1,14 @@
-import { logd } from '../core/log';
+import { logd, loge } from '../core/log';
 import { appSettings, SettingValue } from '../storage/appSettings';
+import { readSetting } from '../storage/readSetting';
 
 /**
  * First-use flags and counters kept in the settings store. Getters read at every call and fall
  * back to the default; setters write without waiting for the file.
  */
 function read<T extends SettingValue>(key: string, fallback: T): T {
-  return appSettings().read<T>(key) ?? fallback;
+  // A flag of the wrong type (a damaged file) reads as its default.
+  return readSetting(key, fallback, { log: (message) => loge('persistedFlags', message) });
 }
 function write(key: string, value: SettingValue): void {
   void appSettings().write(key, value);

@@ -8,6 +8,8 @@ import { logd, loge, logw } from '../core/log';
 import { Show } from '../core/Show';
 import { HostArgument } from '../bridge/HostTransport';
 import { boardEdition, hostReports } from './hostReports';
+import { photoLost, recordReportedPhoto } from './reportedPhoto';
+import { isStorageFull } from '../platform/storageFull';
 import { MethodCall } from './MethodChannel';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
@@ -58,7 +60,13 @@ function storeVideoName(name: string): void {
  * nothing. A failed watermark adds nothing and the error is answered.
  */
 async function recordPhoto(watermarked: Promise<string>): Promise<void> {
-  const name = await watermarked;
+  const name = await watermarked.catch((e: unknown) => {
+    // A photo that cannot be written for want of room is told to the user; its source stays.
+    if (isStorageFull(e)) photoLost('The photo could not be written', e);
+    throw e;
+  });
+  // Told once the album photo is written, so a photo that failed is never announced as taken.
+  notice('拍照完成');
   const album = findPhotoAlbumController();
   if (album.holdsImage(name)) {
     logw(TAG, `${name} is in the album already; the repeated report adds nothing`);
@@ -159,7 +167,6 @@ export async function onDeviceCall(call: MethodCall): Promise<HostArgument> {
       const album = findPhotoAlbumController();
       // This report answers the oldest photo asked for on this channel.
       album.takePendingPhoto();
-      notice('拍照完成');
       if (source !== null) {
         logd(TAG, `拍照完成:${path}`);
         // The host may write its captures anywhere, but only the app's own spare files are deleted.
@@ -205,12 +212,7 @@ export async function onPreviewCall(call: MethodCall): Promise<HostArgument> {
   switch (call.method) {
     case 'onPhoto': {
       // The report carries no name: it is about the oldest photo asked for whose file is there.
-      const album = findPhotoAlbumController();
-      const name = await album.takeReportedPhoto();
-      if (name === '') return null;
-      const watermarked = PictureProcess.imageAddWaterMark(name);
-      notice('拍照完成');
-      await recordPhoto(watermarked);
+      await recordReportedPhoto(notice);
       return null;
     }
     case 'onRecordStart':

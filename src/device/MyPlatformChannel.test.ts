@@ -46,6 +46,12 @@ jest.mock('../album/PictureProcess', () => ({
   },
 }));
 
+// Whether the host has finished a file is looked at in the capture-report tests, on real files.
+jest.mock('../album/completeMedia', () => ({
+  waitForWholeJpeg: async () => 'complete',
+  fileSize: async () => 1,
+}));
+
 const DEVICE = 'test/device';
 const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
 let transport: FakeTransport;

@@ -1,7 +1,8 @@
 import { createInstance, i18n as I18next } from 'i18next';
-import { logd, logw } from '../core/log';
+import { logd, loge, logw } from '../core/log';
 import { setTranslator } from '../core/translate';
 import { appSettings } from '../storage/appSettings';
+import { readSetting } from '../storage/readSetting';
 import { redrawAll } from '../theme/redraw';
 import { AppLanguage, appLanguages } from './AppLanguage';
 import { readPhoneLocale } from './phoneLocale';
@@ -59,7 +60,7 @@ export class I18n {
 
   /** Restores the stored choice and loads its translations; once at start-up, after the settings store. */
   static async init(): Promise<void> {
-    I18n._languegeCode = appSettings().read<string>(LANGUAGE_KEY) ?? 'system';
+    I18n._languegeCode = readSetting(LANGUAGE_KEY, 'system', { log: (message) => loge(TAG, message) });
     logd(TAG, `当前APP语言:${I18n._languegeCode}`);
     const code = I18n._getLanguageCodeStr();
     if (!I18n.instance.isInitialized) {

@@ -1,5 +1,6 @@
 import { files } from './files.web';
 import type { NewFileWriter } from './newFile.types';
+import { StorageFullError } from './storageFull';
 
 /**
  * Big new files go to a worker that writes them through a synchronous access handle, straight into
@@ -25,11 +26,14 @@ interface Reply {
   handles?: boolean;
   id: number;
   error?: string;
+  /** The failure was a full disk (or the browser's quota for the app). */
+  full?: boolean;
   /** A whole file's bytes, moved back when they were not written. */
   data?: Uint8Array<ArrayBuffer>;
 }
 
-function workerSource(): string {
+/** The file worker's script (exported for the tests, which run it against fake access handles). */
+export function workerSource(): string {
   return `
 const folders = new Map();
 function folder(segments) {
@@ -66,12 +70,31 @@ function writeAt(s, bytes, last) {
   }
   let done = 0;
   while (done < bytes.length) {
+    const asked = bytes.length - done;
     const written = s.handle.write(bytes.subarray(done), { at: s.at });
-    if (!(written > 0)) throw new Error('the file took no more bytes');
+    // A full disk answers with its error code read as unsigned (4294967288) after storing only part
+    // of the bytes: only a count between 1 and what was asked is progress.
+    if (!(Number.isInteger(written) && written > 0 && written <= asked)) {
+      throw storageFull('the file took ' + written + ' of ' + asked + ' bytes');
+    }
     done += written;
     s.at += written;
   }
   s.size = Math.max(s.size, s.at);
+}
+function storageFull(message) {
+  const error = new Error(message);
+  error.name = 'QuotaExceededError';
+  return error;
+}
+// What a failure tells the page: its text, and whether storage was full.
+function failure(err) {
+  return { error: String(err), full: err?.name === 'QuotaExceededError' };
+}
+// Every byte must be there: the file's size is what was written (checked after the flush).
+function checkComplete(s) {
+  const size = s.handle.getSize();
+  if (size !== s.at) throw storageFull('the file holds ' + size + ' of ' + s.at + ' bytes');
 }
 function writeStaged(s, last) {
   if (s.staged > 0) writeAt(s, s.stage.subarray(0, s.staged), last);
@@ -97,12 +120,20 @@ async function run(job) {
       writeAt(s, job.data, true);
       cutToLength(s);
       s.handle.flush();
+      checkComplete(s);
       closeHandle(s);
       self.postMessage({ id: job.id });
     } catch (err) {
       closeHandle(s);
+      const reply = { id: job.id, ...failure(err) };
+      if (reply.full) {
+        // A cut file must not stay; nor is it written again the usual way, which has no room either.
+        try { await (await folder(job.segments)).removeEntry(job.name); } catch {}
+        self.postMessage(reply);
+        return;
+      }
       folders.delete(job.segments.join('/'));
-      self.postMessage({ id: job.id, error: String(err), data: job.data }, [job.data.buffer]);
+      self.postMessage({ ...reply, data: job.data }, [job.data.buffer]);
     }
     return;
   }
@@ -136,7 +167,7 @@ async function run(job) {
         }
       }
     } catch (err) {
-      s.error = String(err);
+      s.error = failure(err);
     }
     return;
   }
@@ -146,16 +177,17 @@ async function run(job) {
       writeStaged(s, true);
       cutToLength(s);
       s.handle.flush();
+      checkComplete(s);
       closeHandle(s);
       self.postMessage({ id: job.id });
       return;
     } catch (err) {
-      s.error = String(err);
+      s.error = failure(err);
     }
   }
   closeHandle(s);
   try { await s.dir?.removeEntry(s.name); } catch {}
-  self.postMessage({ id: job.id, error: s.error });
+  self.postMessage({ id: job.id, ...s.error });
 }
 let tail = Promise.resolve();
 self.onmessage = (e) => { tail = tail.then(() => run(e.data)); };
@@ -241,13 +273,18 @@ export async function openNewFileStream(path: string): Promise<NewFileStream | n
   if (opened?.error !== undefined) return null;
   const settle = async (op: 'finish' | 'abort') => {
     const reply = await worker.send({ op, id }, true);
-    if (op === 'finish' && reply?.error !== undefined) throw new Error(`${path} was not written: ${reply.error}`);
+    if (op === 'finish' && reply?.error !== undefined) throw notWritten(path, reply);
   };
   return {
     append: (parts) => void worker.send({ op: 'append', id, parts }, false, parts.map((p) => p.buffer)),
     finish: () => settle('finish'),
     abort: () => settle('abort'),
   };
+}
+
+function notWritten(path: string, reply: Reply): Error {
+  const message = `${path} was not written: ${reply.error ?? 'the file worker failed'}`;
+  return reply.full ? new StorageFullError(message) : new Error(message);
 }
 
 /** Only bytes that are a whole, unshared ArrayBuffer can be moved without taking anything else along. */
@@ -263,6 +300,6 @@ export const writeNewFile: NewFileWriter = async (path, data) => {
   const reply = await worker.send({ op: 'write', id: worker.newId(), segments, name, data }, true, [data.buffer]);
   if (reply?.error === undefined) return;
   // Written the usual way, which also reports a missing folder as every file call does.
-  if (!reply.data) throw new Error(`${path} was not written: ${reply.error}`);
+  if (reply.full || !reply.data) throw notWritten(path, reply);
   await files.writeAll(path, reply.data);
 };

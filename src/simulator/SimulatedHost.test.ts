@@ -120,6 +120,26 @@ describe('captures', () => {
     expect(await files.readAll(path)).toEqual(FRAME);
   });
 
+  it.each<[string, OsFlavour, 'device' | 'preview', string]>([
+    ['Android ordinary board: reported as soon as the file is begun', 'android', 'preview', '1.jpg'],
+    ['iOS: reported with its path once the file is finished', 'ios', 'device', '1700000000000.jpg'],
+  ])('a slow host (%s)', async (_n, os, channelName, fileName) => {
+    flavour = os;
+    host.setFinishDelay(300);
+    const channel = channelName === 'device' ? device : preview;
+    const path = `${dir}/Image/${fileName}`;
+    await channel.invokeMethod('takePicture', os === 'ios' ? `${dir}/Image` : path);
+    const whenReported = async () => {
+      while (!calls.some((c) => c.method === 'onPhoto')) await new Promise((resolve) => setTimeout(resolve, 5));
+      return (await files.readAll(path)).length;
+    };
+    const sizeAtReport = await whenReported();
+    await host.idle();
+    expect(await files.readAll(path)).toEqual(FRAME);
+    expect(sizeAtReport).toBe(channelName === 'preview' ? Math.floor(FRAME.length / 2) : FRAME.length);
+    expect(calls.at(-1)?.argument).toBe(channelName === 'preview' ? null : path);
+  });
+
   it('refuses a capture without a device', async () => {
     host.disconnect();
     await expect(device.invokeMethod('takePicture', `${dir}/x.jpg`)).rejects.toBeInstanceOf(PlatformException);
@@ -144,16 +164,18 @@ describe('captures', () => {
     expect(host.snapshot().storagePermissionRequests).toBe(2);
   });
 
+  // A photo on the preview channel is reported as soon as its file is begun (see "a slow host (…)" above).
   it.each([
-    ['a video', 'startRecord', 'onRecordStop', '/Video/3.mp4', VIDEO],
-    ['a photo', 'takePicture', 'onPhoto', '/Image/3.jpg', FRAME],
-  ] as const)('a slow host finishes %s only after its finish delay, then reports', async (_what, request, report, file, bytes) => {
+    ['a video', 'startRecord', 'onRecordStop', '/Video/3.mp4', VIDEO, 'preview'],
+    ['a photo on the device channel', 'takePicture', 'onPhoto', '/Image/3.jpg', FRAME, 'device'],
+  ] as const)('a slow host finishes %s only after its finish delay, then reports', async (_what, request, report, file, bytes, channelName) => {
     const path = dir + file;
     host.setFinishDelay(1500);
+    const channel = channelName === 'device' ? device : preview;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await preview.invokeMethod(request, path);
-      if (request === 'startRecord') await preview.invokeMethod(request, '3.mp4');
+      await channel.invokeMethod(request, path);
+      if (request === 'startRecord') await channel.invokeMethod(request, '3.mp4');
       const written = () => files.size(path).catch(() => -1);
       for (let i = 0; i < 20 && (await written()) <= 0; i++) await new Promise((r) => setImmediate(r));
       expect(await written()).toBe(Math.floor(bytes.length / 2));

@@ -136,6 +136,7 @@ export class SimulatedHost {
     this.patch({ storagePermission: granted });
   }
 
+
   /** The phone's answer when the app asks for the storage permission. */
   async requestStoragePermission(): Promise<boolean> {
     const s = this.state.value;
@@ -272,9 +273,11 @@ export class SimulatedHost {
   private async takePicture(channel: string, argument: string): Promise<void> {
     const path = this.target(argument, '.jpg');
     const jpeg = await this.media.snapshotJpeg();
-    await this.writeCapture(path, jpeg);
-    if (channel === this.deviceChannel) this.callApp(channel, 'onPhoto', path);
-    else this.callApp(channel, 'onPhoto', null);
+    // An ordinary board reports the photo (without a name) as soon as it has begun its file; the device
+    // channel reports the path once the file is finished.
+    const early = channel !== this.deviceChannel;
+    await this.writeCapture(path, jpeg, early ? () => this.callApp(channel, 'onPhoto', null) : undefined);
+    if (!early) this.callApp(channel, 'onPhoto', path);
   }
 
   private async startRecording(channel: string, argument: string): Promise<void> {
@@ -301,16 +304,18 @@ export class SimulatedHost {
    * Writes a capture as a board does: with a finish delay the file is there half written at once and
    * complete only after the delay (the host reports after this resolves).
    */
-  private async writeCapture(path: string, bytes: Uint8Array): Promise<void> {
+  private async writeCapture(path: string, bytes: Uint8Array, begun?: () => void): Promise<void> {
     const { files } = this.options;
     await files.mkdirp(parentOf(path));
     const ms = this.state.value.finishMs;
     if (ms <= 0 || bytes.length < 2) {
       await files.writeAll(path, bytes);
+      begun?.();
       return;
     }
     const half = Math.floor(bytes.length / 2);
     await files.writeAll(path, bytes.subarray(0, half));
+    begun?.();
     await new Promise((resolve) => setTimeout(resolve, ms));
     await files.append(path, bytes.subarray(half));
   }

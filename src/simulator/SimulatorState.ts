@@ -52,7 +52,7 @@ export interface SimulatorState {
   /**
    * How long the host takes to finish a capture file, in ms: the first half of the bytes is there at
    * once, the rest this much later, and only then does the host report (a real board needs about 1.5 s
-   * to finish an MP4).
+   * to finish an MP4) — except a photo on an ordinary board, reported as soon as its file is begun.
    */
   finishMs: number;
 }

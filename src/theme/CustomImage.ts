@@ -1,5 +1,6 @@
 import { logw } from '../core/log';
 import { appSettings } from '../storage/appSettings';
+import { readSetting } from '../storage/readSetting';
 import { ImgCustom } from './Qv_Colors';
 import { redirectAssetPath } from './redirectAssetPath';
 
@@ -17,10 +18,10 @@ export class CustomImage {
 
   /** Restores the stored pictures; once at start-up, after the settings store is ready. */
   static init(): void {
-    const settings = appSettings();
-    CustomImage.initBg = settings.read<string>('_kinitBg') ?? DEFAULT_BG;
-    CustomImage.initLogo = settings.read<string>('_kinitLogo') ?? DEFAULT_LOGO;
-    CustomImage.initSlog = settings.read<string>('_kinitSlog') ?? '';
+    const checked = { log: (message: string) => logw('CustomImage', message) };
+    CustomImage.initBg = readSetting('_kinitBg', DEFAULT_BG, checked);
+    CustomImage.initLogo = readSetting('_kinitLogo', DEFAULT_LOGO, checked);
+    CustomImage.initSlog = readSetting('_kinitSlog', '', checked);
   }
 
   /** Recomputes the pictures from the current brand folder and stores them (writes not awaited). */

@@ -6,7 +6,8 @@ import { FileLockedError, Files } from '../../platform/files.types';
 import { faultyFiles, frozen } from '../testing/faultyFiles';
 import { concatBytes, frameBytes } from '../testing/frames';
 import { tempDirectory } from '../testing/tempDirectory';
-import { analyzeFrames } from './analyzeFrames';
+import { analyzeFrames, UnreadableValue } from './analyzeFrames';
+import { COMPACTION_MIN_OBSOLETE } from './Box';
 import { BoxStore } from './BoxStore';
 import { DELETE } from './frame';
 import { TypeRegistry } from './TypeRegistry';
@@ -173,20 +174,40 @@ describe('recovery at open', () => {
     expect(logs).toEqual(['Recovering corrupted box.']);
   });
 
-  it.each([
-    ['an unknown key kind', [2, 0], 'Unsupported key type. Frame might be corrupted.'],
-    ['a type byte without adapter', [1, 1, 0x61, 40], 'Cannot read, unknown typeId: 40. Did you forget to register an adapter?'],
-  ])('fails the open without cutting for a checksummed frame with %s', async (_name, body, message) => {
+  const checksummed = (body: number[]) => {
     const { crc32 } = jest.requireActual<typeof import('./crc32')>('./crc32');
     const frame = new Uint8Array(8 + body.length);
     const view = new DataView(frame.buffer);
     view.setUint32(0, frame.length, true);
     frame.set(body, 4);
     view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-    const content = concatBytes(first, frame);
+    return frame;
+  };
+
+  it('fails the open without cutting for a checksummed frame with an unknown key kind', async () => {
+    const content = concatBytes(first, checksummed([2, 0]));
     writeFileSync(dataFile(), content);
-    await expect(makeStore().openBox('PhotoAlbumBox')).rejects.toThrow(message);
+    await expect(makeStore().openBox('PhotoAlbumBox')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
     expect(hex(fileBytes())).toBe(hex(content));
+  });
+
+  it('opens past a checksummed frame whose value this version cannot read, keeps it as it is and goes on writing', async () => {
+    // Key "a", then a value of type 40, which no adapter reads (a newer record type).
+    const foreign = checksummed([1, 1, 0x61, 40]);
+    const content = concatBytes(first, foreign);
+    writeFileSync(dataFile(), content);
+    const box = await makeStore().openBox('PhotoAlbumBox');
+    expect(box.get('images')).toEqual([photo(1)]);
+    expect(box.get('a')).toBeInstanceOf(UnreadableValue);
+    expect(box.damageOf('a')).toContain('unknown typeId: 40');
+    expect(box.damageOf('images')).toBeUndefined();
+    expect(hex(fileBytes())).toBe(hex(content));
+    expect(logs.join('\n')).toContain('"a" could not be read in full');
+    await box.put('images', [photo(1), photo(2)]);
+    await stores[0].closeAll();
+    const again = await makeStore().openBox('PhotoAlbumBox');
+    expect(again.get('images')).toEqual([photo(1), photo(2)]);
+    expect(again.get('a')).toBeInstanceOf(UnreadableValue);
   });
 });
 
@@ -364,6 +385,40 @@ describe('compaction', () => {
     expect(reopened.get('images')).toEqual([photo(130)]);
     expect(reopened.get('videos')).toEqual([photo(100)]);
     expect(logs).toEqual(['move failed']);
+  });
+
+  // The browser's move copies the file and then removes the source; either step may fail once.
+  it.each<[string, 'copy' | 'remove']>([
+    ['the copy over the data file fails', 'copy'],
+    ['the copy is made but the removal of the compaction file fails', 'remove'],
+  ])('a move made by copy then remove: when %s, the box compacts again later', async (_n, failing) => {
+    let failOnce = true;
+    const files = faultyFiles(storeFiles, {
+      rename: async (from, to) => {
+        if (!failOnce || !from.endsWith('.kvboxc')) return storeFiles.rename(from, to);
+        failOnce = false;
+        if (failing === 'copy') throw new Error('copy failed');
+        await storeFiles.writeAll(to, await storeFiles.readAll(from));
+        throw new Error('removal failed');
+      },
+    });
+    const store = makeStore(files);
+    const box = await store.openBox('PhotoAlbumBox');
+    await box.put('videos', []);
+    for (let i = 0; i <= 61; i++) await box.put('images', [photo(i)]);
+    await box.flush();
+    for (let round = 1; round <= 3; round++) {
+      await box.put('videos', [photo(1000 + round)]);
+      for (let i = 0; i <= 70; i++) await box.put('images', [photo(100 * round + i)]);
+      await box.flush();
+      // Compacted at the 61st superseded frame: the file never holds more than that and the two keys.
+      expect(framesInFile()).toBeLessThanOrEqual(COMPACTION_MIN_OBSOLETE + 2);
+    }
+    expect(logs.filter((line) => line.includes('Unexpected EOF'))).toEqual([]);
+    await store.closeAll();
+    const reopened = await makeStore().openBox('PhotoAlbumBox');
+    expect(reopened.get('images')).toEqual([photo(370)]);
+    expect(reopened.get('videos')).toEqual([photo(1003)]);
   });
 
   it('reports an unexpected end of the data file and keeps working', async () => {

@@ -40,6 +40,8 @@ export interface BoxContext {
  */
 export class Box {
   private readonly entries = new Map<BoxKey, Entry>();
+  /** Keys whose stored frame this version could not read in full, with the reason. */
+  private readonly damage = new Map<BoxKey, string>();
   private writeOffset = 0;
   private obsoleteFrames = 0;
   private queueTail: Promise<void> = Promise.resolve();
@@ -90,8 +92,14 @@ export class Box {
         // A cut that fails now is made again before the next write: the good frames stay usable.
         await files.truncate(paths.data, analysis.badOffset).catch(() => (box.tailDirty = true));
       }
-      for (const [key, frame] of analysis.entries) {
+      for (const [key, { damage, ...frame }] of analysis.entries) {
         box.entries.set(key, { key, ...frame, previous: undefined });
+        if (damage !== undefined) {
+          // Kept in the file as it is; what could be read is used, the rest is told.
+          box.damage.set(key, damage);
+          log(`"${String(key)}" could not be read in full: ${damage}`);
+          continue;
+        }
         box.encoder.seed(key, frame.value, bytes.subarray(frame.offset, frame.offset + frame.length));
       }
       box.obsoleteFrames = analysis.obsolete;
@@ -130,6 +138,15 @@ export class Box {
     return this.entries.has(key);
   }
 
+  /**
+   * Why the stored value of `key` could not be read in full (then `get` gives what could be read:
+   * a list without its unreadable items, or an UnreadableValue), or undefined when it was read whole.
+   * A put over the key clears it.
+   */
+  damageOf(key: BoxKey): string | undefined {
+    return this.damage.get(key);
+  }
+
   get<T>(key: BoxKey, defaultValue?: T): T {
     const entry = this.entries.get(key);
     return (entry ? entry.value : defaultValue) as T;
@@ -155,6 +172,7 @@ export class Box {
     }
 
     const installed: Entry[] = staged.map(({ key, value, length }) => {
+      this.damage.delete(key);
       const previous = this.entries.get(key);
       if (previous) this.obsoleteFrames++;
       const entry: Entry = { key, value, offset: -1, length, previous };
@@ -302,6 +320,25 @@ export class Box {
   }
 
   /**
+   * After a failed move: whether the data file now holds the compacted frames ('moved'), is the old
+   * file ('not moved') or is missing, the compaction file being the only copy ('data missing').
+   */
+  private async moveOutcome(compacted: readonly Entry[]): Promise<'moved' | 'not moved' | 'data missing'> {
+    const { files, paths } = this.context;
+    // A check that fails counts as the answer that deletes nothing.
+    if (!(await files.exists(paths.data).catch(() => false))) return 'data missing';
+    if (!(await files.exists(paths.compaction).catch(() => true))) return 'moved';
+    const length = compacted.reduce((sum, entry) => sum + entry.length, 0);
+    try {
+      if ((await files.size(paths.data)) !== length) return 'not moved';
+      const [data, copy] = await Promise.all([files.readAll(paths.data), files.readAll(paths.compaction)]);
+      return data.length === copy.length && data.every((byte, i) => byte === copy[i]) ? 'moved' : 'not moved';
+    } catch {
+      return 'not moved';
+    }
+  }
+
+  /**
    * Moves a finished compaction file over the data file and gives the frames their new offsets.
    * A move that failed after the data file was already removed (a phone's move deletes its target
    * first) leaves the compaction file as the only copy: it stays, and every later write first
@@ -316,12 +353,18 @@ export class Box {
     try {
       await files.rename(paths.compaction, paths.data);
     } catch (error) {
-      if (await files.exists(paths.data).catch(() => false)) {
+      const outcome = await this.moveOutcome(onDisk);
+      if (outcome === 'not moved') {
         // Nothing moved: the data file is as it was, the compaction is given up.
         this.compactedFrames = null;
         await files.remove(paths.compaction).catch(() => undefined);
       }
-      throw error;
+      if (outcome !== 'moved') throw error;
+      // A move made by copying and then removing the source (the browser's) copied the frames but
+      // could not remove the compaction file: the data file is the compacted one. Its offsets are
+      // taken over; the leftover goes now or at the next open.
+      this.context.log(`The compacted file was copied but not moved (${error instanceof Error ? error.message : String(error)}).`);
+      await files.remove(paths.compaction).catch(() => undefined);
     }
     this.compactedFrames = null;
     let offset = 0;

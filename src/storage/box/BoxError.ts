@@ -5,3 +5,14 @@ export class BoxError extends Error {
     this.name = 'BoxError';
   }
 }
+
+/**
+ * A record that was read to its end but does not hold what its adapter needs (a field of another
+ * type, a field missing): the reader stands after it, so a list can go on with the next item.
+ */
+export class UnreadableRecordError extends BoxError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableRecordError';
+  }
+}

@@ -102,6 +102,8 @@ export function memoryFiles(disk = new Map<string, Uint8Array>()): Files & { dis
     async list(dir) {
       const prefix = `${trim(dir)}/`;
       if (!(await this.exists(dir))) throw new FileNotFoundError(dir);
+      // A file is no folder to list (node answers ENOTDIR): the album's deletes tell them apart so.
+      if (disk.has(trim(dir))) throw new Error(`Not a directory: ${dir}`);
       const names = new Set<string>();
       for (const key of [...disk.keys(), ...dirs]) {
         if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]);
