@@ -66,9 +66,11 @@ async function settle(ms = 50) {
   }
 }
 
-/** Settles until `ready()` holds (file reads on a busy machine can take more than a few rounds), at most ~100 rounds. */
+/** Settles until `ready()` holds: real file work on a busy machine can take many rounds (at most 20 s of real time). */
 async function settleUntil(ready: () => boolean) {
-  for (let i = 0; i < 25 && !ready(); i++) await settle();
+  // The process's own clock: Date and performance follow the fake timers here.
+  const started = process.hrtime.bigint();
+  while (!ready() && process.hrtime.bigint() - started < 20_000_000_000n) await settle();
 }
 
 async function openAlbum() {
@@ -220,19 +222,22 @@ describe('photo viewer', () => {
 
     setStoragePermissionSource(async () => false);
     await tap('album-save');
-    await waitFor(() => expect(currentNotice.value).toMatchObject({ kind: 'error', text: '存储权限未打开' }));
+    await settleUntil(() => currentNotice.value?.text === '存储权限未打开');
+    expect(currentNotice.value).toMatchObject({ kind: 'error', text: '存储权限未打开' });
     expect(savedToGallery).toEqual([]);
     expect(lines.some((l) => l.includes('[tag]') && l.includes('storage权限未打开'))).toBe(true);
 
     setStoragePermissionSource(async () => true);
     await tap('album-save');
-    await waitFor(() => expect(savedToGallery).toEqual([join(ImageDir, '1.png')]));
-    await waitFor(() => expect(currentNotice.value).toMatchObject({ kind: 'toast', text: '保存到系统相册' }));
+    await settleUntil(() => savedToGallery.length > 0 && currentNotice.value?.text === '保存到系统相册');
+    expect(savedToGallery).toEqual([join(ImageDir, '1.png')]);
+    expect(currentNotice.value).toMatchObject({ kind: 'toast', text: '保存到系统相册' });
     expect(lines.some((l) => l.includes('开始保存'))).toBe(true);
     expect(lines.some((l) => l.includes('ret = true'))).toBe(true);
 
     await tap('album-share');
-    await waitFor(() => expect(sharedFiles).toEqual([{ path: join(ImageDir, '1.png'), options: { mimeType: 'image/png', text: 'photo' } }]));
+    await settleUntil(() => sharedFiles.length > 0);
+    expect(sharedFiles).toEqual([{ path: join(ImageDir, '1.png'), options: { mimeType: 'image/png', text: 'photo' } }]);
   });
 });
 
@@ -274,7 +279,8 @@ describe('video player', () => {
     await settle(400);
     expect(screen.getByTestId('video-loading')).toBeTruthy();
     await tap('album-save');
-    await waitFor(() => expect(savedToGallery).toEqual([join(VideoDir, 'empty.mp4')]));
+    await settleUntil(() => savedToGallery.length > 0);
+    expect(savedToGallery).toEqual([join(VideoDir, 'empty.mp4')]);
     await tap('album-delete');
     await settle(400);
     expect(controller.videos).toEqual([]);
