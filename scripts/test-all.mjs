@@ -1,10 +1,11 @@
 // `npm test`: every layer of the suite. First, side by side: both type-checks, lint, the unit and component
 // tests (node and phone worlds), the web exports the journeys and benches run against, and the Android and
-// iOS bundles. Then the browser journeys in parallel
-// workers, with the benches in their short mode beside them (figures printed, a bench that cannot run fails).
+// iOS bundles. Then the browser journeys in parallel workers, with the benches in their short mode beside them
+// (figures printed, a bench that cannot run fails).
 // Each step's output is shown when it ends, whole, so parallel steps never interleave.
 //   node scripts/test-all.mjs [--only step,step]   (steps: see STEPS)
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const npx = (...args) => ['npx', args];
 const STEPS = {
@@ -20,6 +21,23 @@ const STEPS = {
   'end-to-end journeys': { phase: 2, cmd: ['node', ['e2e/run.mjs']], env: { E2E_REUSE_EXPORT: '1' } },
   'benchmarks (quick)': { phase: 2, cmd: ['node', ['bench/run.mjs', '--quick']], env: { BENCH_REUSE_EXPORT: '1' } },
 };
+
+/** True when nothing listens on `port` of the loopback interface. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+// The online-services journeys start their servers on a port pair that the `net` export names: the first free
+// pair from the usual one, chosen once for the export and the journeys alike.
+if (!process.env.E2E_SERVICE_PORT) {
+  let port = 47811;
+  while (!((await portFree(port)) && (await portFree(port + 1)))) port += 2;
+  process.env.E2E_SERVICE_PORT = String(port);
+}
 
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : undefined;
 const seconds = (t0) => ((Date.now() - t0) / 1000).toFixed(1);
