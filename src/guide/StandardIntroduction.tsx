@@ -31,7 +31,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
   const background = redirectAssetPath(shared && IsPexol ? 'assets/img/bg2.png' : 'assets/img/bg.png', images, true);
   const page = (content: ReactNode) => (
     <View style={styles.fill}>
-      {shared ? null : <AssetImage path={background} fit="stretch" style={StyleSheet.absoluteFill} />}
+      {shared ? null : <AssetImage path={background} cover />}
       <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + 20, paddingBottom: 60 }]}>{content}</View>
     </View>
   );
@@ -108,7 +108,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
 
   return (
     <View style={[styles.fill, { backgroundColor: argbToCss(colors.main) }]} testID={`introduction-${kind}`}>
-      {shared ? <AssetImage path={background} fit="stretch" style={StyleSheet.absoluteFill} /> : null}
+      {shared ? <AssetImage path={background} cover /> : null}
       <Pager pages={pages} onPageChange={s.onPageChange} rtl={I18n.isRtl} testID="intro-pager" />
       <IntroDots count={4} index={s.index} active={colors.main} inactive={WHITE70} activeWidth={shared ? 9 : 18} />
     </View>
