@@ -24,7 +24,7 @@ const SETTINGS = {
 
 let prepared;
 /** The export (built once per run; reused with E2E_REUSE_EXPORT) and the servers, kept for the run. */
-function prepare() {
+export function prepare() {
   prepared ??= (async () => {
     if (!(process.env.E2E_REUSE_EXPORT && existsSync(OUT))) {
       // A cache of its own: the bundler's shared cache can hand over the app configuration
