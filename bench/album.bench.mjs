@@ -4,17 +4,20 @@
 // there, for 100 and 2,000 photos (plus 200 videos), with FlashList and with FlatList. Figures only.
 //
 //   npm run bench            (BENCH_REUSE_EXPORT=1 reuses the last dist-bench export)
-import { existsSync } from 'node:fs';
-import { exportWeb } from '../scripts/exportWeb.mjs';
+import { builtWith, exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { launchBrowser, newAppContext } from '../e2e/harness.mjs';
+import { QUICK } from './mode.mjs';
 
 const OUT = 'dist-bench';
 const BIG_PHOTOS = 12; // more than a first screen of tiles
-const CASES = [
-  { photos: 100, videos: 0 },
-  { photos: 2000, videos: 200 },
-];
+// The short mode opens a small album with each grid: every step runs, in seconds.
+const CASES = QUICK
+  ? [{ photos: 20, videos: 4 }]
+  : [
+      { photos: 100, videos: 0 },
+      { photos: 2000, videos: 200 },
+    ];
 const GRIDS = ['flash', 'flat'];
 const ms = (v) => `${v.toFixed(0)} ms`;
 
@@ -169,7 +172,7 @@ async function heapMB(page, cdp) {
   return usedSize / 1e6;
 }
 
-if (!(process.env.BENCH_REUSE_EXPORT && existsSync(OUT))) exportWeb(OUT);
+if (!(process.env.BENCH_REUSE_EXPORT && builtWith(OUT))) exportWeb(OUT);
 const { url, close } = await serveStatic(OUT);
 const browser = await launchBrowser();
 try {
@@ -179,12 +182,12 @@ try {
       const cdp = await context.newCDPSession(page);
       const query = `?os=android&wifi=ZUV%20Beauty-1A2B${grid === 'flat' ? '&grid=flat' : ''}`;
       await page.goto(`${url}/${query}`);
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await page.waitForFunction(() => typeof globalThis.zuvCapture?.seedAlbum === 'function');
       const sizes = await seed(page, { photos, videos });
       // A fresh start reads the album from its box, as a user's next start would.
       await page.reload();
-      await page.getByTestId('home-placeholder').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await page.waitForFunction(() => typeof globalThis.appNav?.push === 'function');
       await page.waitForFunction(async () => (await globalThis.zuvCapture.album()).images.length > 0);
       const heapBefore = await heapMB(page, cdp);

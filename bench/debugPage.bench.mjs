@@ -1,8 +1,9 @@
 // The debug page's redraw with an empty log and with 5 MB of log, in headless Chromium: the time from a tap on
 // its refresh button until React has committed and the browser has laid the page out. Prints medians; no assertions (goal: under 50 ms with 5 MB).
+import { reps } from './mode.mjs';
 import { median, startWebApp } from './webApp.mjs';
 
-const RUNS = 15;
+const RUNS = reps(15, 3);
 const app = await startWebApp();
 const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
 const page = await context.newPage();

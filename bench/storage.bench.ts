@@ -24,7 +24,8 @@ import { FrameEncoder } from '../src/storage/box/FrameEncoder';
 import { ListItemCache } from '../src/storage/box/ListItemCache';
 import { TypeRegistry } from '../src/storage/box/TypeRegistry';
 
-const RUNS = 7;
+// The short mode (BENCH_QUICK=1, see mode.mjs) runs each case twice.
+const RUNS = process.env.BENCH_QUICK === '1' ? 2 : 7;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 

@@ -9,11 +9,12 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { reps } from './mode.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const SIZES = [
-  { name: 'photo-640', width: 640, height: 480, runs: 15 },
-  { name: 'photo-4000', width: 4000, height: 3000, runs: 7 },
+  { name: 'photo-640', width: 640, height: 480, runs: reps(15, 2) },
+  { name: 'photo-4000', width: 4000, height: 3000, runs: reps(7, 1) },
 ];
 
 const median = (values) => {

@@ -1,13 +1,13 @@
 // Shared by the browser benchmarks: a web export of the app (built once per run into dist-bench, or the one
 // named by BENCH_DIST), served on 127.0.0.1, and headless Chromium.
-import { existsSync } from 'node:fs';
-import { exportWeb } from '../scripts/exportWeb.mjs';
+import { builtWith, exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
 
 export async function startWebApp() {
   const dir = process.env.BENCH_DIST ?? 'dist-bench';
-  if (!process.env.BENCH_DIST || !existsSync(dir)) {
+  // An export made for this run (or, with BENCH_REUSE_EXPORT=1, an earlier one with the same settings) is kept.
+  if (!(process.env.BENCH_DIST || process.env.BENCH_REUSE_EXPORT) || !builtWith(dir)) {
     exportWeb(dir);
     process.env.BENCH_DIST = dir;
   }

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { addStoredRecords, storedRecordNames } from './albumBox.mjs';
-import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, newAppContext, newFileIn, openAlbum, opfsBytes, opfsFiles, opfsListing, screenshot, tap, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, newAppContext, newFileIn, openAlbum, opfsBytes, opfsFiles, opfsListing, pageNow, pageTimePasses, screenshot, settled, tap, waitUntil } from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
@@ -24,15 +24,24 @@ async function takePhoto(page) {
   });
 }
 
-/** A video of about `seconds` with the live view's record button, with its thumbnail where the host's report makes one (RVNP boards, iOS). */
-async function recordVideo(page, seconds, { thumbnail = true } = {}) {
+/**
+ * A video of about `seconds` with the live view's record button, with its thumbnail where the host's report makes one
+ * (RVNP boards, iOS). Where the page runs on Playwright's clock (`openApp`'s `clock`), the recording's seconds pass
+ * on that clock: a minute takes moments.
+ */
+async function recordVideo(page, seconds, { thumbnail = true, clock = false } = {}) {
   const fileName = await inLiveView(page, async () => {
     const before = await namesIn(page, VIDEO_DIR);
     await tap(page, 'live-record');
     // The recording's time starts counting on the live view.
     const time = page.getByTestId('recording-time');
     await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 5000);
-    await page.waitForTimeout((seconds - 1) * 1000 + 400);
+    if (clock) {
+      // A second at a time: each of the app's timers due in that second fires once, as the counter's does.
+      for (let s = 1; s < seconds; s++) await page.clock.fastForward(1000);
+      await page.clock.fastForward(400);
+    }
+    else await page.waitForFunction((t) => performance.now() >= t, (await pageNow(page)) + (seconds - 1) * 1000 + 400, { polling: 100 });
     // The live view's tutorial may have come up meanwhile; it covers the button.
     await clearLiveOverlays(page);
     await tap(page, 'live-record');
@@ -50,9 +59,11 @@ async function noDownloadWithin(page, ms) {
 }
 
 /** The app with the simulated device joined to the brand's network, in the given language, at home. */
-async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '' } = {}) {
+async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '', clock = false } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale: LOCALE[lang] });
   opened.context.setDefaultTimeout(10000);
+  // Time flows as usual on Playwright's clock until a step runs it forward.
+  if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?os=android&connected=1&log=DEBUG&wifi=${WIFI[brand]}${query}`);
   // A Chinese phone gets the privacy statement on the first start; the user agrees.
   if (lang === 'zh') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
@@ -79,7 +90,7 @@ function emptyAlbumJourney(brand, lang) {
       await checkA11y(page, 'empty album');
       await page.getByRole('tab', { name: texts.videos }).click();
       await page.getByText(texts.noVideos).waitFor();
-      await page.waitForTimeout(400);
+      await waitUntil('the tab change logged', () => consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')));
       assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'tab change logged');
       await screenshot(page, `album-empty-videos-${brand}-${lang}`);
       // A swipe towards the reading direction's end goes back to the photos.
@@ -88,7 +99,7 @@ function emptyAlbumJourney(brand, lang) {
       await page.mouse.move(330, 505, { steps: 12 });
       await page.mouse.up();
       await page.getByText(texts.noPhotos).waitFor();
-      await page.waitForTimeout(300);
+      await waitUntil('the swipe logged', () => consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:0')));
       assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:0')), 'swipe logged');
       assert((await page.getByRole('tab', { name: texts.photos }).getAttribute('aria-selected')) === 'true', 'photo tab selected');
       await context.close();
@@ -102,9 +113,9 @@ export const journeys = [
   {
     name: 'a photo and a 65-second video become tiles (01:05 on the video only); the video plays; its save goes on without the permission (ZUV, en)',
     async run({ browser, baseUrl }) {
-      const { context, page, consoleLines, texts } = await openApp(browser, baseUrl, { brand: 'ZUV', lang: 'en', query: '&rvnp=1' });
+      const { context, page, consoleLines, texts } = await openApp(browser, baseUrl, { brand: 'ZUV', lang: 'en', query: '&rvnp=1', clock: true });
       const photo = await takePhoto(page);
-      const { record, appDir } = await recordVideo(page, Number(process.env.ALBUM_VIDEO_SECONDS ?? 65));
+      const { record, appDir } = await recordVideo(page, Number(process.env.ALBUM_VIDEO_SECONDS ?? 65), { clock: true });
 
       await openAlbum(page);
       const photoTile = page.getByRole('button', { name: new RegExp(`^${texts.photos} `) });
@@ -116,7 +127,7 @@ export const journeys = [
 
       await page.getByRole('tab', { name: texts.videos }).click();
       await page.getByText(DURATION_TEXT).waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, 'album-video-tile-ZUV-en');
       await checkA11y(page, 'album with a video');
 
@@ -127,7 +138,7 @@ export const journeys = [
         const v = document.querySelector('video');
         return v && v.controls && v.readyState >= 3;
       }, null, { timeout: 10000 });
-      await page.waitForTimeout(900);
+      await settled(page);
       assert(consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化视频:') && l.includes(record.fileName)), 'init line');
       assert(consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化完成:')), 'ready line');
       await checkA11y(page, 'video player');
@@ -152,7 +163,7 @@ export const journeys = [
       // Leaving the player leaves the album as it was.
       // The kit's back arrow has no label yet: found by its test id.
       await page.getByTestId('video-play-page').getByTestId('scaffold-back').click();
-      await page.waitForTimeout(900);
+      await settled(page);
       assert(await page.getByText(DURATION_TEXT).isVisible(), 'back on the album');
       assert(photo.fileName.endsWith('.png'), 'photo record');
       await context.close();
@@ -175,7 +186,7 @@ export const journeys = [
       await page.getByTestId('image-view-page').waitFor();
       await page.getByText(title, { exact: true }).waitFor();
       await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth >= 640));
-      await page.waitForTimeout(900);
+      await settled(page);
       await screenshot(page, 'album-viewer-KERIVO-zh');
       await checkA11y(page, 'photo viewer');
       const photoPath = `${IMAGE_DIR}/${photo.fileName}`;
@@ -185,7 +196,7 @@ export const journeys = [
       const frame = await zoom.boundingBox();
       await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
       await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(200);
+      await settled(page);
       const zoomed = await page.getByTestId('image-view-picture').boundingBox();
       assert(zoomed.width > frame.width * 1.2, `zoomed ${JSON.stringify(zoomed)} in ${JSON.stringify(frame)}`);
       await page.mouse.wheel(0, 2000);
@@ -213,16 +224,22 @@ export const journeys = [
       await page.getByText(texts.saved).waitFor();
 
       // Delete: the toast, then the viewer closes 300 ms later; record and file are gone.
-      await page.waitForTimeout(2200);
+      // The save's notice goes first: the delete's comes on a clear screen.
+      await page.getByText(texts.saved).waitFor({ state: 'detached' });
+      // Both moments on the page's clock: the toast's text, then the album back on top.
+      const closing = page.evaluate(async (deleted) => {
+        while (!document.body.textContent.includes(deleted)) await new Promise((r) => setTimeout(r, 5));
+        const toastAt = performance.now();
+        while (globalThis.appNav.currentRouteName() !== '/CameraRecordPage') await new Promise((r) => setTimeout(r, 5));
+        return performance.now() - toastAt;
+      }, texts.deleted);
       await page.getByRole('button', { name: texts.delete }).click();
       await page.getByText(texts.deleted).waitFor();
-      const toastAt = Date.now();
-      await page.waitForFunction(() => globalThis.appNav.currentRouteName() === '/CameraRecordPage', null, { polling: 10 });
-      const closedAfter = Date.now() - toastAt;
+      const closedAfter = await closing;
       assert(closedAfter >= 150 && closedAfter < 1000, `viewer closed ${closedAfter} ms after the toast`);
       await page.getByText(texts.noPhotos).waitFor();
       assert(!(photo.fileName in (await opfsFiles(page, IMAGE_DIR))), 'file gone');
-      await page.waitForTimeout(900);
+      await settled(page);
       await screenshot(page, 'album-after-delete-KERIVO-zh');
       await context.close();
     },
@@ -247,7 +264,7 @@ export const journeys = [
       await page.mouse.move(330, 605, { steps: 12 });
       await page.mouse.up();
       await page.waitForFunction(() => document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') !== null);
-      await page.waitForTimeout(400);
+      await waitUntil('the swipe logged', () => consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')));
       assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'swiped to the videos');
       assert((await tabs.nth(1).getAttribute('aria-selected')) === 'true', 'video tab selected');
       await screenshot(page, 'album-videos-WEZO-ar');
@@ -297,7 +314,7 @@ export const journeys = [
       // The unreadable photo opens an empty viewer, and can be deleted.
       await page.getByTestId('album-tile:holiday 照片 1.png').click();
       await page.getByTestId('image-view-page').waitFor();
-      await page.waitForTimeout(900);
+      await settled(page);
       await screenshot(page, 'album-bad-photo-viewer-KERIVO-en');
       await page.getByRole('button', { name: texts.delete }).click();
       await page.getByTestId('camera-record-page').waitFor();
@@ -309,13 +326,14 @@ export const journeys = [
       await page.getByText('02:05').waitFor();
       await page.getByTestId('album-tile:empty clip.mp4').click();
       await page.getByTestId('video-loading').waitFor();
-      await page.waitForTimeout(1500);
+      // The spinner stays while the empty video cannot start: a stretch of the page's time is what is checked.
+      await pageTimePasses(page, 1500);
       assert(await page.getByTestId('video-loading').isVisible(), 'spinner stays');
       await screenshot(page, 'album-empty-video-KERIVO-en');
       await checkA11y(page, 'player of an empty video');
       await page.getByRole('button', { name: texts.delete }).click();
       await page.waitForFunction(() => globalThis.appNav.currentRouteName() === '/CameraRecordPage');
-      await page.waitForTimeout(900);
+      await settled(page);
       // What is left, as the album's two tabs show it.
       const tiles = (grid) =>
         page
@@ -324,7 +342,7 @@ export const journeys = [
           .evaluateAll((els) => els.map((e) => e.dataset.testid ?? '').filter((id) => id.startsWith('album-tile:')).map((id) => id.slice('album-tile:'.length)).sort());
       const videosLeft = await tiles('album-grid:1');
       await page.getByRole('tab', { name: texts.photos }).click();
-      await page.waitForTimeout(900);
+      await settled(page);
       const left = { images: await tiles('album-grid:0'), videos: videosLeft };
       const expected = { images: [real.fileName, 'gone.png'].sort(), videos: ['gone.mp4'] };
       assert(JSON.stringify(left) === JSON.stringify(expected), `tiles left: ${JSON.stringify(left)}`);

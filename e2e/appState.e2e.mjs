@@ -1,4 +1,4 @@
-import { assert, openHome, screenshot } from './harness.mjs';
+import { assert, openHome, screenshot, seenAt } from './harness.mjs';
 
 const background = (page) =>
   page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -23,10 +23,15 @@ export const journeys = [
       await page.getByText(/DeviceType\.blackhead/).waitFor({ timeout: 3000 });
       assert((await background(page)) === 'rgb(255, 255, 255)', 'universal body colour');
 
-      const switchedAt = Date.now();
-      await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
+      // From the phone joining the network to the brand shown, on the page's clock.
+      const switchedAfter = await page.evaluate(async () => {
+        const t0 = performance.now();
+        globalThis.deviceSimulator.setWifiName('Kerivo-1A2B');
+        while (!/UiMode\.kerivo/.test(document.body.textContent) && performance.now() - t0 < 3000) await new Promise((r) => setTimeout(r, 10));
+        return performance.now() - t0;
+      });
       await page.getByText(/UiMode\.kerivo/).waitFor({ timeout: 3000 });
-      assert(Date.now() - switchedAt < 2500, `brand switched after ${Date.now() - switchedAt} ms`);
+      assert(switchedAfter < 2500, `brand switched after ${switchedAfter} ms`);
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector('[data-testid="home-page"]')).backgroundColor === 'rgb(230, 254, 253)',
         null,
@@ -44,9 +49,7 @@ export const journeys = [
     name: 'a low battery raises the charge dialog on the tenth reading, and charging closes it',
     async run({ browser, baseUrl }) {
       const { context, page } = await openHome(browser, baseUrl, 'os=android&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B');
-      const started = Date.now();
-      await page.getByTestId('dialog-低电弹窗').waitFor({ timeout: 16000 });
-      const after = Date.now() - started;
+      const after = (await seenAt(page, 'dialog-低电弹窗', 16000)) - (await seenAt(page, 'home-page'));
       assert(after >= 7000, `dialog after ${after} ms of low readings`);
       await page.waitForTimeout(600);
       await screenshot(page, 'appState-lowPower');

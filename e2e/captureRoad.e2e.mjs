@@ -1,4 +1,4 @@
-import { APP_DIR, assert, clearLiveOverlays, inLiveView, newFileIn, openAlbum, openHome, opfsFiles, opfsListing, screenshot, tap, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, clearLiveOverlays, inLiveView, newFileIn, openAlbum, openHome, opfsFiles, opfsListing, pageTimePasses, screenshot, tap, waitUntil } from './harness.mjs';
 
 const IMAGE_DIR = `${APP_DIR}/Image`;
 const VIDEO_DIR = `${APP_DIR}/Video`;
@@ -74,7 +74,7 @@ function videoJourney(label, query, withThumbnail) {
         // The recording's time starts counting on the live view.
         const time = page.getByTestId('recording-time');
         await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 5000);
-        await page.waitForTimeout(2200);
+        await waitUntil('three seconds of recording', async () => (await time.innerText()).trim() === '00:03', 6000);
         // The live view's tutorial may have come up meanwhile; it covers the button.
         await clearLiveOverlays(page);
         await tap(page, 'live-record');
@@ -108,9 +108,13 @@ function burstJourney(label, query) {
         // are still being stamped (photos within the same millisecond are the name tests' business).
         // A finger does not wait for the button's press animation to settle.
         const shutter = page.getByTestId('live-photo');
+        // The first-use tutorial comes up 3 s after the view opens and would take a tap of a slow burst: it goes first.
+        await page.getByTestId('tutorial-overlay').waitFor({ timeout: 10000 });
+        await clearLiveOverlays(page);
         for (let i = 0; i < 3; i++) {
           await shutter.click({ delay: 30, force: true });
-          await page.waitForTimeout(120);
+          // Taps as fast as a finger goes: the interval between them is what is played.
+          await pageTimePasses(page, 120);
         }
         return settledPhotos(page, 3);
       });

@@ -63,6 +63,7 @@ export async function newAppContext(browser, baseUrl, { locale = 'en-US', width 
       return dir;
     };
   });
+  await context.addInitScript(recordMoments);
   const consoleLines = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
@@ -99,6 +100,141 @@ async function analyticsCollector(context) {
     return route.fulfill({ status: collector.answer, headers: cors, body: '' });
   });
   return collector;
+}
+
+/**
+ * Runs in the page before the app: notes on the page's own clock (performance.now()) the first moment each
+ * test id is in the document (`__seen`), the last moment one left it (`__gone`), the last tap (`__tapAt`) and
+ * the start of each request the app makes with fetch (`__requests`: { url, at }).
+ * Timing rules are measured between such moments, so a loaded machine cannot move them.
+ */
+function recordMoments() {
+  const seen = (globalThis.__seen = {});
+  const gone = (globalThis.__gone = {});
+  const each = (node, note) => {
+    if (node.nodeType !== 1) return;
+    const id = node.getAttribute('data-testid');
+    if (id) note(id);
+    for (const el of node.querySelectorAll('[data-testid]')) note(el.getAttribute('data-testid'));
+  };
+  new globalThis.MutationObserver((records) => {
+    const now = performance.now();
+    for (const r of records) {
+      for (const n of r.addedNodes) each(n, (id) => (seen[id] ??= now));
+      for (const n of r.removedNodes) each(n, (id) => (gone[id] = now));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('click', () => (globalThis.__tapAt = performance.now()), true);
+  const requests = (globalThis.__requests = []);
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = function fetch(input, init) {
+    requests.push({ url: String(input?.url ?? input), at: performance.now() });
+    return realFetch.call(this, input, init);
+  };
+}
+
+/** The moment, on the page's clock, the app started its first request to an address starting with `prefix`. */
+export async function requestedAt(page, prefix, timeout = 15000) {
+  const handle = await page.waitForFunction((p) => globalThis.__requests.find((r) => r.url.startsWith(p))?.at, prefix, { timeout, polling: 50 });
+  return handle.jsonValue();
+}
+
+/**
+ * Waits until the app's screen is still: nothing added, removed, restyled or retexted for `frames` animation frames
+ * in a row, so a page transition, a dialog's entrance or a press effect is over. The simulator's own panel does not
+ * count. A screen that keeps moving (a spinner, a running counter) counts as still once the moves are only those
+ * that repeat: after `timeout` ms it is taken as it is.
+ */
+export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
+  await page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise((resolve) => {
+        let changed = false;
+        const observer = new globalThis.MutationObserver((records) => {
+          const inPanel = (r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest('[data-testid^="simulator-panel"]');
+          if (records.some((r) => !inPanel(r))) changed = true;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const t0 = performance.now();
+        let quiet = 0;
+        const tick = () => {
+          quiet = changed ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= frames || performance.now() - t0 > timeout) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, timeout },
+  );
+}
+
+/**
+ * Lets `ms` pass on the page's clock. Only for rules about a stretch of time itself (something stays, or nothing
+ * happens, for so long); everything else waits for the state it needs.
+ */
+export async function pageTimePasses(page, ms) {
+  const until = (await pageNow(page)) + ms;
+  await page.waitForFunction((t) => performance.now() >= t, until, { polling: 50, timeout: ms + 30000 });
+}
+
+/** The page's clock now. */
+export function pageNow(page) {
+  return page.evaluate(() => performance.now());
+}
+
+/** The first moment, on the page's clock, that an element with this test id (or one starting with `prefix*`) was there. */
+export async function seenAt(page, testId, timeout = 15000) {
+  const handle = await page.waitForFunction(
+    (id) => {
+      const seen = globalThis.__seen ?? {};
+      const times = id.endsWith('*') ? Object.keys(seen).filter((k) => k.startsWith(id.slice(0, -1))).map((k) => seen[k]) : [seen[id]];
+      const found = times.filter((t) => t !== undefined);
+      return found.length > 0 ? Math.min(...found) : undefined;
+    },
+    testId,
+    { timeout, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+/** The last moment, on the page's clock, that an element with this test id left the page (waits until it has). */
+export async function goneAt(page, testId, timeout = 15000) {
+  await page.getByTestId(testId).first().waitFor({ state: 'detached', timeout });
+  return page.evaluate((id) => globalThis.__gone[id], testId);
+}
+
+/** The moment of the last tap (click) on the page's clock. */
+export function lastTapAt(page) {
+  return page.evaluate(() => globalThis.__tapAt);
+}
+
+/**
+ * Watches, inside the page from now on, for the first moment `text` is shown; `at()` resolves with that moment on
+ * the page's clock. Start it before the action that brings the text.
+ */
+export async function watchText(page, text) {
+  const key = await page.evaluate((t) => {
+    const key = `w${Math.random()}`;
+    const watches = (globalThis.__textWatches ??= {});
+    const shown = () => document.body?.textContent?.includes(t);
+    if (shown()) watches[key] = performance.now();
+    else {
+      const observer = new globalThis.MutationObserver(() => {
+        if (!shown()) return;
+        watches[key] = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }
+    return key;
+  }, text);
+  return {
+    at: async (timeout = 15000) =>
+      (await page.waitForFunction((k) => globalThis.__textWatches[k], key, { timeout, polling: 50 })).jsonValue(),
+  };
 }
 
 export async function screenshot(page, name) {
@@ -212,20 +348,19 @@ export async function startLiveView(page, { start = inAnyLanguage('开启'), try
     page.waitForFunction(() => /Play/.test(globalThis.appNav?.currentRouteName() ?? ''), null, { timeout: 10000 }).then(() => 'live'),
   ]);
   if (opened === 'intro') {
-    await page.waitForTimeout(900);
+    await settled(page);
     for (let i = 0; i < 3; i++) {
       await swipeToNextPage(page, intro);
-      await page.waitForTimeout(600);
+      await settled(page);
     }
     await page.getByRole('button', { name: tryNow }).click();
   }
 }
 
-/** Taps a control by its test id and waits until the kit's button has acted. */
+/** Taps a control by its test id and waits until its press effect is over (the kit's buttons act 180 ms after the tap, meanwhile). */
 export async function tap(page, testId) {
   await page.getByTestId(testId).click();
-  // The kit's buttons act 180 ms after the tap.
-  await page.waitForTimeout(250);
+  await settled(page);
 }
 
 /** Closes what a first visit lays over the live view: the bubble (a tap anywhere) and the tutorial (a tap on it). */
@@ -241,31 +376,37 @@ export async function clearLiveOverlays(page) {
 /** The live view's tutorial comes up this long after the view opens, on its first use. */
 const TUTORIAL_AFTER_MS = 3000;
 
+/** Resolves once the page's clock has reached `at` (a moment noted on it before). */
+export function pageClockAt(page, at) {
+  return page.waitForFunction((t) => performance.now() >= t, at, { polling: 50, timeout: at + 30000 });
+}
+
 /** Into the live view with the home page's start button, `capture` there with its buttons, and back home. */
 export async function inLiveView(page, capture) {
   await startLiveView(page);
   await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
-  const opened = Date.now();
-  // The transition takes 800 ms.
-  await page.waitForTimeout(900);
+  const opened = await pageNow(page);
+  await settled(page);
   await clearLiveOverlays(page);
   const result = await capture();
-  // A short capture is over before the tutorial has come up: let it, so it does not cover the back button.
-  await page.waitForTimeout(Math.max(0, opened + TUTORIAL_AFTER_MS + 500 - Date.now()));
+  // On a first use, a short capture is over before the tutorial has come up: let its moment pass, so that it
+  // does not come up over the back button.
+  const tutorialSeen = await page.evaluate(() => 'tutorial-overlay' in globalThis.__seen);
+  if (!tutorialSeen) await pageClockAt(page, opened + TUTORIAL_AFTER_MS + 500);
   await clearLiveOverlays(page);
   await tap(page, 'live-back');
   await page.getByTestId('home-page').waitFor();
-  await page.waitForTimeout(900);
+  await settled(page);
   return result;
 }
 
 /** Opens the album with the side menu's "相册" ("Album") row. */
 export async function openAlbum(page) {
   await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByText(inAnyLanguage('相册')).click();
   await page.getByTestId('camera-record-page').waitFor();
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 /**

@@ -1,19 +1,9 @@
-import { assert, checkA11y, newAppContext, screenshot } from './harness.mjs';
+import { assert, checkA11y, lastTapAt, newAppContext, screenshot, seenAt, waitUntil } from './harness.mjs';
 
 const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
 const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
 const route = (page) => page.evaluate(() => globalThis.appNav.currentRouteName());
 const routeArgs = (page) => page.evaluate(() => globalThis.appNav.currentRouteArgs() ?? null);
-
-async function waitUntil(page, what, check, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** The app at its home page; a first-start privacy statement (Chinese Android) is agreed to. */
 async function openApp(browser, baseUrl, query, { locale = 'en-US' } = {}) {
@@ -32,7 +22,7 @@ async function openApp(browser, baseUrl, query, { locale = 'en-US' } = {}) {
 }
 
 async function waitForRoute(page, name) {
-  await waitUntil(page, `route ${name}`, async () => (await route(page)) === name);
+  await waitUntil(`route ${name}`, async () => (await route(page)) === name);
   await page.waitForTimeout(900); // the 800 ms page transition
 }
 
@@ -90,11 +80,10 @@ export const journeys = [
       await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
       await page.waitForTimeout(600);
       assert(await page.getByText('连接WiFi:ZUV Earpick-xxxx').isVisible(), 'earpick: its pattern');
-      const tapped = Date.now();
       await page.getByRole('button', { name: '进入WiFi设置' }).click();
+      const tapped = await lastTapAt(page);
       assert((await simState(page)).settingsOpened.length === 0, 'nothing opened at once');
-      await page.getByTestId('phone-screen-wifiSettings').waitFor({ timeout: 3000 });
-      const after = Date.now() - tapped;
+      const after = (await seenAt(page, 'phone-screen-wifiSettings', 3000)) - tapped;
       assert(after >= 200, `Wi-Fi settings after ${after} ms`);
       const state = await simState(page);
       assert(JSON.stringify(state.settingsOpened) === '["wifiSettings"]', JSON.stringify(state.settingsOpened));
@@ -263,7 +252,7 @@ export const journeys = [
       await page.waitForTimeout(500);
       await sim(page, 'pressBack');
       await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
-      await waitUntil(page, 'the light off', async () => (await simState(page)).led === false);
+      await waitUntil('the light off', async () => (await simState(page)).led === false);
       assert((await simState(page)).exited === true, 'the app asked to be closed');
       await context.close();
     },
@@ -273,9 +262,9 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B');
       await sim(page, 'setAppState', 'background');
-      await waitUntil(page, 'the light off', async () => (await simState(page)).led === false);
+      await waitUntil('the light off', async () => (await simState(page)).led === false);
       await sim(page, 'setAppState', 'active');
-      await waitUntil(page, 'the light on', async () => (await simState(page)).led === true);
+      await waitUntil('the light on', async () => (await simState(page)).led === true);
       await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 3000 });
       await context.close();
     },
@@ -322,7 +311,7 @@ export const journeys = [
       const allow = page.getByRole('button', { name: 'Allow Location Access' });
       for (let i = 1; i <= plainTaps; i++) {
         await allow.click();
-        await waitUntil(page, `request ${i}`, async () => (await simState(page)).locationRequests === i);
+        await waitUntil(`request ${i}`, async () => (await simState(page)).locationRequests === i);
         assert((await simState(page)).settingsOpened.length === 0, `tap ${i}: no settings yet`);
       }
       await allow.click();

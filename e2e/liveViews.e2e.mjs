@@ -1,8 +1,7 @@
 /* global DOMMatrix */
 // The live views in the browser: each page in the modes it appears in, both phone flavours.
-import { assert, checkA11y, newAppContext, opfsFiles, screenshot, waitUntil } from './harness.mjs';
+import { assert, checkA11y, goneAt, newAppContext, opfsFiles, screenshot, waitUntil } from './harness.mjs';
 
-const sim = (page, fn, arg) => page.evaluate(([f, a]) => globalThis.deviceSimulator[f](a), [fn, arg]);
 const simState = (page) => page.evaluate(() => globalThis.deviceSimulator.state());
 const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
 
@@ -145,11 +144,12 @@ function wezoJourney(os) {
       await openLive(page, '/PlayPage', 'play-page');
       const bubbles = await page.getByTestId('first-use-bubble').count();
       assert(bubbles === 0, 'the bubble is not shown a second time');
-      const t0 = Date.now();
-      await sim(page, 'disconnect');
+      const t0 = await page.evaluate(() => {
+        globalThis.deviceSimulator.disconnect();
+        return performance.now();
+      });
       await page.getByText('Device disconnected').waitFor({ timeout: 3500 });
-      await page.getByTestId('play-page').waitFor({ state: 'detached', timeout: 3500 });
-      const closedAfter = Date.now() - t0;
+      const closedAfter = (await goneAt(page, 'play-page', 3500)) - t0;
       assert(closedAfter <= 3900, `closed after ${closedAfter} ms`);
       assert((await page.getByText('Device disconnected').count()) <= 1, 'one notice');
       await screenshot(page, `live-play-wezo-${os}-disconnected`);

@@ -1,39 +1,21 @@
 // The online services against loopback servers: a second web export is built with its build
 // settings pointing at 127.0.0.1 (update server, classification service, feedback site), and the
 // servers answer with CORS headers as the real services would to a browser.
-import { existsSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { exportWeb } from '../scripts/exportWeb.mjs';
-import { serveStatic } from '../scripts/serve.mjs';
 import loopback from '../scripts/loopbackServices.js';
-import { assert, checkA11y, newAppContext, screenshot } from './harness.mjs';
+import { SERVICE_PORT, SITE_PORT } from './exports.mjs';
+import { assert, checkA11y, newAppContext, pageClockAt, pageTimePasses, screenshot, seenAt, settled, waitUntil, watchText } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 47811);
-const SITE_PORT = SERVICE_PORT + 1;
-const OUT = 'dist-e2e-net';
-const SETTINGS = {
-  ZUV_UPDATE_SERVER: `http://127.0.0.1:${SERVICE_PORT}`,
-  ZUV_CLASSIFY_SERVICE: `http://127.0.0.1:${SERVICE_PORT}`,
-  ZUV_CLASSIFY_CLIENT_ID: 'loopback-client-id',
-  ZUV_CLASSIFY_CLIENT_SECRET: 'loopback-client-secret',
-  ZUV_IP_LOOKUP: `http://127.0.0.1:${SERVICE_PORT}/ip`,
-  ZUV_FEEDBACK_PAGE: `http://127.0.0.1:${SITE_PORT}/product/4711`,
-  ZUV_SUPPORT_EMAIL: 'care@zuv.example',
-};
+
+/** The journeys run in order in one worker: the servers keep their ports, which the `net` export names. */
+export const serial = true;
+export const exportsUsed = ['net'];
 
 let prepared;
-/** The export (built once per run; reused with E2E_REUSE_EXPORT) and the servers, kept for the run. */
-export function prepare() {
+/** The `net` export served by this worker, and the servers, kept for the run. */
+function prepare(serve) {
   prepared ??= (async () => {
-    if (!(process.env.E2E_REUSE_EXPORT && existsSync(OUT))) {
-      // A cache of its own: the bundler's shared cache can hand over the app configuration
-      // (and so the settings) of another export made on the same machine at the same time.
-      const cache = path.resolve('node_modules/.cache/e2e-net-tmp');
-      mkdirSync(cache, { recursive: true });
-      exportWeb(OUT, { ...SETTINGS, TMPDIR: cache });
-    }
-    const app = await serveStatic(OUT);
+    const app = await serve('net');
     const services = await startLoopbackServer({ cors: true, port: SERVICE_PORT });
     const site = await startLoopbackServer({ port: SITE_PORT });
     services.on('/oauth/2.0/token', reply.json(200, { access_token: 'loopback-token', expires_in: 2592000 }));
@@ -49,9 +31,9 @@ async function openApp(browser, baseUrl, { os = 'ios', locale = 'zh-CN' } = {}) 
   const opened = await newAppContext(browser, baseUrl, { locale });
   await opened.page.goto(`${baseUrl}/?os=${os}`);
   await opened.page.getByTestId('start-page').waitFor({ timeout: 15000 });
-  // The home page is built when the start page replaces itself (it then fades in over 800 ms).
-  await opened.page.locator('[data-testid^="home"]').first().waitFor({ state: 'attached', timeout: 10000 });
-  const homeAt = Date.now();
+  // The home page is built when the start page replaces itself (it then fades in over 800 ms): its moment on the
+  // page's own clock.
+  const homeAt = await seenAt(opened.page, 'home*', 10000);
   await opened.page.getByTestId('start-page').waitFor({ state: 'detached', timeout: 10000 });
   return { ...opened, homeAt };
 }
@@ -59,9 +41,9 @@ async function openApp(browser, baseUrl, { os = 'ios', locale = 'zh-CN' } = {}) 
 async function openFeedbackPage(page) {
   // The KERIVO side menu has the "意见反馈" row: the phone joins a KERIVO device's network first.
   await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
-  await page.waitForTimeout(1600);
+  await page.waitForFunction(() => globalThis.appController?.().uiMode.value === 'UiMode.kerivo');
   await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByText('意见反馈', { exact: true }).click();
   await page.getByTestId('feedback-page').waitFor({ timeout: 5000 });
 }
@@ -73,21 +55,23 @@ const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res)
 
 async function openAboutPage(page) {
   await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByText('关于我们', { exact: true }).click();
   await page.getByTestId('about-page').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(900); // the page transition
+  await settled(page);
 }
 
 export const journeys = [
   {
     name: 'the silent check at start asks the update server and shows nothing',
-    async run({ browser }) {
-      const { app, services } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false, isprompt: false }));
       const asked = services.requests.length;
-      const { context, page, consoleLines } = await openApp(browser, app.url);
-      await page.waitForTimeout(2500);
+      const { context, page, consoleLines, homeAt } = await openApp(browser, app.url);
+      // The offer would come 1500 ms after home: a second past that, nothing has been shown.
+      await pageClockAt(page, homeAt + 2500);
+      await waitUntil('the update check', () => services.requests.slice(asked).some((r) => r.path === '/getupdate'));
       const seen = services.requests.slice(asked);
       const check = seen.find((r) => r.path === '/getupdate');
       assert(check?.search === '?name=zuv&CurrentVersion=1&platform=ios', `update request ${JSON.stringify(check)}`);
@@ -102,16 +86,15 @@ export const journeys = [
   },
   {
     name: '"isnew" and "isprompt": the home page shows the offer 1500 ms after it opens; "立即升级" opens the download address on iOS',
-    async run({ browser }) {
-      const { app, services } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
       const download = `http://127.0.0.1:${SERVICE_PORT}/download`;
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
       services.on('/download', reply.text(200, 'download'));
       const { context, page, homeAt } = await openApp(browser, app.url);
-      await updateDialog(page).waitFor({ timeout: 5000 });
-      const after = Date.now() - homeAt;
-      assert(after >= 1300, `offer ${after} ms after home`);
-      await page.waitForTimeout(600); // the dialog's entrance
+      const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - homeAt;
+      assert(after >= 1400, `offer ${after} ms after home`);
+      await settled(page);
       assert(await page.getByText('修复了若干问题').isVisible(), 'the server description');
       await screenshot(page, 'onlineServices-offer');
       const popup = context.waitForEvent('page', { timeout: 5000 });
@@ -125,16 +108,16 @@ export const journeys = [
   },
   {
     name: 'on Android "立即升级" asks for the store page, which a browser has no handler for',
-    async run({ browser }) {
-      const { app, services } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: 'Fixes', isforcibly: true }));
       // English: the privacy statement is for Chinese systems only.
       const { context, page, consoleLines } = await openApp(browser, app.url, { os: 'android', locale: 'en-US' });
       await updateDialog(page).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.getByText('Update Now', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
-      await page.waitForTimeout(300);
+      await waitUntil('the store address asked for', () => consoleLines.some((l) => l.includes('url错误:market://')));
       assert(consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')), `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`);
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       await context.close();
@@ -142,11 +125,11 @@ export const journeys = [
   },
   {
     name: 'a manual check from the about page shows "检查中", then "当前是最新版"',
-    async run({ browser }) {
-      const { app, services } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
       const { context, page } = await openApp(browser, app.url);
-      await page.waitForTimeout(1000);
+      await waitUntil('the check at start', () => services.requests.some((r) => r.path === '/getupdate'));
       await openAboutPage(page);
       services.on('/getupdate', slowly(1200, envelope({ isnew: false })));
       const asked = services.requests.length;
@@ -161,11 +144,12 @@ export const journeys = [
   },
   {
     name: '"isnew" without "isprompt": no offer at start, the about page shows "发现新版本" and its row offers at once',
-    async run({ browser }) {
-      const { app, services } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: true, isprompt: false, updatedes: 'New things' }));
-      const { context, page } = await openApp(browser, app.url);
-      await page.waitForTimeout(2500);
+      const { context, page, homeAt } = await openApp(browser, app.url);
+      // The offer would come 1500 ms after home: a second past that, nothing has been shown.
+      await pageClockAt(page, homeAt + 2500);
       assert((await updateDialog(page).count()) === 0, 'no offer without a prompt');
       await openAboutPage(page);
       assert(await page.getByText('发现新版本').isVisible(), 'the hint on the row');
@@ -174,7 +158,7 @@ export const journeys = [
       await page.getByTestId('about-update').click();
       await updateDialog(page).waitFor({ timeout: 3000 });
       assert(services.requests.length === asked, 'no second request');
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.getByText('暂不升级', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
       await context.close();
@@ -182,15 +166,15 @@ export const journeys = [
   },
   {
     name: 'the e-mail dialog from the about page: copy says "已复制" and stays, "发送" starts the e-mail',
-    async run({ browser }) {
-      const { app, services } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
       const { context, page } = await openApp(browser, app.url);
       await openAboutPage(page);
       await page.getByTestId('about-feedback').click();
       const dialog = page.getByTestId('dialog-SendEmailDialog');
       await dialog.waitFor({ timeout: 3000 });
-      await page.waitForTimeout(600);
+      await settled(page);
       assert(await page.getByText('care@zuv.example').isVisible(), 'the support address');
       await checkA11y(page, 'e-mail dialog');
       // What the page writes to the clipboard (reading it back needs a focused window).
@@ -205,7 +189,7 @@ export const journeys = [
       await page.getByText('已复制').waitFor({ timeout: 2000 });
       const copied = await page.evaluate(() => globalThis.__copied);
       assert(copied === 'care@zuv.example', `clipboard: ${copied}`);
-      await page.waitForTimeout(300); // the toast's fade-in
+      await settled(page);
       await screenshot(page, 'onlineServices-email-copied');
       assert(await dialog.isVisible(), 'the dialog stays');
       await page.getByText('发送', { exact: true }).click();
@@ -217,8 +201,8 @@ export const journeys = [
   },
   {
     name: 'the feedback page loads the loopback site with "?clientVersion" and the version',
-    async run({ browser }) {
-      const { app, services, site } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services, site } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
       site.state.down = false;
       const { context, page } = await openApp(browser, app.url);
@@ -227,7 +211,7 @@ export const journeys = [
       await frame.locator('#site').waitFor({ timeout: 10000 });
       const address = await frame.locator('#address').textContent();
       assert(address === '/product/4711?clientVersion1.0.0', `site opened as ${address}`);
-      await page.waitForTimeout(900); // the page transition
+      await settled(page);
       assert((await page.getByTestId('notice-loading').count()) === 0, 'the loading overlay is gone');
       await screenshot(page, 'onlineServices-feedback');
       await checkA11y(page, 'feedback page');
@@ -236,21 +220,21 @@ export const journeys = [
   },
   {
     name: 'with the feedback site down: five reloads, then the error view; "重试" loads the site once it is back',
-    async run({ browser }) {
-      const { app, services, site } = await prepare();
+    async run({ browser, serve }) {
+      const { app, services, site } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
       const { context, page } = await openApp(browser, app.url);
       site.state.down = true;
       site.state.refused = 0;
-      const openedAt = Date.now();
+      const errorView = await watchText(page, '请检查网络连接');
       await openFeedbackPage(page);
-      await page.getByText('请检查网络连接').waitFor({ timeout: 10000 });
-      const after = Date.now() - openedAt;
+      const after = (await errorView.at(10000)) - (await seenAt(page, 'feedback-page'));
       // 200 + 300 + 400 + 500 + 600 ms of waits between the six loads.
       assert(after >= 2000, `error view after ${after} ms`);
       assert(site.state.refused >= 6, `the site was asked ${site.state.refused} times`);
       const asked = site.state.refused;
-      await page.waitForTimeout(900);
+      // No reload comes while the error view is shown: a stretch of the page's time is what is checked.
+      await pageTimePasses(page, 900);
       assert(asked === site.state.refused, 'no more reloads while the error view is shown');
       assert((await page.getByTestId('notice-loading').count()) === 0, 'no loading overlay over the error view');
       await screenshot(page, 'onlineServices-feedback-error');

@@ -1,4 +1,4 @@
-import { assert, newAppContext, opfsText, screenshot } from './harness.mjs';
+import { assert, lastTapAt, newAppContext, opfsText, screenshot, seenAt } from './harness.mjs';
 
 export const journeys = [
   {
@@ -6,11 +6,9 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=android`);
-      await page.getByTestId('start-page').waitFor({ timeout: 15000 });
-      const splashAt = Date.now();
+      const splashAt = await seenAt(page, 'start-page');
       await screenshot(page, 'startup-splash');
-      await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 5000 });
-      const dialogAfter = Date.now() - splashAt;
+      const dialogAfter = (await seenAt(page, 'dialog-隐私政策', 5000)) - splashAt;
       assert(dialogAfter >= 450, `privacy dialog after ${dialogAfter} ms`);
       await page.waitForTimeout(600); // the dialog's zoom-in entrance
       await screenshot(page, 'startup-privacy');
@@ -18,10 +16,8 @@ export const journeys = [
       // The statement waits: no home page while it is open.
       await page.waitForTimeout(1200);
       assert((await page.getByTestId('home-page').count()) === 0, 'home not shown before agreeing');
-      const agreedAt = Date.now();
       await page.getByText('同意', { exact: true }).click();
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
-      const homeAfter = Date.now() - agreedAt;
+      const homeAfter = (await seenAt(page, 'home-page', 5000)) - (await lastTapAt(page));
       assert(homeAfter >= 900 && homeAfter < 3000, `home ${homeAfter} ms after agreeing`);
       const settings = await opfsText(page, '/documents/AppSettings.kvs');
       assert(settings.includes('"isFirstUse":false'), `settings file: ${settings}`);

@@ -57,7 +57,6 @@ let project = '';
 /** A developer may have generated native folders in the repository by hand; the check must not add any. */
 const nativeFoldersBefore = ['android', 'ios'].filter((d) => existsSync(join(root, d)));
 let prebuildLog = '';
-let prebuildSeconds = 0;
 
 function runPrebuild(dir: string): Promise<{ code: number | null; log: string }> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' };
@@ -79,16 +78,13 @@ beforeAll(async () => {
     filter: (src) => !NOT_COPIED.has(src.slice(root.length + 1).split('/')[0] ?? '') && !src.includes('/e2e/artifacts'),
   });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const t0 = Date.now();
   const { code, log } = await runPrebuild(project);
-  prebuildSeconds = (Date.now() - t0) / 1000;
   prebuildLog = log;
   if (code !== 0) throw new Error(`expo prebuild failed (${code}):\n${log}`);
 }, 180_000);
 
 afterAll(() => {
   if (project) rmSync(project, { recursive: true, force: true });
-  console.log(`expo prebuild (android + ios): ${prebuildSeconds.toFixed(1)} s`);
 });
 
 const read = (path: string) => readFileSync(join(project, path), 'utf8');

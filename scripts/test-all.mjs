@@ -1,23 +1,48 @@
-// `npm test`: type-check both worlds, lint, unit and component tests, then the browser journeys.
-import { spawnSync } from 'node:child_process';
+// `npm test`: every layer of the suite. First, side by side: both type-checks, lint, the unit and component
+// tests, and the web exports the journeys and benches run against. Then the browser journeys in parallel
+// workers, with the benches in their short mode beside them (figures printed, a bench that cannot run fails).
+// Each step's output is shown when it ends, whole, so parallel steps never interleave.
+//   node scripts/test-all.mjs [--only step,step]   (steps: see STEPS)
+import { spawn } from 'node:child_process';
 
-const steps = [
-  ['type-check (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['type-check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
-  ['lint', 'npx', ['eslint', '.']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['end-to-end tests', 'node', ['e2e/run.mjs']],
-];
+const npx = (...args) => ['npx', args];
+const STEPS = {
+  'type-check (native)': { phase: 1, cmd: npx('tsc', '--noEmit', '-p', 'tsconfig.json') },
+  'type-check (web)': { phase: 1, cmd: npx('tsc', '--noEmit', '-p', 'tsconfig.web.json') },
+  lint: { phase: 1, cmd: npx('eslint', '.') },
+  'unit and component tests': { phase: 1, cmd: npx('jest', '--ci') },
+  'web exports': { phase: 1, cmd: ['node', ['e2e/run.mjs', '--build-only']] },
+  'bench export': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-bench'))"]] },
+  'end-to-end journeys': { phase: 2, cmd: ['node', ['e2e/run.mjs']], env: { E2E_REUSE_EXPORT: '1' } },
+  'benchmarks (quick)': { phase: 2, cmd: ['node', ['bench/run.mjs', '--quick']], env: { BENCH_REUSE_EXPORT: '1' } },
+};
+
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : undefined;
+const seconds = (t0) => ((Date.now() - t0) / 1000).toFixed(1);
+
+function run(name, { cmd: [command, args], env }) {
+  const t0 = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => {
+      console.log(`\n=== ${name} ===\n${output.trimEnd()}`);
+      console.log(`=== ${name}: ${code === 0 ? 'ok' : `FAILED (status ${code})`} in ${seconds(t0)} s ===`);
+      resolve(code === 0);
+    });
+  });
+}
 
 const started = Date.now();
-for (const [name, cmd, args] of steps) {
-  const t0 = Date.now();
-  console.log(`\n=== ${name} ===`);
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (result.status !== 0) {
-    console.error(`\n${name} failed (status ${result.status})`);
-    process.exit(result.status ?? 1);
+for (const phase of [1, 2]) {
+  const steps = Object.entries(STEPS).filter(([name, s]) => s.phase === phase && (!only || only.includes(name)));
+  const results = await Promise.all(steps.map(([name, step]) => run(name, step)));
+  if (results.includes(false)) {
+    const failed = steps.filter((_, i) => !results[i]).map(([name]) => name);
+    console.error(`\nFailed: ${failed.join(', ')} (after ${seconds(started)} s)`);
+    process.exit(1);
   }
-  console.log(`=== ${name}: ok in ${((Date.now() - t0) / 1000).toFixed(1)} s ===`);
 }
-console.log(`\nAll test layers passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(`\nAll test layers passed in ${seconds(started)} s`);

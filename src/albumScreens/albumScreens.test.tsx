@@ -188,6 +188,8 @@ describe('photo viewer', () => {
     await openAlbum();
     await tap('album-tile:1.png');
     await settle(400);
+    // The picture comes from a real file read, which a busy machine may take longer than a few rounds for.
+    await settleUntil(() => screen.queryByTestId('image-view-picture') !== null);
     expect(screen.getByText('2024-03-05 07:08:09')).toBeTruthy();
     expect(screen.getByTestId('image-view-picture')).toBeTruthy();
 
@@ -305,6 +307,7 @@ describe('bad records', () => {
 
     await tap('album-tile:not a picture 照片.png');
     await settle(400);
+    await settleUntil(() => screen.queryByTestId('image-view-page') !== null);
     expect(screen.getByTestId('image-view-page')).toBeTruthy();
     await tap('album-delete');
     await settle(400);
