@@ -1,8 +1,7 @@
 // What a user sees, measured: full-screen pictures cover the screen, pictures keep their shape (so
-// the capture buttons fit side by side), the album grid lays out for the page's real width, and a long
-// update description scrolls inside its dialog with both buttons on the screen.
-import { prepare } from './onlineServices.e2e.mjs';
-import loopback from '../scripts/loopbackServices.js';
+// the capture buttons fit side by side), the live window lies over the picture, dialogs and fields fit a
+// 320-wide screen, and the album grid lays out for the page's real width. (A long update description
+// scrolling inside its dialog is measured with the update server, in onlineServices.e2e.mjs.)
 import {
   APP_DIR,
   assert,
@@ -14,13 +13,13 @@ import {
   openAlbum,
   opfsListing,
   screenshot,
+  settled,
   startLiveView,
   swipeToNextPage,
   tap,
   waitUntil,
 } from './harness.mjs';
 
-const { reply } = loopback;
 const near = (a, b, tolerance = 1.5) => Math.abs(a - b) <= tolerance;
 const boxText = (b) => (b ? `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}` : 'none');
 
@@ -29,8 +28,15 @@ async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-
   const opened = await newAppContext(browser, baseUrl, { locale, width, height });
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}${connected ? '&connected=1' : ''}`);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await opened.page.waitForTimeout(1500);
+  await brandOf(opened.page, wifi);
+  await settled(opened.page);
   return opened;
+}
+
+/** Waits until the app has taken the brand that the joined network names. */
+async function brandOf(page, wifi) {
+  const mode = /kerivo/i.test(wifi) ? 'UiMode.kerivo' : /WEZO/.test(wifi) ? 'UiMode.wezo' : 'UiMode.universal';
+  await page.waitForFunction((m) => globalThis.appController?.().uiMode.value === m, mode, { timeout: 10000 });
 }
 
 /**
@@ -95,13 +101,14 @@ export const journeys = [
         await waitUntil('the start picture to load', async () => (await drawnPicture(startPicture)).natural?.width > 0);
         assertCovers(`start page ${locale}`, await drawnPicture(startPicture));
         await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-        await page.waitForTimeout(1500);
+        await brandOf(page, wifi);
+        await settled(page);
         await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-        await page.waitForTimeout(400);
+        await settled(page);
         await page.getByText(inAnyLanguage('使用说明')).click();
         const pager = page.getByTestId('intro-pager');
         await pager.waitFor();
-        await page.waitForTimeout(900);
+        await settled(page);
         for (let i = 0; i < 4; i++) {
           const picture = await visibleOne(page.locator('[data-testid^="introduction-"] [data-testid^="img:"][data-testid*="/bg"]'));
           assert(picture, `${wifi} ${locale}: a background on page ${i + 1}`);
@@ -113,7 +120,7 @@ export const journeys = [
           }
           if (i < 3) {
             await swipeToNextPage(page, pager);
-            await page.waitForTimeout(700);
+            await settled(page);
           }
         }
         await screenshot(page, `look-intro-${locale}-${wifi.split('-')[0].replace(/ /g, '')}`);
@@ -129,7 +136,7 @@ export const journeys = [
         const { context, page } = await openApp(browser, baseUrl, { wifi, width, height, connected: true });
         await startLiveView(page);
         await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
-        await page.waitForTimeout(900);
+        await settled(page);
         await clearLiveOverlays(page);
         const boxes = [];
         for (const id of ['live-mirror', 'live-record', 'live-photo']) {
@@ -160,7 +167,7 @@ export const journeys = [
         const { context, page } = await openApp(browser, baseUrl, { wifi, connected: true });
         await startLiveView(page);
         await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
-        await page.waitForTimeout(900);
+        await settled(page);
         const [p, w] = [await page.getByTestId(picture).boundingBox(), await page.getByTestId(window).boundingBox()];
         assert(p && w && near(p.y, w.y) && near(p.height, w.height), `${wifi}: the window ${boxText(w)} is not over the picture ${boxText(p)}`);
         await context.close();
@@ -175,7 +182,7 @@ export const journeys = [
         await page.getByTestId('home-start-button').click();
         const dialog = page.getByTestId('connect-dialog');
         await dialog.waitFor({ timeout: 3000 });
-        await page.waitForTimeout(700);
+        await settled(page);
         const [box, button] = [await dialog.boundingBox(), await page.getByTestId('connect-dialog-wifi').boundingBox()];
         assert(button.y + button.height <= box.y + box.height + 1, `${locale}: the Wi-Fi button ${boxText(button)} crosses the dialog ${boxText(box)}`);
         await screenshot(page, `look-connect-${locale}`);
@@ -184,13 +191,13 @@ export const journeys = [
       for (const locale of ['zh-CN', 'ar']) {
         const { context, page } = await openApp(browser, baseUrl, { locale, width: 320, height: 568 });
         await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-        await page.waitForTimeout(400);
+        await settled(page);
         await page.getByText(inAnyLanguage('关于我们')).click();
         await page.getByTestId('about-page').waitFor();
         for (let i = 0; i < 10; i++) await page.getByTestId('about-version').click();
         await page.getByText(inAnyLanguage('调试模式'), { exact: true }).click();
         await page.getByTestId('debug-page').waitFor();
-        await page.waitForTimeout(900);
+        await settled(page);
         const field = await page.getByTestId('debug-crop').boundingBox();
         const input = await page.getByTestId('debug-crop:input').boundingBox();
         const clear = await page.getByTestId('debug-crop:clear').boundingBox();
@@ -212,7 +219,7 @@ export const journeys = [
         const { context, page } = await openApp(browser, baseUrl, { wifi: 'WEZO Beauty-1A2B', width, height, connected: true });
         await startLiveView(page);
         await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
-        await page.waitForTimeout(900);
+        await settled(page);
         await clearLiveOverlays(page);
         for (let i = 0; i < 3; i++) {
           const before = Object.keys(await opfsListing(page, IMAGE_DIR));
@@ -221,7 +228,7 @@ export const journeys = [
         }
         await tap(page, 'live-back');
         await page.getByTestId('home-page').waitFor();
-        await page.waitForTimeout(900);
+        await settled(page);
         await openAlbum(page);
         const tiles = page.locator('[data-testid^="album-tile:"]');
         await waitUntil('three tiles', async () => (await tiles.count()) >= 3);
@@ -234,38 +241,6 @@ export const journeys = [
         assert(near(firstRow[0].width, width / 2), `${width}: a tile is ${firstRow[0].width} wide`);
         await checkA11y(page, `album grid ${width}`);
         await screenshot(page, `look-album-${width}`);
-        await context.close();
-      }
-    },
-  },
-  {
-    name: 'update dialog: a long description scrolls inside the dialog; title and both buttons stay on a 320 × 568 screen',
-    async run({ browser }) {
-      const { app, services } = await prepare();
-      const lines = Array.from({ length: 26 }, (_, i) => `${i + 1}. 修复了问题`).join('\n');
-      for (const [what, description] of [['26 short lines', lines], ['30,000 characters', '更新说明'.repeat(7500)]]) {
-        services.on('/getupdate', reply.json(200, { code: 0, message: 'ok', data: { isnew: true, isprompt: true, updatedes: description, downloadurl: 'http://127.0.0.1:9/x', newversion: '1.1.0', isforcibly: false } }));
-        const { context, page } = await newAppContext(browser, app.url, { locale: 'zh-CN', width: 320, height: 568 });
-        await page.goto(`${app.url}/?os=ios`);
-        const dialog = page.getByTestId('dialog-UpdateDialog');
-        await dialog.waitFor({ timeout: 15000 });
-        await page.waitForTimeout(600); // the dialog's entrance
-        for (const [name, locator] of [['title', page.getByText('发现新版本', { exact: true })], ['暂不升级', page.getByTestId('dialog-left')], ['立即升级', page.getByTestId('dialog-right')]]) {
-          const box = await locator.boundingBox();
-          assert(box && box.y >= 0 && box.y + box.height <= 568 && box.x >= 0 && box.x + box.width <= 320, `${what}: ${name} at ${boxText(box)}, off the screen`);
-        }
-        const scrolls = await page.getByTestId('update-description').evaluate((el) => {
-          for (let e = el.parentElement; e; e = e.parentElement) {
-            const style = getComputedStyle(e);
-            if (/(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight) return true;
-          }
-          return false;
-        });
-        assert(scrolls, `${what}: the description scrolls`);
-        await screenshot(page, `look-update-${what.split(' ')[0]}`);
-        await checkA11y(page, `update dialog ${what}`);
-        await page.getByText('暂不升级', { exact: true }).click();
-        await dialog.waitFor({ state: 'detached', timeout: 3000 });
         await context.close();
       }
     },
