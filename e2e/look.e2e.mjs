@@ -232,13 +232,24 @@ export const journeys = [
         await openAlbum(page);
         const tiles = page.locator('[data-testid^="album-tile:"]');
         await waitUntil('three tiles', async () => (await tiles.count()) >= 3);
-        // A tile's control and its inner view share the test id: one box per place.
-        const all = (await Promise.all((await tiles.all()).map((t) => t.boundingBox()))).filter(Boolean);
-        const boxes = [...new Map(all.map((b) => [`${Math.round(b.x)},${Math.round(b.y)}`, b])).values()];
-        const firstRow = boxes.filter((b) => near(b.y, boxes[0].y)).sort((p, q) => p.x - q.x);
-        assert(firstRow.length === 2, `${width}: two tiles in the first row (${boxes.map(boxText).join('; ')})`);
-        assert(near(firstRow[0].x, 0) && near(firstRow[1].x, width / 2), `${width}: the columns start at ${firstRow.map((b) => Math.round(b.x))}, not 0 and ${width / 2}`);
-        assert(near(firstRow[0].width, width / 2), `${width}: a tile is ${firstRow[0].width} wide`);
+        const assertColumns = async (when) => {
+          // A tile's control and its inner view share the test id: one box per place.
+          const all = (await Promise.all((await tiles.all()).map((t) => t.boundingBox()))).filter(Boolean);
+          const boxes = [...new Map(all.map((b) => [`${Math.round(b.x)},${Math.round(b.y)}`, b])).values()];
+          const firstRow = boxes.filter((b) => near(b.y, boxes[0].y)).sort((p, q) => p.x - q.x);
+          assert(firstRow.length === 2, `${width} ${when}: two tiles in the first row (${boxes.map(boxText).join('; ')})`);
+          assert(near(firstRow[0].x, 0) && near(firstRow[1].x, width / 2), `${width} ${when}: the columns start at ${firstRow.map((b) => Math.round(b.x))}, not 0 and ${width / 2}`);
+          assert(near(firstRow[0].width, width / 2), `${width} ${when}: a tile is ${firstRow[0].width} wide`);
+        };
+        await assertColumns('after opening');
+        // The viewer opens over the grid (which grows a little meanwhile) and closes again.
+        await tiles.first().click();
+        await page.getByTestId('image-view-page').waitFor();
+        await settled(page);
+        await page.evaluate(() => globalThis.deviceSimulator.pressBack());
+        await page.getByTestId('image-view-page').waitFor({ state: 'detached' });
+        await settled(page);
+        await assertColumns('back from the viewer');
         await checkA11y(page, `album grid ${width}`);
         await screenshot(page, `look-album-${width}`);
         await context.close();
