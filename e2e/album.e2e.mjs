@@ -92,6 +92,8 @@ function emptyAlbumJourney(brand, lang) {
       await page.getByText(texts.noVideos).waitFor();
       await waitUntil('the tab change logged', () => consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')));
       assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'tab change logged');
+      // The pager has come to rest on the videos before the swipe back.
+      await settled(page);
       await screenshot(page, `album-empty-videos-${brand}-${lang}`);
       // A swipe towards the reading direction's end goes back to the photos.
       await page.mouse.move(80, 500);

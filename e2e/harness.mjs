@@ -41,6 +41,8 @@ export async function launchBrowser() {
  */
 export async function newAppContext(browser, baseUrl, { locale = 'en-US', width = 390, height = 844 } = {}) {
   const context = await browser.newContext({ locale, viewport: { width, height }, deviceScaleFactor: 2 });
+  // A first load compresses the app's scripts on the worker's server; on a loaded machine that can take a while.
+  context.setDefaultNavigationTimeout(30000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp

@@ -8,6 +8,7 @@ import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess } from './PictureProcess';
+import { Recordings } from './Recordings';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
@@ -54,6 +55,8 @@ export class PhotoAlbumController implements Controller {
   private readonly pendingPhotos: string[] = [];
   /** Video being recorded; kept after addVideos (the thumbnail is made from it a second later). */
   videoFileName = '';
+  /** The recordings asked of the host and not yet reported ended, each with its own name and count. */
+  readonly recordings = new Recordings();
   /** Seconds since the current recording started. */
   readonly recordDuration = new Rx(0);
   readonly isRecord = new Rx(false);
@@ -139,8 +142,11 @@ export class PhotoAlbumController implements Controller {
     return this._saveImages();
   }
 
-  /** Appends a video record for `fileName` (by default `videoFileName`) with the counted `recordDuration`, and saves. */
-  addVideos(fileName: string = this.videoFileName): Promise<void> {
+  /**
+   * Appends a video record for `fileName` (by default `videoFileName`) lasting `seconds` (by default the
+   * counted `recordDuration`), and saves.
+   */
+  addVideos(fileName: string = this.videoFileName, seconds: number = this.recordDuration.value): Promise<void> {
     if (fileName === '') {
       // A record without a file would be a dead album tile.
       loge(this.tag, 'addVideos without a video name');
@@ -151,7 +157,7 @@ export class PhotoAlbumController implements Controller {
       loge(this.tag, `Video name ${quoted(fileName)} ${problem}; no record added`);
       return Promise.resolve();
     }
-    this.videos.push(new ImageRecord(Date.now(), this.recordDuration.value, true, fileName));
+    this.videos.push(new ImageRecord(Date.now(), seconds, true, fileName));
     return this._saveVideos();
   }
 
@@ -179,6 +185,47 @@ export class PhotoAlbumController implements Controller {
     list.splice(index, 1);
     logd(this.tag, `deleteRecordOnly:${quoted(fileName)}`);
     void (isVideo ? this._saveVideos() : this._saveImages());
+  }
+
+  /**
+   * Removes several records at once (photos and videos alike) and then their files, a video's
+   * thumbnail too. Each record is found by identity, else as the first of its list with the same name
+   * and time; records not there are skipped. Both lists go into the box in one write, so the stored
+   * album never holds half of the change. A record whose name is not a plain file name loses its
+   * record only (no file is touched), and a file another record still names stays. Resolves with the number of records removed.
+   */
+  async deleteRecords(records: readonly ImageRecord[]): Promise<number> {
+    const doomed: string[] = [];
+    let photos = 0;
+    let videos = 0;
+    for (const record of records) {
+      const list = record.isVideo ? this.videos : this.images;
+      let index = list.indexOf(record);
+      if (index < 0) index = list.findIndex((r) => r.fileName === record.fileName && r.time === record.time);
+      if (index < 0) continue;
+      list.splice(index, 1);
+      if (record.isVideo) videos += 1;
+      else photos += 1;
+      if (plainFileNameProblem(record.fileName) !== null) continue;
+      if (!record.isVideo) {
+        doomed.push(ImageDir + record.fileName);
+        continue;
+      }
+      doomed.push(VideoDir + record.fileName);
+      if (plainFileNameProblem(`${record.fileName}.jpg`) === null) doomed.push(`${VideoDir}${record.fileName}.jpg`);
+    }
+    if (photos + videos === 0) return 0;
+    logd(this.tag, `deleteRecords:${photos} photos, ${videos} videos`);
+    const lists: Array<readonly [string, readonly ImageRecord[]]> = [];
+    if (photos > 0) lists.push([IMAGES_KEY, this.images]);
+    if (videos > 0) lists.push([VIDEOS_KEY, this.videos]);
+    void this.saveLists(lists);
+    // A file another record still names stays (stored lists can name one file twice).
+    const kept = albumFilePaths(this.images, this.videos);
+    for (const path of doomed.filter((p) => !kept.has(normalisePath(p) ?? p))) {
+      await PictureProcess._deleteFile(path).catch((e: unknown) => loge(this.tag, `Could not delete ${path}: ${String(e)}`));
+    }
+    return photos + videos;
   }
 
   /**
@@ -225,6 +272,20 @@ export class PhotoAlbumController implements Controller {
           return;
         }
         return this.box.put(key, list.slice());
+      })
+      .catch((e: unknown) => reportUncaught(e));
+  }
+
+  /** Like save, for several lists in one box write. */
+  private saveLists(lists: ReadonlyArray<readonly [string, readonly ImageRecord[]]>): Promise<void> {
+    this.changes.value += 1;
+    return this.ready
+      .then(() => {
+        if (!this.box) {
+          loge(this.tag, `${BOX_NAME} did not load; ${lists.map(([key]) => `"${key}"`).join(', ')} not saved (the records stay in memory)`);
+          return;
+        }
+        return this.box.putAll(lists.map(([key, list]) => [key, list.slice()] as const));
       })
       .catch((e: unknown) => reportUncaught(e));
   }

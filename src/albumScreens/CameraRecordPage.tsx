@@ -10,6 +10,11 @@ import { useTheme } from '../theme/useTheme';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { AlbumGrid } from './AlbumGrid';
+import { AlbumSelectionBar } from './AlbumSelectionBar';
+import { AlbumSelectionContext } from './AlbumSelectionContext';
+import { filled } from './albumSelectionActions';
+import { SelectionCancel } from './SelectionCancel';
+import { useAlbumSelection } from './useAlbumSelection';
 import { SwipeTabs } from './SwipeTabs';
 import { PHOTO_TAB, useCameraRecordPageState, VIDEO_TAB } from './useCameraRecordPageState';
 
@@ -32,15 +37,19 @@ function EmptyAlbum({ text }: { text: string }) {
 /** The album: a photo tab and a video tab, each a grid of tiles or its empty text. */
 export function CameraRecordPage() {
   const { colors } = useTheme();
-  const { tabIndex, images, videos, onTabChanged } = useCameraRecordPageState();
+  const { tabIndex, images, videos, onTabChanged, refresh } = useCameraRecordPageState();
+  const selection = useAlbumSelection({ images, videos }, refresh);
   const selected: Argb = IsKerivo ? colors.main : Palette.white;
   const unselected: Argb = IsKerivo ? Palette.grey : DIMMED_WHITE;
   const listOf = (index: number): readonly ImageRecord[] => (index === PHOTO_TAB ? images : videos);
   return (
     <MyScaffold
-      title="相册"
+      title={selection.active ? filled('已选择{count}项', { count: selection.count }) : '相册'}
+      i18n={!selection.active}
+      action={selection.active ? <SelectionCancel onTap={selection.leave} /> : undefined}
       testID="camera-record-page"
       body={
+        <AlbumSelectionContext.Provider value={selection.forTiles}>
         <View style={styles.page}>
           <View style={[styles.tabBar, { backgroundColor: argbToCss(colors.appBarBg) }]} accessibilityRole="tablist">
             {TABS.map((tab) => {
@@ -73,7 +82,17 @@ export function CameraRecordPage() {
               ),
             )}
           />
+          {selection.active ? (
+            <AlbumSelectionBar
+              count={selection.count}
+              canCompare={selection.canCompare}
+              onDelete={selection.onDelete}
+              onSave={selection.onSave}
+              onCompare={selection.onCompare}
+            />
+          ) : null}
         </View>
+        </AlbumSelectionContext.Provider>
       }
     />
   );

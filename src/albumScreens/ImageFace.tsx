@@ -1,12 +1,15 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import type { ImageRecord } from '../album/ImageRecord';
 import { argbToCss } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
+import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { PlayCircleIcon } from './albumIcons';
+import { AlbumSelectionContext } from './AlbumSelectionContext';
+import { SelectionMark } from './selectionIcons';
 import { useImageFaceState } from './useImageFaceState';
 import { useTileEntrance } from './useTileEntrance';
 
@@ -32,6 +35,10 @@ export function ImageFace({
 }) {
   const { picture, duration, label, onTap } = useImageFaceState(record);
   const entrance = useTileEntrance(index);
+  const { colors } = useTheme();
+  // In selection mode a tap picks the tile instead of opening it.
+  const selection = useContext(AlbumSelectionContext);
+  const selected = selection.active && selection.isSelected(record);
   return (
     <Animated.View
       style={{
@@ -45,9 +52,12 @@ export function ImageFace({
       <MyInkWell
         animation={MyInkWellAnimation.zoomOut}
         scale={0.9}
-        onTap={onTap}
+        onTap={selection.active ? () => selection.onToggle(record) : onTap}
+        onLongPress={() => selection.onLongPress(record)}
         label={label}
         labelI18n={false}
+        role={selection.active ? 'checkbox' : 'button'}
+        accessibilityState={selection.active ? { checked: selected } : undefined}
         testID={`album-tile:${record.fileName}`}
         style={{ width, height }}
       >
@@ -71,6 +81,11 @@ export function ImageFace({
               <MyText text={duration} i18n={false} size={12} color={OVERLAY} letterSpacing={0} />
             </View>
           ) : null}
+          {selection.active ? (
+            <View style={[styles.mark, mirrored ? styles.markRtl : styles.markLtr]} testID={selected ? 'album-tile-checked' : 'album-tile-unchecked'}>
+              <SelectionMark selected={selected} color={colors.main} />
+            </View>
+          ) : null}
         </View>
       </MyInkWell>
     </Animated.View>
@@ -80,4 +95,8 @@ export function ImageFace({
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', start: 8, bottom: 6, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 3 },
+  // At the top end: the right, or the left in a right-to-left grid (tiles there are mirrored back).
+  mark: { position: 'absolute', top: 8 },
+  markLtr: { right: 8 },
+  markRtl: { left: 8 },
 });

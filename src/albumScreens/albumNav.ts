@@ -10,3 +10,8 @@ export function gotoImageViewPage(record: ImageRecord): void {
 export function gotoVideoPlayPage(fileName: string): void {
   Nav.push('/VideoPlayPage', { fileName });
 }
+
+/** Opens the comparison of two photos over the album (the page puts the older first). */
+export function gotoComparePage(a: ImageRecord, b: ImageRecord): void {
+  Nav.push('/ComparePage', { photos: [{ fileName: a.fileName, time: a.time }, { fileName: b.fileName, time: b.time }] });
+}

@@ -15,6 +15,8 @@ export interface CameraRecordPageState {
   images: readonly ImageRecord[];
   videos: readonly ImageRecord[];
   onTabChanged(index: number): void;
+  /** Reads the lists again (after the page itself changed the album). */
+  refresh(): void;
 }
 
 interface Lists {
@@ -72,5 +74,6 @@ export function useCameraRecordPageState(): CameraRecordPageState {
       setTabIndex(index);
       setLists(reread(album));
     },
+    refresh: () => setLists(reread(album)),
   };
 }

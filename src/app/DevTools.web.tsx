@@ -8,7 +8,7 @@ import { findApp } from '../controller/AppController';
 import { AppDir } from '../core/globals';
 import { useRx } from '../core/useRx';
 import { HostPreviewView } from '../device/HostPreviewView';
-import { takeLivePicture, toggleLiveRecord } from '../live/captureActions';
+import { liveRecordTap, takeLivePicture } from '../live/captureActions';
 import { SimulatorPanel } from '../simulator/SimulatorPanel';
 import { PhoneScreenSheet } from '../simulator/PhoneScreenSheet';
 import { Nav } from '../navigation/Nav';
@@ -55,7 +55,7 @@ if (typeof location !== 'undefined') {
 
 globalThis.zuvCapture = {
   takePicture: takeLivePicture,
-  toggleRecord: toggleLiveRecord,
+  toggleRecord: liveRecordTap,
   async album() {
     const album = findPhotoAlbumController();
     await album.ready;

@@ -25,6 +25,7 @@ import { IntroductionPage } from '../guide/IntroductionPage';
 import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
 import { ImageViewPage } from '../albumScreens/ImageViewPage';
 import { VideoPlayPage } from '../albumScreens/VideoPlayPage';
+import { ComparePage } from '../albumScreens/ComparePage';
 import { PlayPage } from '../live/PlayPage';
 import { KerivoPlayPage } from '../live/KerivoPlayPage';
 import { RvnpPlayPage } from '../live/RvnpPlayPage';
@@ -124,10 +125,11 @@ const table: ReadonlyArray<[RouteName, Page]> = [
 /** Reachable only by name, like the test routes: every control of the widget kit in every state. */
 const galleryRoute: [RouteName, Page] = ['/WidgetGallery', WidgetGalleryPage];
 
-/** Full pages pushed over the album from its tiles (not entries of the route table). */
+/** Full pages pushed over the album from its tiles and its selection (not entries of the route table). */
 const albumDetailRoutes: ReadonlyArray<[RouteName, Page]> = [
   ['/ImageViewPage', ImageViewPage],
   ['/VideoPlayPage', VideoPlayPage],
+  ['/ComparePage', ComparePage],
 ];
 
 let pages: RouteDefinition[] | undefined;

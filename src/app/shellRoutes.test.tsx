@@ -50,12 +50,12 @@ describe('routes of the shell', () => {
     resetRegistry();
   });
 
-  it('holds the 17 routes in order, the widget gallery and the album detail pages, nothing else', () => {
+  it('holds the 17 routes in order, the widget gallery and the pages over the album, nothing else', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       '/home', '/test', '/DebugPage', '/AppLanguagePage', '/AboutPage', '/PrivacyPolicyPage', '/IntroductionPage',
       '/PlayPage', '/PlayProPage', '/RvnpPlayPage', '/PlayTestPage', '/EarpickPlayPage', '/CameraRecordPage',
       '/StartPage', '/HelpPage', '/FeedbackPage', '/LocationPermissionPage', '/WidgetGallery',
-      '/ImageViewPage', '/VideoPlayPage',
+      '/ImageViewPage', '/VideoPlayPage', '/ComparePage',
     ]);
     expect(Routes.getPages.map((r) => r.name)).toEqual(navigationRef.getRootState()?.routeNames);
   });

@@ -48,8 +48,9 @@ function present(kind: NoticeKind, text: string, durationMs?: number): void {
 
 /** Toasts and the loading overlay. Every text is a translation key. */
 export const Show = {
-  toast(text: string, options: { duration?: number } = {}): void {
-    present('toast', translate(text), options.duration ?? 2000);
+  /** `translated`: the text is already in the shown language (a text with numbers filled in). */
+  toast(text: string, options: { duration?: number; translated?: boolean } = {}): void {
+    present('toast', options.translated ? text : translate(text), options.duration ?? 2000);
   },
   loading(text: string): void {
     present('loading', `${translate(text)}...`);
@@ -62,8 +63,8 @@ export const Show = {
   info(text: string): void {
     present('info', translate(text), STANDARD_NOTICE_MS);
   },
-  error(text: string): void {
-    present('error', translate(text), STANDARD_NOTICE_MS);
+  error(text: string, options: { translated?: boolean } = {}): void {
+    present('error', options.translated ? text : translate(text), STANDARD_NOTICE_MS);
   },
   success(text: string): void {
     present('success', translate(text), STANDARD_NOTICE_MS);

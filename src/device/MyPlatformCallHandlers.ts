@@ -84,24 +84,54 @@ async function watermarkNewPhoto(): Promise<string> {
 }
 
 /**
- * A recording ended (`reported`: the name the host gave, if any): record it once, tell the user, and
- * on the device channel make its thumbnail a second later. A repeated report changes nothing.
+ * The host reported a start (`reported`: the host's name for the file, if it gave one): the oldest start
+ * asked for is now recording, under the host's name when it gave one.
+ */
+function recordingStarted(reported: string | null): void {
+  const album = findPhotoAlbumController();
+  const recording = album.recordings.started(reported) ?? album.recordings.adopt(reported ?? album.videoFileName);
+  album.isRecord.value = true;
+  notice('开始录像');
+  if (reported !== null) storeVideoName(recording.name);
+}
+
+/**
+ * A recording ended (`reported`: the name the host gave, if any): record it once with its own name and
+ * count, tell the user, and on the device channel make its thumbnail a second later. A repeated report
+ * changes nothing; the recording state ends once no other recording goes on.
  */
 async function recordingStopped(reported: string | null, withThumbnail: boolean): Promise<void> {
   const album = findPhotoAlbumController();
-  const videoFileName = reported ?? album.videoFileName;
+  const recording = album.recordings.ended(reported);
+  if (!recording && reported === null && !album.isRecord.value) {
+    logw(TAG, 'A stop report for no recording (a repeated report) adds nothing');
+    return;
+  }
+  const videoFileName = reported ?? recording?.name ?? album.videoFileName;
   if (videoFileName !== '' && album.holdsVideo(videoFileName)) {
     logw(TAG, `${videoFileName} is in the album already; the repeated report adds nothing`);
     return;
   }
+  const seconds = recording?.seconds ?? album.recordDuration.value;
   if (reported !== null) storeVideoName(reported);
-  album.isRecord.value = false;
+  if (!album.recordings.anyRecording()) album.isRecord.value = false;
   // The notice and the thumbnail's timer start with the report; the album write finishes behind them.
-  const saved = album.addVideos();
+  const saved = album.addVideos(videoFileName, seconds);
   notice('录像完成');
   // The name is taken now: a recording started within the second must not get this thumbnail.
   if (withThumbnail) delay(1000, () => PictureProcess.generateThumbnail(videoFileName));
   await saved;
+}
+
+/**
+ * A stop report whose path is refused still ends the recording it is about (no record is added): the
+ * recording state must not count on for good.
+ */
+function refusedStop(): void {
+  const album = findPhotoAlbumController();
+  const recording = album.recordings.ended(null);
+  logw(TAG, `The refused stop report ends the recording${recording ? ` of ${recording.name}` : ''}`);
+  if (!album.recordings.anyRecording()) album.isRecord.value = false;
 }
 
 /** Calls on the device channel. */
@@ -147,14 +177,20 @@ export async function onDeviceCall(call: MethodCall): Promise<HostArgument> {
     case 'onRecordStart': {
       const path = argumentOf(call, 'string');
       const name = path === null ? null : fromHost(call, () => videoNameOfHostPath(path));
-      findPhotoAlbumController().isRecord.value = true;
-      notice('开始录像');
-      if (name !== null) storeVideoName(name);
+      recordingStarted(name);
       return null;
     }
     case 'onRecordStop': {
       const path = argumentOf(call, 'string');
-      const name = path === null ? null : fromHost(call, () => videoNameOfHostPath(path));
+      let name: string | null = null;
+      if (path !== null) {
+        try {
+          name = fromHost(call, () => videoNameOfHostPath(path));
+        } catch (e) {
+          refusedStop();
+          throw e;
+        }
+      }
       logd(TAG, 'onRecordStop');
       await recordingStopped(name, true);
       return null;
@@ -179,8 +215,7 @@ export async function onPreviewCall(call: MethodCall): Promise<HostArgument> {
     }
     case 'onRecordStart':
       logd(TAG, 'onRecordStart');
-      findPhotoAlbumController().isRecord.value = true;
-      notice('开始录像');
+      recordingStarted(null);
       return null;
     case 'onRecordStop':
       logd(TAG, 'onRecordStop');

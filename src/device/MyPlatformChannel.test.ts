@@ -1,4 +1,5 @@
 import { Rx } from '../core/Rx';
+import { Recordings } from '../album/Recordings';
 import { setAppDir, setBrandFlags } from '../core/globals';
 import { Show } from '../core/Show';
 import { setTestOs } from '../platform/os.node';
@@ -14,6 +15,8 @@ const mockAlbum = {
   imageFileName: '',
   videoFileName: '',
   isRecord: new Rx(false),
+  recordings: new Recordings(),
+  recordDuration: new Rx(0),
   addImages: jest.fn(async () => {
     mockAlbum.imageFileName = '';
   }),
@@ -61,6 +64,7 @@ beforeEach(() => {
   mockApp.isLocServiceEnable.value = true;
   Object.assign(mockAlbum, { imageFileName: '', videoFileName: '' });
   mockAlbum.isRecord.value = false;
+  mockAlbum.recordings = new Recordings();
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
 });
 

@@ -100,7 +100,7 @@ describe('host paths and names', () => {
   it.each(badVideoPaths.flatMap(([what, path]) => [
     ['onRecordStart', what, path] as const,
     ['onRecordStop', what, path] as const,
-  ]))('%s with %s is logged as an error, answered with an error and changes nothing', async (method, _what, path) => {
+  ]))('%s with %s is logged as an error, answered with an error and records nothing (a refused stop still ends the recording)', async (method, _what, path) => {
     album.videoFileName = '1700000000000.mp4';
     album.isRecord.value = method === 'onRecordStop';
     const thumbnail = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
@@ -111,7 +111,8 @@ describe('host paths and names', () => {
     expect(errorLines()).toHaveLength(1);
     expect(errorLines()[0].length).toBeLessThan(1000);
     expect(album.videoFileName).toBe('1700000000000.mp4');
-    expect(album.isRecord.value).toBe(method === 'onRecordStop');
+    // A stop report names a recording that has ended whatever its path: the indicator must not count on.
+    expect(album.isRecord.value).toBe(false);
     expect(album.videos).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
     expect(thumbnail).not.toHaveBeenCalled();

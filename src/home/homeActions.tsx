@@ -63,10 +63,12 @@ export async function onStartTap(misses: LocalNetworkMisses): Promise<void> {
   app.isLocServiceEnable.value = await MyPlatformChannel.getLocServiceStatus();
   checkIOS14LocalNetwork(misses);
   if (app.isConnected.value) {
-    setIsPlayPage(true);
     if (app.deviceType.value === DeviceType.blackhead && isFirstUseBlackhead()) {
+      // The live view sets isPlayPage when it opens: leaving the introduction without going on must
+      // not leave the Wi-Fi poll paused.
       Nav.push('/IntroductionPage', { gotoPlayPage: true });
     } else {
+      setIsPlayPage(true);
       Nav.push('/PlayPage');
     }
   } else {

@@ -1,4 +1,5 @@
 import { BackPressWindow, DOUBLE_BACK_PRESS_MS } from './backPressWindow';
+import { TAP_BURST_MS, TapBurst } from './tapBurst';
 import { DrawerConditions, drawerUIKerivoRows, drawerUIRows } from './drawerRows';
 import { LocalNetworkMisses } from './localNetworkMisses';
 
@@ -52,5 +53,42 @@ describe('side-menu rows', () => {
     const zuv = drawerUIRows({ ...base, isDebug: true });
     expect(zuv.filter((r) => r.asWritten).map((r) => r.action)).toEqual(TEST_ROWS);
     expect(drawerUIKerivoRows({ ...base, isDebug: true }).some((r) => r.asWritten)).toBe(false);
+  });
+});
+
+describe('a tap burst on the start button', () => {
+  it.each<[string, number[], number, number]>([
+    ['two taps 100 ms apart run once', [0, 100], 0, 1],
+    ['a triple tap runs once', [0, 60, 120], 0, 1],
+    ['taps while the action still runs do nothing', [0, 900], 2000, 1],
+    ['a tap after the burst runs again', [0, TAP_BURST_MS], 0, 2],
+  ])('%s', async (_name, times, actionMs, runs) => {
+    let clock = 0;
+    const burst = new TapBurst(() => clock);
+    let started = 0;
+    const finishes: (() => void)[] = [];
+    const action = () =>
+      new Promise<void>((resolve) => {
+        started += 1;
+        if (actionMs === 0) resolve();
+        else finishes.push(resolve);
+      });
+    for (const t of times) {
+      clock = t;
+      await Promise.race([burst.tap(action), Promise.resolve()]);
+      await Promise.resolve();
+    }
+    expect(started).toBe(runs);
+    for (const finish of finishes) finish();
+  });
+
+  it('a failed action lets the next burst run', async () => {
+    let clock = 0;
+    const burst = new TapBurst(() => clock);
+    await expect(burst.tap(() => Promise.reject(new Error('no host')))).rejects.toThrow('no host');
+    clock = TAP_BURST_MS;
+    const action = jest.fn(async () => undefined);
+    await burst.tap(action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
-import { AppController } from '../controller/AppController';
+import { AppController, findApp, isPlayPage, setIsPlayPage } from '../controller/AppController';
+import { DeviceType } from '../config/UiMode';
+import { appSettings } from '../storage/appSettings';
 import { isRegistered, resetRegistry } from '../core/registry';
 import { currentNotice } from '../core/Show';
 import { Wifi } from '../device/Wifi';
@@ -8,6 +10,7 @@ import { Nav, openDialogs } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
 import { getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { UPDATE_PROMPT_DELAY_MS as UPDATE_PROMPT_MS } from '../net/useUpdatePrompt';
+import { CONNECT_DIALOG } from './homeActions';
 import { FIRST_PROBE_MS, useHomePageState } from './useHomePageState';
 
 const mockCalls: string[] = [];
@@ -93,5 +96,49 @@ describe('home page start', () => {
     expect(exited).toHaveBeenCalledTimes(1);
     expect(mockCalls).toContain('setLed(false)');
     unmount();
+  });
+
+  /** Runs the start button's taps `gapMs` apart and lets their steps settle. */
+  async function tapStart(taps: number, gapMs: number) {
+    const { result, unmount } = renderHook(() => useHomePageState());
+    for (let i = 0; i < taps; i++) {
+      await act(async () => {
+        result.current.startTap();
+        jest.advanceTimersByTime(gapMs);
+      });
+    }
+    await act(async () => undefined);
+    return unmount;
+  }
+
+  it.each([
+    ['a device connected: one live view', true],
+    ['no device: one connect dialog', false],
+  ])('two taps 100 ms apart on the start button run one action, %s', async (_what, connected) => {
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
+    const dialog = jest.spyOn(Nav, 'openDialog').mockImplementation(() => 1);
+    await appSettings().write('isFirstUseBlackhead', false);
+    const unmount = await tapStart(0, 0);
+    findApp().isConnected.value = connected;
+    unmount();
+    const again = await tapStart(2, 100);
+    const opened = connected ? push.mock.calls.map(([name]) => name) : dialog.mock.calls.map(([name]) => name);
+    expect(opened).toEqual(connected ? ['/PlayPage'] : [CONNECT_DIALOG]);
+    again();
+  });
+
+  it('the blackhead remover\'s first-use introduction leaves isPlayPage to the live view', async () => {
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
+    await appSettings().write('isFirstUseBlackhead', true);
+    setIsPlayPage(false);
+    const unmount = await tapStart(0, 0);
+    findApp().deviceType.value = DeviceType.blackhead;
+    findApp().isConnected.value = true;
+    unmount();
+    const again = await tapStart(1, 0);
+    expect(push).toHaveBeenCalledWith('/IntroductionPage', { gotoPlayPage: true });
+    // Going back out of the introduction must find the Wi-Fi poll running.
+    expect(isPlayPage).toBe(false);
+    again();
   });
 });

@@ -18,6 +18,7 @@ import { lifecycleOf, onHomeLifecycle } from './homeLifecycle';
 import { onStartTap } from './homeActions';
 import { LocalNetworkMisses } from './localNetworkMisses';
 import { runDrawerRow } from './runDrawerRow';
+import { TapBurst } from './tapBurst';
 import { useHomeControllers } from './useHomeControllers';
 
 export const HOME_ROUTE = '/home';
@@ -66,6 +67,7 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
   const deviceType = useRx(app.deviceType);
   const misses = useRef(new LocalNetworkMisses()).current;
   const backWindow = useRef(new BackPressWindow()).current;
+  const startBurst = useRef(new TapBurst()).current;
   const detached = useRef(onDetached);
   detached.current = onDetached;
 
@@ -165,7 +167,7 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
     drawerProgress,
     openDrawer,
     closeDrawer,
-    startTap: () => myException(() => onStartTap(misses)),
+    startTap: () => myException(() => startBurst.tap(() => onStartTap(misses))),
     drawerTap: (action) => myException(() => runDrawerRow(action, () => closeRef.current())),
   };
 }

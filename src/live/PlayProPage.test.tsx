@@ -6,6 +6,7 @@ import { DeviceType } from '../config/UiMode';
 import { Audio } from '../core/Audio';
 import * as log from '../core/log';
 import { Rx } from '../core/Rx';
+import { Recordings } from '../album/Recordings';
 import { Screen, setAppDir } from '../core/globals';
 import { Show } from '../core/Show';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -42,6 +43,7 @@ jest.mock('../controller/AppController', () => ({
 }));
 const mockAlbum = {
   isRecord: new Rx(false),
+  recordings: new Recordings(),
   recordDuration: new Rx(0),
   imageFileName: '',
   videoFileName: '',
@@ -108,6 +110,7 @@ beforeEach(async () => {
   mockApp.isConnected.value = true;
   mockApp.deviceType.value = DeviceType.blackhead;
   mockAlbum.isRecord.value = false;
+  mockAlbum.recordings = new Recordings();
   mockAlbum.videoFileName = '';
   mockAlbum.imageFileName = '';
   mockFlags.isPlayPage = true;

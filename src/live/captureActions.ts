@@ -1,8 +1,11 @@
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { ImageDir, VideoDir } from '../core/globals';
+import { logw } from '../core/log';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { files } from '../platform/files';
+
+const TAG = 'captureActions';
 
 let lastStamp = 0;
 
@@ -34,16 +37,65 @@ export async function takeLivePicture(beforeRequest?: () => void): Promise<void>
   );
 }
 
-/** Starts a recording, or stops the running one (decided only by the album's `isRecord`). */
-export async function toggleLiveRecord(): Promise<void> {
+/** What a record tap did: sent a start, sent a stop, or nothing (a request still waits for its report). */
+export type RecordTap = 'start' | 'stop' | 'ignored';
+
+export interface RecordTapOptions {
+  /** The test layouts: a stop ends the recording state at once, without waiting for the host's report. */
+  endAtOnce?: boolean;
+}
+
+/**
+ * Starts a recording, or stops the running one (decided by the album's `isRecord`). The host toggles on
+ * every request, so a tap while a start or stop still waits for its report does nothing: a double start
+ * would stop the recording just begun, a double stop would start one into a bare name. The recording's
+ * own name goes with its stop request, whatever later taps name.
+ */
+export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<RecordTap> {
   const album = findPhotoAlbumController();
-  if (album.isRecord.value) {
-    myException(() => MyPlatformChannel.startRecord(album.videoFileName));
-    return;
+  const { recordings } = album;
+  const waiting = recordings.pending();
+  if (waiting) {
+    logw(TAG, `Record tap ignored: the ${waiting.phase === 'starting' ? 'start' : 'stop'} of ${waiting.name} waits for the host`);
+    return 'ignored';
   }
-  await files.mkdirp(VideoDir);
+  if (album.isRecord.value) {
+    const running = recordings.running() ?? recordings.adopt(album.videoFileName);
+    recordings.stop(running);
+    if (options.endAtOnce) {
+      // The count stops here; the host's report later records this recording with it.
+      running.seconds = album.recordDuration.value;
+      album.isRecord.value = false;
+    }
+    myException(() =>
+      MyPlatformChannel.startRecord(running.name).catch((e: unknown) => {
+        recordings.refused(running);
+        throw e;
+      }),
+    );
+    return 'stop';
+  }
   const name = `${captureStamp()}.mp4`;
+  // Taken before any wait, so a second tap at once finds this start waiting.
+  const recording = recordings.begin(name);
+  try {
+    await files.mkdirp(VideoDir);
+  } catch (e) {
+    recordings.refused(recording);
+    throw e;
+  }
   // Named before the request, so a report of this recording always finds its name.
   album.videoFileName = name;
-  myException(() => MyPlatformChannel.startRecord(`${VideoDir}${name}`));
+  myException(() =>
+    MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => {
+      recordings.refused(recording);
+      throw e;
+    }),
+  );
+  return 'start';
+}
+
+/** The record button of the live views that only start and stop (the tap's outcome is not needed). */
+export async function liveRecordTap(): Promise<void> {
+  await toggleLiveRecord();
 }

@@ -6,6 +6,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { DeviceType } from '../config/UiMode';
 import { Audio } from '../core/Audio';
 import { Rx } from '../core/Rx';
+import { Recordings } from '../album/Recordings';
 import { setAppDir } from '../core/globals';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { FakeTransport } from '../device/testing/FakeTransport';
@@ -46,6 +47,7 @@ jest.mock('../controller/AppController', () => ({
 }));
 const mockAlbum = {
   isRecord: new Rx(false),
+  recordings: new Recordings(),
   recordDuration: new Rx(0),
   imageFileName: '',
   videoFileName: '',
@@ -100,6 +102,7 @@ beforeEach(async () => {
   mockApp.isDebug.value = false;
   mockApp.deviceType.value = DeviceType.blackhead;
   mockAlbum.isRecord.value = false;
+  mockAlbum.recordings = new Recordings();
   mockAlbum.videoFileName = '';
   mockAlbum.imageFileName = '';
   mockFlags.isPlayPage = true;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
-import { Nav } from '../navigation/Nav';
+import { usePageControl } from '../navigation/usePageControl';
 
 export const DISCONNECT_WATCH_MS = 3000;
 
@@ -16,12 +16,14 @@ export interface DisconnectWatchOptions {
 
 /**
  * The live view's watch on the connection: at the first tick that finds the device gone it stops,
- * shows "设备断开连接" once and goes back one page (not once the page is torn down). It sends nothing
- * to the host and leaves a running recording to it.
+ * shows "设备断开连接" once and closes the live view with whatever was opened over it (the album from
+ * its album button), not once the page is torn down. It sends nothing to the host and leaves a running
+ * recording to it.
  */
 export function useDisconnectWatch({ periodMs = DISCONNECT_WATCH_MS, keepOpen = false, whileConnected }: DisconnectWatchOptions = {}): void {
   const connectedStep = useRef(whileConnected);
   connectedStep.current = whileConnected;
+  const page = usePageControl();
   useEffect(() => {
     let disposed = false;
     const timer = setInterval(() => {
@@ -32,11 +34,11 @@ export function useDisconnectWatch({ periodMs = DISCONNECT_WATCH_MS, keepOpen = 
       if (keepOpen) return;
       clearInterval(timer);
       Show.info('设备断开连接');
-      if (!disposed) Nav.back();
+      if (!disposed) page.close();
     }, periodMs);
     return () => {
       disposed = true;
       clearInterval(timer);
     };
-  }, [periodMs, keepOpen]);
+  }, [periodMs, keepOpen, page]);
 }

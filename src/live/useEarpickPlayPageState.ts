@@ -6,7 +6,7 @@ import { useRx } from '../core/useRx';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { isIOS } from '../platform/os';
-import { takeLivePicture, toggleLiveRecord } from './captureActions';
+import { liveRecordTap, takeLivePicture } from './captureActions';
 import { earpickBaseZoom, earpickZoom } from './liveZoom';
 import { earpickMirrorTurn, MirrorTurn } from './mirrorTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
@@ -45,6 +45,7 @@ export function useEarpickPlayPageState(): EarpickPlayPageState {
   const [ready, setReady] = useState(false);
   const [turn] = useState(() => earpickMirrorTurn(ios));
   const session = useLiveSession({
+    record: liveRecordTap,
     onSetUp: () => myException(() => MyPlatformChannel.setLed(true)),
     onPreviewStarted: () => {
       setTimeout(() => {
@@ -66,7 +67,7 @@ export function useEarpickPlayPageState(): EarpickPlayPageState {
     isRecord,
     selectZoom: (index) => setZoom(earpickZoom(index, base)),
     takePicture: takeLivePicture,
-    startRecord: toggleLiveRecord,
-    back: () => session.leave(toggleLiveRecord),
+    startRecord: liveRecordTap,
+    back: session.leave,
   };
 }

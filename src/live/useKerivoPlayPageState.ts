@@ -35,16 +35,15 @@ export function useKerivoPlayPageState(): KerivoPlayPageState {
   const album = findPhotoAlbumController();
   const isRecord = useRx(album.isRecord);
   const { toastShown, toastText, showToast } = useKerivoToast();
-  const session = useLiveSession();
+  const session = useLiveSession({ record: () => startRecord() });
   useDisconnectWatch();
   const takePicture = async () => {
     await takeLivePicture();
     showToast('拍照完成');
   };
   const startRecord = async () => {
-    const stopping = album.isRecord.value;
-    await toggleLiveRecord();
-    showToast(stopping ? '录像完成' : '开始录像');
+    const tap = await toggleLiveRecord();
+    if (tap !== 'ignored') showToast(tap === 'stop' ? '录像完成' : '开始录像');
   };
   return {
     level,
@@ -56,6 +55,6 @@ export function useKerivoPlayPageState(): KerivoPlayPageState {
     selectZoom: setLevel,
     takePicture,
     startRecord,
-    back: () => session.leave(startRecord),
+    back: session.leave,
   };
 }

@@ -4,11 +4,15 @@ import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { setIsPlayPage } from '../controller/AppController';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
-import { Nav } from '../navigation/Nav';
+import { Nav, openDialogs } from '../navigation/Nav';
+import { usePageControl } from '../navigation/usePageControl';
+import { systemBack } from '../platform/systemBack.types';
 
 const WAKE_LOCK_TAG = 'liveView';
 
 export interface LiveSessionOptions {
+  /** The page's record operation: while recording it requests the stop (the back button and key run it first). */
+  record?: () => void | Promise<void>;
   /** Runs once at set-up, before anything else (an LED switched on, a flag consumed). */
   onSetUp?: () => void;
   /** Runs right after `startPreview()` was called, after the first frame. */
@@ -20,20 +24,28 @@ export interface LiveSessionOptions {
 export interface LiveSession {
   /** Set at tear-down; steps still pending check it. */
   disposed: { readonly current: boolean };
-  /** The back button: a running recording is stopped first (through `record`), then one page back. */
-  leave(record: () => void | Promise<void>): void;
+  /** The back button and the back key: a running recording is stopped first (through `record`), then one page back. */
+  leave(): void;
 }
 
 /**
- * What every live view does while it is shown: `startPreview()` right after the first frame, the
- * screen kept awake, and at tear-down the wake lock released and `isPlayPage` cleared.
+ * What every live view does while it is shown: `isPlayPage` set (the Wi-Fi poll rests), `startPreview()`
+ * right after the first frame, the screen kept awake, the back key taking the back button's way out, and
+ * at tear-down the wake lock released and `isPlayPage` cleared.
  */
 export function useLiveSession(options: LiveSessionOptions = {}): LiveSession {
   const disposed = useRef(false);
   const opts = useRef(options);
   opts.current = options;
+  const page = usePageControl();
+  const leave = useRef(() => {
+    if (findPhotoAlbumController().isRecord.value && opts.current.record) myException(opts.current.record);
+    setIsPlayPage(false);
+    Nav.back();
+  }).current;
   useEffect(() => {
     disposed.current = false;
+    setIsPlayPage(true);
     opts.current.onSetUp?.();
     const frame =
       opts.current.startPreview === false
@@ -50,12 +62,15 @@ export function useLiveSession(options: LiveSessionOptions = {}): LiveSession {
       myException(() => deactivateKeepAwake(WAKE_LOCK_TAG));
     };
   }, []);
-  return {
-    disposed,
-    leave(record) {
-      if (findPhotoAlbumController().isRecord.value) myException(record);
-      setIsPlayPage(false);
-      Nav.back();
-    },
-  };
+  // The back key leaves as the back button does (a recording is stopped first), unless a page or a
+  // dialog lies over the live view and takes the key itself.
+  useEffect(() => {
+    const subscription = systemBack().addListener(() => {
+      if (!page.isOnTop() || openDialogs.value.length > 0) return false;
+      leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [page, leave]);
+  return { disposed, leave };
 }

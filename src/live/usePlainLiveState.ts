@@ -3,7 +3,7 @@ import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import type { HostViewType } from '../device/HostPreviewView.types';
 import { isIOS } from '../platform/os';
-import { takeLivePicture, toggleLiveRecord } from './captureActions';
+import { liveRecordTap, takeLivePicture } from './captureActions';
 import { hostZoomPreviewScale, phoneZoomScale } from './liveZoom';
 import { PLAIN_MIRROR_TURN } from './mirrorTurn';
 import { FirstUseBubbleState, useFirstUseBubble } from './useFirstUseBubble';
@@ -37,7 +37,7 @@ export interface PlainLiveState {
 /** The state of the plain live view's layout (`PlayPage`, `RvnpPlayPage`). */
 export function usePlainLiveState(rules: PlainLiveRules): PlainLiveState {
   const [level, setLevel] = useState(0);
-  const session = useLiveSession();
+  const session = useLiveSession({ record: liveRecordTap });
   const mirror = useMirrorTurn(PLAIN_MIRROR_TURN);
   const bubble = useFirstUseBubble('show');
   useDisconnectWatch();
@@ -54,7 +54,7 @@ export function usePlainLiveState(rules: PlainLiveRules): PlainLiveState {
     bubble,
     selectZoom,
     takePicture: takeLivePicture,
-    startRecord: toggleLiveRecord,
-    back: () => session.leave(toggleLiveRecord),
+    startRecord: liveRecordTap,
+    back: session.leave,
   };
 }

@@ -101,6 +101,7 @@ export function usePlayProPageState(): PlayProPageState {
   };
 
   const session = useLiveSession({
+    record: toggleTestRecord,
     startPreview: false,
     onSetUp: () => {
       systemBarsVisibility.setHidden(true);
@@ -220,7 +221,7 @@ export function usePlayProPageState(): PlayProPageState {
     mirror,
     modeGrow,
     tutorialShown,
-    back: () => session.leave(toggleTestRecord),
+    back: session.leave,
     openAlbum: () => Nav.push('/CameraRecordPage'),
     takePicture,
     startRecord: toggleTestRecord,

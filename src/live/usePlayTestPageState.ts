@@ -37,10 +37,7 @@ export async function takeTestPicture(): Promise<void> {
 
 /** The test page's record toggle: a stop also ends the album's recording state at once. */
 export async function toggleTestRecord(): Promise<void> {
-  const album = findPhotoAlbumController();
-  const stopping = album.isRecord.value;
-  await toggleLiveRecord();
-  if (stopping) album.isRecord.value = false;
+  await toggleLiveRecord({ endAtOnce: true });
 }
 
 /**
@@ -51,6 +48,7 @@ export function usePlayTestPageState(): PlayTestPageState {
   const app = findApp();
   const [acneNeedle] = useState(() => app.isAcneNeedle);
   const session = useLiveSession({
+    record: toggleTestRecord,
     onSetUp: () => {
       systemBarsVisibility.setHidden(true);
       myException(() => MyPlatformChannel.setLed(true));
@@ -78,6 +76,6 @@ export function usePlayTestPageState(): PlayTestPageState {
     openAlbum: () => Nav.push('/CameraRecordPage'),
     takePicture: takeTestPicture,
     startRecord: toggleTestRecord,
-    back: () => session.leave(toggleTestRecord),
+    back: session.leave,
   };
 }

@@ -16,6 +16,8 @@ export interface NavigatorControl {
   resetTo(name: string, args: RouteArgs): void;
   canGoBack(): boolean;
   goBack(): void;
+  /** Closes the page with this route key and every page above it (nothing when it is not in the stack). */
+  closePage(key: string): void;
   currentRoute(): { name: string; params?: object } | undefined;
 }
 
@@ -85,6 +87,10 @@ export const Nav = {
     whenReady((n) => {
       if (n.canGoBack()) n.goBack();
     });
+  },
+  /** Closes the page with this route key and whatever was opened over it. */
+  closePage(key: string): void {
+    whenReady((n) => n.closePage(key));
   },
   replace<R extends RouteName>(name: R, ...[args]: RouteArgsTuple<R>): void {
     whenReady((n) => n.replace(name, args));

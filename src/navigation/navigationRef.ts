@@ -11,5 +11,11 @@ attachNavigator({
   resetTo: (name, args) => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] })),
   canGoBack: () => navigationRef.canGoBack(),
   goBack: () => navigationRef.goBack(),
+  closePage: (key) => {
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const at = routes.findIndex((r) => r.key === key);
+    // The bottom page has nothing below it to go back to.
+    if (at > 0) navigationRef.dispatch(StackActions.pop(routes.length - at));
+  },
   currentRoute: () => navigationRef.getCurrentRoute(),
 });

@@ -24,8 +24,16 @@ export interface RouteArgsMap {
   '/ImageViewPage': { fileName: string; time: number };
   /** The video player, pushed from an album tile: the video's file name (in the video folder). */
   '/VideoPlayPage': { fileName: string };
+  /** Two album photos side by side, pushed from the album's selection: file names (in the image folder) and record times. */
+  '/ComparePage': { photos: readonly [ComparedPhoto, ComparedPhoto] };
   /** Reachable only by name: every control of the widget kit. */
   '/WidgetGallery': undefined;
+}
+
+/** One photo of the comparison. */
+export interface ComparedPhoto {
+  fileName: string;
+  time: number;
 }
 
 export type RouteName = keyof RouteArgsMap;

@@ -1,48 +1,20 @@
 import { storedFile } from './files.web';
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
 import { openNewFileStream, writeNewFile } from './newFile.web';
-import { createPngKit, DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './watermarkPngEncoder';
+import { DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './png/pngEncoder';
+import type { StripJob, StripReply } from './png/stripWorker';
+import { STRIP_WORKER_SOURCE } from './png/stripWorkerSource';
 import { Watermarker } from './watermark.types';
 
 /**
  * Browser backend: native image decoder and OffscreenCanvas; the PNG is encoded by our own encoder
- * (watermarkPngEncoder.ts) in strips on a pool of workers. Chromium's canvas encoder compresses harder
+ * (png/pngEncoder.ts) in strips on a pool of workers. Chromium's canvas encoder compresses harder
  * but on one thread, and was most of the job's time on camera-size photos.
  */
 
 /** JPEG files start with FF D8 FF; they have no alpha, so the stamped picture is opaque. */
 function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-}
-
-interface StripJob {
-  id: number;
-  data: Uint8ClampedArray;
-  width: number;
-  bpp: number;
-  first: boolean;
-}
-
-interface StripReply {
-  id: number;
-  strip?: DeflatedStrip;
-  error?: string;
-}
-
-/** Worker script: the self-contained encoder kit and a message loop around it. */
-function workerSource(): string {
-  return (
-    `const kit = (${createPngKit.toString()})();\n` +
-    `self.onmessage = (e) => {\n` +
-    `  const job = e.data;\n` +
-    `  try {\n` +
-    `    const strip = kit.deflateStrip(job.data, job.width, job.bpp, job.first);\n` +
-    `    self.postMessage({ id: job.id, strip }, strip.chunks.map((c) => c.buffer));\n` +
-    `  } catch (err) {\n` +
-    `    self.postMessage({ id: job.id, error: String(err) });\n` +
-    `  }\n` +
-    `};\n`
-  );
 }
 
 /** Fewer pixels than this are encoded on the calling thread: messaging would cost more than it saves. */
@@ -62,7 +34,7 @@ class StripPool {
   private broken: Error | null = null;
 
   constructor(size: number) {
-    const url = URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }));
+    const url = URL.createObjectURL(new Blob([STRIP_WORKER_SOURCE], { type: 'text/javascript' }));
     this.workers = Array.from({ length: size }, () => {
       const worker = new Worker(url);
       worker.onmessage = (e: MessageEvent<StripReply>) => this.settle(e.data);

@@ -144,6 +144,38 @@ describe('captures', () => {
     expect(host.snapshot().storagePermissionRequests).toBe(2);
   });
 
+  it.each([
+    ['a video', 'startRecord', 'onRecordStop', '/Video/3.mp4', VIDEO],
+    ['a photo', 'takePicture', 'onPhoto', '/Image/3.jpg', FRAME],
+  ] as const)('a slow host finishes %s only after its finish delay, then reports', async (_what, request, report, file, bytes) => {
+    const path = dir + file;
+    host.setFinishDelay(1500);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await preview.invokeMethod(request, path);
+      if (request === 'startRecord') await preview.invokeMethod(request, '3.mp4');
+      const written = () => files.size(path).catch(() => -1);
+      for (let i = 0; i < 20 && (await written()) <= 0; i++) await new Promise((r) => setImmediate(r));
+      expect(await written()).toBe(Math.floor(bytes.length / 2));
+      expect(calls.map((c) => c.method)).not.toContain(report);
+      jest.advanceTimersByTime(1500);
+      await host.idle();
+      expect(await files.readAll(path)).toEqual(bytes);
+      expect(calls.at(-1)?.method).toBe(report);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a recording started while the last file is being finished shows as recording once that file is done', async () => {
+    await preview.invokeMethod('startRecord', `${dir}/Video/4.mp4`);
+    await preview.invokeMethod('startRecord', '4.mp4');
+    await preview.invokeMethod('startRecord', `${dir}/Video/5.mp4`);
+    await host.idle();
+    expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart', 'onRecordStart', 'onRecordStop']);
+    expect(host.snapshot().recording).toBe(true);
+  });
+
   it('a disconnect during a recording completes the file', async () => {
     const path = `${dir}/Video/2.mp4`;
     await preview.invokeMethod('startRecord', path);
@@ -158,6 +190,8 @@ it.each([
   ['?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1', { connected: true, battery: 80, wifiName: 'ZUV Earpick-1234', boardEdition: true }],
   ['?battery=300&charging=yes&lan=0&camera=webcam', { battery: 80, chargeStatus: 0, localNetworkAllowed: false, camera: 'webcam' }],
   ['?storage=0', { storagePermission: false }],
+  ['?finish=1500', { finishMs: 1500 }],
+  ['?finish=-1', {}],
 ] as const)('reads the initial state from %s', (query, expected) => {
   expect(stateFromQuery(query)).toEqual({ ...INITIAL_STATE, ...expected });
 });

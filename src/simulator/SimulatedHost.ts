@@ -5,7 +5,7 @@ import type { OsFlavour } from '../platform/os.types';
 import type { HostArgument, HostCallListener, HostTransport } from '../bridge/HostTransport';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
-import { INITIAL_STATE, SimulatorState } from './SimulatorState';
+import { INITIAL_STATE, MAX_FINISH_MS, SimulatorState } from './SimulatorState';
 import { SimulatorMedia, SimulatorRecording, placeholderMedia } from './SimulatorMedia';
 
 const TAG = 'SimulatedHost';
@@ -157,6 +157,12 @@ export class SimulatedHost {
     this.patch({ frontCamera: present });
   }
 
+  /** How long the host takes to finish a capture file (0: at once); the report comes after. */
+  setFinishDelay(ms: number): void {
+    if (!Number.isFinite(ms)) return;
+    this.patch({ finishMs: Math.max(0, Math.min(MAX_FINISH_MS, Math.round(ms))) });
+  }
+
   /** The app made a preview view of the host's picture. */
   noteViewCreated(): void {
     this.previewViews += 1;
@@ -266,8 +272,7 @@ export class SimulatedHost {
   private async takePicture(channel: string, argument: string): Promise<void> {
     const path = this.target(argument, '.jpg');
     const jpeg = await this.media.snapshotJpeg();
-    await this.options.files.mkdirp(parentOf(path));
-    await this.options.files.writeAll(path, jpeg);
+    await this.writeCapture(path, jpeg);
     if (channel === this.deviceChannel) this.callApp(channel, 'onPhoto', path);
     else this.callApp(channel, 'onPhoto', null);
   }
@@ -286,10 +291,28 @@ export class SimulatedHost {
     if (!active) return;
     this.recording = undefined;
     const bytes = await active.session.stop();
-    await this.options.files.mkdirp(parentOf(active.path));
-    await this.options.files.writeAll(active.path, bytes);
-    this.patch({ recording: false });
+    await this.writeCapture(active.path, bytes);
+    // A recording started while this file was being finished goes on.
+    this.patch({ recording: this.recording !== undefined });
     this.callApp(active.channel, 'onRecordStop', active.channel === this.deviceChannel ? active.path : null);
+  }
+
+  /**
+   * Writes a capture as a board does: with a finish delay the file is there half written at once and
+   * complete only after the delay (the host reports after this resolves).
+   */
+  private async writeCapture(path: string, bytes: Uint8Array): Promise<void> {
+    const { files } = this.options;
+    await files.mkdirp(parentOf(path));
+    const ms = this.state.value.finishMs;
+    if (ms <= 0 || bytes.length < 2) {
+      await files.writeAll(path, bytes);
+      return;
+    }
+    const half = Math.floor(bytes.length / 2);
+    await files.writeAll(path, bytes.subarray(0, half));
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await files.append(path, bytes.subarray(half));
   }
 
   // ---- calls into the app ----

@@ -47,7 +47,16 @@ export interface SimulatorState {
   cameraPermission: boolean;
   /** Whether the phone has a camera whose lens faces the user. */
   frontCamera: boolean;
+  /**
+   * How long the host takes to finish a capture file, in ms: the first half of the bytes is there at
+   * once, the rest this much later, and only then does the host report (a real board needs about 1.5 s
+   * to finish an MP4).
+   */
+  finishMs: number;
 }
+
+/** The slowest host the simulator plays. */
+export const MAX_FINISH_MS = 60_000;
 
 export const INITIAL_STATE: SimulatorState = {
   connected: false,
@@ -74,16 +83,15 @@ export const INITIAL_STATE: SimulatorState = {
   storagePermissionRequests: 0,
   cameraPermission: true,
   frontCamera: true,
+  finishMs: 0,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, perm=granted|denied|blocked.
- * Bad values are ignored.
- * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam. Bad values are ignored.
- * Also: charging (charge code, or 1/true), ip, loc, lan, camera=webcam, campermit, frontcam. Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|denied|blocked,
+ * campermit, frontcam, finish (ms the host takes to finish a capture file). Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -116,5 +124,7 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (campermit !== null) s.cameraPermission = flag(campermit);
   const frontcam = q.get('frontcam');
   if (frontcam !== null) s.frontCamera = flag(frontcam);
+  const finish = Number(q.get('finish') ?? NaN);
+  if (Number.isInteger(finish) && finish >= 0 && finish <= MAX_FINISH_MS) s.finishMs = finish;
   return s;
 }

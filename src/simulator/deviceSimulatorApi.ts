@@ -29,6 +29,8 @@ export interface DeviceSimulatorApi {
   setCameraPermission(allowed: boolean): void;
   /** Whether the phone has a camera facing the user. */
   setFrontCamera(present: boolean): void;
+  /** How long the host takes to finish a capture file, in ms (half the bytes at once, the rest then, then the report). */
+  setFinishDelay(ms: number): void;
   /** Preview views of the host's picture the app has made since the start. */
   viewsCreated(): number;
   /** Requests of one method (e.g. "setLed") the app has sent since the start. */
@@ -72,6 +74,7 @@ export function deviceSimulatorApi(host: SimulatedHost, phone: SimulatedPhone): 
     setStoragePermission: (granted) => host.setStoragePermission(granted),
     setCameraPermission: (allowed) => host.setCameraPermission(allowed),
     setFrontCamera: (present) => host.setFrontCamera(present),
+    setFinishDelay: (ms) => host.setFinishDelay(ms),
     viewsCreated: () => host.viewsCreated,
     requestCount: (method) => host.requestCount(method),
     state: () => {

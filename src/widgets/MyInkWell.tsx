@@ -1,5 +1,5 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityActionEvent, AccessibilityActionInfo, AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { i18n } from '../i18n/textLookup';
@@ -15,6 +15,10 @@ export enum MyInkWellAnimation {
 export interface MyInkWellProps {
   children: ReactNode;
   onTap?: () => void | Promise<void>;
+  /** Not pressable; said so to a screen reader. */
+  disabled?: boolean;
+  /** A press held for half a second; the tap does not follow it. */
+  onLongPress?: () => void;
   /** The factor the child shrinks to while pressed (zoom animations). */
   scale?: number;
   animation?: MyInkWellAnimation;
@@ -35,14 +39,28 @@ type A11yProps = {
   accessibilityRole: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
+  accessibilityActions?: AccessibilityActionInfo[];
+  onAccessibilityAction?: (e: AccessibilityActionEvent) => void;
   'aria-checked'?: boolean;
   'aria-expanded'?: boolean;
   'aria-selected'?: boolean;
 };
 
-function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState }: MyInkWellProps): A11yProps {
+const LONG_PRESS_ACTION: AccessibilityActionInfo[] = [{ name: 'longpress' }];
+
+function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState: given, disabled, onLongPress }: MyInkWellProps): A11yProps {
+  const accessibilityState = disabled ? { ...given, disabled: true } : given;
   return {
     accessible: true,
+    // A screen reader offers the held press as an action of its own.
+    ...(onLongPress
+      ? {
+          accessibilityActions: LONG_PRESS_ACTION,
+          onAccessibilityAction: (e: AccessibilityActionEvent) => {
+            if (e.nativeEvent.actionName === 'longpress') myException(onLongPress);
+          },
+        }
+      : {}),
     accessibilityRole: role,
     accessibilityLabel: label ? (labelI18n ? i18n(label) : label) : undefined,
     accessibilityState,
@@ -64,14 +82,15 @@ const SPLASH = argbToCss(Palette.black12);
  * child grows back from 100 ms and the action runs at 180 ms, so it runs while the child grows.
  */
 export function MyInkWell(props: MyInkWellProps) {
-  const { children, onTap, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
+  const { children, onTap, onLongPress, scale = 0.9, animation = MyInkWellAnimation.zoomOut, style, testID } = props;
   const a11y = a11yOf(props);
   const run = () => {
     if (onTap) myException(onTap);
   };
+  const longPress = onLongPress ? () => myException(onLongPress) : undefined;
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} style={style} onPress={run} {...a11y}>
+      <Pressable testID={testID} style={style} onPress={run} onLongPress={longPress} disabled={props.disabled} {...a11y}>
         {children}
       </Pressable>
     );
@@ -82,6 +101,8 @@ export function MyInkWell(props: MyInkWellProps) {
       <Pressable
         testID={testID}
         onPress={run}
+        onLongPress={longPress}
+        disabled={props.disabled}
         {...a11y}
         android_ripple={{ color: splash }}
         // The ripple is Android's; elsewhere the pressed area takes the splash colour.
@@ -92,13 +113,13 @@ export function MyInkWell(props: MyInkWellProps) {
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} scale={scale} style={style} testID={testID} a11y={a11y}>
+    <ZoomInkWell onTap={onTap} onLongPress={longPress} disabled={props.disabled} scale={scale} style={style} testID={testID} a11y={a11y}>
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
+function ZoomInkWell({ children, onTap, onLongPress, disabled, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -132,6 +153,7 @@ function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<P
       testID={testID}
       style={style}
       {...a11y}
+      disabled={disabled}
       unstable_pressDelay={0}
       onPressIn={() => {
         tapped.current = false;
@@ -143,6 +165,16 @@ function ZoomInkWell({ children, onTap, scale, style, testID, a11y }: Required<P
       onPressOut={() => {
         if (!tapped.current) resetIn(CANCEL_RESET_MS);
       }}
+      onLongPress={
+        onLongPress
+          ? () => {
+              // Held: the child grows back and no tap follows.
+              tapped.current = true;
+              resetIn(TAP_RESET_MS);
+              onLongPress();
+            }
+          : undefined
+      }
       onPress={() => {
         tapped.current = true;
         resetIn(TAP_RESET_MS);

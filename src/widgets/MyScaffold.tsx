@@ -20,10 +20,12 @@ export interface MyScaffoldProps {
   /** Replaces the default back action (navigating back). */
   onBack?: () => void;
   testID?: string;
+  /** A control at the title bar's end (for example a text button). */
+  action?: ReactNode;
 }
 
 /** The frame of an ordinary page: system bars, a 60-high title bar with a back button, and the body. */
-export function MyScaffold({ title, body, scroll = false, color, i18n = true, onBack, testID }: MyScaffoldProps) {
+export function MyScaffold({ title, body, scroll = false, color, i18n = true, onBack, testID, action }: MyScaffoldProps) {
   const { colors } = useTheme();
   useQvSystemBars();
   // Outside a navigator (a test, the gallery shown alone) there is nothing to go back to.
@@ -45,6 +47,7 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
             <MyText text={title} size={19} weight="400" color={colors.titleTextColor} i18n={i18n} numberOfLines={1} />
           </View>
         ) : null}
+        {action != null ? <View style={styles.action}>{action}</View> : null}
       </View>
       <View style={[styles.body, { backgroundColor: argbToCss(colors.bg) }]}>
         {scroll ? (
@@ -65,4 +68,5 @@ const styles = StyleSheet.create({
   back: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   title: { position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1 },
+  action: { marginStart: 'auto', height: 60, justifyContent: 'center', zIndex: 1 },
 });

@@ -1,7 +1,12 @@
 import { loadImage } from '@napi-rs/canvas';
 import { inflateSync } from 'node:zlib';
 import sharp from 'sharp';
-import { assemblePng, createPngKit, encodePng, encodePngChunks, joinChunks, PngKit } from './watermarkPngEncoder';
+import { createHash } from 'node:crypto';
+import { assemblePng, DeflatedStrip, encodePng, encodePngChunks, joinChunks } from './pngEncoder';
+import type { StripJob, StripReply } from './stripWorker';
+import { STRIP_WORKER_SOURCE } from './stripWorkerSource';
+
+const { stripWorkerModule } = require('../../../scripts/bundleWorkers') as { stripWorkerModule(): string };
 
 /** Pseudo-random picture: flat areas, stripes, gradients and noise, optionally with transparency. */
 function picture(width: number, height: number, withAlpha: boolean): Uint8ClampedArray {
@@ -81,18 +86,42 @@ describe('PNG encoder', () => {
     expect(encodePng({ width, height, data }).length).toBeLessThan(20000);
   });
 
-  it('joins strips deflated apart (as the workers do) into one PNG, also with a kit rebuilt from its source', async () => {
+  it('keeps its bytes: the same PNG as before, to the byte', () => {
+    const digest = (w: number, h: number, alpha: boolean) =>
+      createHash('sha256').update(encodePng({ width: w, height: h, data: picture(w, h, alpha) })).digest('hex');
+    expect([digest(1, 1, false), digest(640, 480, false), digest(333, 211, true), digest(1000, 1000, false)]).toEqual([
+      'ae1fedc4055da376496f401829a61abe79c1eae0162ce0cadfef8303fdffa94a',
+      '51fedb50c62ac11338140262680316f1e2e7392ad7abea2c3437ad8b552ccd35',
+      '0c59b555e59f9e31d0be3311c7acad8f45cfc93cba9b03c5358df54323603678',
+      'b89efc1691c0a8ca8fb051bd7c0878e96aa313384a95f7b9cceb735307f6b241',
+    ]);
+  });
+
+  it('joins strips deflated apart by the bundled worker script into one PNG', async () => {
     const width = 211;
     const height = 150;
     const data = picture(width, height, true);
-    // What a worker runs: the kit's source text, evaluated on its own.
-    const rebuilt = new Function(`return (${createPngKit.toString()})();`)() as PngKit;
+    // What a worker runs: the bundled script, given a scope of its own.
+    const scope: { onmessage: ((e: { data: StripJob }) => void) | null; replies: StripReply[]; postMessage(m: StripReply): void } = {
+      onmessage: null,
+      replies: [],
+      postMessage(m) {
+        this.replies.push(m);
+      },
+    };
+    new Function('self', STRIP_WORKER_SOURCE)(scope);
     const bounds = [0, 1, 40, 97, 150];
-    const strips = bounds.slice(1).map((end, i) =>
-      rebuilt.deflateStrip(data.subarray(bounds[i] * width * 4, end * width * 4), width, 4, i === 0),
+    bounds.slice(1).forEach((end, i) =>
+      scope.onmessage?.({ data: { id: i, data: data.slice(bounds[i] * width * 4, end * width * 4), width, bpp: 4, first: i === 0 } }),
     );
+    const strips = scope.replies.map((r) => r.strip as DeflatedStrip);
+    expect(scope.replies.map((r) => r.id)).toEqual([0, 1, 2, 3]);
     const out = await decoded(joinChunks(assemblePng(width, height, 4, strips)));
     expect(Buffer.from(out.data).equals(Buffer.from(data))).toBe(true);
+  });
+
+  it('has its worker script bundled from the current sources (run node scripts/bundleWorkers.js)', () => {
+    expect(STRIP_WORKER_SOURCE).toBe(JSON.parse(stripWorkerModule().split('STRIP_WORKER_SOURCE = ')[1].replace(/;\s*$/, '')));
   });
 
   it('writes RGB when told the picture is opaque', async () => {

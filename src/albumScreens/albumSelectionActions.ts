@@ -1,0 +1,74 @@
+import type { ImageRecord } from '../album/ImageRecord';
+import type { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { logd, loge, logw } from '../core/log';
+import { Show } from '../core/Show';
+import { i18n } from '../i18n/textLookup';
+import { gallery } from '../platform/gallery';
+import { tilePictures } from '../platform/tilePicture';
+import { photoPath, thumbnailPath, videoPath } from './albumFiles';
+
+const TAG = 'CameraRecordPage';
+
+/** A text with its "{name}" places filled in, after the lookup (the translations keep the places). */
+export function filled(key: string, values: Readonly<Record<string, number>>): string {
+  return i18n(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
+}
+
+/** The question before deleting: it names how many items go. */
+export const deleteQuestion = (count: number): string =>
+  count === 1 ? i18n('删除这一项吗？') : filled('删除选中的{count}项吗？', { count });
+
+/** Removes the records and their files (video thumbnails too) in one album write; the tiles' pictures are let go. */
+export async function deleteSelected(album: PhotoAlbumController, records: readonly ImageRecord[]): Promise<number> {
+  const removed = await album.deleteRecords(records);
+  for (const record of records) {
+    const path = record.isVideo ? thumbnailPath(record.fileName) : photoPath(record.fileName);
+    if (path !== null) void tilePictures.forget(path);
+  }
+  return removed;
+}
+
+export interface SaveOutcome {
+  saved: number;
+  failed: number;
+}
+
+/**
+ * Saves the items to the phone's gallery one after the other, under the viewer's rule: the storage
+ * permission is asked once, photos are saved only when it is granted (else the notice
+ * "存储权限未打开" and they count as failed), videos whatever the answer. One notice at the end
+ * says how many were saved and how many failed.
+ */
+export async function saveSelected(records: readonly ImageRecord[]): Promise<SaveOutcome> {
+  let granted = false;
+  try {
+    granted = await gallery.requestStoragePermission();
+  } catch (e) {
+    loge('', e);
+  }
+  const outcome = { saved: 0, failed: 0 };
+  if (!granted && records.some((r) => !r.isVideo)) {
+    Show.error('存储权限未打开');
+    logw(TAG, 'storage权限未打开');
+  }
+  for (const record of records) {
+    if (!record.isVideo && !granted) {
+      outcome.failed += 1;
+      continue;
+    }
+    const path = record.isVideo ? videoPath(record.fileName) : photoPath(record.fileName);
+    try {
+      if (path === null) throw new Error(`Not a file name: ${record.fileName}`);
+      const answer = await gallery.saveFile(path);
+      logd(TAG, `saved ${record.fileName}: ${String(answer)}`);
+      outcome.saved += 1;
+    } catch (e) {
+      loge('', e);
+      outcome.failed += 1;
+    }
+  }
+  const summary = filled('已保存{saved}项，失败{failed}项', outcome);
+  if (outcome.failed > 0) Show.error(summary, { translated: true });
+  else Show.toast(summary, { translated: true });
+  return outcome;
+}

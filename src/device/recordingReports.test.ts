@@ -1,0 +1,192 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
+import { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { PictureProcess } from '../album/PictureProcess';
+import { REPORT_PATIENCE_MS } from '../album/Recordings';
+import { PlatformException } from '../bridge/PlatformException';
+import { setAppDir, setBrandFlags, VideoDir } from '../core/globals';
+import { put, resetRegistry } from '../core/registry';
+import { Show } from '../core/Show';
+import { toggleLiveRecord } from '../live/captureActions';
+import { toggleTestRecord } from '../live/usePlayTestPageState';
+import { files } from '../platform/files';
+import { setTestOs } from '../platform/os.node';
+import { BoxStore } from '../storage/box/BoxStore';
+import { MyPlatformChannel } from './MyPlatformChannel';
+import { FakeTransport } from './testing/FakeTransport';
+import { makeFakeApp } from './testing/fakeApp';
+
+const mockApp = makeFakeApp();
+jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
+
+const DEVICE = 'test/device';
+const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
+
+let root: string;
+let store: BoxStore;
+let album: PhotoAlbumController;
+let transport: FakeTransport;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  root = mkdtempSync(join(tmpdir(), 'recording-reports-'));
+  setAppDir(root);
+  setTestOs('android');
+  setBrandFlags({ wezo: false, kerivo: false, pexol: false });
+  mockApp.isRvnp.value = false;
+  resetRegistry();
+  store = new BoxStore(files, () => undefined);
+  store.init(root);
+  store.registerAdapter(new ImageRecordAdapter());
+  album = put(new PhotoAlbumController(store));
+  await album.ready;
+  transport = new FakeTransport();
+  MyPlatformChannel.useTransport(transport, DEVICE);
+  MyPlatformChannel.init();
+  jest.spyOn(Show, 'toast').mockImplementation(() => {});
+  jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  album.isRecord.value = false;
+  jest.restoreAllMocks();
+  await store.closeAll();
+  rmSync(root, { recursive: true, force: true });
+});
+
+type Road = 'android preview channel' | 'android RVNP device channel' | 'ios device channel';
+
+/** How the host of each road reports: the channel, and the path it names (or none). */
+function hostOf(road: Road) {
+  const channel = road === 'android preview channel' ? PREVIEW : DEVICE;
+  let iosStamp = 5000;
+  const starts: string[] = [];
+  return {
+    setUp() {
+      if (road === 'ios device channel') setTestOs('ios');
+      if (road === 'android RVNP device channel') {
+        const rvnp = transport.call(DEVICE, 'updateBoardManufacturer', true);
+        return rvnp;
+      }
+      return Promise.resolve();
+    },
+    /** The host began the recording the last start request asked for. */
+    async started() {
+      const request = [...transport.sent].reverse().find((c) => c.method === 'startRecord');
+      // iOS sends the folder and the host names the file; Android sends the full path.
+      const path = road === 'ios device channel' ? `${VideoDir}${iosStamp++}.mp4` : String(request?.argument);
+      starts.push(path);
+      await transport.call(channel, 'onRecordStart', channel === DEVICE ? path : null);
+    },
+    /** The host finished the oldest recording it has not reported ended. */
+    async stopped() {
+      const path = starts.shift();
+      await transport.call(channel, 'onRecordStop', channel === DEVICE ? (path ?? null) : null);
+      return path?.slice(VideoDir.length);
+    },
+  };
+}
+
+const startRequests = () => transport.sent.filter((c) => c.method === 'startRecord');
+const records = () => album.videos.map((r) => [r.fileName, r.duration]);
+const seconds = (s: number) => jest.advanceTimersByTime(s * 1000);
+
+const roads: Road[] = ['android preview channel', 'android RVNP device channel', 'ios device channel'];
+const toggles = [
+  ['the plain live views', () => toggleLiveRecord().then(() => undefined)],
+  ['the test layouts (the stop ends the state at once)', toggleTestRecord],
+] as const;
+
+describe('one record request in flight', () => {
+  it.each(roads.flatMap((road) => toggles.map(([what, toggle]) => [road, what, toggle] as const)))(
+    'on the %s, %s: a start right after a stop waits for the stop report; each video keeps its name and length',
+    async (road, _what, toggle) => {
+      const host = hostOf(road);
+      await host.setUp();
+      await toggle();
+      await host.started();
+      seconds(3);
+      await toggle(); // stop
+      await toggle(); // start at once, before the host has finished the first file
+      expect(startRequests()).toHaveLength(2);
+      const first = await host.stopped();
+      expect(album.isRecord.value).toBe(false);
+
+      await toggle();
+      await host.started();
+      seconds(2);
+      await toggle();
+      const second = await host.stopped();
+
+      expect(startRequests()).toHaveLength(4);
+      expect(records()).toEqual([
+        [first, 3],
+        [second, 2],
+      ]);
+      expect(first).not.toBe(second);
+      expect(album.isRecord.value).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a double start', 0],
+    ['a double stop', 1],
+  ] as const)('%s sends one request: the host would toggle back on the second', async (_what, taps) => {
+    const host = hostOf('android preview channel');
+    if (taps === 1) {
+      await toggleLiveRecord();
+      await host.started();
+    }
+    const before = startRequests().length;
+    expect(await toggleLiveRecord()).toBe(taps === 0 ? 'start' : 'stop');
+    expect(await toggleLiveRecord()).toBe('ignored');
+    expect(startRequests()).toHaveLength(before + 1);
+  });
+
+  it('the stop goes out with the recording\'s own bare name, whatever was named since', async () => {
+    const host = hostOf('android preview channel');
+    await toggleLiveRecord();
+    const name = String(startRequests()[0].argument).slice(VideoDir.length);
+    await host.started();
+    album.videoFileName = 'another.mp4';
+    await toggleLiveRecord();
+    expect(startRequests()[1].argument).toBe(name);
+  });
+
+  it('a start the host never reports stops blocking the button after a while', async () => {
+    await toggleLiveRecord();
+    seconds(1);
+    expect(await toggleLiveRecord()).toBe('ignored');
+    jest.advanceTimersByTime(REPORT_PATIENCE_MS);
+    expect(await toggleLiveRecord()).toBe('start');
+  });
+
+  it('a start request the host refuses leaves nothing waiting', async () => {
+    jest.spyOn(MyPlatformChannel, 'startRecord').mockRejectedValueOnce(new PlatformException('notConnected', 'no device'));
+    await toggleLiveRecord();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await toggleLiveRecord()).toBe('start');
+  });
+});
+
+describe('a refused stop report', () => {
+  it.each(['../x.mp4', 'sub/1.mp4'])('(%s) ends the recording state, and the next tap starts a recording', async (bad) => {
+    const host = hostOf('ios device channel');
+    await host.setUp();
+    await toggleLiveRecord();
+    await host.started();
+    seconds(4);
+    await toggleLiveRecord();
+    await expect(transport.call(DEVICE, 'onRecordStop', `${VideoDir}${bad}`)).rejects.toBeInstanceOf(PlatformException);
+    expect(album.isRecord.value).toBe(false);
+    const duration = album.recordDuration.value;
+    seconds(3);
+    expect(album.recordDuration.value).toBe(duration);
+    expect(await toggleLiveRecord()).toBe('start');
+    expect(album.videos).toEqual([]);
+  });
+});
