@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import { layerImports } from './tools/lint/layerImports.mjs';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-e2e-net/', 'dist-bench/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-e2e-net/', 'dist-bench/', 'dist-android/', 'dist-ios/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

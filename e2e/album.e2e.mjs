@@ -349,7 +349,7 @@ export const journeys = [
       const expected = { images: [real.fileName, 'gone.png'].sort(), videos: ['gone.mp4'] };
       assert(JSON.stringify(left) === JSON.stringify(expected), `tiles left: ${JSON.stringify(left)}`);
       const files = await opfsFiles(page, VIDEO_DIR);
-      assert(!('empty clip.mp4' in files) && 'empty clip.mp4.jpg' in files, `video deleted, its thumbnail left as the store does: ${Object.keys(files)}`);
+      assert(!('empty clip.mp4' in files) && !('empty clip.mp4.jpg' in files), `video deleted with its thumbnail: ${Object.keys(files)}`);
       await context.close();
     },
   },

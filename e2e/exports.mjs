@@ -22,5 +22,7 @@ export const EXPORTS = {
       ZUV_FEEDBACK_PAGE: `http://127.0.0.1:${SITE_PORT}/product/4711`,
       ZUV_SUPPORT_EMAIL: 'care@zuv.example',
     },
+    // The build knows its feedback site: the app's frames may show that origin only.
+    serve: { frameSources: [`http://127.0.0.1:${SITE_PORT}`] },
   },
 };

@@ -64,7 +64,8 @@ export const journeys = [
         assert((await questions.count()) >= count, `${wifi}: ${await questions.count()} questions`);
         await page.getByRole('button', { name: '为什么连接不上手机APP？' }).click();
         await page.waitForTimeout(400);
-        await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称: ${name}`).waitFor({ timeout: 2000 });
+        // The network name never breaks across lines: a word joiner follows its hyphen.
+        await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称：${name.replace(/-/g, '-\u2060')}`).waitFor({ timeout: 2000 });
         await page.getByRole('button', { name: '搜索不到设备WiFi？' }).click();
         await page.waitForTimeout(400);
         assert(await page.getByText('关闭手机WiFi并重新打开。').isVisible(), 'a second item opens beside the first');
@@ -113,6 +114,27 @@ export const journeys = [
       await page.getByTestId('debug-page').waitFor();
       await page.getByText('DEBUG', { exact: true }).waitFor({ timeout: 2000 });
       assert((await page.getByRole('textbox').inputValue()) === '1.40', 'the crop factor stayed');
+      await context.close();
+    },
+  },
+  {
+    name: 'debug page in Arabic (WEZO): "保存" and "请输入数字" are shown as written, like the rest of the page',
+    async run({ browser, baseUrl }) {
+      const app = await openApp(browser, baseUrl, { locale: 'ar', wifi: 'WEZO-1A2B' });
+      const { page, context } = app;
+      await menuRow(app, '关于我们');
+      await page.getByTestId('about-page').waitFor();
+      const version = page.getByTestId('about-version');
+      for (let i = 0; i < 10; i++) await version.click();
+      await page.getByTestId('about-debug').click();
+      await page.getByTestId('debug-page').waitFor();
+      await page.getByRole('button', { name: '保存', exact: true }).waitFor({ timeout: 3000 });
+      assert((await page.getByText(t('ar', '保存'), { exact: true }).count()) === 0, 'no translated save button');
+      await page.getByRole('textbox').fill('abc');
+      await page.getByRole('button', { name: '保存', exact: true }).click();
+      await page.getByText('请输入数字', { exact: true }).waitFor({ timeout: 2000 });
+      await screenshot(page, 'guide-debug-ar-WEZO');
+      await checkA11y(page, 'debug page in Arabic');
       await context.close();
     },
   },

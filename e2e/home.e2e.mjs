@@ -68,7 +68,7 @@ export const journeys = [
       await startButton(page).click();
       await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
       await page.waitForTimeout(600);
-      assert(await page.getByText('连接WiFi:ZUV xxxx').isVisible(), 'unknown device: ZUV xxxx');
+      assert(await page.getByText('连接WiFi：ZUV xxxx').isVisible(), 'unknown device: ZUV xxxx');
       await checkA11y(page, 'connect dialog');
       await screenshot(page, 'home-connect-unknown');
       await page.getByTestId('connect-dialog-close').click();
@@ -79,7 +79,7 @@ export const journeys = [
       await startButton(page).click();
       await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
       await page.waitForTimeout(600);
-      assert(await page.getByText('连接WiFi:ZUV Earpick-xxxx').isVisible(), 'earpick: its pattern');
+      assert(await page.getByText('连接WiFi：ZUV Earpick-\u2060xxxx').isVisible(), 'earpick: its pattern');
       await page.getByRole('button', { name: '进入WiFi设置' }).click();
       const tapped = await lastTapAt(page);
       assert((await simState(page)).settingsOpened.length === 0, 'nothing opened at once');

@@ -50,6 +50,21 @@ async function openFeedbackPage(page) {
 
 const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
 
+/**
+ * A feedback site gone bad: one tap on each of its links tries to replace the app (a link aimed at
+ * the top page, a script that sets the top page's address) or to take its frame to another origin.
+ */
+function hostileSitePage(elsewhere) {
+  // Each control first tells the site it was used (a beacon to the site's own origin), so the journey
+  // knows the attempt has been made.
+  const tried = (name) => `navigator.sendBeacon('/tried/${name}')`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>hostile</title></head>
+<body style="font-family:sans-serif;margin:24px"><h1 id="hostile">hostile site</h1>
+<a id="top-link" href="${elsewhere}/evil-top" target="_top" onclick="${tried('top-link')}">top link</a><br>
+<button id="top-script" onclick="${tried('top-script')}; try { top.location.href = '${elsewhere}/evil-script'; } catch (e) { document.getElementById('out').textContent = e.name; }">top script</button><br>
+<a id="away" href="${elsewhere}/evil-away" onclick="${tried('away')}">away</a><p id="out"></p></body></html>`;
+}
+
 /** An answer that takes `ms` to come, so a notice shown while waiting can be seen. */
 const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res), ms);
 
@@ -85,12 +100,11 @@ export const journeys = [
     },
   },
   {
-    name: '"isnew" and "isprompt": the home page shows the offer 1500 ms after it opens; "立即升级" opens the download address on iOS',
+    name: '"isnew" and "isprompt": the home page shows the offer 1500 ms after it opens; "立即升级" opens the https download address on iOS',
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
-      const download = `http://127.0.0.1:${SERVICE_PORT}/download`;
+      const download = 'https://apps.example.invalid/zuv/download';
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
-      services.on('/download', reply.text(200, 'download'));
       const { context, page, homeAt } = await openApp(browser, app.url);
       const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - homeAt;
       assert(after >= 1400, `offer ${after} ms after home`);
@@ -103,6 +117,30 @@ export const journeys = [
       await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
       const opened = await page.evaluate(() => globalThis.__openedUrls ?? []);
       assert(opened.length === 1 && opened[0] === download, `opened ${JSON.stringify(opened)}`);
+      await context.close();
+    },
+  },
+  {
+    name: 'a hostile update server: its cleartext download link is refused, its endless description is cut',
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
+      const download = `http://127.0.0.1:${SERVICE_PORT}/evil.ipa`;
+      services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: `长${'很'.repeat(100_000)}`, downloadurl: download, newversion: '9.9.9' }));
+      const { context, page, consoleLines } = await openApp(browser, app.url);
+      await updateDialog(page).waitFor({ timeout: 5000 });
+      await settled(page); // the dialog's entrance
+      const shown = await page.getByTestId('update-description').textContent();
+      assert(shown.length <= 2001 && shown.startsWith('长很'), `description of ${shown.length} characters`);
+      await screenshot(page, 'onlineServices-hostile-offer');
+      const asked = services.requests.length;
+      let popups = 0;
+      context.on('page', () => popups++);
+      await page.getByText('立即升级', { exact: true }).click();
+      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')), 3000);
+      assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
+      assert(popups === 0, `${popups} windows opened`);
+      assert(!services.requests.slice(asked).some((r) => r.path === '/evil.ipa'), 'the cleartext link was never fetched');
       await context.close();
     },
   },
@@ -134,10 +172,10 @@ export const journeys = [
       services.on('/getupdate', slowly(1200, envelope({ isnew: false })));
       const asked = services.requests.length;
       await page.getByTestId('about-update').click();
-      await page.getByText('检查中...').waitFor({ timeout: 3000 });
+      await page.getByText('检查中…').waitFor({ timeout: 3000 });
       await screenshot(page, 'onlineServices-checking');
       await page.getByText('当前是最新版').waitFor({ timeout: 5000 });
-      assert((await page.getByText('检查中...').count()) === 0, 'the loading notice is gone');
+      assert((await page.getByText('检查中…').count()) === 0, 'the loading notice is gone');
       assert(services.requests.length === asked + 1, 'one request');
       await context.close();
     },
@@ -276,6 +314,47 @@ export const journeys = [
         await page.getByText('暂不升级', { exact: true }).click();
         await dialog.waitFor({ state: 'detached', timeout: 3000 });
         await context.close();
+      }
+    },
+  },
+  {
+    name: 'a hostile feedback site can neither replace the app nor take its frame to another origin',
+    async run({ browser, serve }) {
+      const { app, services, site } = await prepare(serve);
+      services.on('/getupdate', envelope({ isnew: false }));
+      site.state.down = false;
+      const elsewhere = `http://127.0.0.1:${SERVICE_PORT}`;
+      site.on('/product/4711', reply.html(hostileSitePage(elsewhere)));
+      try {
+        const { context, page } = await openApp(browser, app.url);
+        await openFeedbackPage(page);
+        const frame = page.frameLocator('iframe');
+        await frame.locator('#hostile').waitFor({ timeout: 10000 });
+        await settled(page); // the page transition
+        const appUrl = page.url();
+        const asked = services.requests.length;
+        const stillTheApp = async (what) => {
+          assert(page.url() === appUrl, `${what}: the tab went to ${page.url()}`);
+          assert(await page.getByTestId('feedback-page').isVisible(), `${what}: the feedback page is gone`);
+          const evil = services.requests.slice(asked).filter((r) => r.path.startsWith('/evil'));
+          assert(evil.length === 0, `${what}: ${evil.map((r) => r.path).join(', ')} was loaded`);
+        };
+        /** Taps a control of the site and waits until the site has heard of it and the page is quiet. */
+        const attempt = async (id) => {
+          await frame.locator(`#${id}`).click();
+          await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`), 5000);
+          await settled(page);
+        };
+        await attempt('top-link');
+        await stillTheApp('a link aimed at the top page');
+        await attempt('top-script');
+        await stillTheApp('a script setting the top page');
+        await attempt('away');
+        await stillTheApp('a link to another origin inside the frame');
+        await screenshot(page, 'onlineServices-feedback-hostile');
+        await context.close();
+      } finally {
+        site.routes.delete('/product/4711');
       }
     },
   },

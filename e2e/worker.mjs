@@ -11,7 +11,7 @@ const browser = await launchBrowser();
 const served = new Map();
 /** The address of an export served by this worker (`app` unless the journey file names another). */
 function serve(name) {
-  if (!served.has(name)) served.set(name, serveStatic(EXPORTS[name].dir));
+  if (!served.has(name)) served.set(name, serveStatic(EXPORTS[name].dir, EXPORTS[name].serve));
   return served.get(name);
 }
 

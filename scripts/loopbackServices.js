@@ -26,6 +26,11 @@ const reply = {
   },
   /** Accepts the request and never answers. */
   hang: () => () => undefined,
+  /** Sends the headers and the start of a JSON body, then nothing more. */
+  stall: () => (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"code":');
+  },
   /** Closes the connection without an answer. */
   drop: () => (req, res) => res.socket?.destroy(),
   html: (markup) => (req, res) => {

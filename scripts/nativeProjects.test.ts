@@ -350,7 +350,8 @@ describe('eas.json', () => {
 function appSources(dir = join(root, 'src')): { file: string; text: string }[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = join(dir, entry.name);
-    if (entry.isDirectory()) return appSources(full);
+    // Test support (the `testing/` folders: doubles of the phone's modules among them) is never bundled.
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : appSources(full);
     if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
     return [{ file: full.slice(root.length + 1), text: readFileSync(full, 'utf8') }];
   });

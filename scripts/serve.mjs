@@ -1,6 +1,7 @@
-// A small static server for the exported web build: 127.0.0.1 only, Range requests (video players
-// need them), brotli or gzip for text files, long cache lifetimes for hashed files, and the single-page
-// fallback to index.html.
+// A small static server for the exported web build: 127.0.0.1 only, GET and HEAD only, Range requests
+// (video players need them), brotli or gzip for text files, long cache lifetimes for hashed files,
+// security headers on every answer, nothing outside the served folder (links out of it included), and
+// the single-page fallback to index.html for page addresses (a missing file with an extension is 404).
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -45,6 +46,49 @@ export function rangeOf(header, size) {
   }
   if (!Number.isSafeInteger(start) || start >= size || end < start) return 'unsatisfiable';
   return { start, end };
+}
+
+/**
+ * What the app's pages may load: scripts of its own origin (WebAssembly for the drawing library,
+ * worker scripts made from blobs), its own and blob/data pictures, sounds and videos, inline styles
+ * (react-native-web writes them), requests to https services, and frames of https sites (the
+ * feedback site). Loopback origins stand for those services in test builds (this server only
+ * listens on 127.0.0.1). No plugins, no framing of the app, forms only to itself.
+ */
+const LOOPBACK = 'http://127.0.0.1:* http://localhost:*';
+const DEFAULT_FRAME_SOURCES = ['https:', LOOPBACK];
+
+/**
+ * The policy; `frameSources` narrows the frames (and so every navigation inside them) to the given
+ * origins, for a build whose feedback site is known.
+ */
+export function contentSecurityPolicy({ frameSources = DEFAULT_FRAME_SOURCES } = {}) {
+  return [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "font-src 'self' data:",
+  `connect-src 'self' blob: data: https: ${LOOPBACK}`,
+  `frame-src ${frameSources.join(' ')}`,
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+  ].join('; ');
+}
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
+
+/** Sent with every answer, errors included. */
+export function securityHeaders(options) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(options),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+  };
 }
 
 /** True when `file` is `root` itself or lies inside it (a shared name prefix is not enough). */
@@ -99,24 +143,47 @@ async function compressedBody(file, stat, encoding) {
   return body;
 }
 
-export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * Serves `root` on `host`:`port` (0: any free port). `frameSources`, when given, are the only
+ * origins the app's frames may show (the feedback site's).
+ */
+export async function serveStatic(root, { port = 0, host = '127.0.0.1', frameSources } = {}) {
   const absRoot = path.resolve(root);
+  const security = securityHeaders({ frameSources });
+  // Links are followed only when they end inside the folder itself (real path against real path).
+  const realRoot = await fs.realpath(absRoot).catch(() => absRoot);
+  /** The file's stat when it, with every link resolved, lies inside the served folder. */
+  const inside = async (file) => {
+    const real = await fs.realpath(file).catch(() => undefined);
+    if (!real || !isInside(realRoot, real)) return undefined;
+    return fs.stat(real).catch(() => undefined);
+  };
   const server = http.createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://localhost');
       let file = path.normalize(path.join(absRoot, decodeURIComponent(url.pathname)));
       if (!isInside(absRoot, file)) {
         res.writeHead(403).end();
         return;
       }
-      let stat = await fs.stat(file).catch(() => undefined);
+      let stat = await inside(file);
       if (stat?.isDirectory()) {
         file = path.join(file, 'index.html');
-        stat = await fs.stat(file).catch(() => undefined);
+        stat = await inside(file);
       }
       if (!stat) {
+        // A page address falls back to the app; a missing file (a script, a picture) is missing.
+        if (path.extname(url.pathname) !== '') {
+          res.writeHead(404).end();
+          return;
+        }
         file = path.join(absRoot, 'index.html');
-        stat = await fs.stat(file).catch(() => undefined);
+        stat = await inside(file);
         if (!stat) {
           res.writeHead(404).end();
           return;

@@ -1,5 +1,5 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,9 +19,9 @@ interface Answer {
 }
 
 /** A raw request: the path goes out exactly as written (no client-side normalising). */
-function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { headers }, (res) => {
+    const req = request(`${base}${path}`, { headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -47,6 +47,9 @@ beforeAll(async () => {
   mkdirSync(join(parent, 'dist', '_expo'));
   writeFileSync(join(parent, 'dist', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'const app = 1;\n'.repeat(4000));
   writeFileSync(join(parent, 'dist-secret', 'key.txt'), 'do not serve');
+  symlinkSync(join(parent, 'dist-secret', 'key.txt'), join(parent, 'dist', 'linked.txt'));
+  symlinkSync(join(parent, 'dist-secret'), join(parent, 'dist', 'linkedDir'));
+  symlinkSync(join(parent, 'dist', 'clip.bin'), join(parent, 'dist', 'inside.bin'));
   server = spawn(process.execPath, ['scripts/serve.mjs', join(parent, 'dist')], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -104,6 +107,49 @@ describe('serve.mjs', () => {
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.body).toBe('const app = 1;\n'.repeat(4000));
     if (encoding) expect(answer.wireLength).toBeLessThan(answer.body.length / 10);
+  });
+
+  it.each(['/linked.txt', '/linkedDir/key.txt'])('follows no link out of the served folder (%s)', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('do not serve');
+  });
+
+  it('follows a link that stays inside the folder', async () => {
+    expect((await get('/inside.bin')).body).toBe('0123456789');
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE'])('refuses %s', async (method) => {
+    const answer = await get('/index.html', {}, method);
+    expect([answer.status, answer.headers.allow]).toEqual([405, 'GET, HEAD']);
+  });
+
+  it.each([
+    ['a page address: the app', '/PlayPage', 200, '<html>app</html>'],
+    ['a missing script: 404', '/_expo/static/js/web/gone-0123456789abcdef.js', 404, ''],
+    ['a missing picture: 404', '/assets/none.png', 404, ''],
+    ['HEAD of a page', '/', 200, ''],
+  ])('%s', async (_name, path, status, body) => {
+    const answer = await get(path, {}, _name.startsWith('HEAD') ? 'HEAD' : 'GET');
+    expect([answer.status, answer.body]).toEqual([status, body]);
+  });
+
+  it.each(['/', '/clip.bin', '/gone.js', '/../x'])('sends the security headers with %s', async (path) => {
+    const { headers } = await get(path);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    const csp = String(headers['content-security-policy']);
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("object-src 'none'");
+    expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+  });
+
+  it('a build that knows its feedback site frames only that origin', async () => {
+    const policy = (options: string) =>
+      execFileSync(process.execPath, ['--input-type=module', '-e', `import { contentSecurityPolicy } from './scripts/serve.mjs'; console.log(contentSecurityPolicy(${options}))`]).toString();
+    expect(policy("{ frameSources: ['https://feedback.example'] }")).toContain('frame-src https://feedback.example;');
+    expect(policy('')).toContain('frame-src https: http://127.0.0.1:* http://localhost:*;');
   });
 
   it('lets hashed files be kept for a year and asks again for the page itself', async () => {

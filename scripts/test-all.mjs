@@ -1,5 +1,6 @@
 // `npm test`: every layer of the suite. First, side by side: both type-checks, lint, the unit and component
-// tests, and the web exports the journeys and benches run against. Then the browser journeys in parallel
+// tests (node and phone worlds), the web exports the journeys and benches run against, and the Android and
+// iOS bundles. Then the browser journeys in parallel
 // workers, with the benches in their short mode beside them (figures printed, a bench that cannot run fails).
 // Each step's output is shown when it ends, whole, so parallel steps never interleave.
 //   node scripts/test-all.mjs [--only step,step]   (steps: see STEPS)
@@ -13,6 +14,9 @@ const STEPS = {
   'unit and component tests': { phase: 1, cmd: npx('jest', '--ci') },
   'web exports': { phase: 1, cmd: ['node', ['e2e/run.mjs', '--build-only']] },
   'bench export': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-bench'))"]] },
+  // The phone bundles (Hermes bytecode): an import only a phone resolves, or syntax Hermes refuses, fails here.
+  'android bundle': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-android', {}, 'android'))"]] },
+  'ios bundle': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-ios', {}, 'ios'))"]] },
   'end-to-end journeys': { phase: 2, cmd: ['node', ['e2e/run.mjs']], env: { E2E_REUSE_EXPORT: '1' } },
   'benchmarks (quick)': { phase: 2, cmd: ['node', ['bench/run.mjs', '--quick']], env: { BENCH_REUSE_EXPORT: '1' } },
 };

@@ -150,18 +150,23 @@ describe('deleting', () => {
     expect(await files.exists(ImageDir + 'other.png')).toBe(true);
   });
 
-  it('deletes a video record and keeps its thumbnail', async () => {
+  it.each<[string, string[], string[]]>([
+    ['the video and its thumbnail', ['1.mp4', '1.mp4.jpg', '2.mp4', '2.mp4.jpg'], ['2.mp4', '2.mp4.jpg']],
+    ['a video whose thumbnail was never made', ['1.mp4', '2.mp4', '2.mp4.jpg'], ['2.mp4', '2.mp4.jpg']],
+    ['a thumbnail whose video is already gone', ['1.mp4.jpg', '2.mp4'], ['2.mp4']],
+  ])('deleting a video record removes %s, nothing else', async (_name, before, after) => {
     const album = await openAlbum();
     await files.mkdirp(`${root}/Video`);
-    await files.writeAll(`${root}/Video/1.mp4`, new Uint8Array([1]));
-    await files.writeAll(`${root}/Video/1.mp4.jpg`, new Uint8Array([1]));
-    album.videoFileName = '1.mp4';
-    await album.addVideos();
+    for (const name of before) await files.writeAll(`${root}/Video/${name}`, new Uint8Array([1]));
+    for (const name of ['1.mp4', '2.mp4']) {
+      album.videoFileName = name;
+      await album.addVideos();
+    }
 
     await album.deleteVideos('1.mp4');
 
-    expect(album.videos).toEqual([]);
-    expect(await files.list(`${root}/Video`)).toEqual(['1.mp4.jpg']);
+    expect(names(album.videos)).toEqual(['2.mp4']);
+    expect((await files.list(`${root}/Video`)).sort()).toEqual(after);
   });
 });
 

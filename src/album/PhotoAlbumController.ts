@@ -7,7 +7,7 @@ import { files } from '../platform/files';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
-import { PictureProcess } from './PictureProcess';
+import { PictureProcess, thumbnailName } from './PictureProcess';
 import { Recordings } from './Recordings';
 
 const BOX_NAME = 'PhotoAlbumBox';
@@ -165,13 +165,15 @@ export class PhotoAlbumController implements Controller {
    * Removes the first photo record named `fileName` and its file; later records of that name stay.
    * A name that is not a plain file name is refused: logged, rejected, nothing changed.
    */
-  deleteImages(fileName: string): Promise<void> {
-    return this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
+  async deleteImages(fileName: string): Promise<void> {
+    await this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
   }
 
-  /** Removes the first video record named `fileName` and its file (its thumbnail stays); refuses as deleteImages. */
-  deleteVideos(fileName: string): Promise<void> {
-    return this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos());
+  /** Removes the first video record named `fileName`, its file and its thumbnail; refuses as deleteImages. */
+  async deleteVideos(fileName: string): Promise<void> {
+    if (!(await this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos()))) return;
+    // A thumbnail left behind would never be shown nor deleted again.
+    await PictureProcess._deleteFile(VideoDir + thumbnailName(fileName));
   }
 
   /**
@@ -245,7 +247,7 @@ export class PhotoAlbumController implements Controller {
     fileName: string,
     dir: string,
     save: () => Promise<void>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const problem = plainFileNameProblem(fileName);
     if (problem) {
       const error = new UnsafeMediaPathError(`Refused to delete ${quoted(fileName)}: the name ${problem}`);
@@ -254,10 +256,11 @@ export class PhotoAlbumController implements Controller {
     }
     // The list changes before any wait, so calls that follow each other see each other's changes.
     const index = list.findIndex((record) => record.fileName === fileName);
-    if (index < 0) return;
+    if (index < 0) return false;
     list.splice(index, 1);
     void save();
     await PictureProcess._deleteFile(dir + fileName);
+    return true;
   }
 
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { AppDir, ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { files } from '../platform/files';
+import { testWorld } from '../testing/testWorld';
 import { isRawPhotoPath, PictureProcess, thumbnailName, watermarkedName } from './PictureProcess';
 
 /** A photo-like JPEG: colour gradients with noise, every channel at most 200 so no source pixel is white. */
@@ -56,10 +57,9 @@ async function putRawPhoto(name: string, jpeg: Buffer): Promise<void> {
 }
 
 describe('watermark', () => {
-  it.each([
-    [640, 480],
-    [4000, 3000],
-  ])('keeps a %i x %i photo pixel for pixel and adds the same white text in the bottom-left corner', async (width, height) => {
+  // The phone worlds draw with Skia on CanvasKit (WebAssembly): 12 MP takes about 9 s there, so only the node world
+  // runs it. A camera-size photo is decoded, stamped and encoded for real: a busy machine needs more than 30 s.
+  it.each([[640, 480], ...(testWorld() === 'node' ? [[4000, 3000]] : [])])('keeps a %i x %i photo pixel for pixel and adds the same white text in the bottom-left corner', async (width, height) => {
     const jpeg = await photoJpeg(width, height);
     await putRawPhoto('1700000000000.jpg', jpeg);
 
@@ -100,7 +100,7 @@ describe('watermark', () => {
     expect(glyphHeight).toBeLessThanOrEqual(24);
     expect(Math.min(...whiteColumns)).toBeGreaterThanOrEqual(14);
     expect(Math.min(...whiteColumns)).toBeLessThanOrEqual(14 + 4);
-  });
+  }, 120_000);
 
   it('clips the text on a picture lower than the text box and keeps its size', async () => {
     await putRawPhoto('1.jpg', await photoJpeg(60, 20));

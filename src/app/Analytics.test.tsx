@@ -134,6 +134,19 @@ describe('error reports', () => {
     expect(errorReportText(errorWith(message, stack))).toBe(report);
   });
 
+  it.each<[string, string, string]>([
+    ['a path glued to a colon', 'open failed:/storage/emulated/0/DCIM/ZUV/1700.png', 'open failed:1700.png'],
+    ['a path with blanks in its folders', 'open failed: /storage/emulated/0/My Photos/Library/1700.png (EACCES)', 'open failed: 1700.png (EACCES)'],
+    ['the tail of a path after a blank', "can't read My Photos/Library/Old/1700.png now", "can't read My 1700.png now"],
+    ['a token in a query', 'GET https://aip.example/rest?access_token=24.SECRET&x=1 failed', 'GET https://aip.example/rest failed'],
+    ['user info in an address', 'POST https://id:pw@aip.example/oauth failed', 'POST https://aip.example/oauth failed'],
+    ['a fragment', 'see https://feedback.example/p#token=abc', 'see https://feedback.example/p'],
+    ['a long web path stays', 'GET https://x.example/a/b/c/d.json failed', 'GET https://x.example/a/b/c/d.json failed'],
+    ['a file name with a blank stays a file name', 'open /a/b/My Photo.png failed', 'open My Photo.png failed'],
+  ])('error reports: %s', (_name, text, report) => {
+    expect(withoutPaths(text)).toBe(report);
+  });
+
   it('keeps addresses of web services and plain words, and stays bounded', () => {
     expect(withoutPaths('GET http://192.168.1.1/cgi/status failed; a/b and 1/2')).toBe('GET http://192.168.1.1/cgi/status failed; a/b and 1/2');
     const long = errorWith('x'.repeat(10000), Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n'));

@@ -15,7 +15,7 @@ export function LowPowerDialog() {
       title="请注意充电"
       middle={
         <View style={{ gap: 16 }}>
-          <MyText text="剩余电量不足20%,预计可用5分钟" size={13} textAlign="left" />
+          <MyText text="剩余电量不足20%,预计可用5分钟" size={13} textAlign="auto" />
           <View style={{ alignItems: 'center' }}>
             <AssetImage path="assets/img/lowPower.png" height={50} />
           </View>

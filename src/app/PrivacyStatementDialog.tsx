@@ -4,7 +4,8 @@ import React, { useContext } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { TextPattern } from '../i18n/textPatterns';
 import { I18n } from '../i18n/I18n';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
@@ -21,6 +22,11 @@ function sentenceEnd(): string {
   return /^(zh|ja)/.test(I18n._loadedCode) ? '。' : '.';
 }
 
+/** The linked policy title inside the statement, in the quotation marks of the current language. */
+export function privacyLinkText(): string {
+  return i18nPattern(TextPattern.quotedTitle, { title: i18n('隐私政策') });
+}
+
 /**
  * First-start privacy statement: "同意" runs `onAgree`, "拒绝" closes the app (nothing is sent to
  * analytics in this run) and asks again next time.
@@ -29,15 +35,17 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
   const { colors } = useTheme();
   const dialog = useContext(DialogContext);
   const body = (
-    <Text style={{ color: argbToCss(DARK_GREY), fontSize: 14, lineHeight: 21 }} allowFontScaling={false} testID="privacy-body">
+    <Text
+      style={{ color: argbToCss(DARK_GREY), fontSize: 14, lineHeight: 21, writingDirection: I18n.isRtl ? 'rtl' : undefined }} allowFontScaling={false} testID="privacy-body">
       {i18n('感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读')}
       <Text
         testID="privacy-link"
-        style={{ color: argbToCss(Palette.blueAccent) }}
+        // Underlined as well as blue: a link is told from the text around it by more than its colour.
+        style={{ color: argbToCss(Palette.blueAccent), textDecorationLine: 'underline' }}
         onPress={() => Nav.push('/PrivacyPolicyPage')}
         accessibilityRole="link"
       >
-        {`《${i18n('隐私政策')}》`}
+        {privacyLinkText()}
       </Text>
       {`${i18n('的全部内容，点击同意表示您已经完全清楚并接受各条款')}${sentenceEnd()}`}
     </Text>

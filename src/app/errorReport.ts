@@ -4,8 +4,16 @@ import { describeError } from '../core/uncaught';
 export const MAX_REPORT_FRAMES = 20;
 export const MAX_REPORT_LENGTH = 4000;
 
-/** A URL (kept, unless it is a file URL) or an absolute path, each after a start, blank, quote or bracket. */
-const LOCATION = /(^|[\s'"(=[,])([a-z][a-z0-9+.-]*:\/\/[^\s'")\]]+|(?:\/[^\s/'"()<>[\]]+){2,}\/?)/gi;
+/** One part of a path: no blank, slash, quote or bracket; one blank inside ("My Photos") only when the path goes on after it. */
+const PLAIN_SEGMENT = String.raw`[^\s/'"()<>[\]]+`;
+const SEGMENT = String.raw`${PLAIN_SEGMENT}(?: [^\s/'"()<>[\];,]+(?=/))?`;
+/**
+ * A URL (kept without user info, query and fragment, unless it is a file URL) or an absolute path,
+ * each after a start, blank, quote, bracket or colon ("open failed:/storage/…").
+ */
+const LOCATION = new RegExp(String.raw`(^|[\s'"(=[,:])([a-z][a-z0-9+.-]*:\/\/[^\s'")\]]+|(?:\/${SEGMENT}){2,}\/?)`, 'gi');
+/** A relative path of three parts or more ("Photos/Library/1.png"); "a/b" and "image/png" stay. */
+const RELATIVE_PATH = new RegExp(String.raw`(^|[\s'"(=[,:])(${PLAIN_SEGMENT}(?:\/${SEGMENT}){2,}\/?)`, 'gi');
 
 /** The last part of a path or URL, without query or fragment: "…/Image/1.png?x" → "1.png". */
 function baseName(location: string): string {
@@ -15,10 +23,20 @@ function baseName(location: string): string {
 
 /** The text with every file system path cut to its file name (directories name the user and the phone). */
 export function withoutPaths(text: string): string {
-  return text.replace(LOCATION, (_m, before: string, location: string) => {
-    const isUrl = /^[a-z][a-z0-9+.-]*:\/\//i.test(location);
-    return before + (isUrl && !/^file:/i.test(location) ? location : baseName(location));
-  });
+  return text
+    .replace(LOCATION, (_m, before: string, location: string) => {
+      const isUrl = /^[a-z][a-z0-9+.-]*:\/\//i.test(location);
+      return before + (isUrl && !/^file:/i.test(location) ? bareUrl(location) : baseName(location));
+    })
+    .replace(RELATIVE_PATH, (match: string, before: string, location: string) =>
+      // A web address kept above is not a path.
+      /^[a-z][a-z0-9+.-]*:\/\//i.test(location) || /:\/\/$/.test(before) ? match : before + baseName(location),
+    );
+}
+
+/** A web address without user info, query or fragment (they carry names and tokens). */
+function bareUrl(url: string): string {
+  return url.replace(/[?#].*$/, '').replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
 }
 
 /**

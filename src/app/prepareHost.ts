@@ -4,6 +4,7 @@ import { nativeLocationPermission } from '../platform/locationPermission.native'
 import { setLocationPermission } from '../platform/locationPermission.types';
 import { nativePhoneScreens } from '../platform/phoneScreens.native';
 import { setPhoneScreens } from '../platform/phoneScreens.types';
+import { loadAppProcess } from '../../modules/app-process/src';
 import { nativeSystemBack } from '../platform/systemBack.native';
 import { setSystemBack } from '../platform/systemBack.types';
 import { expoPhoneCamera } from '../platform/phoneCamera.native';
@@ -19,7 +20,8 @@ export function prepareHost(): void {
   Wifi.pinger = localNetworkPinger;
   setPhoneScreens(nativePhoneScreens);
   setLocationPermission(nativeLocationPermission);
-  setSystemBack(nativeSystemBack);
+  // Android ends the process with the app's own module (exit code 0); an iOS app never ends itself.
+  setSystemBack({ ...nativeSystemBack, endProcess: () => loadAppProcess()?.endProcess() });
   setPhoneCamera(expoPhoneCamera);
   connectAppState();
 }

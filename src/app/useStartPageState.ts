@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Animated } from 'react-native';
 import { CustomImage } from '../theme/CustomImage';
-import { startSplash } from './splashSession';
+import { splashShown, startSplash } from './splashSession';
 
 export interface StartPageState {
   /** 0 → 1 over the logo's drop-and-zoom entrance. */
@@ -15,5 +15,6 @@ export interface StartPageState {
 /** The splash's state: its one showing (splashSession) and the last used brand's pictures. */
 export function useStartPageState(): StartPageState {
   const [entrance] = useState(startSplash);
+  useEffect(splashShown, []);
   return { entrance, background: CustomImage.initBg, logo: CustomImage.initLogo, slogan: CustomImage.initSlog };
 }

@@ -1,6 +1,9 @@
 import { Argb } from './color';
 import { Rx } from './Rx';
-import { translate } from './translate';
+import { translate, translatePattern } from './translate';
+
+/** The loading notice: its text and the ellipsis of the current language (a pattern key). */
+const LOADING = '{{text}}...';
 
 /** What the notice overlay shows: at most one notice at a time, the newest replacing the older. */
 export type NoticeKind = 'toast' | 'loading' | 'info' | 'error' | 'success';
@@ -53,7 +56,7 @@ export const Show = {
     present('toast', options.translated ? text : translate(text), options.duration ?? 2000);
   },
   loading(text: string): void {
-    present('loading', `${translate(text)}...`);
+    present('loading', translatePattern(LOADING, { text: translate(text) }));
   },
   dismiss(): void {
     if (hideTimer) clearTimeout(hideTimer);

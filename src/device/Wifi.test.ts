@@ -1,5 +1,7 @@
 import { DeviceType, UiMode } from '../config/UiMode';
+import { logStr } from '../core/log';
 import { setTestDeviceRecord } from '../platform/deviceRecord.node';
+import { PingSendError } from '../platform/ping.types';
 import { setTestOs } from '../platform/os.node';
 import { getSimulatedHost } from '../simulator/installSimulatedHost';
 import { simulatedPinger } from '../simulator/simulatedPinger';
@@ -122,6 +124,19 @@ describe('ping', () => {
     ]);
     expect(onTimeout).not.toHaveBeenCalled();
     echo.mockRestore();
+  });
+
+  it('a refused send (no route) is logged as a warning and never counted as a denied local network', async () => {
+    const onTimeout = jest.fn();
+    const saved = Wifi.pinger;
+    Wifi.pinger = { supported: () => true, echo: async () => Promise.reject(new PingSendError('EHOSTUNREACH', 'sendto failed: EHOSTUNREACH (No route to host)')) };
+    try {
+      await run('17.0', onTimeout);
+    } finally {
+      Wifi.pinger = saved;
+    }
+    expect(onTimeout).not.toHaveBeenCalled();
+    expect(logStr).toContain('ping not sent: sendto failed: EHOSTUNREACH');
   });
 
   it('stops when the address is 0.0.0.0', async () => {

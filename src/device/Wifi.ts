@@ -1,9 +1,9 @@
 import { DeviceType, UiMode } from '../config/UiMode';
 import { myException } from '../core/myException';
-import { logd, loge } from '../core/log';
+import { logd, loge, logw } from '../core/log';
 import { isIOS } from '../platform/os';
 import { pinger as platformPinger } from '../platform/ping';
-import type { Pinger } from '../platform/ping.types';
+import { Pinger, PingSendError } from '../platform/ping.types';
 import { DeviceInfo } from './DeviceInfo';
 import { hostReports } from './hostReports';
 import { MyPlatformChannel } from './MyPlatformChannel';
@@ -73,7 +73,8 @@ export class Wifi {
               onTimeout();
             }
           },
-          (e) => loge(TAG, e),
+          // A refused send (no route, network down) is an error, never read as a denied local network.
+          (e) => (e instanceof PingSendError ? logw(TAG, `ping not sent: ${e.message}`) : loge(TAG, e)),
         );
       } catch (e) {
         loge(TAG, e);

@@ -1,4 +1,5 @@
 import type { LocalNetworkProbeModule } from '../../modules/local-network-probe/src';
+import { PingSendError } from '../platform/ping.types';
 import { localNetworkPinger as pinger } from './localNetworkPinger';
 
 let mockProbe: LocalNetworkProbeModule | null = null;
@@ -27,6 +28,23 @@ describe('the phone probe', () => {
     mockProbe = probeAnswering(answer);
     await expect(pinger.echo('192.168.1.100', 200)).resolves.toEqual(answer);
     expect(mockProbe.echo).toHaveBeenCalledWith('192.168.1.100', 200);
+  });
+
+  it.each([
+    ['no route', 'sendto failed: EHOSTUNREACH (No route to host)', 'EHOSTUNREACH'],
+    ['network down', 'sendto failed: ENETDOWN (Network is down)', 'ENETDOWN'],
+    ['an error number without a name', 'sendto failed: E99 (Unknown error: 99)', 'E99'],
+  ])('a refused send (%s) is its own error, not a time-out', async (_what, message, errnoName) => {
+    mockProbe = { echo: jest.fn(async () => Promise.reject(Object.assign(new Error(message), { code: 'ERR_LOCAL_NETWORK_SEND' }))) } as unknown as LocalNetworkProbeModule;
+    const failure = await pinger.echo('192.168.1.100', 200).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PingSendError);
+    expect(failure).toMatchObject({ errnoName, message });
+  });
+
+  it('any other rejection of the module stays as it came', async () => {
+    const other = Object.assign(new Error('socket failed: Operation not permitted'), { code: 'ERR_LOCAL_NETWORK_PROBE' });
+    mockProbe = { echo: jest.fn(async () => Promise.reject(other)) } as unknown as LocalNetworkProbeModule;
+    await expect(pinger.echo('192.168.1.100', 200)).rejects.toBe(other);
   });
 
   it.each([

@@ -38,7 +38,7 @@ export function DebugPage() {
             <View style={styles.field}>
               <MyField controller={s.crop} label={untranslated('耳勺画面裁剪')} labelI18n={false} testID="debug-crop" />
             </View>
-            <MyButton str="保存" onTap={s.saveCrop} testID="debug-save" />
+            <MyButton str={untranslated('保存')} i18n={false} onTap={s.saveCrop} testID="debug-save" />
           </View>
           <View style={styles.device}>
             <MyText text={untranslated('设备信息')} i18n={false} size={14} textAlign="auto" />

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { keepTogether, TextPattern } from '../i18n/textPatterns';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
@@ -13,8 +14,8 @@ import type { AnswerLine, HelpQuestion } from './helpQuestions';
 import { useHelpItemState } from './useHelpItemState';
 
 /** A line's shown text: the translation, with a Wi-Fi name pattern appended untranslated. */
-function lineText(line: AnswerLine): string {
-  return line.wifiName === undefined ? i18n(line.text) : `${i18n(line.text)}: ${line.wifiName}`;
+export function lineText(line: AnswerLine): string {
+  return line.wifiName === undefined ? i18n(line.text) : i18nPattern(TextPattern.helpWifiLine, { text: i18n(line.text), network: keepTogether(line.wifiName) });
 }
 
 /** A question that unfolds its answer below it. */
@@ -36,9 +37,12 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
           <View style={styles.question}>
             <MyText text={item.question} size={16} textAlign="auto" />
           </View>
-          <Animated.View style={{ transform: [{ rotate }] }} testID={testID ? `${testID}:chevron` : undefined}>
-            <DirectionalIcon>{loadAssetImage('assets/img/iconChevronRight.png', { height: 14 })}</DirectionalIcon>
-          </Animated.View>
+          {/* The quarter turn happens inside the mirror, so the open chevron points down in both directions. */}
+          <DirectionalIcon>
+            <Animated.View style={{ transform: [{ rotate }] }} testID={testID ? `${testID}:chevron` : undefined}>
+              {loadAssetImage('assets/img/iconChevronRight.png', { height: 14 })}
+            </Animated.View>
+          </DirectionalIcon>
         </View>
       </MyInkWell>
       <Animated.View style={[styles.answerBox, { height, opacity: fade }]}>
@@ -47,14 +51,14 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
             {several ? (
               item.lines.map((line, i) => (
                 <View key={i} style={styles.numbered}>
-                  <MyText text={`${i + 1}. `} size={14} textAlign="auto" i18n={false} />
+                  <MyText text={`${i + 1}.`} size={14} textAlign="auto" i18n={false} inLanguage />
                   <View style={styles.lineText}>
-                    <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} />
+                    <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} inLanguage />
                   </View>
                 </View>
               ))
             ) : (
-              <MyText text={lineText(item.lines[0])} size={14} textAlign="auto" i18n={false} />
+              <MyText text={lineText(item.lines[0])} size={14} textAlign="auto" i18n={false} inLanguage />
             )}
           </View>
         ) : null}
@@ -73,6 +77,8 @@ const styles = StyleSheet.create({
   question: { flex: 1, alignItems: 'flex-start', paddingEnd: 10 },
   answerBox: { overflow: 'hidden' },
   answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: 14, alignItems: 'flex-start' },
-  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5 },
+  // A trailing blank would collapse at the end of its own text: the row keeps the gap, on the side of the
+  // text in either direction (the web build turns marginEnd into a right margin even right to left).
+  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5, gap: 6 },
   lineText: { flex: 1, alignItems: 'flex-start' },
 });

@@ -4,14 +4,26 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
 import { IsPexol } from '../core/globals';
 import { I18n } from '../i18n/I18n';
-import { i18n } from '../i18n/textLookup';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { redirectAssetPath } from '../theme/redirectAssetPath';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { Pager } from '../widgets/Pager';
-import { areas, IntroductionKind, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
+import {
+  areaLineText,
+  areas,
+  IntroductionKind,
+  steps,
+  stepsHeading,
+  stepsNote,
+  stepTitleText,
+  tips,
+  tipsHeading,
+  tipText,
+  welcomeLines,
+  welcomeTitles,
+} from './introductionContent';
 import { DottedLine } from '../widgets/DottedLine';
 import { introductionInk } from './introductionInk';
 import { IntroDots, TryNowButton } from './introductionWidgets';
@@ -61,7 +73,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
             <View style={styles.step}>
               {loadAssetImage(step.picture, { height: pictureHeight, width: pictureHeight })}
               <View style={styles.stepText}>
-                <MyText text={`${i18n(step.title)}:`} i18n={false} size={titleSize} weight="700" color={ink.text} textAlign="auto" />
+                <MyText text={stepTitleText(step.title)} i18n={false} inLanguage size={titleSize} weight="700" color={ink.text} textAlign="auto" />
                 {step.lines.map((line) => (
                   <MyText key={line} text={line} size={lineSize} color={ink.text} textAlign="auto" style={styles.stepLine} />
                 ))}
@@ -81,7 +93,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
           {loadAssetImage('assets/img/red.png', { height: 16 })}
           <MyText text={areas.notRecommended} size={15} color={ink.text} style={styles.markText} />
         </View>
-        <MyText text={areas.why.map((t) => i18n(t)).join(',')} i18n={false} size={12} color={ink.text} textAlign="auto" style={styles.why} />
+        <MyText text={areaLineText()} i18n={false} inLanguage size={12} color={ink.text} textAlign="auto" style={styles.why} />
         <View style={styles.fill} />
         {loadAssetImage('assets/img/face.png', { width: 300 })}
       </View>,
@@ -93,7 +105,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
         {tips.map((tip) => (
           <View key={tip.number} style={styles.tip}>
             <MyText text={tip.number} i18n={false} size={16} weight="700" color={ink.text} />
-            <MyText text={tip.join(i18n(tip.first), i18n(tip.second))} i18n={false} size={15} color={ink.text} textAlign="auto" style={styles.tipText} />
+            <MyText text={tipText(tip)} i18n={false} inLanguage size={15} color={ink.text} textAlign="auto" style={styles.tipText} />
           </View>
         ))}
         <View style={styles.fill} />

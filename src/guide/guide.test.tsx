@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceType } from '../config/UiMode';
-import { LogLevel, logLevel, setLogLevel } from '../core/log';
+import { clearLogStr, LogLevel, logLevel, logStr, setLogLevel } from '../core/log';
 import { Rx } from '../core/Rx';
-import { Show } from '../core/Show';
+import { currentNotice, Show } from '../core/Show';
+import { setTranslator } from '../core/translate';
 import { I18n } from '../i18n/I18n';
 import { AppVersion } from '../net/AppVersion';
 import { AboutPage } from './AboutPage';
@@ -103,19 +104,28 @@ describe('about page', () => {
     expect(success).toHaveBeenCalledTimes(1);
   });
 
-  it('KERIVO: twenty taps show nothing; the 21st shows the Wi-Fi name and sets debug mode', () => {
+  it.each([200, 120, 60, 0])('KERIVO, taps %i ms apart: twenty show nothing; the 21st shows the Wi-Fi name and sets debug mode; each is logged once', (gapMs) => {
+    setLogLevel(LogLevel.DEBUG);
+    clearLogStr();
     render(<KerivoAboutPage />);
     const tap = () => {
       fireEvent(screen.getByTestId('about-version'), 'pressIn');
       fireEvent.press(screen.getByTestId('about-version'));
-      act(() => jest.advanceTimersByTime(200));
+      act(() => jest.advanceTimersByTime(gapMs));
     };
+    // Every action has run once the last tap's 180 ms have passed.
+    const settle = () => act(() => jest.advanceTimersByTime(200));
     for (let i = 0; i < 20; i++) tap();
+    settle();
     expect(screen.queryByTestId('about-wifi')).toBeNull();
     expect(mockApp.isDebug.value).toBe(false);
     tap();
+    settle();
     expect(screen.getByTestId('about-wifi')).toBeTruthy();
     expect(mockApp.isDebug.value).toBe(true);
+    const counts = [...logStr.matchAll(/test error:(\d+)/g)].map((m) => Number(m[1]));
+    expect(counts).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
+    setLogLevel(LogLevel.WARN);
   });
 });
 
@@ -142,12 +152,29 @@ describe('debug page', () => {
     expect(field.props.value).toBe('1.40');
     fireEvent.changeText(field, 'abc');
     fireEvent.press(screen.getByTestId('debug-save'));
-    expect(error).toHaveBeenCalledWith('请输入数字');
+    expect(error).toHaveBeenCalledWith('请输入数字', { translated: true });
     expect(mockApp.earpickZoom).toBe(1.4);
     fireEvent.changeText(field, '1.6');
     fireEvent.press(screen.getByTestId('debug-save'));
     expect(success).toHaveBeenCalledWith('保存成功');
     expect(mockApp.earpickZoom).toBe(1.6);
+  });
+
+  it('in another language the page still shows "保存" and says "请输入数字" as written', () => {
+    jest.restoreAllMocks();
+    const lookup = jest.spyOn(I18n, 'lookup').mockImplementation((key: string) => `EN:${key}`);
+    setTranslator((key) => `EN:${key}`);
+    try {
+      render(<DebugPage />);
+      expect(screen.getByText('保存')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('debug-crop:input'), 'abc');
+      fireEvent.press(screen.getByTestId('debug-save'));
+      expect(currentNotice.value).toMatchObject({ kind: 'error', text: '请输入数字' });
+    } finally {
+      setTranslator((key) => key);
+      lookup.mockRestore();
+    }
   });
 
   it('choosing "OFF" silences the log; a new opening shows "DEBUG" again', () => {
@@ -175,13 +202,20 @@ describe('debug page', () => {
 });
 
 describe('privacy policy page', () => {
+  afterEach(() => {
+    I18n._loadedCode = 'en';
+  });
   it.each([
-    ['zh', 'system', 'ZUV 隐私政策'],
-    ['zh', 'en', 'ZUV Privacy Policy'],
-    ['en', 'system', 'ZUV Privacy Policy'],
-  ])('system %s, app %s: shows the loading dots, then the text beginning %s', async (system, app, heading) => {
+    ['zh', 'system', 'zh', 'ZUV 隐私政策'],
+    ['zh', 'en', 'en', 'ZUV Privacy Policy'],
+    ['en', 'system', 'en', 'ZUV Privacy Policy'],
+    ['zh', 'system', 'zh_TW', 'ZUV 隱私權政策'],
+    ['en', 'zh_TW', 'zh_TW', 'ZUV 隱私權政策'],
+    ['ja', 'zh', 'zh', 'ZUV 隐私政策'],
+  ])('system %s, app %s (showing %s): shows the loading dots, then the text beginning %s', async (system, app, shown, heading) => {
     I18n._systemLanguageCode = system;
     I18n._languegeCode = app;
+    I18n._loadedCode = shown;
     jest.useRealTimers();
     render(<PrivacyPolicyPage />);
     expect(screen.getByTestId('privacy-loading')).toBeTruthy();

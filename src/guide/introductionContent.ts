@@ -1,3 +1,6 @@
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { TextPattern } from '../i18n/textPatterns';
+
 /** The texts and pictures of the four introduction pages; every text is a translation key. */
 
 export type IntroductionKind = 'general' | 'acneNeedle' | 'aspirator' | 'earpick' | 'kerivo';
@@ -43,20 +46,50 @@ export const areas = {
   why: ['该区域肌肤比较脆弱', '容易导致肌肤出现发红等问题'],
 };
 
-/** A tip: its two parts and how the non-KERIVO pages join them. */
+/** A tip: its two parts and how the non-KERIVO pages join them (a pattern key, or side by side). */
 export interface Tip {
   number: string;
   first: string;
   second: string;
-  join: (first: string, second: string) => string;
+  /** The pattern with `first` in its first place and `second` in its second; absent: the two follow each other. */
+  pattern?: { key: string; first: string; second: string };
 }
 
 export const tipsHeading = '温馨提示';
 export const tips: Tip[] = [
-  { number: '①', first: '使用前请充分打开毛孔', second: '可通过热敷/蒸脸/使用黑头导出液', join: (a, b) => `${a}(${b})` },
-  { number: '②', first: '请勿在同一部位停留超过3秒', second: '超时会吸红皮肤', join: (a, b) => `${a},${b}` },
-  { number: '③', first: '使用仪器以后肌肤轻微发红', second: '属于正常现象', join: (a, b) => a + b },
-  { number: '④', first: '使用仪器后可以对肌肤进行', second: '冰敷或使用毛孔收敛液镇静肌肤', join: (a, b) => a + b },
+  {
+    number: '①',
+    first: '使用前请充分打开毛孔',
+    second: '可通过热敷/蒸脸/使用黑头导出液',
+    pattern: { key: TextPattern.tipAside, first: 'advice', second: 'how' },
+  },
+  {
+    number: '②',
+    first: '请勿在同一部位停留超过3秒',
+    second: '超时会吸红皮肤',
+    pattern: { key: TextPattern.tipReason, first: 'advice', second: 'reason' },
+  },
+  // The translations of ③ and ④ are written to be read one after the other (spaces included).
+  { number: '③', first: '使用仪器以后肌肤轻微发红', second: '属于正常现象' },
+  { number: '④', first: '使用仪器后可以对肌肤进行', second: '冰敷或使用毛孔收敛液镇静肌肤' },
 ];
 
 export const tryNow = '立即体验';
+
+/** The why-not line under the red mark, as the current language joins its two halves. */
+export function areaLineText(): string {
+  const [delicate, redness] = areas.why;
+  return i18nPattern(TextPattern.areaLine, { delicate: i18n(delicate), redness: i18n(redness) });
+}
+
+/** A tip as shown on the non-KERIVO pages. */
+export function tipText(tip: Tip): string {
+  if (!tip.pattern) return i18n(tip.first) + i18n(tip.second);
+  const { key, first, second } = tip.pattern;
+  return i18nPattern(key, { [first]: i18n(tip.first), [second]: i18n(tip.second) });
+}
+
+/** A step title with the colon of the current language. */
+export function stepTitleText(title: string): string {
+  return i18nPattern(TextPattern.stepTitle, { title: i18n(title) });
+}

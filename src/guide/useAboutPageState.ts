@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
@@ -36,9 +36,26 @@ export function aboutRows(): AboutRows {
   return { updateFound: AppVersion.isNew, privacy: I18n.isSystemCn, debug: findApp().isDebug.value };
 }
 
+/**
+ * The version taps. A tap's action runs a moment after the press (the zoom feedback), possibly
+ * after further presses: the count lives outside the renders so that every tap counts once.
+ */
+function useTapCounter(): { taps: number; tap(): number } {
+  const count = useRef(0);
+  const [taps, setTaps] = useState(0);
+  return {
+    taps,
+    tap() {
+      count.current += 1;
+      setTaps(count.current);
+      return count.current;
+    },
+  };
+}
+
 /** About page: the version-tap counter (tenth tap: debug mode), the rows and their actions. */
 export function useAboutPageState() {
-  const [taps, tap] = useReducer((n: number) => n + 1, 0);
+  const { taps, tap } = useTapCounter();
   const wobble = useWobble();
   return {
     appName: AppVersion.appName,
@@ -49,11 +66,10 @@ export function useAboutPageState() {
     wobble,
     onVersionTap() {
       // The tap that takes the counter from 9 to 10 switches debug mode on; later taps change nothing.
-      if (taps + 1 === DEBUG_TAPS) {
+      if (tap() === DEBUG_TAPS) {
         findApp().isDebug.value = true;
         Show.success('OK');
       }
-      tap();
     },
     checkUpdate: () => AppVersion.getNew(true),
     openPrivacyPolicy: () => Nav.push('/PrivacyPolicyPage'),
@@ -63,17 +79,16 @@ export function useAboutPageState() {
 
 /** KERIVO about page: from the 21st tap on, the Wi-Fi name shows and debug mode is on. */
 export function useKerivoAboutPageState() {
-  const [taps, tap] = useReducer((n: number) => n + 1, 0);
+  const { taps, tap } = useTapCounter();
   return {
     appName: AppVersion.appName,
     version: AppVersion.version,
     wifiName: Wifi.wifiName,
     showWifiName: taps > KERIVO_DEBUG_TAPS,
     onVersionTap() {
-      const count = taps + 1;
+      const count = tap();
       logd('tag', `test error:${count}`);
       if (count > KERIVO_DEBUG_TAPS) findApp().isDebug.value = true;
-      tap();
     },
   };
 }

@@ -4,6 +4,7 @@ import { clearLogStr, LogLevels, logStr, setLogLevelByName } from '../core/log';
 import { Show } from '../core/Show';
 import { Wifi } from '../device/Wifi';
 import { TextEditingController } from '../widgets/TextEditingController';
+import { untranslated } from '../i18n/untranslated';
 import { logTail } from './logTail';
 
 const REDRAW_MS = 2000;
@@ -47,7 +48,8 @@ export function useDebugPageState() {
       const value = parseCropFactor(crop.text);
       if (value === null) {
         // An entry that is not a number changes nothing and says so.
-        Show.error('请输入数字');
+        // Shown as written, like everything on this page.
+        Show.error(untranslated('请输入数字'), { translated: true });
         return;
       }
       app.earpickZoom = value;

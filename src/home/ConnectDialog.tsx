@@ -3,7 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
 import { DeviceName } from '../core/globals';
 import { DeviceType } from '../config/UiMode';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { keepTogether, TextPattern } from '../i18n/textPatterns';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
@@ -17,6 +18,11 @@ const WHITE = 0xffffffff;
 /** The network the user should join: the generic pattern while the device kind is unknown. */
 export function connectWifiName(deviceType: DeviceType, deviceName: string): string {
   return deviceType === DeviceType.unknown ? 'ZUV xxxx' : deviceName;
+}
+
+/** Step 3: the translated instruction and the network name, joined as the current language writes it. */
+export function connectWifiLine(deviceType: DeviceType, deviceName: string): string {
+  return i18nPattern(TextPattern.wifiStep, { instruction: i18n('连接WiFi'), network: keepTogether(connectWifiName(deviceType, deviceName)) });
 }
 
 export interface ConnectDialogProps {
@@ -33,11 +39,11 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
   useEffect(() => {
     Animated.timing(entrance, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.bounce, useNativeDriver: false }).start();
   }, [entrance]);
-  const wifiLine = `${i18n('连接WiFi')}:${connectWifiName(deviceType, DeviceName)}`;
+  const wifiLine = connectWifiLine(deviceType, DeviceName);
   const step = (icon: string, text: string, translated: boolean) => (
     <View style={styles.step}>
       <View style={styles.stepIcon}>{loadAssetImage(icon, { width: 22, height: 22, color: colors.main })}</View>
-      <MyText text={text} size={16} textAlign="auto" i18n={translated} style={styles.stepText} />
+      <MyText text={text} size={16} textAlign="auto" i18n={translated} inLanguage style={styles.stepText} />
     </View>
   );
   return (

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { TextPattern } from '../i18n/textPatterns';
 import { AssetImage } from '../theme/AssetImage';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
@@ -11,6 +12,11 @@ import { useLocationPermissionPageState } from './useLocationPermissionPageState
 
 const EXPLANATION =
   '使用WiFi连接产品，需要使用定位服务才能获取WiFi信息。如果未启用，则应用程序无法使用部分功能。无需要担心，我们只是为了确保顺畅的产品体验。我们不会使用您的任何位置信息。';
+
+/** The explanation with the app's name in front, as the current language puts a name before a sentence. */
+export function locationExplanation(appName: string): string {
+  return i18nPattern(TextPattern.appSentence, { app: appName, explanation: i18n(EXPLANATION) });
+}
 
 /** Replaces the alpha byte of an ARGB colour. */
 const withAlpha = (argb: number, alpha: number) => ((alpha << 24) | (argb & 0xffffff)) >>> 0;
@@ -29,7 +35,7 @@ export function LocationPermissionPage() {
       <View style={styles.flex} />
       <MyText text="我们需要位置访问权限" size={18} color={0xff000000} textAlign="auto" />
       <View style={styles.gap} />
-      <MyText text={`${state.appName} ${i18n(EXPLANATION)}`} i18n={false} size={14} textAlign="auto" />
+      <MyText text={locationExplanation(state.appName)} i18n={false} inLanguage size={14} textAlign="auto" />
       <View style={styles.gapLarge} />
       <MyInkWell testID="location-allow" label="允许位置访问" scale={0.95} onTap={state.allow}>
         <View style={[styles.button, { backgroundColor: argbToCss(withAlpha(colors.main, 220)) }]}>

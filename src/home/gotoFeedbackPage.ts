@@ -1,11 +1,11 @@
 import { findApp } from '../controller/AppController';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
-import { Nav } from '../navigation/Nav';
+import { openFeedback } from '../net/feedbackEntry';
 import { showDisconnectDialog } from './homeActions';
 
 /**
  * The feedback row: feedback needs the internet, so a connected device must be switched off
- * first; otherwise the menu closes and the feedback page opens.
+ * first; otherwise the menu closes and the feedback site opens (in the phone's browser on Android).
  */
 export async function gotoFeedbackPage(closeDrawer: () => void): Promise<void> {
   const app = findApp();
@@ -16,5 +16,5 @@ export async function gotoFeedbackPage(closeDrawer: () => void): Promise<void> {
     return;
   }
   closeDrawer();
-  Nav.push('/FeedbackPage');
+  await openFeedback();
 }

@@ -8,10 +8,11 @@ import { currentNotice } from '../core/Show';
 import { Wifi } from '../device/Wifi';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
-import { getSimulatedPhone } from '../simulator/installSimulatedHost';
+import { getSimulatedHost, getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { UPDATE_PROMPT_DELAY_MS as UPDATE_PROMPT_MS } from '../net/useUpdatePrompt';
+import { closeTestApp } from '../platform/appClosing.node';
 import { CONNECT_DIALOG } from './homeActions';
-import { FIRST_PROBE_MS, useHomePageState } from './useHomePageState';
+import { FIRST_PROBE_MS, PROCESS_END_MS, useHomePageState } from './useHomePageState';
 
 const mockCalls: string[] = [];
 jest.mock('../theme/useQvSystemBars', () => ({ useQvSystemBars: () => undefined }));
@@ -86,7 +87,8 @@ describe('home page start', () => {
     const phone = getSimulatedPhone();
     const exited = jest.fn();
     phone.onExit = exited;
-    const { unmount } = renderHook(() => useHomePageState());
+    const onDetached = jest.fn();
+    const { unmount } = renderHook(() => useHomePageState({ onDetached }));
     act(() => phone.pressBack());
     expect(currentNotice.value?.text).toBe('再按一次退出哦');
     expect(exited).not.toHaveBeenCalled();
@@ -94,6 +96,26 @@ describe('home page start', () => {
     act(() => jest.advanceTimersByTime(1400));
     await act(async () => phone.pressBack());
     expect(exited).toHaveBeenCalledTimes(1);
+    expect(mockCalls).toContain('setLed(false)');
+    // The page's end goes to analytics; the process ends 800 ms later.
+    expect(onDetached).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(PROCESS_END_MS - 1));
+    expect(getSimulatedHost().snapshot().processEnded).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(getSimulatedHost().snapshot().processEnded).toBe(true);
+    // The system's own word that the app is closing reports nothing twice.
+    act(() => closeTestApp());
+    expect(onDetached).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it("the app closed by the system reports the home page's end once", async () => {
+    const onDetached = jest.fn();
+    const { unmount } = renderHook(() => useHomePageState({ onDetached }));
+    mockCalls.length = 0;
+    await act(async () => closeTestApp());
+    await act(async () => closeTestApp());
+    expect(onDetached).toHaveBeenCalledTimes(1);
     expect(mockCalls).toContain('setLed(false)');
     unmount();
   });

@@ -10,6 +10,7 @@ import { Wifi } from '../device/Wifi';
 import { I18n } from '../i18n/I18n';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { useUpdatePrompt } from '../net/useUpdatePrompt';
+import { onAppClosing } from '../platform/appClosing';
 import { systemBack } from '../platform/systemBack.types';
 import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { BackPressWindow } from './backPressWindow';
@@ -27,6 +28,8 @@ export const FIRST_PROBE_MS = 1000;
 export const SWAP_MS = 600;
 export const PULSE_MS = 1000;
 export const DRAWER_MS = 250;
+/** Pause between closing the app and ending its process. */
+export const PROCESS_END_MS = 800;
 
 export interface HomePageOptions {
   /** The app is being torn down (the shell reports the page's end). */
@@ -70,21 +73,30 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
   const startBurst = useRef(new TapBurst()).current;
   const detached = useRef(onDetached);
   detached.current = onDetached;
+  // The page's end is reported once, whichever way the app closes.
+  const ended = useRef(false);
+  const detach = useRef(() => {
+    if (ended.current) return;
+    ended.current = true;
+    detached.current();
+  }).current;
 
   // Start: 1. foreground observer, 2. light on, 3. location-service query, 4. the silent probe at 1 s.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       const step = lifecycleOf(state);
-      if (step) myException(() => onHomeLifecycle(step, () => detached.current()));
+      if (step) myException(() => onHomeLifecycle(step, detach));
     });
+    const closing = onAppClosing(() => myException(() => onHomeLifecycle('detached', detach)));
     myException(() => MyPlatformChannel.setLed(true));
     myException(async () => void (await MyPlatformChannel.getLocServiceStatus()));
     const probe = setTimeout(() => myException(() => Wifi.ping(() => void misses.miss())), FIRST_PROBE_MS);
     return () => {
       subscription.remove();
+      closing.remove();
       clearTimeout(probe);
     };
-  }, [misses]);
+  }, [misses, detach]);
   // 5. The update offer 1500 ms after the page starts, when the start-up check asked for one.
   useUpdatePrompt();
 
@@ -93,9 +105,11 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
     const subscription = systemBack().addListener(() => {
       if (Nav.currentRouteName() !== HOME_ROUTE || openDialogs.value.length > 0) return false;
       if (backWindow.press(Date.now()) === 'exit') {
+        // Close, report the page's end and switch the light off, then end the process 800 ms later.
         myException(async () => {
           systemBack().exitApp();
-          await MyPlatformChannel.setLed(false);
+          await onHomeLifecycle('detached', detach);
+          setTimeout(() => systemBack().endProcess(), PROCESS_END_MS);
         });
       } else {
         Show.toast('再按一次退出哦');
@@ -103,7 +117,7 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
       return true;
     });
     return () => subscription.remove();
-  }, [backWindow]);
+  }, [backWindow, detach]);
 
   // One heart-beat pulse when the page is built.
   const pulse = useRef(new Animated.Value(0)).current;

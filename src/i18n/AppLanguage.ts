@@ -11,7 +11,7 @@ export const appLanguages: readonly AppLanguage[] = Object.freeze([
   { name: '跟随系统', code: 'system' },
   { name: 'English', code: 'en' },
   { name: untranslated('简体中文'), code: 'zh' },
-  { name: untranslated('繁体中文'), code: 'zh_TW' },
+  { name: untranslated('繁體中文'), code: 'zh_TW' },
   { name: untranslated('日本語'), code: 'ja' },
   { name: '한국어', code: 'ko' },
   { name: 'Język polski', code: 'pl' },

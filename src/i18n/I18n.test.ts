@@ -41,6 +41,8 @@ describe('I18n.languages', () => {
     expect(I18n.languages.map((l) => l.code)).toEqual(['system', 'en', 'zh', 'zh_TW', 'ja', 'ko', 'pl', 'es', 'pt', 'fr', 'ru', 'it', 'de', 'ar']);
     expect(entry('ru').name).toBe('ру\u0301сский язы\u0301к');
     expect(entry('system').name).toBe('跟随系统');
+    // Traditional Chinese in Traditional characters (體, not the Simplified 体).
+    expect(entry('zh_TW').name).toBe('繁體中文');
   });
 });
 

@@ -43,6 +43,11 @@ export class I18n {
     return code.includes('zh');
   }
 
+  /** True while the app shows Traditional Chinese (chosen, or followed from a Traditional Chinese phone). */
+  static get isAppTraditionalChinese(): boolean {
+    return I18n._loadedCode === 'zh_TW';
+  }
+
   static get isSystemCn(): boolean {
     return I18n._systemLanguageCode.includes('zh');
   }
@@ -146,7 +151,7 @@ export class I18n {
   static async _switchTo(code: string): Promise<void> {
     await I18n.instance.changeLanguage(code);
     I18n._loadedCode = code;
-    applyTextDirection(I18n.isRtl);
+    applyTextDirection(I18n.isRtl, code);
     redrawAll();
   }
 }

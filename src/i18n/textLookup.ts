@@ -1,6 +1,15 @@
+import { fillPattern } from '../core/translate';
 import { I18n } from './I18n';
 
 /** The text lookup pages use: Chinese key to the shown text in the current language. */
 export function i18n(key: string): string {
   return I18n.lookup(key);
+}
+
+/**
+ * A text put together from translated pieces: `pattern` is a key with `{{name}}` places (see
+ * `textPatterns.ts`); each language's file says how its pieces are joined (marks, spacing, order).
+ */
+export function i18nPattern(pattern: string, values: Readonly<Record<string, string>>): string {
+  return fillPattern(I18n.lookup(pattern), values);
 }

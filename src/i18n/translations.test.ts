@@ -10,6 +10,8 @@ const root = join(__dirname, '..', '..');
 const srcDir = join(root, 'src');
 const LANGUAGES = ['zh', 'en', 'zh_TW', 'ja', 'ko', 'pl', 'es', 'pt', 'fr', 'ru', 'it', 'de', 'ar'];
 const HAN = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/;
+/** A pattern key (see textPatterns.ts): a text with `{{name}}` places, Chinese or not. */
+const PATTERN = /\{\{\w+\}\}/;
 const SKIPPED_CALLS = new Set(['logd', 'logi', 'logw', 'loge', 'untranslated']);
 const SKIPPED_OBJECTS = new Set(['Qv_log', 'console']);
 
@@ -43,7 +45,7 @@ function usedKeys(): Map<string, string> {
       let value: string | undefined;
       if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) value = node.text;
       else if (ts.isJsxText(node)) value = node.text.trim();
-      if (value !== undefined && HAN.test(value) && !keys.has(value)) {
+      if (value !== undefined && (HAN.test(value) || PATTERN.test(value)) && !keys.has(value)) {
         const { line } = source.getLineAndCharacterOfPosition(node.getStart());
         keys.set(value, `${relative(root, file)}:${line + 1}`);
       }
@@ -81,5 +83,20 @@ describe('translation keys', () => {
 
   it.each(LANGUAGES)('%s.json has no key that nothing uses', (code) => {
     expect(Object.keys(languageFile(code)).filter((key) => !required.has(key))).toEqual([]);
+  });
+});
+
+describe('pattern keys', () => {
+  const places = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+  const patterns = [...required].filter((key) => PATTERN.test(key));
+
+  it('the code uses some', () => {
+    expect(patterns.length).toBeGreaterThan(0);
+  });
+
+  it.each(LANGUAGES)('%s.json keeps every place of every pattern, once', (code) => {
+    const file = languageFile(code);
+    const wrong = patterns.filter((key) => JSON.stringify(places(file[key] ?? '')) !== JSON.stringify(places(key)));
+    expect(wrong.map((key) => `${key} → ${file[key]}`)).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
+import { TextPattern } from '../i18n/textPatterns';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { TimeoutTipVariant, useTipMotion } from './useTipMotion';
@@ -15,6 +16,11 @@ const WHITE_70: Argb = 0xb3ffffff;
 const MINT: Argb = 0xffd9f7ea;
 const RED: Argb = 0xffff0000;
 
+/** The KERIVO tip's one line: both texts joined as the current language joins two sentences. */
+export function kerivoTipText(): string {
+  return i18nPattern(TextPattern.kerivoTip, { move: i18n(MOVE), stay: i18n(STAY) });
+}
+
 /**
  * The stay-too-long tip. It measures nothing: a reminder to keep the device moving, shown in the
  * variant's rhythm. The page decides whether to show one at all.
@@ -26,7 +32,7 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
     // The two parts are translated one by one; the joined line is shown as it is.
     return (
       <Animated.View style={[styles.mint, { backgroundColor: argbToCss(MINT), transform }]} testID="timeout-tip">
-        <MyText text={`${i18n(MOVE)},${i18n(STAY)}`} i18n={false} color={RED} size={11} />
+        <MyText text={kerivoTipText()} i18n={false} inLanguage color={RED} size={11} />
       </Animated.View>
     );
   }

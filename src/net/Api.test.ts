@@ -17,7 +17,7 @@ const loopback = useLoopbackServer();
 let server: Server;
 beforeAll(() => void (server = loopback.current()));
 const api = createApi(() => client);
-const client = initClient({ connectTimeoutMs: 300 });
+const client = initClient({ connectTimeoutMs: 300, receiveTimeoutMs: 1000 });
 afterEach(() => jest.restoreAllMocks());
 
 /** How `request` ended: the map, the outcome number, or the error's kind. */
@@ -49,6 +49,7 @@ const cases: [string, Handler | null, unknown, string[]][] = [
   ['redirect to ftp:', reply.redirect('ftp://127.0.0.1/x'), -1, ['not http or https']],
   ['redirect to javascript:', reply.redirect('javascript:alert(1)'), -1, ['not http or https']],
   ['never answers', reply.hang(), -1, ['no answer within 300 ms']],
+  ['headers, then the body stalls', reply.stall(), -1, ['answer not complete within 1000 ms of its headers']],
   ['connection dropped', reply.drop(), -1, ['请求错误:']],
   ['6 MB body', reply.json(200, { big: 'x'.repeat(6 * 1024 * 1024) }), -1, ['answer longer than']],
   ['6 MB body, no length header', (_q, res) => {
@@ -109,7 +110,24 @@ describe('request', () => {
   test('the shared client is made once, with the fixed options', () => {
     expect(Api.client).toBe(Api.client);
     expect(Api.client.options).toEqual(DEFAULT_CLIENT_OPTIONS);
-    expect(DEFAULT_CLIENT_OPTIONS).toMatchObject({ connectTimeoutMs: 20000, maxRedirects: 5, contentType: 'application/json; charset=utf-8' });
+    expect(DEFAULT_CLIENT_OPTIONS).toMatchObject({ connectTimeoutMs: 20000, receiveTimeoutMs: 60000, maxRedirects: 5, contentType: 'application/json; charset=utf-8' });
+  });
+});
+
+describe('sensitive requests', () => {
+  const SECRET = 'S3CRETvalue0123';
+  test.each<[string, (base: string) => string, Handler | null]>([
+    ['a stray space in the address', (base) => `${base}/oauth/2.0/token `.replace('//', '// '), null],
+    ['user info in the address', (base) => base.replace('http://', 'http://user:pw@'), null],
+    ['a closed port', () => 'closed', null],
+    ['an error status', (base) => `${base}/sensitive-404`, reply.json(404, { error: 'invalid_client', client_secret: SECRET })],
+    ['a success', (base) => `${base}/sensitive-ok`, reply.json(200, { access_token: SECRET })],
+  ])('%s: no address, query value or body in the log', async (_name, address, handler) => {
+    if (handler) server.on(new URL(address(server.url)).pathname, handler);
+    const url = address(server.url) === 'closed' ? `${await closedPortUrl()}/oauth/2.0/token` : address(server.url);
+    await outcomeOf(api.request(url, { client_id: 'ID0123456789', client_secret: SECRET }, { method: ApiMethod.post, data: `{"s":"${SECRET}"}`, sensitive: true }));
+    expect(logStr).toContain('[Api]');
+    for (const hidden of [SECRET, 'ID0123456789', url.trim(), '/oauth/2.0/token', '/sensitive-']) expect(logStr).not.toContain(hidden);
   });
 });
 

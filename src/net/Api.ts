@@ -34,6 +34,8 @@ export interface RequestOptions {
 /** Log lines are kept short: the in-memory log is shown on a page. */
 const LOGGED_BODY_CHARS = 1000;
 const SECRET_KEY = /token|secret|key|session/i;
+/** What the log shows in place of a sensitive request's address. */
+const SENSITIVE_ADDRESS = '(address not logged)';
 
 function clip(text: string): string {
   return text.length > LOGGED_BODY_CHARS ? `${text.slice(0, LOGGED_BODY_CHARS)}…(${text.length} chars)` : text;
@@ -80,18 +82,22 @@ export function createApi(client: () => HttpClient) {
     { data, method = ApiMethod.get, sensitive = false }: RequestOptions,
   ): Promise<HttpResponse> {
     let response: HttpResponse;
+    // A sensitive request's address, query and body stay out of the log, in success and failure.
+    const shownUrl = sensitive ? SENSITIVE_ADDRESS : url;
     try {
       response = await client().send(method === ApiMethod.post ? 'POST' : 'GET', url, params ?? undefined, data);
     } catch (e) {
       if (!(e instanceof ClientError)) throw e;
-      logd('Api', `请求错误:${url}\n${paramsText(params, sensitive)}`);
-      loge('Api', `${e.toString()}\n${responseText(e.response, sensitive)}`);
+      logd('Api', `请求错误:${shownUrl}\n${paramsText(params, sensitive)}`);
+      // The error's own words may quote the address (a malformed one, say): only its kind is kept.
+      const error = sensitive ? `ClientError [${e.kind}]${e.response ? ` status ${e.response.status}` : ''}` : e.toString();
+      loge('Api', `${error}\n${responseText(e.response, sensitive)}`);
       if (!e.response) throw new ApiOutcome(-1);
       if (e.response.status >= 300 && e.response.status <= 399) throw new ApiOutcome(-1);
       // An error status with a body: the caller reads it as it reads a success.
       return e.response;
     }
-    logd('Api', `${url} ,返回:${responseText(response, sensitive)}`);
+    logd('Api', `${shownUrl} ,返回:${responseText(response, sensitive)}`);
     if (response.status === 200) return response;
     logw('Api', `状态错误:${responseText(response, sensitive)}`);
     throw new ApiOutcome(-2);
@@ -104,12 +110,17 @@ export function createApi(client: () => HttpClient) {
     },
     /** The IP lookup service's plain-text answer; null without a request when no address is set. */
     async get(): Promise<string | null> {
+      return (await this.getAnswer())?.text ?? null;
+    },
+    /** `get` with the answer's status, so that an error page (400 and up) is not taken for the answer. */
+    async getAnswer(): Promise<{ status: number; text: string } | null> {
       const url = buildSettings().ipLookupUrl;
       if (!url) {
         logd('Api', 'no IP lookup address in this build');
         return null;
       }
-      return (await send(url, null, {})).text;
+      const { status, text } = await send(url, null, {});
+      return { status, text };
     },
   };
 }

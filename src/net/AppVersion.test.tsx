@@ -98,6 +98,16 @@ describe('getNew against a loopback update server', () => {
     expect(shown()).toEqual(['dialog']);
   });
 
+  test.each<[string, string, string]>([
+    ['a short description as it came', '修复了问题', '修复了问题'],
+    ['a long one cut at 2000 characters', '长'.repeat(50_000), `${'长'.repeat(2000)}…`],
+    ['cut at a whole character', '😀'.repeat(2001), `${'😀'.repeat(2000)}…`],
+  ])('the offer keeps %s', async (_name, updatedes, kept) => {
+    server.on('/getupdate', envelope({ isnew: true, updatedes }));
+    await AppVersion.getNew(false);
+    expect(AppVersion.newVersionDes).toBe(kept);
+  });
+
   test('a closed port: "连接错误:-1", the loading notice goes away', async () => {
     mockSettings.updateServerBaseUrl = await closedPortUrl();
     await AppVersion.getNew();
@@ -144,7 +154,14 @@ describe('the update dialog', () => {
   test.each([
     ['android', '', ['market://details?id=com.zuv.app']],
     ['ios', 'https://example.invalid/app', ['https://example.invalid/app']],
+    ['ios', 'itms-apps://apps.apple.com/app/id1234', ['itms-apps://apps.apple.com/app/id1234']],
     ['ios', '', []],
+    ['ios', 'http://evil.example/app.ipa', []],
+    ['ios', 'https://user@evil.example/', []],
+    ['ios', 'itms-services://?action=download-manifest&url=https://evil.example/m.plist', []],
+    ['ios', 'itms-apps://evil.example/app', []],
+    ['ios', 'javascript:alert(1)', []],
+    ['ios', 'file:///etc/passwd', []],
   ] as const)('on %s with download address "%s" "立即升级" closes and opens %p', async (flavour, url, opened) => {
     await openOffer(flavour, url);
     await act(async () => {

@@ -9,7 +9,7 @@ import { packageInfoSource } from '../platform/packageInfo';
 import { Api } from './Api';
 import { openUrl } from './openUrl';
 import { Result } from './Result';
-import { readUpdateAnswer } from './updateAnswer';
+import { boundedDescription, isOpenableDownloadUrl, readUpdateAnswer } from './updateAnswer';
 import { UpdateDialog } from './UpdateDialog';
 
 /** The app's fixed product id on the update server. */
@@ -85,7 +85,7 @@ export class AppVersion {
       if (result.code !== 0) return;
       const answer = readUpdateAnswer(result.data);
       AppVersion.downloadurl = answer.downloadurl;
-      AppVersion.newVersionDes = answer.updatedes;
+      AppVersion.newVersionDes = boundedDescription(answer.updatedes);
       AppVersion.isPrompt = answer.isprompt;
       AppVersion.isNew = answer.isnew;
       if (answer.isnew) {
@@ -121,7 +121,8 @@ export class AppVersion {
       logd('AppVersion', `packageName:${AppVersion.packageName}`);
       await openUrl(`market://details?id=${AppVersion.packageName}`);
     } else if (AppVersion.downloadurl !== '') {
-      await openUrl(AppVersion.downloadurl);
+      if (isOpenableDownloadUrl(AppVersion.downloadurl)) await openUrl(AppVersion.downloadurl);
+      else logw('AppVersion', `refused the download address ${AppVersion.downloadurl.slice(0, 200)}: only https and App Store links open`);
     }
   }
 }

@@ -17,7 +17,12 @@ interface WebViewProps {
   javaScriptEnabled: boolean;
   onLoad(): void;
   onError(event: { nativeEvent: { description: string } }): void;
-  onShouldStartLoadWithRequest(request: { url: string }): boolean;
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
+  originWhitelist: string[];
+  setSupportMultipleWindows: boolean;
+  allowFileAccess: boolean;
+  allowUniversalAccessFromFileURLs: boolean;
+  mixedContentMode: string;
 }
 const mockWeb: { props: WebViewProps | null; reload: jest.Mock } = { props: null, reload: jest.fn() };
 jest.mock('react-native-webview', () => {
@@ -93,6 +98,28 @@ test('five errors reload after 200 to 600 ms, the sixth shows the error view; "�
     expect(currentNotice.value).toBeNull();
   }
   expect(logStr).toContain('[FeedbackPage] 加载错误:net::ERR_CONNECTION_REFUSED');
+});
+
+test.each<[string, string, boolean, string[]]>([
+  ['a page of the site stays inside', 'https://feedback.example/product/4711/faq', true, []],
+  ['another host goes to the browser', 'https://evil.example/phish', false, ['https://evil.example/phish']],
+  ['the site over cleartext goes to the browser', 'http://feedback.example/x', false, ['http://feedback.example/x']],
+  ['WeChat goes to the phone', 'weixin://dl/business/?t=x', false, ['weixin://dl/business/?t=x']],
+  ['a file is refused', 'file:///data/data/app/files/a', false, []],
+  ['an intent is refused', 'intent://x#Intent;scheme=y;end', false, []],
+  ['script is refused', 'javascript:alert(1)', false, []],
+  ['inline data is refused', 'data:text/html,<b>x</b>', false, []],
+])('feedback web view: %s', async (_name, url, follows, opened) => {
+  render(<FeedbackPage />);
+  expect(web().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(follows);
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(openedUrls).toEqual(opened);
+});
+
+test('the web view opens no windows of its own, reads no files and loads no cleartext parts', () => {
+  render(<FeedbackPage />);
+  expect(web()).toMatchObject({ setSupportMultipleWindows: false, allowFileAccess: false, allowUniversalAccessFromFileURLs: false, mixedContentMode: 'never' });
 });
 
 test('"weixin:" links go to the phone and the web view stays; other addresses stay inside', () => {

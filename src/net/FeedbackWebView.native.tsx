@@ -22,9 +22,17 @@ export function FeedbackWebView({ url, onCreated, onPageFinished, onLoadError, o
       accessibilityLabel={i18n('意见反馈')}
       javaScriptEnabled
       androidLayerType={Platform.OS === 'android' ? 'hardware' : undefined}
-      // Every scheme reaches onShouldStartLoadWithRequest, so the page decides (not the view's own list).
+      // Every scheme reaches onShouldStartLoadWithRequest, so the page decides: the view's own list
+      // would hand whatever it does not list (intent:, file:…) to the system unasked.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => onNavigation(request.url)}
+      onShouldStartLoadWithRequest={(request) => onNavigation({ url: request.url, isTopFrame: request.isTopFrame })}
+      // New windows open in the view itself, so they too pass the page's rule.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       onLoad={() => onPageFinished()}
       onError={(event) => onLoadError(event.nativeEvent.description)}
     />

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { NavigationRequest } from './feedbackNavigation';
 
 /** What the page can ask of its web view once the view exists. */
 export interface WebViewController {
@@ -13,6 +14,6 @@ export interface FeedbackWebViewProps {
   /** The page could not be loaded, with the platform's description. */
   onLoadError(description: string): void;
   /** False keeps the web view where it is (the page handed the address elsewhere). */
-  onNavigation(url: string): boolean;
+  onNavigation(request: NavigationRequest): boolean;
   style?: StyleProp<ViewStyle>;
 }

@@ -11,8 +11,12 @@ export const WEB_LOAD_TIMEOUT_MS = 20000;
  * "load", with the browser's error page inside), so each load first asks the site with a
  * `no-cors` fetch: a network failure or no answer within 20 s is a load error; an answer puts the
  * page into the iframe, whose "load" is the page finishing (also guarded by the 20 s).
- * Links inside the site are the site's own (cross-origin): the "weixin:" rule cannot apply there.
+ * Links inside the site are the site's own (cross-origin): the page's navigation rule cannot see
+ * them. The sandbox keeps the site in its frame: it may run its scripts, send its forms and open
+ * links in a new tab, but never navigate the app's own page (no top navigation).
  */
+export const FEEDBACK_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 export function FeedbackWebView({ url, onCreated, onPageFinished, onLoadError, style }: FeedbackWebViewProps) {
   const [generation, setGeneration] = useState(0);
   const [shown, setShown] = useState<{ url: string; generation: number } | null>(null);
@@ -55,6 +59,8 @@ export function FeedbackWebView({ url, onCreated, onPageFinished, onLoadError, s
             key: shown.generation,
             src: shown.url,
             title: i18n('意见反馈'),
+            sandbox: FEEDBACK_FRAME_SANDBOX,
+            referrerPolicy: 'no-referrer',
             style: { border: 0, width: '100%', height: '100%' },
             onLoad: () => {
               clearTimeout(loadTimer.current);

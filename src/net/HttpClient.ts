@@ -4,6 +4,8 @@ import { httpFetch } from '../platform/httpFetch';
 export interface ClientOptions {
   /** No answer headers within this time counts as no response. */
   connectTimeoutMs: number;
+  /** A body not complete this long after its headers counts as no response (a stalled answer). */
+  receiveTimeoutMs: number;
   /** Redirects followed, where the platform lets the app count them. */
   maxRedirects: number;
   contentType: string;
@@ -13,6 +15,7 @@ export interface ClientOptions {
 
 export const DEFAULT_CLIENT_OPTIONS: ClientOptions = {
   connectTimeoutMs: 20000,
+  receiveTimeoutMs: 60000,
   maxRedirects: 5,
   contentType: 'application/json; charset=utf-8',
   maxBodyBytes: 4 * 1024 * 1024,
@@ -64,6 +67,14 @@ export function withQuery(url: string, params: Record<string, unknown> | undefin
 
 class BodyTooLarge extends Error {}
 
+/** Rejects once the signal aborts: some transports ignore the signal while they read the body. */
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(new Error('aborted'));
+    else signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+}
+
 async function readBody(response: Response, maxBytes: number): Promise<string> {
   const declared = Number(response.headers.get('content-length') ?? NaN);
   if (declared > maxBytes) {
@@ -105,7 +116,7 @@ export class HttpClient {
    * resolves with a 2xx answer. Every other ending is a `ClientError`.
    */
   async send(method: HttpMethod, url: string, params?: Record<string, unknown>, body?: string): Promise<HttpResponse> {
-    const { connectTimeoutMs, maxRedirects, contentType, maxBodyBytes } = this.options;
+    const { connectTimeoutMs, receiveTimeoutMs, maxRedirects, contentType, maxBodyBytes } = this.options;
     let current = withQuery(url, params);
     let currentMethod = method;
     let currentBody = body;
@@ -127,7 +138,7 @@ export class HttpClient {
         });
       } catch (e) {
         if (timedOut) throw new ClientError('connectionTimeout', `no answer within ${connectTimeoutMs} ms`, null);
-        throw new ClientError('connectionError', describe(e), null);
+        throw new ClientError('connectionError', withoutAddress(describe(e), current), null);
       } finally {
         clearTimeout(timer);
       }
@@ -148,11 +159,23 @@ export class HttpClient {
       }
 
       let text: string;
+      // The headers are in; the body gets its own bound, so a stalled answer ends too.
+      let stalled = false;
+      const bodyTimer = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, receiveTimeoutMs);
       try {
-        text = await readBody(answer, maxBodyBytes);
+        text = await Promise.race([readBody(answer, maxBodyBytes), aborted(controller.signal)]);
       } catch (e) {
+        if (stalled) {
+          void answer.body?.cancel().catch(() => undefined);
+          throw new ClientError('connectionTimeout', `answer not complete within ${receiveTimeoutMs} ms of its headers`, null);
+        }
         if (e instanceof BodyTooLarge) throw new ClientError('connectionError', `answer longer than ${maxBodyBytes} bytes`, null);
-        throw new ClientError('connectionError', describe(e), null);
+        throw new ClientError('connectionError', withoutAddress(describe(e), current), null);
+      } finally {
+        clearTimeout(bodyTimer);
       }
       let data: unknown = text;
       if (isJsonContentType(answer.headers.get('content-type')) && text.trim() !== '') {
@@ -180,6 +203,11 @@ function resolveLocation(location: string, base: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The platform's words with the request's address (query and credentials included) taken out. */
+function withoutAddress(text: string, address: string): string {
+  return address === '' ? text : text.split(address).join('<address>');
 }
 
 /** A failure's own words, with its cause (Node puts the socket error there), never the address. */

@@ -1,3 +1,5 @@
+import { readWebAddress } from './webAddress';
+
 /** What the update server's "data" object says; a value of the wrong type is an error. */
 export interface UpdateAnswer {
   isnew: boolean;
@@ -28,4 +30,26 @@ export function readUpdateAnswer(data: unknown): UpdateAnswer {
     newversion: field(map, 'newversion', 'string', ''),
     isforcibly: field(map, 'isforcibly', 'boolean', false),
   };
+}
+
+/** The offer shows at most this much of the server's description. */
+export const MAX_DESCRIPTION_CHARS = 2000;
+
+/** The description as the offer shows it: bounded, cut at a whole character. */
+export function boundedDescription(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > MAX_DESCRIPTION_CHARS ? `${chars.slice(0, MAX_DESCRIPTION_CHARS).join('')}…` : text;
+}
+
+const APP_STORE_HOSTS = new Set(['apps.apple.com', 'itunes.apple.com']);
+
+/**
+ * Whether "立即升级" may open the server's download address on iOS: an https address (no user info),
+ * or an App Store link. Cleartext pages, other schemes and unreadable text are refused.
+ */
+export function isOpenableDownloadUrl(text: string): boolean {
+  const address = readWebAddress(text);
+  if (!address || address.hasUserInfo) return false;
+  if (address.scheme === 'https') return true;
+  return (address.scheme === 'itms-apps' || address.scheme === 'itms-appss') && APP_STORE_HOSTS.has(address.host);
 }

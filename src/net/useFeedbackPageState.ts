@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logd } from '../core/log';
+import { logd, logw } from '../core/log';
 import { Show } from '../core/Show';
 import { feedbackPageAddress } from './feedbackAddress';
+import { feedbackNavigation, feedbackSiteOrigin, NavigationRequest } from './feedbackNavigation';
 import { WebViewController } from './FeedbackWebView.types';
 import { openUrl } from './openUrl';
 
@@ -55,14 +56,26 @@ export function useFeedbackPageState() {
     }
   }, []);
 
-  /** "weixin:" links go to the phone (WeChat); the site keeps every other address. */
-  const onNavigation = useCallback((target: string) => {
-    if (target.startsWith('weixin:')) {
-      void openUrl(target);
-      return false;
-    }
-    return true;
-  }, []);
+  /**
+   * The web view stays inside the feedback site: "weixin:" links go to the phone (WeChat), other web
+   * addresses to the phone's browser, every other scheme is refused.
+   */
+  const onNavigation = useCallback(
+    (request: NavigationRequest) => {
+      switch (feedbackNavigation(request, feedbackSiteOrigin(url))) {
+        case 'follow':
+          return true;
+        case 'weixin':
+        case 'browser':
+          void openUrl(request.url);
+          return false;
+        case 'refuse':
+          logw('FeedbackPage', `refused to open ${request.url.slice(0, 200)}`);
+          return false;
+      }
+    },
+    [url],
+  );
 
   const retry = useCallback(() => {
     if (!url) return;

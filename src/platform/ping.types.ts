@@ -10,3 +10,17 @@ export interface Pinger {
   supported(): boolean;
   echo(address: string, timeoutMs: number): Promise<PingReply>;
 }
+
+/**
+ * The system refused to send the echo request (no route, network down…). Not a time-out: it says
+ * nothing about the local-network permission. `errnoName` is the system's error name, e.g. "EHOSTUNREACH".
+ */
+export class PingSendError extends Error {
+  constructor(
+    readonly errnoName: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PingSendError';
+  }
+}

@@ -9,4 +9,6 @@ export const nativeSystemBack = {
   exitApp() {
     BackHandler.exitApp();
   },
+  /** Nothing here: the app plugs in its own module's end of the process (`prepareHost`). */
+  endProcess() {},
 } satisfies SystemBack;

@@ -7,6 +7,8 @@ export interface SystemBack {
   addListener(handler: () => boolean): { remove(): void };
   /** Asks the system to close the app. */
   exitApp(): void;
+  /** Ends the process where the platform lets an app do it (Android); elsewhere nothing happens. */
+  endProcess(): void;
 }
 
 let current: SystemBack | undefined;

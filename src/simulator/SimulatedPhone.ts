@@ -85,6 +85,7 @@ export class SimulatedPhone {
       this.patch({ exited: true });
       this.onExit();
     },
+    endProcess: () => this.patch({ processEnded: true }),
   };
 
   /** The back key or gesture: a phone screen on top goes first, then the app's listeners, newest first. */

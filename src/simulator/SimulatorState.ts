@@ -39,6 +39,8 @@ export interface SimulatorState {
   appState: SimulatedAppState;
   /** The app asked the system to close it. */
   exited: boolean;
+  /** The app ended its process after closing (a phone would; the browser tab stays). */
+  processEnded: boolean;
   /** The phone's storage permission (saving to the gallery): the answer the app gets when it asks. */
   storagePermission: boolean;
   /** How often the app has asked for the storage permission. */
@@ -79,6 +81,7 @@ export const INITIAL_STATE: SimulatorState = {
   openScreen: null,
   appState: 'active',
   exited: false,
+  processEnded: false,
   storagePermission: true,
   storagePermissionRequests: 0,
   cameraPermission: true,

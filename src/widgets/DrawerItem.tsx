@@ -31,7 +31,7 @@ export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
         <View style={styles.icon}>{drawn}</View>
         <View style={styles.column}>
           <View style={styles.textBox}>
-            <MyText text={text} size={16} textAlign="auto" color={0xff666666} i18n={false} />
+            <MyText text={text} size={16} textAlign="auto" color={0xff666666} i18n={false} inLanguage />
           </View>
           <View style={styles.line} />
         </View>

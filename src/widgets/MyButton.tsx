@@ -20,6 +20,8 @@ export interface MyButtonProps {
   /** Shown by the icon type; an icon that takes a colour should be given `textColor` by the caller. */
   icon?: ReactNode;
   str?: string;
+  /** False: `str` (and `label`) are shown as written, never translated (the debug page). */
+  i18n?: boolean;
   textColor?: Argb;
   testID?: string;
   /** The element's id, e.g. the shared-transition tag of a back button. */
@@ -27,7 +29,8 @@ export interface MyButtonProps {
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', textColor, testID, label, nativeID }: MyButtonProps) {
+export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', i18n: translated = true, textColor, testID, label, nativeID }: MyButtonProps) {
+  const shown = (text: string) => (translated ? i18n(text) : text);
   const press = () => {
     if (onTap) myException(onTap);
   };
@@ -39,7 +42,7 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', text
         onPress={press}
         style={styles.icon}
         accessibilityRole="button"
-        accessibilityLabel={label ? i18n(label) : undefined}
+        accessibilityLabel={label ? shown(label) : undefined}
       >
         {icon}
       </Pressable>
@@ -52,9 +55,9 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', text
       onPress={press}
       style={[styles.text, type === MyButtonType.outlined ? styles.outlined : null]}
       accessibilityRole="button"
-      accessibilityLabel={label ? i18n(label) : str ? i18n(str) : undefined}
+      accessibilityLabel={label ? shown(label) : str ? shown(str) : undefined}
     >
-      <MyText text={str} color={textColor} />
+      <MyText text={str} i18n={translated} color={textColor} />
     </Pressable>
   );
 }

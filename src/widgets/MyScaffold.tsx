@@ -44,7 +44,18 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
         </MyInkWell>
         {title != null ? (
           <View style={styles.title} pointerEvents="none">
-            <MyText text={title} size={19} weight="400" color={colors.titleTextColor} i18n={i18n} numberOfLines={1} />
+            {/* A long title wraps onto a second line (and shrinks on the phone) instead of being cut. */}
+            <MyText
+              text={title}
+              size={19}
+              weight="400"
+              color={colors.titleTextColor}
+              i18n={i18n}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={0.7}
+              style={styles.titleText}
+            />
           </View>
         ) : null}
         {action != null ? <View style={styles.action}>{action}</View> : null}
@@ -66,6 +77,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
   back: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  titleText: { lineHeight: 23 },
   title: { position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1 },
   action: { marginStart: 'auto', height: 60, justifyContent: 'center', zIndex: 1 },

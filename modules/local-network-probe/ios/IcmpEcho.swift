@@ -6,18 +6,36 @@ enum IcmpEcho {
   enum Failure: LocalizedError {
     case badAddress(String)
     case system(String, Int32)
+    /// The system refused to send the request (no route, network down…): not a time-out.
+    case send(Int32)
 
     var errorDescription: String? {
       switch self {
       case .badAddress(let address): return "Not an IPv4 address: \(address)"
       case .system(let call, let code): return "\(call) failed: \(String(cString: strerror(code)))"
+      case .send(let code): return "sendto failed: \(IcmpEcho.errnoName(code)) (\(String(cString: strerror(code))))"
       }
     }
   }
 
+  /// The symbolic name of the errors a send can end with, so the app can tell them apart.
+  static func errnoName(_ code: Int32) -> String {
+    switch code {
+    case EHOSTUNREACH: return "EHOSTUNREACH"
+    case ENETUNREACH: return "ENETUNREACH"
+    case ENETDOWN: return "ENETDOWN"
+    case EHOSTDOWN: return "EHOSTDOWN"
+    case EADDRNOTAVAIL: return "EADDRNOTAVAIL"
+    case EPERM: return "EPERM"
+    case EACCES: return "EACCES"
+    case ENOBUFS: return "ENOBUFS"
+    default: return "E\(code)"
+    }
+  }
+
   /// Sends the request and waits at most `timeoutMs` for the matching reply.
-  /// Returns the round trip in milliseconds, or nil when no reply came in time
-  /// (or the system refused the send, which is how a denied local network shows).
+  /// Returns the round trip in milliseconds, or nil when no reply came in time (how a denied local
+  /// network shows). A send the system refuses throws `Failure.send` with its error number.
   static func send(to address: String, timeoutMs: Int) throws -> Double? {
     var target = sockaddr_in()
     target.sin_len = UInt8(MemoryLayout<sockaddr_in>.size)
@@ -38,7 +56,7 @@ enum IcmpEcho {
         }
       }
     }
-    if sent < 0 { return nil }
+    if sent < 0 { throw Failure.send(errno) }
 
     let deadline = started + UInt64(max(0, timeoutMs)) * 1_000_000
     var buffer = [UInt8](repeating: 0, count: 1500)

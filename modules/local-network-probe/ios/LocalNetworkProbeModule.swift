@@ -14,6 +14,9 @@ public class LocalNetworkProbeModule: Module {
           } else {
             promise.resolve(["timedOut": true])
           }
+        } catch IcmpEcho.Failure.send(let code) {
+          // Told apart from a time-out: the app must not read it as a denied local network.
+          promise.reject("ERR_LOCAL_NETWORK_SEND", IcmpEcho.Failure.send(code).localizedDescription)
         } catch {
           promise.reject("ERR_LOCAL_NETWORK_PROBE", error.localizedDescription)
         }

@@ -14,11 +14,17 @@ export interface EchoReply {
   timeMs?: number;
 }
 
+/**
+ * The code of the rejection for a send the system refused (iOS: no route, network down…); its
+ * message reads "sendto failed: EHOSTUNREACH (No route to host)".
+ */
+export const SEND_FAILED_CODE = 'ERR_LOCAL_NETWORK_SEND';
+
 export interface LocalNetworkProbeModule {
   /**
    * Sends one ICMP echo request to the IPv4 address (dotted quad) and waits at most `timeoutMs`.
-   * No reply in time, or a send the system refuses, is `{ timedOut: true }`; a malformed address or a
-   * socket that cannot be opened rejects.
+   * No reply in time is `{ timedOut: true }`; a send the system refuses rejects with
+   * `SEND_FAILED_CODE`; a malformed address or a socket that cannot be opened rejects too.
    */
   echo(address: string, timeoutMs: number): Promise<EchoReply>;
 }

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { ImageRecord } from '../../album/ImageRecord';
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
-import { nodeFiles } from '../../platform/files.node';
+import { storeFiles } from '../testing/storeFiles';
 import { FileLockedError, Files } from '../../platform/files.types';
 import { faultyFiles, frozen } from '../testing/faultyFiles';
 import { concatBytes, frameBytes } from '../testing/frames';
@@ -21,7 +21,7 @@ let dir: string;
 let logs: string[];
 const stores: BoxStore[] = [];
 
-function makeStore(files: Files = nodeFiles): BoxStore {
+function makeStore(files: Files = storeFiles): BoxStore {
   const store = new BoxStore(files, (line) => logs.push(line));
   store.init(dir);
   store.registerAdapter(new ImageRecordAdapter());
@@ -62,10 +62,10 @@ describe('opening', () => {
   it('refuses a second holder of the lock and fails before init', async () => {
     const store = makeStore();
     await store.openBox('PhotoAlbumBox');
-    const other = new BoxStore(nodeFiles);
+    const other = new BoxStore(storeFiles);
     other.init(dir);
     await expect(other.openBox('PhotoAlbumBox')).rejects.toBeInstanceOf(FileLockedError);
-    await expect(new BoxStore(nodeFiles).openBox('x')).rejects.toThrow(/not initialized/);
+    await expect(new BoxStore(storeFiles).openBox('x')).rejects.toThrow(/not initialized/);
   });
 });
 
@@ -137,13 +137,13 @@ describe('recovery at open', () => {
   it('opens with the good frames when the cut fails, and cuts before the next write', async () => {
     writeFileSync(dataFile(), concatBytes(first, second.subarray(0, 9)));
     let failCut = true;
-    const files = faultyFiles(nodeFiles, {
+    const files = faultyFiles(storeFiles, {
       truncate: async (path, length) => {
         if (failCut) {
           failCut = false;
           throw new Error('io');
         }
-        return nodeFiles.truncate(path, length);
+        return storeFiles.truncate(path, length);
       },
     });
     const box = await makeStore(files).openBox('PhotoAlbumBox');
@@ -193,11 +193,11 @@ describe('recovery at open', () => {
 describe('writing', () => {
   it('makes a put visible at once and undoes it when the append fails', async () => {
     let failNext = false;
-    const files = faultyFiles(nodeFiles, {
+    const files = faultyFiles(storeFiles, {
       append: async (path, data) => {
-        if (!failNext) return nodeFiles.append(path, data);
+        if (!failNext) return storeFiles.append(path, data);
         failNext = false;
-        await nodeFiles.append(path, data.subarray(0, 10)); // a partial write before the error
+        await storeFiles.append(path, data.subarray(0, 10)); // a partial write before the error
         throw new Error('disk full');
       },
     });
@@ -222,10 +222,10 @@ describe('writing', () => {
 
   it('keeps a later put when an earlier one for the same key fails', async () => {
     let calls = 0;
-    const files = faultyFiles(nodeFiles, {
+    const files = faultyFiles(storeFiles, {
       append: async (path, data) => {
         if (++calls === 1) throw new Error('io');
-        return nodeFiles.append(path, data);
+        return storeFiles.append(path, data);
       },
     });
     const box = await makeStore(files).openBox('PhotoAlbumBox');
@@ -310,9 +310,9 @@ describe('compaction', () => {
   }
 
   it('keeps the data file when killed before the rename', async () => {
-    await fillUntilCompaction(faultyFiles(nodeFiles, { rename: () => frozen() }));
+    await fillUntilCompaction(faultyFiles(storeFiles, { rename: () => frozen() }));
     expect(existsSync(compactionFile())).toBe(true);
-    const box = await makeStore(faultyFiles(nodeFiles)).openBox('PhotoAlbumBox');
+    const box = await makeStore(faultyFiles(storeFiles)).openBox('PhotoAlbumBox');
     expect(existsSync(compactionFile())).toBe(false);
     expect(framesInFile()).toBe(63);
     expect(box.get('images')).toEqual([photo(61)]);
@@ -320,15 +320,15 @@ describe('compaction', () => {
 
   it('restores the compacted file when killed after the data file was removed', async () => {
     await fillUntilCompaction(
-      faultyFiles(nodeFiles, {
+      faultyFiles(storeFiles, {
         rename: async (_from, to) => {
-          await nodeFiles.remove(to);
+          await storeFiles.remove(to);
           return frozen();
         },
       }),
     );
     expect(existsSync(dataFile())).toBe(false);
-    const box = await makeStore(faultyFiles(nodeFiles)).openBox('PhotoAlbumBox');
+    const box = await makeStore(faultyFiles(storeFiles)).openBox('PhotoAlbumBox');
     expect(logs).toContain('Restoring compacted file.');
     expect(framesInFile()).toBe(2);
     expect(box.get('images')).toEqual([photo(61)]);
@@ -337,14 +337,14 @@ describe('compaction', () => {
 
   it('keeps the compaction file when its move fails after the data file was deleted, and finishes it before the next write', async () => {
     let failOnce = true;
-    const files = faultyFiles(nodeFiles, {
+    const files = faultyFiles(storeFiles, {
       rename: async (from, to) => {
         if (failOnce && from.endsWith('.kvboxc')) {
           failOnce = false;
-          await nodeFiles.remove(to); // the phone's move deletes its target first
+          await storeFiles.remove(to); // the phone's move deletes its target first
           throw new Error('move failed');
         }
-        return nodeFiles.rename(from, to);
+        return storeFiles.rename(from, to);
       },
     });
     const store = makeStore(files);
@@ -367,8 +367,8 @@ describe('compaction', () => {
   });
 
   it('reports an unexpected end of the data file and keeps working', async () => {
-    const files = faultyFiles(nodeFiles, {
-      readRange: async (path, offset, length) => (await nodeFiles.readRange(path, offset, length)).subarray(0, 5),
+    const files = faultyFiles(storeFiles, {
+      readRange: async (path, offset, length) => (await storeFiles.readRange(path, offset, length)).subarray(0, 5),
     });
     const box = await makeStore(files).openBox('PhotoAlbumBox');
     await box.put('videos', []);

@@ -1,8 +1,10 @@
 import { ImageRecord } from '../../album/ImageRecord';
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
 import type { Files } from '../../platform/files.types';
-import { nodeSemantics, phoneSemantics, Semantics } from '../testing/faultInjection';
-import { LossError, MatrixFigures, Promises, runFaultMatrix, Workload } from '../testing/faultMatrix';
+import { phoneSemantics } from '../testing/faultInjection';
+import { matrixPlatforms } from '../testing/matrixPlatforms';
+import { testWorld } from '../../testing/testWorld';
+import { LossError, MatrixFigures, Promises, runFaultMatrix, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
 import { concatBytes, frameBytes } from '../testing/frames';
 import type { Box } from './Box';
 import { BoxStore } from './BoxStore';
@@ -96,11 +98,8 @@ function report(name: string, figures: MatrixFigures): void {
 }
 
 describe('box store fault matrix', () => {
-  it.each<[string, Semantics]>([
-    ['node semantics', nodeSemantics],
-    ['phone semantics', phoneSemantics()],
-  ])('loses nothing acknowledged and shows nothing unwritten (%s)', async (name, semantics) => {
-    const figures = await runFaultMatrix(albumWorkload, semantics);
+  it.each(matrixPlatforms)('loses nothing acknowledged and shows nothing unwritten (%s)', async (name, platform) => {
+    const figures = await runFaultMatrixOn(albumWorkload, platform);
     report(name, figures);
     expect(figures.singlePoints).toBeGreaterThan(30);
     expect(figures.doublePoints).toBeGreaterThan(figures.singlePoints);
@@ -111,9 +110,12 @@ describe('box store fault matrix', () => {
     });
   });
 
-  it('finds the losses of a truncate that rewrites the file in place (the earlier phone code)', async () => {
-    const figures = await runFaultMatrix(albumWorkload, phoneSemantics('by rewriting'));
-    report('phone semantics, truncate by rewriting', figures);
-    expect(figures.doubleLosses).toBeGreaterThan(0);
-  });
+  // A model of the earlier phone code: the node world's; the phone worlds run the phone's code itself.
+  if (testWorld() === 'node') {
+    it('finds the losses of a truncate that rewrites the file in place (the earlier phone code)', async () => {
+      const figures = await runFaultMatrix(albumWorkload, phoneSemantics('by rewriting'));
+      report('phone semantics, truncate by rewriting', figures);
+      expect(figures.doubleLosses).toBeGreaterThan(0);
+    });
+  }
 });

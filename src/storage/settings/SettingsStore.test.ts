@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { nodeFiles } from '../../platform/files.node';
+import { storeFiles } from '../testing/storeFiles';
 import type { Files } from '../../platform/files.types';
 import { faultyFiles, frozen } from '../testing/faultyFiles';
 import { tempDirectory } from '../testing/tempDirectory';
@@ -10,7 +10,7 @@ let errors: string[];
 const main = () => readFileSync(`${dir}/AppSettings.kvs`, 'utf8');
 const backup = () => readFileSync(`${dir}/AppSettings.bak`, 'utf8');
 
-async function start(files: Files = nodeFiles): Promise<SettingsStore> {
+async function start(files: Files = storeFiles): Promise<SettingsStore> {
   const store = new SettingsStore(dir, { files, logError: (m) => errors.push(m) });
   await store.init();
   await store.flush();
@@ -32,10 +32,10 @@ describe('SettingsStore', () => {
 
   it('turns three writes of one pass into one file write holding all three', async () => {
     let writes = 0;
-    const files = faultyFiles(nodeFiles, {
+    const files = faultyFiles(storeFiles, {
       rename: async (from, to) => {
         if (to.endsWith('/AppSettings.kvs')) writes++;
-        return nodeFiles.rename(from, to);
+        return storeFiles.rename(from, to);
       },
     });
     const store = await start(files);
@@ -87,10 +87,10 @@ describe('SettingsStore', () => {
 
   it('reports a failed file write and writes the whole map with the next one', async () => {
     let fail = false;
-    const files = faultyFiles(nodeFiles, {
+    const files = faultyFiles(storeFiles, {
       writeAll: async (path, data) => {
         if (fail && !path.endsWith('.bak')) throw new Error('no space');
-        return nodeFiles.writeAll(path, data);
+        return storeFiles.writeAll(path, data);
       },
     });
     const store = await start(files);
@@ -108,10 +108,10 @@ describe('SettingsStore', () => {
   ])('goes on when the file write of %s fails, and writes everything with the next write', async (_case, backupText) => {
     if (backupText !== null) writeFileSync(`${dir}/AppSettings.bak`, backupText);
     let fail = true;
-    const files = faultyFiles(nodeFiles, {
+    const files = faultyFiles(storeFiles, {
       writeAll: async (path, data) => {
         if (fail) throw new Error('no space');
-        return nodeFiles.writeAll(path, data);
+        return storeFiles.writeAll(path, data);
       },
     });
     const store = new SettingsStore(dir, { files, logError: (m) => errors.push(m) });
@@ -192,13 +192,13 @@ describe('SettingsStore', () => {
       await before.flush();
       const old = main();
       // Every write that touches the main file's bytes is cut, and the process is gone.
-      const killed = faultyFiles(nodeFiles, {
+      const killed = faultyFiles(storeFiles, {
         writeAt: async (path, offset, data) => {
-          if (path.endsWith('.kvs')) await nodeFiles.writeAt(path, offset, data.subarray(0, keep(data.length)));
+          if (path.endsWith('.kvs')) await storeFiles.writeAt(path, offset, data.subarray(0, keep(data.length)));
           return frozen();
         },
         writeAll: async (path, data) => {
-          if (path.endsWith('.kvs') || path.endsWith('.tmp')) await nodeFiles.writeAll(path, data.subarray(0, keep(data.length)));
+          if (path.endsWith('.kvs') || path.endsWith('.tmp')) await storeFiles.writeAll(path, data.subarray(0, keep(data.length)));
           return frozen();
         },
       });

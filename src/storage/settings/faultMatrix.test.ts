@@ -1,6 +1,6 @@
 import type { Files } from '../../platform/files.types';
-import { nodeSemantics, phoneSemantics, Semantics } from '../testing/faultInjection';
-import { LossError, Promises, runFaultMatrix, Workload } from '../testing/faultMatrix';
+import { matrixPlatforms } from '../testing/matrixPlatforms';
+import { LossError, Promises, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
 import type { SettingValue } from './SettingsContainer';
 import { SettingsStore } from './SettingsStore';
 
@@ -63,11 +63,8 @@ const settingsWorkload: Workload = {
 };
 
 describe('settings store fault matrix', () => {
-  it.each<[string, Semantics]>([
-    ['node semantics', nodeSemantics],
-    ['phone semantics', phoneSemantics()],
-  ])('loses nothing acknowledged and shows nothing unwritten (%s)', async (name, semantics) => {
-    const figures = await runFaultMatrix(settingsWorkload, semantics);
+  it.each(matrixPlatforms)('loses nothing acknowledged and shows nothing unwritten (%s)', async (name, platform) => {
+    const figures = await runFaultMatrixOn(settingsWorkload, platform);
     console.log(
       `settings store, ${name}: ${figures.singlePoints} single fault points, ${figures.singleLosses} losses; ` +
         `${figures.doublePoints} two-crash runs, ${figures.doubleLosses} losses`,

@@ -13,7 +13,8 @@ export interface Fault {
   aftermath: Aftermath;
 }
 
-export type Operation = 'writeAll' | 'writeAt' | 'append' | 'truncate' | 'rename' | 'remove';
+/** `create` (an empty file made) is a step of the phone's file module, not of Files. */
+export type Operation = 'writeAll' | 'writeAt' | 'append' | 'truncate' | 'rename' | 'remove' | 'create';
 
 const DATA_OPERATIONS: readonly Operation[] = ['writeAll', 'writeAt', 'append'];
 export const CUTS_FOR_DATA: readonly Cut[] = [
@@ -37,7 +38,7 @@ export class KilledError extends Error {
   }
 }
 
-function kept(cut: Cut, length: number): number {
+export function kept(cut: Cut, length: number): number {
   switch (cut) {
     case 'torn to 1 byte':
       return Math.min(1, length);

@@ -94,6 +94,20 @@ export interface MatrixFigures {
 }
 
 type Disk = Map<string, Uint8Array>;
+
+/**
+ * One running app's files on `disk`, with `fault` struck at its changing operation `fault.at`, and
+ * the changing operations it makes as they are made.
+ */
+export type MatrixPlatform = (disk: Disk, fault: Fault | null) => { files: Files; operations: Operation[] };
+
+/** Files built by `semantics` over the disk's Files operations, the fault struck at those. */
+export const semanticsPlatform =
+  (semantics: Semantics): MatrixPlatform =>
+  (disk, fault) => {
+    const injected = injectFault(memoryFiles(disk), fault);
+    return { files: semantics(injected.files), operations: injected.operations };
+  };
 const cloneDisk = (disk: Disk): Disk => new Map([...disk].map(([path, bytes]) => [path, bytes.slice()]));
 
 const AFTERMATHS: readonly Aftermath[] = ['process dies', 'only it fails'];
@@ -109,9 +123,9 @@ async function guarded(run: () => Promise<void>): Promise<string[]> {
 }
 
 /** The last start must open and read back everything promised. */
-async function verified(workload: Workload, semantics: Semantics, disk: Disk, promises: Promises): Promise<string[]> {
+async function verified(workload: Workload, platform: MatrixPlatform, disk: Disk, promises: Promises): Promise<string[]> {
   try {
-    await workload.verify(semantics(memoryFiles(disk)), promises);
+    await workload.verify(platform(disk, null).files, promises);
     return [];
   } catch (error) {
     if (error instanceof LossError) return error.problems;
@@ -133,14 +147,14 @@ function faultsOf(operations: readonly Operation[], aftermaths: readonly Afterma
 /** One run on `disk` with `fault`; returns the operations it made and its findings. */
 async function runOnce(
   workload: Workload,
-  semantics: Semantics,
+  platform: MatrixPlatform,
   disk: Disk,
   promises: Promises,
   fault: Fault | null,
   index: number,
 ): Promise<{ operations: Operation[]; findings: string[] }> {
-  const injected = injectFault(memoryFiles(disk), fault);
-  const findings = await guarded(() => workload.run(semantics(injected.files), promises, index));
+  const injected = platform(disk, fault);
+  const findings = await guarded(() => workload.run(injected.files, promises, index));
   return { operations: injected.operations, findings };
 }
 
@@ -149,7 +163,12 @@ async function runOnce(
  * read back what was promised; then, for every fault that kills the process, a second crash at
  * every point of the next start (its recovery included), followed by the clean start.
  */
-export async function runFaultMatrix(workload: Workload, semantics: Semantics): Promise<MatrixFigures> {
+export function runFaultMatrix(workload: Workload, semantics: Semantics): Promise<MatrixFigures> {
+  return runFaultMatrixOn(workload, semanticsPlatform(semantics));
+}
+
+/** The matrix on `platform`'s files, struck where that platform takes its steps. */
+export async function runFaultMatrixOn(workload: Workload, platform: MatrixPlatform): Promise<MatrixFigures> {
   const figures: MatrixFigures = { singlePoints: 0, singleLosses: 0, doublePoints: 0, doubleLosses: 0, findings: [] };
   const note = (what: string, findings: string[]) => {
     if (figures.findings.length < 5) figures.findings.push(`${what}: ${findings.join('; ')}`);
@@ -162,16 +181,16 @@ export async function runFaultMatrix(workload: Workload, semantics: Semantics): 
   };
 
   const [censusDisk, censusPromises] = await fresh();
-  const census = await runOnce(workload, semantics, censusDisk, censusPromises, null, 1);
+  const census = await runOnce(workload, platform, censusDisk, censusPromises, null, 1);
   if (census.findings.length > 0) throw new Error(`the run without faults fails: ${census.findings.join('; ')}`);
 
   for (const fault of faultsOf(census.operations, AFTERMATHS)) {
     const [disk, promises] = await fresh();
-    const first = await runOnce(workload, semantics, disk, promises, fault, 1);
+    const first = await runOnce(workload, platform, disk, promises, fault, 1);
     const findings = [...first.findings];
     const afterFirst = cloneDisk(disk);
     const promisesAfterFirst = promises.clone();
-    findings.push(...(await verified(workload, semantics, disk, promises)));
+    findings.push(...(await verified(workload, platform, disk, promises)));
     figures.singlePoints++;
     if (findings.length > 0) {
       figures.singleLosses++;
@@ -180,12 +199,12 @@ export async function runFaultMatrix(workload: Workload, semantics: Semantics): 
     if (fault.aftermath !== 'process dies') continue;
 
     // The next start, undisturbed, tells which operations a second crash can strike.
-    const next = await runOnce(workload, semantics, cloneDisk(afterFirst), promisesAfterFirst.clone(), null, 2);
+    const next = await runOnce(workload, platform, cloneDisk(afterFirst), promisesAfterFirst.clone(), null, 2);
     for (const second of faultsOf(next.operations, ['process dies'])) {
       const disk2 = cloneDisk(afterFirst);
       const promises2 = promisesAfterFirst.clone();
-      const run2 = await runOnce(workload, semantics, disk2, promises2, second, 2);
-      const findings2 = [...run2.findings, ...(await verified(workload, semantics, disk2, promises2))];
+      const run2 = await runOnce(workload, platform, disk2, promises2, second, 2);
+      const findings2 = [...run2.findings, ...(await verified(workload, platform, disk2, promises2))];
       figures.doublePoints++;
       if (findings2.length > 0) {
         figures.doubleLosses++;

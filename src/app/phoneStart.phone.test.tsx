@@ -1,0 +1,69 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import sharp from 'sharp';
+import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { buildSettings } from '../config/buildSettings';
+import { AppController } from '../controller/AppController';
+import { ImageDir } from '../core/globals';
+import { find, isRegistered, resetRegistry } from '../core/registry';
+import { files } from '../platform/files';
+import { isIOS } from '../platform/os';
+import { SimulatedHost } from '../simulator/SimulatedHost';
+import { installNativeModule, nativeDeviceHost } from '../testing/native/nativeDeviceHost';
+import { Root } from './main';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+/** The device's picture: a 320 × 240 frame. */
+const media = {
+  snapshotJpeg: async () =>
+    new Uint8Array(await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 30, g: 80, b: 120 } } }).jpeg().toBuffer()),
+  startRecording: async () => ({ stop: async () => new Uint8Array(0) }),
+};
+const host = new SimulatedHost({ deviceChannel: buildSettings().deviceChannelName, files, flavour: () => (isIOS() ? 'ios' : 'android'), media });
+const module = nativeDeviceHost(host);
+installNativeModule(module);
+
+afterAll(() => {
+  // The home page starts the app-wide polls, which run for the whole run.
+  if (isRegistered(AppController)) {
+    clearInterval(find(AppController).pollTimer);
+    clearInterval(find(AppController).wifiTimer);
+  }
+  resetRegistry();
+});
+
+/**
+ * The app as a phone starts it (index.ts's root on the phone's own modules, the host's native module
+ * answering), driven as a user: the home page, the device connecting, "Start", the live view's shutter.
+ */
+it('starts to the home page, opens the live view once the device connects, and a tap on the shutter stores a watermarked photo', async () => {
+  render(<Root />);
+  // The whole app loads first (the splash's 600 ms and the home page's 1 s run in real time): about 3 s on a
+  // quiet machine. Each wait is for a state; the bounds are wide because \`npm test\` runs the type-checks, lint,
+  // the exports and the three jest worlds side by side, and on a machine shared with other jobs this start
+  // took over a minute.
+  const long = { timeout: 180000, interval: 100 };
+  await screen.findByTestId('home-page', {}, long);
+
+  act(() => host.connect());
+  await waitFor(() => expect(module.answers).toContainEqual(expect.objectContaining({ method: 'updateConnectedStatus', result: null })), long);
+  fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  await waitFor(() => expect(screen.queryByTestId('intro-pager') ?? screen.queryByTestId('live-photo')).toBeTruthy(), long);
+  const intro = screen.queryByTestId('intro-pager');
+  if (intro) {
+    // A swipe through the first use's introduction, as the native pager reports it.
+    for (let page = 1; page <= 3; page++) act(() => fireEvent(intro, 'pageSelected', { nativeEvent: { position: page } }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try It Now' }, long));
+  }
+
+  fireEvent.press(await screen.findByTestId('live-photo', {}, long));
+  const album = findPhotoAlbumController();
+  await waitFor(() => expect(album.images).toHaveLength(1), long);
+  const name = album.images[0].fileName;
+  await waitFor(async () => expect(await files.list(ImageDir)).toEqual([name]), long);
+  expect(name).toMatch(/\.png$/);
+  const meta = await sharp(await files.readAll(ImageDir + name)).metadata();
+  expect([meta.format, meta.width, meta.height]).toEqual(['png', 320, 240]);
+  expect(module.protocolFaults).toEqual([]);
+}, 600000);

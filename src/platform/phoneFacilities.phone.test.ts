@@ -1,0 +1,58 @@
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { phone } from '../testing/native/phoneServices';
+import { nativeLocationPermission } from './locationPermission.native';
+import { nativePhoneScreens } from './phoneScreens.native';
+import { nativeSystemBack } from './systemBack.native';
+import { urlOpener } from './urlOpener.native';
+
+const android = () => Platform.OS === 'android';
+
+describe('the location permission on expo-location', () => {
+  it.each([
+    ['denied', 'denied', 'granted'],
+    ['granted', 'granted', 'granted'],
+    ['blocked', 'blocked', 'blocked'],
+  ] as const)('a phone where it is %s reads %s and, asked, answers %s', async (state, status, answer) => {
+    phone.locationPermission = state;
+    expect(await nativeLocationPermission.status()).toBe(status);
+    expect(await nativeLocationPermission.request()).toBe(answer);
+  });
+});
+
+describe('the phone screens', () => {
+  it.each([
+    ['wifiSettings', 'android.settings.WIFI_SETTINGS'],
+    ['locationSettings', 'android.settings.LOCATION_SOURCE_SETTINGS'],
+    ['appSettings', 'android.settings.APPLICATION_DETAILS_SETTINGS'],
+  ] as const)('%s opens its Android settings screen, or the app\'s own settings page on iOS', async (screen, action) => {
+    await nativePhoneScreens.open(screen);
+    if (android()) {
+      expect(phone.activities).toEqual([{ action, data: screen === 'appSettings' ? expect.stringMatching(/^package:/) : undefined }]);
+      expect(phone.settingsOpened).toBe(0);
+    } else {
+      expect(phone.activities).toEqual([]);
+      expect(phone.settingsOpened).toBe(1);
+    }
+  });
+
+  it('hands outside addresses to the system', async () => {
+    await nativePhoneScreens.openUrl('https://example.org/store');
+    expect(await urlOpener.canOpen('mailto:help@example.org')).toBe(true);
+    await urlOpener.open('mailto:help@example.org');
+    expect(phone.openedUrls).toEqual(['https://example.org/store', 'mailto:help@example.org']);
+  });
+});
+
+describe('the system back key', () => {
+  it('reaches the newest listener first on Android until one handles it; iOS has none', () => {
+    const heard: string[] = [];
+    const first = nativeSystemBack.addListener(() => (heard.push('first'), true));
+    const second = nativeSystemBack.addListener(() => (heard.push('second'), false));
+    DeviceEventEmitter.emit('hardwareBackPress');
+    second.remove();
+    DeviceEventEmitter.emit('hardwareBackPress');
+    first.remove();
+    DeviceEventEmitter.emit('hardwareBackPress');
+    expect(heard).toEqual(android() ? ['second', 'first', 'first'] : []);
+  });
+});

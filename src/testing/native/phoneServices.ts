@@ -1,0 +1,127 @@
+import { phoneFileSystem } from './phoneDisk';
+
+/**
+ * The phone's own services in the phone worlds, at the JavaScript API of their Expo modules: the
+ * gallery (expo-media-library), the share sheet (expo-sharing), the video frame grabber
+ * (expo-video-thumbnails), the location permission (expo-location), the settings screens
+ * (expo-intent-launcher on Android, expo-linking on both). Each keeps what it was asked in `phone`,
+ * and refuses what the real module refuses (a file that is not there).
+ */
+type Permission = 'granted' | 'denied' | 'blocked';
+
+export const phone = {
+  /** Files saved to the gallery, as the gallery holds them (a copy of the bytes). */
+  gallery: [] as { uri: string; bytes: Uint8Array }[],
+  /** Share sheets opened. */
+  shared: [] as { uri: string; mimeType?: string; dialogTitle?: string }[],
+  /** Android activities started, iOS settings opened, URLs opened. */
+  activities: [] as { action: string; data?: string }[],
+  settingsOpened: 0,
+  openedUrls: [] as string[],
+  mediaPermission: 'granted' as Permission,
+  locationPermission: 'denied' as Permission,
+  reset() {
+    phone.gallery = [];
+    phone.shared = [];
+    phone.activities = [];
+    phone.settingsOpened = 0;
+    phone.openedUrls = [];
+    phone.mediaPermission = 'granted';
+    phone.locationPermission = 'denied';
+  },
+};
+
+const { File, Paths } = phoneFileSystem;
+
+function existingFile(uri: string, what: string): InstanceType<typeof File> {
+  const file = new File(uri);
+  if (!file.exists) throw new Error(`${what}: no file at ${uri}`);
+  return file;
+}
+
+const permissionResponse = (state: Permission) => ({
+  granted: state === 'granted',
+  canAskAgain: state !== 'blocked',
+  status: state === 'granted' ? 'granted' : 'denied',
+  expires: 'never',
+});
+
+export const expoMediaLibrary = {
+  async requestPermissionsAsync(_writeOnly?: boolean) {
+    if (phone.mediaPermission === 'denied') phone.mediaPermission = 'granted'; // the user allows when asked
+    return permissionResponse(phone.mediaPermission);
+  },
+  async getPermissionsAsync() {
+    return permissionResponse(phone.mediaPermission);
+  },
+  async saveToLibraryAsync(localUri: string) {
+    if (phone.mediaPermission !== 'granted') throw new Error('Missing MEDIA_LIBRARY write permission');
+    phone.gallery.push({ uri: localUri, bytes: existingFile(localUri, 'saveToLibraryAsync').bytesSync() });
+  },
+};
+
+export const expoSharing = {
+  isAvailableAsync: async () => true,
+  async shareAsync(url: string, options: { mimeType?: string; dialogTitle?: string } = {}) {
+    existingFile(url, 'shareAsync');
+    phone.shared.push({ uri: url, mimeType: options.mimeType, dialogTitle: options.dialogTitle });
+  },
+};
+
+let frames = 0;
+export const expoVideoThumbnails = {
+  /** A frame of the video at full size (1280 × 720), written to the cache as the module does. */
+  async getThumbnailAsync(sourceFilename: string, _options: { time?: number; quality?: number } = {}) {
+    existingFile(sourceFilename, 'getThumbnailAsync');
+    const sharp = (await import('sharp')).default;
+    const width = 1280;
+    const height = 720;
+    const jpeg = await sharp({ create: { width, height, channels: 3, background: { r: 40, g: 90, b: 160 } } }).jpeg().toBuffer();
+    const frame = new File(Paths.cache, `VideoThumbnails-${++frames}.jpg`);
+    frame.write(new Uint8Array(jpeg));
+    return { uri: frame.uri, width, height };
+  },
+};
+
+export const expoLocation = {
+  getForegroundPermissionsAsync: async () => permissionResponse(phone.locationPermission),
+  async requestForegroundPermissionsAsync() {
+    if (phone.locationPermission === 'denied') phone.locationPermission = 'granted';
+    return permissionResponse(phone.locationPermission);
+  },
+};
+
+export const expoIntentLauncher = {
+  ActivityAction: {
+    WIFI_SETTINGS: 'android.settings.WIFI_SETTINGS',
+    LOCATION_SOURCE_SETTINGS: 'android.settings.LOCATION_SOURCE_SETTINGS',
+    APPLICATION_DETAILS_SETTINGS: 'android.settings.APPLICATION_DETAILS_SETTINGS',
+  },
+  async startActivityAsync(action: string, params: { data?: string } = {}) {
+    phone.activities.push({ action, data: params.data });
+    return { resultCode: 0 };
+  },
+};
+
+export const expoLinking = {
+  async openSettings() {
+    phone.settingsOpened++;
+  },
+  async openURL(url: string) {
+    phone.openedUrls.push(url);
+    return true;
+  },
+  canOpenURL: async (url: string) => /^(https?|mailto):/.test(url),
+  createURL: (path: string) => `zuv://${path}`,
+};
+
+/** Android's navigation bar (expo-navigation-bar): what the app last asked of it. */
+export const navigationBar = { style: '' as string, visibility: 'visible' as string };
+export const expoNavigationBar = {
+  setStyle(style: string) {
+    navigationBar.style = style;
+  },
+  async setVisibilityAsync(visibility: string) {
+    navigationBar.visibility = visibility;
+  },
+};
