@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { saveAlbumFile, shareAlbumFile } from '../albumScreens/albumActions';
@@ -205,7 +206,9 @@ describe('the capture roads through the host module', () => {
     await saveAlbumFile(path, name, 'photo');
     await shareAlbumFile(path, name);
     expect(phone.gallery.map((g) => [g.uri, g.bytes.length])).toEqual([[`file://${ImageDir}${name}`, (await files.readAll(ImageDir + name)).length]]);
-    expect(phone.shared).toEqual([{ uri: `file://${ImageDir}${name}`, mimeType: 'image/png', dialogTitle: 'photo' }]);
+    // Android's sheet (expo-sharing) shows the text as its title; iOS's takes it beside the file (React Native's Share).
+    const uri = `file://${ImageDir}${name}`;
+    expect(phone.shared).toEqual([Platform.OS === 'ios' ? { uri, message: 'photo' } : { uri, mimeType: 'image/png', dialogTitle: 'photo' }]);
   });
 
   it('delete removes the photo\'s file and its record, also after a restart', async () => {

@@ -13,7 +13,7 @@ export const phone = {
   /** Files saved to the gallery, as the gallery holds them (a copy of the bytes). */
   gallery: [] as { uri: string; bytes: Uint8Array }[],
   /** Share sheets opened. */
-  shared: [] as { uri: string; mimeType?: string; dialogTitle?: string }[],
+  shared: [] as { uri: string; mimeType?: string; dialogTitle?: string; message?: string }[],
   /** Android activities started, iOS settings opened, URLs opened. */
   activities: [] as { action: string; data?: string }[],
   settingsOpened: 0,
@@ -59,6 +59,13 @@ export const expoMediaLibrary = {
     phone.gallery.push({ uri: localUri, bytes: existingFile(localUri, 'saveToLibraryAsync').bytesSync() });
   },
 };
+
+/** React Native's own share sheet (iOS takes a text beside the file only through it). */
+export async function reactNativeShare(content: { url?: string; message?: string }) {
+  if (content.url) existingFile(content.url, 'Share.share');
+  phone.shared.push({ uri: content.url ?? '', message: content.message });
+  return { action: 'sharedAction' };
+}
 
 export const expoSharing = {
   isAvailableAsync: async () => true,

@@ -10,6 +10,7 @@ jest.mock('expo-intent-launcher', () => require('./phoneServices').expoIntentLau
 jest.mock('expo-linking', () => require('./phoneServices').expoLinking);
 jest.mock('expo-navigation-bar', () => require('./phoneServices').expoNavigationBar);
 beforeEach(() => require('./phoneServices').phone.reset());
+jest.spyOn(require('react-native').Share, 'share').mockImplementation(require('./phoneServices').reactNativeShare);
 jest.mock('expo-audio', () => require('../mocks/expoAudio'));
 jest.mock('expo-video', () => require('../mocks/expoVideo'));
 require('react-native-gesture-handler/jestSetup');
