@@ -286,6 +286,38 @@ export const journeys = [
     },
   },
   {
+    name: 'update dialog: a long description scrolls inside the dialog; title and both buttons stay on a 320 × 568 screen',
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
+      const lines = Array.from({ length: 26 }, (_, i) => `${i + 1}. 修复了问题`).join('\n');
+      for (const [what, description] of [['26 short lines', lines], ['30,000 characters', '更新说明'.repeat(7500)]]) {
+        services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: description, downloadurl: 'http://127.0.0.1:9/x', newversion: '1.1.0', isforcibly: false }));
+        const { context, page } = await newAppContext(browser, app.url, { locale: 'zh-CN', width: 320, height: 568 });
+        await page.goto(`${app.url}/?os=ios`);
+        const dialog = page.getByTestId('dialog-UpdateDialog');
+        await dialog.waitFor({ timeout: 15000 });
+        await settled(page); // the dialog's entrance
+        for (const [name, locator] of [['title', page.getByText('发现新版本', { exact: true })], ['暂不升级', page.getByTestId('dialog-left')], ['立即升级', page.getByTestId('dialog-right')]]) {
+          const box = await locator.boundingBox();
+          assert(box && box.y >= 0 && box.y + box.height <= 568 && box.x >= 0 && box.x + box.width <= 320, `${what}: ${name} at ${JSON.stringify(box)}, off the screen`);
+        }
+        const scrolls = await page.getByTestId('update-description').evaluate((el) => {
+          for (let e = el.parentElement; e; e = e.parentElement) {
+            const style = getComputedStyle(e);
+            if (/(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight) return true;
+          }
+          return false;
+        });
+        assert(scrolls, `${what}: the description scrolls`);
+        await screenshot(page, `look-update-${what.split(' ')[0]}`);
+        await checkA11y(page, `update dialog ${what}`);
+        await page.getByText('暂不升级', { exact: true }).click();
+        await dialog.waitFor({ state: 'detached', timeout: 3000 });
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'a hostile feedback site can neither replace the app nor take its frame to another origin',
     async run({ browser, serve }) {
       const { app, services, site } = await prepare(serve);

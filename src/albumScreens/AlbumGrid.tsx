@@ -3,6 +3,7 @@ import { FlatList, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import type { ImageRecord } from '../album/ImageRecord';
 import { I18n } from '../i18n/I18n';
+import { useTransitionEnds } from '../navigation/useTransitionEnds';
 import { albumGridKind } from './albumGridKind';
 import { ImageFace } from './ImageFace';
 import { GridShownAt } from './useTileEntrance';
@@ -19,6 +20,9 @@ export function AlbumGrid({ records, testID }: { records: readonly ImageRecord[]
   const [width, setWidth] = useState(0);
   const [shownAt] = useState(() => (typeof performance !== 'undefined' ? performance.now() : Date.now()));
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // FlashList takes the width it lays out for from the screen (on the web), which the zoom transition
+  // scales: it measures again once the page stands at its real size.
+  const transitionEnds = useTransitionEnds();
   const tileWidth = width / COLUMNS;
   const tileHeight = (tileWidth * 3) / 4;
   // The lists lay cells out from the left; in right-to-left languages the grid is laid out left to right
@@ -46,7 +50,14 @@ export function AlbumGrid({ records, testID }: { records: readonly ImageRecord[]
               removeClippedSubviews
             />
           ) : (
-            <FlashList data={records} numColumns={COLUMNS} keyExtractor={keyOf} renderItem={renderItem} drawDistance={tileHeight * 2} />
+            <FlashList
+              data={records}
+              numColumns={COLUMNS}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              drawDistance={tileHeight * 2}
+              extraData={transitionEnds}
+            />
           )}
         </GridShownAt.Provider>
       ) : null}

@@ -10,7 +10,7 @@ import { ZoomableView } from './ZoomableView';
 
 /** The photo viewer: the record's time as title, the zoomable photo, and share, save, delete. */
 export function ImageViewPage() {
-  const { title, picture, onShare, onSave, onDelete } = useImageViewPageState();
+  const { title, picture, aspect, onPictureLoad, onShare, onSave, onDelete } = useImageViewPageState();
   return (
     <MyScaffold
       title={title}
@@ -19,9 +19,17 @@ export function ImageViewPage() {
       body={
         <View style={styles.page}>
           <View style={[styles.photo, { backgroundColor: argbToCss(Palette.black12) }]}>
-            <ZoomableView testID="image-view-zoom">
+            <ZoomableView testID="image-view-zoom" aspect={aspect}>
               {picture ? (
-                <Image testID="image-view-picture" source={{ uri: picture }} contentFit="contain" transition={0} style={styles.fill} accessibilityLabel={title} />
+                <Image
+                  testID="image-view-picture"
+                  source={{ uri: picture }}
+                  contentFit="contain"
+                  transition={0}
+                  style={styles.fill}
+                  accessibilityLabel={title}
+                  onLoad={(e) => onPictureLoad(e.source)}
+                />
               ) : null}
             </ZoomableView>
           </View>

@@ -15,7 +15,7 @@ const distance = (a: Touch, b: Touch) => Math.hypot(a.x - b.x, a.y - b.y);
  * A zoomable, pannable frame: pinch and double tap on a phone; wheel, touchpad pinch and drag in
  * the browser. The picture never leaves the frame's edges while zoomed.
  */
-export function ZoomableView({ children, testID }: { children: ReactNode; testID?: string }) {
+export function ZoomableView({ children, aspect, testID }: { children: ReactNode; /** The picture's width / height, drawn fitted into the frame. */ aspect?: number; testID?: string }) {
   const frame = useRef<View>(null);
   const size = useRef({ width: 0, height: 0, left: 0, top: 0 });
   const zoom = useRef<Zoom>({ scale: MIN_ZOOM, x: 0, y: 0 });
@@ -23,8 +23,10 @@ export function ZoomableView({ children, testID }: { children: ReactNode; testID
   const [x] = useState(() => new Animated.Value(0));
   const [y] = useState(() => new Animated.Value(0));
 
+  const aspectRef = useRef(aspect);
+  aspectRef.current = aspect;
   const apply = (next: Zoom) => {
-    zoom.current = clampZoom(next, size.current.width, size.current.height);
+    zoom.current = clampZoom(next, size.current.width, size.current.height, aspectRef.current);
     scale.setValue(zoom.current.scale);
     x.setValue(zoom.current.x);
     y.setValue(zoom.current.y);
@@ -33,7 +35,7 @@ export function ZoomableView({ children, testID }: { children: ReactNode; testID
   applyRef.current = apply;
 
   const zoomAt = (factor: number, px: number, py: number) =>
-    applyRef.current(zoomAbout(zoom.current, factor, px, py, size.current.width, size.current.height));
+    applyRef.current(zoomAbout(zoom.current, factor, px, py, size.current.width, size.current.height, aspectRef.current));
   useWheelZoom(frame, zoomAt);
 
   const gesture = useRef({ start: zoom.current, pinch: 0, origin: { x: 0, y: 0 }, downAt: 0, lastTap: 0, moved: false });
@@ -66,7 +68,7 @@ export function ZoomableView({ children, testID }: { children: ReactNode; testID
             }
             const cx = (touches[0]!.x + touches[1]!.x) / 2 - size.current.left - size.current.width / 2;
             const cy = (touches[0]!.y + touches[1]!.y) / 2 - size.current.top - size.current.height / 2;
-            applyRef.current(zoomAbout(g.start, d / g.pinch, cx, cy, size.current.width, size.current.height));
+            applyRef.current(zoomAbout(g.start, d / g.pinch, cx, cy, size.current.width, size.current.height, aspectRef.current));
             g.moved = true;
             return;
           }

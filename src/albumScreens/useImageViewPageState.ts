@@ -13,6 +13,9 @@ export interface ImageViewPageState {
   title: string;
   /** The photo for as long as the page is shown; null when it is missing or unreadable. */
   picture: string | null | undefined;
+  /** The photo's width / height once it has loaded. */
+  aspect: number | undefined;
+  onPictureLoad(size: { width: number; height: number }): void;
   onShare(): void;
   onSave(): void;
   onDelete(): void;
@@ -27,6 +30,7 @@ export function useImageViewPageState(): ImageViewPageState {
   const [album] = useState(findPhotoAlbumController);
   const path = photoPath(fileName);
   const picture = useMediaUrl(path, openPhoto);
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
   const onDelete = useCloseAfterDelete(() => {
     if (path === null) {
       album.deleteRecordOnly(false, fileName);
@@ -38,6 +42,10 @@ export function useImageViewPageState(): ImageViewPageState {
   return {
     title: formatRecordTime(time),
     picture,
+    aspect,
+    onPictureLoad: ({ width, height }) => {
+      if (width > 0 && height > 0) setAspect(width / height);
+    },
     onShare: () => void shareAlbumFile(path, fileName),
     onSave: () => void saveAlbumFile(path, fileName, 'photo'),
     onDelete,

@@ -20,7 +20,7 @@ export function StartPage() {
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.main) }]} testID="start-page">
       <StatusBar style="light" />
-      <AssetImage path={background} fit="stretch" style={StyleSheet.absoluteFill} />
+      <AssetImage path={background} cover />
       {logo !== '' ? (
         <Animated.View style={[styles.logo, logoStyle]} testID="start-logo">
           <AssetImage path={logo} width={180} />

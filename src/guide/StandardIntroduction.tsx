@@ -25,25 +25,23 @@ import {
   welcomeTitles,
 } from './introductionContent';
 import { DottedLine } from '../widgets/DottedLine';
+import { introductionInk } from './introductionInk';
 import { IntroDots, TryNowButton } from './introductionWidgets';
 import { useIntroductionState } from './useIntroductionState';
 
 const WHITE = 0xffffffff;
-const WHITE70 = 0xb3ffffff;
-const BUTTON_WHITE = 0xdcffffff;
-const BOX = 0x40ffffff;
-const LINE = 0xa0ffffff;
 
-/** The introduction of the general page and the three device pages: white texts on the brand background. */
+/** The introduction of the general page and the three device pages: texts on the brand background. */
 export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind, 'kerivo'> }) {
-  const { colors, images } = useTheme();
+  const { colors, images, statusBar } = useTheme();
+  const ink = introductionInk(statusBar, colors.main);
   const s = useIntroductionState(kind);
   const insets = useContext(SafeAreaInsetsContext);
   const shared = kind === 'general';
   const background = redirectAssetPath(shared && IsPexol ? 'assets/img/bg2.png' : 'assets/img/bg.png', images, true);
   const page = (content: ReactNode) => (
     <View style={styles.fill}>
-      {shared ? null : <AssetImage path={background} fit="stretch" style={StyleSheet.absoluteFill} />}
+      {shared ? null : <AssetImage path={background} cover />}
       <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + 20, paddingBottom: 60 }]}>{content}</View>
     </View>
   );
@@ -54,10 +52,10 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
   const pages = [
     page(
       <View style={styles.center}>
-        <MyText text={welcomeTitles[kind]} size={34} letterSpacing={4} color={WHITE} />
+        <MyText text={welcomeTitles[kind]} size={34} letterSpacing={4} color={ink.text} />
         <View style={{ height: 100 }} />
         {welcomeLines.map((line) => (
-          <MyText key={line} text={line} size={18} letterSpacing={1.5} color={WHITE} style={styles.welcomeLine} />
+          <MyText key={line} text={line} size={18} letterSpacing={1.5} color={ink.text} style={styles.welcomeLine} />
         ))}
       </View>,
     ),
@@ -67,17 +65,17 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
           <View style={styles.headingPill}>
             <MyText text={stepsHeading} size={18} weight="700" letterSpacing={2} color={colors.main} />
           </View>
-          <MyText text={stepsNote} size={12} color={WHITE} textAlign="right" style={styles.note} />
+          <MyText text={stepsNote} size={12} color={ink.text} textAlign="right" style={styles.note} />
         </View>
         {steps.map((step, i) => (
           <View key={step.title} style={{ flex: [20, 25, 20][i] }}>
-            <DottedLine color={LINE} dash={4} gap={4} />
+            <DottedLine color={ink.line} dash={4} gap={4} />
             <View style={styles.step}>
               {loadAssetImage(step.picture, { height: pictureHeight, width: pictureHeight })}
               <View style={styles.stepText}>
-                <MyText text={stepTitleText(step.title)} i18n={false} inLanguage size={titleSize} weight="700" color={WHITE} textAlign="auto" />
+                <MyText text={stepTitleText(step.title)} i18n={false} inLanguage size={titleSize} weight="700" color={ink.text} textAlign="auto" />
                 {step.lines.map((line) => (
-                  <MyText key={line} text={line} size={lineSize} color={WHITE} textAlign="auto" style={styles.stepLine} />
+                  <MyText key={line} text={line} size={lineSize} color={ink.text} textAlign="auto" style={styles.stepLine} />
                 ))}
               </View>
             </View>
@@ -86,16 +84,16 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
       </View>,
     ),
     page(
-      <View style={[styles.areaBox, { backgroundColor: argbToCss(BOX) }]}>
+      <View style={[styles.areaBox, { backgroundColor: argbToCss(ink.box) }]}>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/green.png', { height: 16 })}
-          <MyText text={areas.recommended} size={15} color={WHITE} style={styles.markText} />
+          <MyText text={areas.recommended} size={15} color={ink.text} style={styles.markText} />
         </View>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/red.png', { height: 16 })}
-          <MyText text={areas.notRecommended} size={15} color={WHITE} style={styles.markText} />
+          <MyText text={areas.notRecommended} size={15} color={ink.text} style={styles.markText} />
         </View>
-        <MyText text={areaLineText()} i18n={false} inLanguage size={12} color={WHITE} textAlign="auto" style={styles.why} />
+        <MyText text={areaLineText()} i18n={false} inLanguage size={12} color={ink.text} textAlign="auto" style={styles.why} />
         <View style={styles.fill} />
         {loadAssetImage('assets/img/face.png', { width: 300 })}
       </View>,
@@ -103,16 +101,16 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
     page(
       <View style={styles.tips}>
         {loadAssetImage('assets/img/chaomei.png', { height: 90 })}
-        <MyText text={tipsHeading} size={26} letterSpacing={2} color={WHITE} style={styles.tipsHeading} />
+        <MyText text={tipsHeading} size={26} letterSpacing={2} color={ink.text} style={styles.tipsHeading} />
         {tips.map((tip) => (
           <View key={tip.number} style={styles.tip}>
-            <MyText text={tip.number} i18n={false} size={16} weight="700" color={WHITE} />
-            <MyText text={tipText(tip)} i18n={false} inLanguage size={15} color={WHITE} textAlign="auto" style={styles.tipText} />
+            <MyText text={tip.number} i18n={false} size={16} weight="700" color={ink.text} />
+            <MyText text={tipText(tip)} i18n={false} inLanguage size={15} color={ink.text} textAlign="auto" style={styles.tipText} />
           </View>
         ))}
         <View style={styles.fill} />
         {s.index === 3 ? (
-          <TryNowButton onTap={s.tryNow} entrance={kind === 'earpick' ? 'bounce' : 'zoom'} color={BUTTON_WHITE} textColor={colors.main} />
+          <TryNowButton onTap={s.tryNow} entrance={kind === 'earpick' ? 'bounce' : 'zoom'} color={ink.button} textColor={ink.buttonText} />
         ) : null}
       </View>,
     ),
@@ -120,9 +118,9 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
 
   return (
     <View style={[styles.fill, { backgroundColor: argbToCss(colors.main) }]} testID={`introduction-${kind}`}>
-      {shared ? <AssetImage path={background} fit="stretch" style={StyleSheet.absoluteFill} /> : null}
+      {shared ? <AssetImage path={background} cover /> : null}
       <Pager pages={pages} onPageChange={s.onPageChange} rtl={I18n.isRtl} testID="intro-pager" />
-      <IntroDots count={4} index={s.index} active={colors.main} inactive={WHITE70} activeWidth={shared ? 9 : 18} />
+      <IntroDots count={4} index={s.index} active={colors.main} inactive={ink.dimmed} activeWidth={shared ? 9 : 18} />
     </View>
   );
 }

@@ -88,7 +88,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', maxWidth: 480, height: 320, borderRadius: 5, paddingHorizontal: 20, paddingBottom: 20, justifyContent: 'space-between' },
+  box: { width: '100%', maxWidth: 480, minHeight: 320, borderRadius: 5, paddingHorizontal: 20, paddingBottom: 20, gap: 12, justifyContent: 'space-between' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: -14 },
   close: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   steps: { gap: 14 },

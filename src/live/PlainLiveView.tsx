@@ -38,7 +38,9 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
         </Animated.View>
       </View>
       <View style={styles.controls}>
-        <View style={[styles.panel, panel, { paddingTop: insets.top }]}>
+        {/* The panels' spacing lies inside them: padding on a panel itself would change its share and move the window off the picture. */}
+        <View style={[styles.panel, panel]}>
+          <View style={[styles.panel, { paddingTop: insets.top }]}>
           {controls ? (
             <>
           <View style={styles.backRow}>
@@ -48,9 +50,11 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
           <View style={styles.tipRest} />
             </>
           ) : null}
+          </View>
         </View>
-        <View style={styles.window} />
-        <View style={[styles.panel, panel, styles.bottom, { paddingBottom: insets.bottom }]}>
+        <View style={styles.window} testID="live-window" />
+        <View style={[styles.panel, panel, styles.bottom]}>
+          <View style={[styles.panel, styles.bottomSpacing, { paddingBottom: insets.bottom }]}>
           {controls ? (
             <>
           <View style={styles.zoomRow}>
@@ -69,6 +73,7 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
           <View style={styles.flex} />
             </>
           ) : null}
+          </View>
         </View>
       </View>
       {state.bubble.bubbleShown ? <BubbleCloseLayer onClose={state.bubble.closeBubble} /> : null}
@@ -86,7 +91,8 @@ const styles = StyleSheet.create({
   backRow: { flexDirection: 'row', paddingStart: 4 },
   tipArea: { flex: 1, justifyContent: 'center' },
   tipRest: { flex: 2 },
-  bottom: { paddingTop: 14, zIndex: 2 },
+  bottom: { zIndex: 2 },
+  bottomSpacing: { paddingTop: 14 },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 18, zIndex: 3 },
   flex: { flex: 1 },
 });

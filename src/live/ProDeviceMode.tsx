@@ -56,8 +56,9 @@ export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef
   const panel = { backgroundColor: argbToCss(colors.main) };
   return (
     <View style={StyleSheet.absoluteFill} testID="pro-device-screen">
-      <View style={[styles.top, panel, { paddingTop: insets.top }]}>
-        <View style={styles.tip}>
+      {/* The panels' spacing lies inside them: padding on a panel itself would change its share and move the window off the picture. */}
+      <View style={[styles.top, panel]}>
+        <View style={[styles.tip, { marginTop: insets.top }]}>
           {s.showTip ? (
             <Animated.View style={{ transform: dropIn(tipIn, 200) }}>
               <TimeoutTip variant="pro" />
@@ -73,7 +74,8 @@ export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef
           <RecordingIndicator color={WHITE} />
         </View>
       </View>
-      <View style={[styles.bottom, panel, { paddingBottom: insets.bottom + 28 }]}>
+      <View style={[styles.bottom, panel]}>
+        <View style={[styles.flex, styles.bottomSpacing, { paddingBottom: insets.bottom + 28 }]}>
         <ZoomButton level={NO_ZOOM_LEVEL} callback={s.selectZoom} />
         <View style={styles.flex} />
         <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
@@ -89,6 +91,7 @@ export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef
             }
           />
         </Animated.View>
+        </View>
       </View>
     </View>
   );
@@ -99,7 +102,8 @@ const styles = StyleSheet.create({
   tip: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', start: 4 },
   indicator: { position: 'absolute', top: 8, start: 10 },
-  bottom: { flex: 2, paddingTop: 12 },
+  bottom: { flex: 2 },
+  bottomSpacing: { paddingTop: 12 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

@@ -30,7 +30,9 @@ export function AppNavigator(props: {
     const next = entries(state);
     for (const line of routeEventLines(last.current, next)) emitNavigationLine(line);
     last.current = next;
-    currentRouteKey.value = next[next.length - 1]?.key;
+    const top = next[next.length - 1]?.key;
+    if (currentRouteKey.value === undefined && top !== undefined) Nav.placeUnplacedDialogs(top);
+    currentRouteKey.value = top;
     Nav.closeDialogsOutside(next.map((r) => r.key));
   };
   return (

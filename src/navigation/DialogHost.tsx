@@ -56,5 +56,6 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   covered: { display: 'none' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  // The margin above and below keeps a dialog's own scrolling body, title and buttons on the screen.
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 40 },
 });

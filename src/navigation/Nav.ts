@@ -137,6 +137,14 @@ export const Nav = {
     const match = [...openDialogs.value].reverse().find((d) => d.name === name);
     if (match) Nav.closeDialog(match.id);
   },
+  /**
+   * Dialogs opened before the navigator reported its first page (the start-up statement, opened while the
+   * pages' code still loads) belong to that first page: a page opened over it covers them.
+   */
+  placeUnplacedDialogs(routeKey: string): void {
+    if (!openDialogs.value.some((d) => d.routeKey === undefined)) return;
+    openDialogs.value = openDialogs.value.map((d) => (d.routeKey === undefined ? { ...d, routeKey } : d));
+  },
   /** Dialogs whose page has left the stack go with it (a replaced stack takes its dialogs along). */
   closeDialogsOutside(routeKeys: readonly string[]): void {
     for (const d of openDialogs.value) {

@@ -1,6 +1,7 @@
 import { objectUrl } from './mediaUrl.web';
 import { opfsFile } from './opfsFile.web';
 import { MediaUrl } from './mediaUrl.types';
+import { SharedJobs } from './sharedJobs';
 import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePicture.types';
 
 /**
@@ -91,7 +92,8 @@ function queued<T>(work: () => Promise<T>, signal?: AbortSignal, ahead = false):
   });
 }
 
-const making = new Map<string, Promise<Blob | null>>();
+// A tile whose request joins one under way gets its picture even when the first requester gives up.
+const making = new SharedJobs<Blob>();
 
 /** The cached tile picture's name, or null when the photo is missing or empty. */
 async function tileName(photoPath: string): Promise<{ name: string; photo: File } | null> {
@@ -102,23 +104,23 @@ async function tileName(photoPath: string): Promise<{ name: string; photo: File 
 
 
 function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false): Promise<Blob | null> {
-  let pending = making.get(name);
-  if (!pending) {
-    pending = queued(
-      async () => {
-        // Made meanwhile by an earlier request for the same photo.
-        const done = await cached(name);
-        if (done) return done;
-        const made = await makeTile(photo);
-        if (made) await store(name, made).catch(() => undefined);
-        return made;
-      },
-      signal,
-      ahead,
-    ).finally(() => making.delete(name));
-    making.set(name, pending);
-  }
-  return pending;
+  return making.run(
+    name,
+    (shared) =>
+      queued(
+        async () => {
+          // Made meanwhile by an earlier request for the same photo.
+          const done = await cached(name);
+          if (done) return done;
+          const made = await makeTile(photo);
+          if (made) await store(name, made).catch(() => undefined);
+          return made;
+        },
+        shared,
+        ahead,
+      ),
+    signal,
+  );
 }
 
 export const tilePictures: TilePictures = {

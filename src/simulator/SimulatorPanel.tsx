@@ -27,8 +27,17 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
 
   if (!open) {
     return (
-      <Pressable testID="simulator-panel-open" accessibilityRole="button" onPress={() => setOpen(true)} style={[styles.panel, styles.closed]}>
-        <Text style={styles.text}>{state.connected ? 'SIM ●' : 'SIM ○'}</Text>
+      // Folded: a narrow tab on the right edge, half-way down, where the app has no controls (its buttons
+      // sit in the corners and along the top and bottom edges, and a swipe starts further in).
+      <Pressable
+        testID="simulator-panel-open"
+        accessibilityRole="button"
+        accessibilityLabel={state.connected ? 'SIM, connected' : 'SIM, not connected'}
+        onPress={() => setOpen(true)}
+        hitSlop={{ left: 6, top: 6, bottom: 6 }}
+        style={styles.tab}
+      >
+        <Text style={styles.tabText}>{state.connected ? '●' : '○'}</Text>
       </Pressable>
     );
   }
@@ -103,7 +112,20 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     gap: 6,
   },
-  closed: { paddingVertical: 4 },
+  tab: {
+    position: 'absolute',
+    right: 0,
+    top: '45%',
+    zIndex: 9999,
+    width: 14,
+    height: 40,
+    borderTopLeftRadius: 6,
+    borderBottomLeftRadius: 6,
+    backgroundColor: 'rgba(20,20,20,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabText: { color: '#fff', fontSize: 9 },
   title: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   chip: { paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4, backgroundColor: '#444' },

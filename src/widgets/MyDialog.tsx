@@ -1,5 +1,5 @@
 import React, { ReactNode, useContext, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Argb } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
@@ -86,11 +86,10 @@ function MyDialogBody({
         <View style={styles.gap14} />
         <MyText text={title} size={17} weight="700" color={Palette.grey850} />
         {middlePart != null ? (
-          <>
-            <View style={styles.gap14} />
+          // A long body scrolls inside the dialog, so the title and the buttons stay on the screen.
+          <ScrollView testID="dialog-body" focusable style={styles.body} contentContainerStyle={styles.bodyContent}>
             {middlePart}
-            <View style={styles.gap14} />
-          </>
+          </ScrollView>
         ) : null}
         <View style={styles.gap8} />
       </View>
@@ -108,8 +107,10 @@ function MyDialogBody({
 export const MyDialog = Object.assign(MyDialogBody, { button: MyDialogButton });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 10, width: '100%', maxWidth: 560, alignSelf: 'center', paddingBottom: 12 },
-  content: { paddingLeft: 20, paddingTop: 8, paddingRight: 20 },
+  box: { backgroundColor: '#ffffff', borderRadius: 10, width: '100%', maxWidth: 560, maxHeight: '100%', alignSelf: 'center', paddingBottom: 12 },
+  content: { paddingLeft: 20, paddingTop: 8, paddingRight: 20, flexShrink: 1 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingVertical: 14 },
   gap14: { height: 14 },
   gap8: { height: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20 },

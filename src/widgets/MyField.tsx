@@ -83,6 +83,7 @@ export function MyField({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48, paddingHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  clear: { paddingLeft: 8 },
+  // No minimum width: a web input otherwise keeps its intrinsic 200 px inside a narrower outline.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
+  clear: { paddingStart: 8 },
 });

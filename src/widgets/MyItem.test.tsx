@@ -11,6 +11,7 @@ jest.mock('../theme/assetRegistry', () => ({
     'assets/img/iconSelected.png': 2,
     'assets/img/iconUnselected.png': 3,
   },
+  assetSizes: {},
 }));
 
 beforeAll(() => {
