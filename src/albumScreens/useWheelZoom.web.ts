@@ -9,8 +9,9 @@ export function useWheelZoom(target: RefObject<View | null>, onWheel: (factor: n
   const handler = useRef(onWheel);
   handler.current = onWheel;
   useEffect(() => {
-    const element = target.current as unknown as HTMLElement | null;
-    if (!element || typeof element.addEventListener !== 'function') return;
+    // In the browser a view is drawn as an element of the page.
+    const element = target.current;
+    if (!(element instanceof HTMLElement)) return;
     const listener = (event: WheelEvent) => {
       event.preventDefault();
       const box = element.getBoundingClientRect();

@@ -94,7 +94,7 @@ export class BinaryReader {
           break;
         }
       }
-      if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+      if (ascii) return String.fromCharCode(...bytes.subarray(start, end));
     }
     try {
       return decoder.decode(bytes.subarray(start, end));
@@ -111,10 +111,7 @@ export class BinaryReader {
       this.need(length);
       const start = this.position;
       this.position += length;
-      return String.fromCharCode.apply(
-        null,
-        this.bytes.subarray(start, start + length) as unknown as number[],
-      );
+      return String.fromCharCode(...this.bytes.subarray(start, start + length));
     }
     throw new BoxError('Unsupported key type. Frame might be corrupted.');
   }
@@ -203,10 +200,7 @@ export class BinaryReader {
     const count = this.readUint32();
     const nameLength = this.readByte();
     this.need(nameLength);
-    const name = String.fromCharCode.apply(
-      null,
-      this.bytes.subarray(this.position, this.position + nameLength) as unknown as number[],
-    );
+    const name = String.fromCharCode(...this.bytes.subarray(this.position, this.position + nameLength));
     this.position += nameLength;
     this.need(count * 2);
     const keys: BoxKey[] = [];
@@ -217,10 +211,7 @@ export class BinaryReader {
   private readBigInt(): bigint {
     const length = this.readByte();
     this.need(length);
-    const text = String.fromCharCode.apply(
-      null,
-      this.bytes.subarray(this.position, this.position + length) as unknown as number[],
-    );
+    const text = String.fromCharCode(...this.bytes.subarray(this.position, this.position + length));
     this.position += length;
     if (!/^-?\d+$/.test(text)) throw new BoxError('Malformed big integer. Frame might be corrupted.');
     return BigInt(text);
