@@ -404,8 +404,9 @@ export async function tutorialDue(page) {
  */
 export async function passFirstUseTutorial(page, due) {
   if (!due || (await page.getByTestId('play-pro-page').count()) === 0) return;
-  // Its 3 s are the page's; a starved page can take far longer to get there.
-  await page.getByTestId('tutorial-overlay').waitFor({ timeout: 30000 });
+  // Its 3 s are the page's; a starved page can take far longer to get there. It may have come (and been closed
+  // with the bubble) already: the page noted it.
+  await page.waitForFunction(() => 'tutorial-overlay' in globalThis.__seen, null, { timeout: 30000, polling: 100 });
   await clearLiveOverlays(page);
 }
 
