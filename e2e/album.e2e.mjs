@@ -35,13 +35,16 @@ async function recordVideo(page, seconds, { thumbnail = true, clock = false } = 
     await tap(page, 'live-record');
     // The recording's time starts counting on the live view.
     const time = page.getByTestId('recording-time');
-    await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 15000);
     if (clock) {
-      // A second at a time: each of the app's timers due in that second fires once, as the counter's does.
-      for (let s = 1; s < seconds; s++) await page.clock.fastForward(1000);
+      // The counter is there; then a second at a time: each of the app's timers due in that second fires once,
+      // as the counter's does.
+      await time.waitFor({ timeout: 15000 });
+      for (let s = 0; s < seconds; s++) await page.clock.fastForward(1000);
       await page.clock.fastForward(400);
+    } else {
+      await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 15000);
+      await page.waitForFunction((t) => performance.now() >= t, (await pageNow(page)) + (seconds - 1) * 1000 + 400, { polling: 100 });
     }
-    else await page.waitForFunction((t) => performance.now() >= t, (await pageNow(page)) + (seconds - 1) * 1000 + 400, { polling: 100 });
     // The live view's tutorial may have come up meanwhile; it covers the button.
     await clearLiveOverlays(page);
     await tap(page, 'live-record');

@@ -6,7 +6,6 @@ import {
   APP_DIR,
   assert,
   checkA11y,
-  clearLiveOverlays,
   inAnyLanguage,
   inLiveView,
   newAppContext,
@@ -60,10 +59,8 @@ async function choosePexol(page) {
 
 /** `count` photos with the live view's shutter, one after the other; resolves with their PNG names, oldest first. */
 async function takePhotos(page, count) {
+  // inLiveView closes a first visit's tutorial before the shutter is pressed.
   return inLiveView(page, async () => {
-    // A first visit's tutorial comes up a few seconds in and would cover the shutter: let it come, and close it.
-    await page.getByTestId('tutorial-overlay').waitFor({ timeout: 6000 }).catch(() => undefined);
-    await clearLiveOverlays(page);
     const names = [];
     for (let i = 0; i < count; i++) {
       const before = await namesIn(page, IMAGE_DIR);

@@ -1,4 +1,4 @@
-import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, opfsListing, openHome, screenshot, settled, startLiveView, tap, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, opfsListing, openHome, passFirstUseTutorial, screenshot, settled, startLiveView, tap, tutorialDue, waitUntil } from './harness.mjs';
 
 // Nothing the user captured may be lost when the host is slow to finish its files: the album's records and
 // the files in the phone's folders must match one for one.
@@ -88,10 +88,12 @@ const routeName = (page) => page.evaluate(() => globalThis.appNav?.currentRouteN
 
 /** Into the live view from the home page, past its first-use tutorial (which would cover the controls). */
 async function openLiveView(page) {
+  const due = await tutorialDue(page);
   await startLiveView(page);
   await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
   await settled(page);
   await clearLiveOverlays(page);
+  await passFirstUseTutorial(page, due);
 }
 
 function doubleStopJourney(label, query) {
@@ -146,9 +148,6 @@ function disconnectUnderAlbumJourney(label, query) {
     async run({ browser, baseUrl }) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
       await openLiveView(page);
-      // The mirror-mode live view's tutorial comes up on the first visit; it covers the album button.
-      await page.getByTestId('tutorial-overlay').waitFor({ timeout: 8000 });
-      await clearLiveOverlays(page);
       await tap(page, 'pro-album');
       await page.getByTestId('camera-record-page').waitFor({ timeout: 5000 });
       await sim(page, 'disconnect');

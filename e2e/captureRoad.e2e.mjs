@@ -108,9 +108,6 @@ function burstJourney(label, query) {
         // are still being stamped (photos within the same millisecond are the name tests' business).
         // A finger does not wait for the button's press animation to settle.
         const shutter = page.getByTestId('live-photo');
-        // The first-use tutorial comes up 3 s after the view opens and would take a tap of a slow burst: it goes first.
-        await page.getByTestId('tutorial-overlay').waitFor({ timeout: 10000 });
-        await clearLiveOverlays(page);
         for (let i = 0; i < 3; i++) {
           await shutter.click({ delay: 30, force: true });
           // Taps as fast as a finger goes: the interval between them is what is played.

@@ -38,18 +38,27 @@ export const journeys = [
       await page.goto(`${baseUrl}/?os=android`);
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await settled(page); // the page transition
-      // The side menu's "FAQ" row opens the help page; its effective opacity is sampled every frame from the tap on.
+      // The side menu's "FAQ" row opens the help page; its effective opacity is sampled every frame, timed from the
+      // first frame that shows any of it (the transition's start, however long a loaded machine took to get there).
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await settled(page); // the menu's slide-in
       const sampling = page.evaluate(async () => {
         const out = [];
-        const t0 = performance.now();
-        while (performance.now() - t0 < 1600) {
-          await new Promise((r) => requestAnimationFrame(r));
+        const opacityNow = () => {
           const el = document.querySelector('[data-testid="help-page"]');
           let opacity = el ? 1 : 0;
           for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-          out.push([performance.now() - t0, opacity]);
+          return opacity;
+        };
+        const waitStarted = performance.now();
+        let t0;
+        while (t0 === undefined && performance.now() - waitStarted < 15000) {
+          await new Promise((r) => requestAnimationFrame(r));
+          if (opacityNow() > 0) t0 = performance.now();
+        }
+        while (t0 !== undefined && performance.now() - t0 < 1600) {
+          await new Promise((r) => requestAnimationFrame(r));
+          out.push([performance.now() - t0, opacityNow()]);
         }
         return out;
       });

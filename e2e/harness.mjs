@@ -392,13 +392,32 @@ export function pageClockAt(page, at) {
   return page.waitForFunction((t) => performance.now() >= t, at, { polling: 50, timeout: at + 30000 });
 }
 
+/** True while the mirror-mode live view's one-time tutorial is still to come (its flag is not in the settings file). */
+export async function tutorialDue(page) {
+  const settings = await opfsText(page, `${APP_DIR}/AppSettings.kvs`).catch(() => '');
+  return !settings.includes('"playPageGuideUsed":true');
+}
+
+/**
+ * On the mirror-mode live view's first use its tutorial comes up 3 s in and covers the controls; a user closes it
+ * before going on, and so does this (`due`: what `tutorialDue` said before the view opened).
+ */
+export async function passFirstUseTutorial(page, due) {
+  if (!due || (await page.getByTestId('play-pro-page').count()) === 0) return;
+  // Its 3 s are the page's; a starved page can take far longer to get there.
+  await page.getByTestId('tutorial-overlay').waitFor({ timeout: 30000 });
+  await clearLiveOverlays(page);
+}
+
 /** Into the live view with the home page's start button, `capture` there with its buttons, and back home. */
 export async function inLiveView(page, capture) {
+  const due = await tutorialDue(page);
   await startLiveView(page);
   await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
   const opened = await pageNow(page);
   await settled(page);
   await clearLiveOverlays(page);
+  await passFirstUseTutorial(page, due);
   const result = await capture();
   // On a first use, a short capture is over before the tutorial has come up: let its moment pass, so that it
   // does not come up over the back button.

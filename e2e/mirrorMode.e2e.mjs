@@ -24,8 +24,10 @@ const album = (page) => page.evaluate(() => globalThis.zuvCapture.album());
 const HEIGHT = 844;
 
 /** The app in Chinese with the device joined through `wifi`, on the home page. */
-async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A2B', extra = '' } = {}) {
+async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A2B', extra = '', clock = false } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale: 'zh-CN', height: HEIGHT });
+  // Time flows as usual on Playwright's clock until a step holds it.
+  if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${extra}`);
   // First start in Chinese on Android: the privacy statement comes first.
   if (os === 'android') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
@@ -209,10 +211,14 @@ function universalJourney(os) {
 const leftEarlyJourney = {
   name: 'mirror-mode live view: left before the 3 s, the tutorial never shows',
   async run({ browser, baseUrl }) {
-    const { context, page } = await openApp(browser, baseUrl);
-    // Back at once (no wait for the entrances), and before the tutorial's 3 s on the page's clock.
+    const { context, page } = await openApp(browser, baseUrl, { clock: true });
+    // Back at once (no wait for the entrances), before the tutorial's 3 s: the clock is held from the view's
+    // opening, so however slow the machine the tap comes in time; it runs on for the tap's 180 ms.
     await openLive(page, '/PlayPage', { settle: false });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.getByTestId('live-back').click();
+    await page.clock.runFor(300);
+    await page.clock.resume();
     const leftAfter = (await lastTapAt(page)) - (await seenAt(page, 'play-pro-page'));
     assert(leftAfter < 2800, `left ${leftAfter} ms into the visit, before the tutorial's 3 s`);
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });

@@ -1,4 +1,4 @@
-import { assert, newAppContext, screenshot, settled } from './harness.mjs';
+import { assert, inAnyLanguage, newAppContext, screenshot, settled } from './harness.mjs';
 
 // The gallery is reachable only by route name. The web build must expose a route opener as
 // `globalThis.appNav.push(name)` (the app's Nav); without it this journey fails with that message.
@@ -20,15 +20,22 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page, consoleLines } = await newAppContext(browser, baseUrl, { height: 3200 });
       await openGallery(page, baseUrl);
+      // Each brand's main colour, in which the gallery's text button draws its label.
+      const MAIN = { ZUV: 'rgb(253, 124, 149)', WEZO: 'rgb(63, 183, 173)', KERIVO: 'rgb(59, 198, 196)', PEXOL: 'rgb(54, 190, 240)' };
       for (const brand of ['ZUV', 'WEZO', 'KERIVO', 'PEXOL']) {
         await page.getByTestId(`gallery-brand-${brand}`).click();
         await settled(page); // zoom reset, dialog entrance
+        const labels = await page.getByText(inAnyLanguage('确定')).evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+        assert(labels.includes(MAIN[brand]), `${brand}: no "确定" label in the brand's ${MAIN[brand]}: ${labels.join(', ')}`);
         await screenshot(page, `widgetGallery-${brand}`);
       }
       await page.getByTestId('gallery-brand-ZUV').click();
       await page.getByTestId('gallery-lang-ar').click();
       await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5000 });
       await settled(page);
+      // In Arabic the gallery is laid out right to left.
+      const rtlRows = await page.getByTestId('widget-gallery').evaluate((el) => getComputedStyle(el).direction);
+      assert(rtlRows === 'rtl', `the gallery is laid out ${rtlRows} in Arabic`);
       await screenshot(page, 'widgetGallery-ar');
       await page.getByTestId('gallery-lang-system').click();
       await context.close();

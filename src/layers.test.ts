@@ -14,9 +14,11 @@ function productionFiles(dir: string): string[] {
   });
 }
 
+/** The layer of a file: its folder of src/, or "modules" for the native module contracts beside src/. */
 function folderOf(file: string): string | null {
   const rel = path.relative(SRC, file).split(path.sep);
-  return rel.length > 1 ? rel[0] : null;
+  if (rel[0] === '..' && rel[1] === 'modules') return 'modules';
+  return rel.length > 1 && rel[0] !== '..' ? rel[0] : null;
 }
 
 function folderGraph(): Map<string, Set<string>> {
@@ -68,9 +70,18 @@ describe('folder imports', () => {
     expect(findCycle(graph)).toEqual(['a', 'b', 'c', 'a']);
   });
 
+  const LAYERS = JSON.parse(fs.readFileSync(path.join(SRC, '../tools/lint/layers.json'), 'utf8')) as Record<string, string[] | '*'>;
+
   it('every folder of src has its layer entry', () => {
-    const LAYERS = JSON.parse(fs.readFileSync(path.join(SRC, '../tools/lint/layers.json'), 'utf8')) as Record<string, unknown>;
     const folders = fs.readdirSync(SRC, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
     expect(folders.filter((f) => !(f in LAYERS))).toEqual([]);
+  });
+
+  it('allow only what is used: every allowed import of the layer table is made by some file of the folder', () => {
+    const graph = folderGraph();
+    const unused = Object.entries(LAYERS).flatMap(([folder, allowed]) =>
+      allowed === '*' ? [] : allowed.filter((to) => !graph.get(folder)?.has(to)).map((to) => `${folder} → ${to}`),
+    );
+    expect(unused).toEqual([]);
   });
 });

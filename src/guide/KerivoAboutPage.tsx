@@ -7,7 +7,7 @@ import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
-import { useKerivoAboutPageState } from './useAboutPageState';
+import { useKerivoAboutPageState } from './useKerivoAboutPageState';
 
 /** About us in the KERIVO design: logo, name, version (21 taps: Wi-Fi name and debug mode), slogan. */
 export function KerivoAboutPage() {

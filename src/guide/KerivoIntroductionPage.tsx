@@ -1,8 +1,7 @@
-import React, { ReactNode, useContext, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { ReactNode, useContext } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss, Argb } from '../core/color';
-import { Screen } from '../core/globals';
 import { I18n } from '../i18n/I18n';
 import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
@@ -13,7 +12,7 @@ import { Pager } from '../widgets/Pager';
 import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
 import { DottedLine } from '../widgets/DottedLine';
 import { IntroDots, TryNowButton } from './introductionWidgets';
-import { useIntroductionState } from './useIntroductionState';
+import { useKerivoIntroductionPageState } from './useKerivoIntroductionPageState';
 
 const BOX = 0xffd2f8f7;
 const DARK = 0xdd000000;
@@ -23,24 +22,12 @@ const INACTIVE_DOT = 0x32000000;
 /** `color` at the given alpha (0–255). */
 const withAlpha = (color: Argb, alpha: number): Argb => (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
 
-/** 0 → 1 over 1 s from the first build: the welcome page's slides and fades. */
-function useOneSecond(): Animated.Value {
-  const v = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const run = Animated.timing(v, { toValue: 1, duration: 1000, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [v]);
-  return v;
-}
-
 /** The KERIVO brand's own introduction: product pictures, then light boxes on the page colour. */
 export function KerivoIntroductionPage() {
   const { colors } = useTheme();
-  const s = useIntroductionState('kerivo');
+  const s = useKerivoIntroductionPageState();
   const insets = useContext(SafeAreaInsetsContext);
-  const enter = useOneSecond();
-  const width = Screen.ScreenWidth;
+  const { enter, width } = s;
   const slide = (from: number) => enter.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
 
   const box = (heading: string, content: ReactNode, below?: ReactNode) => (

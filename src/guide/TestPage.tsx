@@ -1,7 +1,13 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useTestPageState } from './useTestPageState';
 
 /** An empty page; no control of the app leads here. */
 export function TestPage() {
-  return <View style={{ flex: 1 }} testID="test-page" />;
+  useTestPageState();
+  return <View style={styles.page} testID="test-page" />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

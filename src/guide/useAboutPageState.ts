@@ -2,14 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
-import { logd } from '../core/log';
 import { Wifi } from '../device/Wifi';
 import { I18n } from '../i18n/I18n';
 import { Nav } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
 
 const DEBUG_TAPS = 10;
-const KERIVO_DEBUG_TAPS = 20;
 const WOBBLE_DELAY_MS = 1000;
 const WOBBLE_MS = 1000;
 
@@ -40,7 +38,7 @@ export function aboutRows(): AboutRows {
  * The version taps. A tap's action runs a moment after the press (the zoom feedback), possibly
  * after further presses: the count lives outside the renders so that every tap counts once.
  */
-function useTapCounter(): { taps: number; tap(): number } {
+export function useTapCounter(): { taps: number; tap(): number } {
   const count = useRef(0);
   const [taps, setTaps] = useState(0);
   return {
@@ -74,21 +72,5 @@ export function useAboutPageState() {
     checkUpdate: () => AppVersion.getNew(true),
     openPrivacyPolicy: () => Nav.push('/PrivacyPolicyPage'),
     openDebugPage: () => Nav.push('/DebugPage'),
-  };
-}
-
-/** KERIVO about page: from the 21st tap on, the Wi-Fi name shows and debug mode is on. */
-export function useKerivoAboutPageState() {
-  const { taps, tap } = useTapCounter();
-  return {
-    appName: AppVersion.appName,
-    version: AppVersion.version,
-    wifiName: Wifi.wifiName,
-    showWifiName: taps > KERIVO_DEBUG_TAPS,
-    onVersionTap() {
-      const count = tap();
-      logd('tag', `test error:${count}`);
-      if (count > KERIVO_DEBUG_TAPS) findApp().isDebug.value = true;
-    },
   };
 }

@@ -58,33 +58,43 @@ export function EarpickPlayPage() {
           <SimpleShapeBoder isCircle color={colors.main} style={[StyleSheet.absoluteFill, styles.maskOverlap]} />
         </View>
         <View style={[styles.bottom, panel, { paddingBottom: insets.bottom }]}>
-          {controls ? <EarpickControls s={s} /> : null}
+          {controls ? (
+            <EarpickControls isRecord={s.isRecord} selectZoom={s.selectZoom} toggleMirror={s.mirror.toggleMirror} startRecord={s.startRecord} takePicture={s.takePicture} />
+          ) : null}
         </View>
       </View>
     </View>
   );
 }
 
+interface EarpickControlsProps {
+  isRecord: boolean;
+  selectZoom(index: number): void;
+  toggleMirror(): void;
+  startRecord(): Promise<void>;
+  takePicture(): Promise<void>;
+}
+
 /** The bottom panel's controls, drawn from the page's second frame. */
-function EarpickControls({ s }: { s: ReturnType<typeof useEarpickPlayPageState> }) {
+function EarpickControls({ isRecord, selectZoom, toggleMirror, startRecord, takePicture }: EarpickControlsProps) {
   return (
     <>
       <View style={styles.gap} />
-      <ZoomButton level={NO_ZOOM_LEVEL} callback={s.selectZoom} />
+      <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
       <View style={styles.flex} />
       <RecordingIndicator color={Palette.white} />
       <View style={styles.flex} />
       <CaptureRow
         buttons={[
-          { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: s.mirror.toggleMirror, labelColor: Palette.white, testID: 'live-mirror' },
+          { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: toggleMirror, labelColor: Palette.white, testID: 'live-mirror' },
           {
             label: '录像',
-            image: loadAssetImage(s.isRecord ? 'assets/img/shootStop.png' : 'assets/img/shoot.png', { height: 56 }),
-            onTap: s.startRecord,
+            image: loadAssetImage(isRecord ? 'assets/img/shootStop.png' : 'assets/img/shoot.png', { height: 56 }),
+            onTap: startRecord,
             labelColor: Palette.white,
             testID: 'live-record',
           },
-          { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 56 }), onTap: s.takePicture, labelColor: Palette.white, testID: 'live-photo' },
+          { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 56 }), onTap: takePicture, labelColor: Palette.white, testID: 'live-photo' },
         ]}
       />
       <View style={styles.flex} />

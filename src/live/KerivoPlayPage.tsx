@@ -49,20 +49,28 @@ export function KerivoPlayPage() {
         </View>
         <SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />
         <View style={[styles.below, bg, { paddingBottom: insets.bottom }]}>
-          {controls ? <KerivoControls s={s} /> : null}
+          {controls ? <KerivoControls level={s.level} isRecord={s.isRecord} selectZoom={s.selectZoom} startRecord={s.startRecord} takePicture={s.takePicture} /> : null}
         </View>
       </View>
     </View>
   );
 }
 
+interface KerivoControlsProps {
+  level: number;
+  isRecord: boolean;
+  selectZoom(index: number): void;
+  startRecord(): Promise<void>;
+  takePicture(): Promise<void>;
+}
+
 /** The bottom panel's controls, drawn from the page's second frame. */
-function KerivoControls({ s }: { s: ReturnType<typeof useKerivoPlayPageState> }) {
+function KerivoControls({ level, isRecord, selectZoom, startRecord, takePicture }: KerivoControlsProps) {
   const { colors } = useTheme();
   return (
     <>
       <View style={styles.gap} />
-      <ZoomButton outlined level={s.level} callback={s.selectZoom} />
+      <ZoomButton outlined level={level} callback={selectZoom} />
       <View style={styles.flex} />
       <TimeoutTip variant="kerivo" />
       <View style={styles.flex} />
@@ -70,11 +78,11 @@ function KerivoControls({ s }: { s: ReturnType<typeof useKerivoPlayPageState> })
         buttons={[
           {
             label: '录像',
-            image: s.isRecord
+            image: isRecord
               ? loadAssetImage('assets/kerivoImg/recording.png', { height: 76, isCustom: false })
               : loadAssetImage('assets/img/video.png', { height: 76 }),
-            onTap: s.startRecord,
-            labelColor: s.isRecord ? 0xffffffff : colors.main,
+            onTap: startRecord,
+            labelColor: isRecord ? 0xffffffff : colors.main,
             labelOnImage: true,
             scale: 0.8,
             labelSize: 13,
@@ -83,7 +91,7 @@ function KerivoControls({ s }: { s: ReturnType<typeof useKerivoPlayPageState> })
           {
             label: '拍照',
             image: loadAssetImage('assets/img/shoot.png', { height: 76 }),
-            onTap: s.takePicture,
+            onTap: takePicture,
             labelColor: colors.main,
             labelOnImage: true,
             scale: 0.7,

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { argbToCss } from '../core/color';
 import { HostPreviewView } from '../device/HostPreviewView';
 import { useTheme } from '../theme/useTheme';
-import { ProDeviceMode } from './ProDeviceMode';
+import { ProDeviceMode, ProRowActions } from './ProDeviceMode';
 import { ProMirrorMode } from './ProMirrorMode';
 import { ProPictureLayer } from './ProPictureLayer';
 import { TargetRect, TutorialOverlay } from './TutorialOverlay';
@@ -24,11 +24,37 @@ export function PlayProPage() {
     if (!s.tutorialShown) return;
     anchor.current?.measureInWindow((x, y, width, height) => setTarget({ x, y, width, height }));
   }, [s.tutorialShown]);
+  const actions: ProRowActions = { isRecord: s.isRecord, openAlbum: s.openAlbum, startRecord: s.startRecord, takePicture: s.takePicture, toggleMirror: s.mirror.toggleMirror };
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.main) }]} testID="play-pro-page">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: s.modeGrow }] }]}>
         <ProPictureLayer preview={preview} mirrorMode={s.mirrorMode} lowerHeight={s.lowerHeight} scale={s.pictureScale} angle={s.mirror.angle} />
-        {s.mirrorMode ? <ProMirrorMode s={s} /> : <ProDeviceMode s={s} anchorRef={anchor} />}
+        {s.mirrorMode ? (
+          <ProMirrorMode
+            camera={s.camera}
+            cameraReady={s.cameraReady}
+            lowerHeight={s.lowerHeight}
+            flashing={s.flashing}
+            showTip={s.showTip}
+            dragSplit={s.dragSplit}
+            gesture={s.gesture}
+            onClick={s.onClick}
+            back={s.back}
+            leaveMirrorMode={s.leaveMirrorMode}
+            selectZoom={s.selectZoom}
+            actions={actions}
+          />
+        ) : (
+          <ProDeviceMode
+            showTip={s.showTip}
+            flashing={s.flashing}
+            back={s.back}
+            selectZoom={s.selectZoom}
+            enterMirrorMode={s.enterMirrorMode}
+            actions={actions}
+            anchorRef={anchor}
+          />
+        )}
       </Animated.View>
       {s.tutorialShown && !s.mirrorMode ? (
         <TutorialOverlay

@@ -10,16 +10,25 @@ import { ImageTextButton } from './ProButtons';
 import { RecordingIndicator } from './RecordingIndicator';
 import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, shakeOnce, useEntrance } from './useEntrance';
-import { FLASH_COLOUR, PlayProPageState } from './usePlayProPageState';
+import { FLASH_COLOUR } from './usePlayProPageState';
 import { ZoomButton } from './ZoomButton';
 
 const WHITE = Palette.white;
 export const DEVICE_ROW_IN_MS = 1000;
 export const DEVICE_SHAKE_MS = 2000;
 
+/** What the album, record, photo and mirror items of either mode's row do. */
+export interface ProRowActions {
+  isRecord: boolean;
+  openAlbum(): void;
+  startRecord(): Promise<void>;
+  takePicture(): Promise<void>;
+  toggleMirror(): void;
+}
+
 /** The album, record, mirror-mode, photo and mirror items of either mode's row. */
-export function ProButtonRow({ s, tint, captionColor, mirrorModeButton, anchorRef }: {
-  s: PlayProPageState;
+export function ProButtonRow({ actions, tint, captionColor, mirrorModeButton, anchorRef }: {
+  actions: ProRowActions;
   tint: Argb;
   captionColor?: Argb;
   mirrorModeButton: React.ReactElement;
@@ -27,26 +36,36 @@ export function ProButtonRow({ s, tint, captionColor, mirrorModeButton, anchorRe
 }) {
   return (
     <View style={styles.row}>
-      <ImageTextButton image="assets/img/iconPhoto.png" caption="相册" imageColor={tint} textColor={captionColor} onTap={s.openAlbum} testID="pro-album" />
+      <ImageTextButton image="assets/img/iconPhoto.png" caption="相册" imageColor={tint} textColor={captionColor} onTap={actions.openAlbum} testID="pro-album" />
       <ImageTextButton
-        image={s.isRecord ? 'assets/img/iconVideoStop.png' : 'assets/img/iconVideo.png'}
+        image={actions.isRecord ? 'assets/img/iconVideoStop.png' : 'assets/img/iconVideo.png'}
         caption="录像"
         imageColor={tint}
         textColor={captionColor}
-        onTap={s.startRecord}
+        onTap={actions.startRecord}
         testID="live-record"
       />
       <View ref={anchorRef} collapsable={false}>
         {mirrorModeButton}
       </View>
-      <ImageTextButton image="assets/img/iconShoot.png" caption="拍照" imageColor={tint} textColor={captionColor} onTap={s.takePicture} testID="live-photo" />
-      <ImageTextButton image="assets/img/mirror.png" caption="镜像" imageColor={tint} textColor={captionColor} onTap={s.mirror.toggleMirror} testID="live-mirror" />
+      <ImageTextButton image="assets/img/iconShoot.png" caption="拍照" imageColor={tint} textColor={captionColor} onTap={actions.takePicture} testID="live-photo" />
+      <ImageTextButton image="assets/img/mirror.png" caption="镜像" imageColor={tint} textColor={captionColor} onTap={actions.toggleMirror} testID="live-mirror" />
     </View>
   );
 }
 
+export interface ProDeviceModeProps {
+  showTip: boolean;
+  flashing: boolean;
+  back(): void;
+  selectZoom(step: number): void;
+  enterMirrorMode(): Promise<void>;
+  actions: ProRowActions;
+  anchorRef: RefObject<View | null>;
+}
+
 /** Device mode ("pageNoCamera"): the square window between two brand panels, the five-button row below. */
-export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef: RefObject<View | null> }) {
+export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, actions, anchorRef }: ProDeviceModeProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -59,34 +78,34 @@ export function ProDeviceMode({ s, anchorRef }: { s: PlayProPageState; anchorRef
       {/* The panels' spacing lies inside them: padding on a panel itself would change its share and move the window off the picture. */}
       <View style={[styles.top, panel]}>
         <View style={[styles.tip, { marginTop: insets.top }]}>
-          {s.showTip ? (
+          {showTip ? (
             <Animated.View style={{ transform: dropIn(tipIn, 200) }}>
               <TimeoutTip variant="pro" />
             </Animated.View>
           ) : null}
         </View>
         <View style={[styles.back, { top: insets.top }]}>
-          <LiveBackButton onTap={s.back} />
+          <LiveBackButton onTap={back} />
         </View>
       </View>
-      <View style={{ height: width, backgroundColor: argbToCss(s.flashing ? FLASH_COLOUR : Palette.transparent) }} testID="pro-window">
+      <View style={{ height: width, backgroundColor: argbToCss(flashing ? FLASH_COLOUR : Palette.transparent) }} testID="pro-window">
         <View style={styles.indicator}>
           <RecordingIndicator color={WHITE} />
         </View>
       </View>
       <View style={[styles.bottom, panel]}>
         <View style={[styles.flex, styles.bottomSpacing, { paddingBottom: insets.bottom + 28 }]}>
-        <ZoomButton level={NO_ZOOM_LEVEL} callback={s.selectZoom} />
+        <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
         <View style={styles.flex} />
         <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
           <ProButtonRow
-            s={s}
+            actions={actions}
             tint={WHITE}
             captionColor={WHITE}
             anchorRef={anchorRef}
             mirrorModeButton={
               <Animated.View style={{ transform: shakeOnce(shake) }}>
-                <ImageTextButton image="assets/img/iconMirrorOpen.png" size={54} label="镜子功能" imageColor={WHITE} onTap={s.enterMirrorMode} testID="pro-mirror-mode" />
+                <ImageTextButton image="assets/img/iconMirrorOpen.png" size={54} label="镜子功能" imageColor={WHITE} onTap={enterMirrorMode} testID="pro-mirror-mode" />
               </Animated.View>
             }
           />

@@ -10,13 +10,14 @@ import { useTheme } from '../theme/useTheme';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { TOOLBAR_HEIGHT } from './mirrorSplit';
 import { MyCameraPreview } from './MyPreview';
-import { ProButtonRow } from './ProDeviceMode';
+import { ProButtonRow, ProRowActions } from './ProDeviceMode';
 import { ImageTextButton, ProIconButton } from './ProButtons';
 import { RecordingIndicator } from './RecordingIndicator';
 import { SplitGestureLayer } from './SplitGestureLayer';
 import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, useEntrance } from './useEntrance';
-import { FLASH_COLOUR, PlayProPageState } from './usePlayProPageState';
+import type { CameraController } from '../platform/phoneCamera.types';
+import { FLASH_COLOUR } from './usePlayProPageState';
 
 const WHITE = Palette.white;
 export const MIRROR_BARS_IN_MS = 1700;
@@ -37,24 +38,23 @@ function OutlinedBackArrow() {
 }
 
 /** The phone camera's picture, growing in 300 ms after it is ready. */
-function CameraArea({ s }: { s: PlayProPageState }) {
+function CameraArea({ camera, cameraReady }: { camera: CameraController | null; cameraReady: boolean }) {
   const grow = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     grow.setValue(0);
-    if (!s.cameraReady) return undefined;
+    if (!cameraReady) return undefined;
     const run = Animated.sequence([
       Animated.delay(CAMERA_PAUSE_MS),
       Animated.timing(grow, { toValue: 1, duration: CAMERA_GROW_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }),
     ]);
     run.start();
     return () => run.stop();
-  }, [s.cameraReady, grow]);
-  const camera = s.camera;
+  }, [cameraReady, grow]);
   if (!camera) return null;
   const Preview = phoneCamera().Preview;
   // Mounted as soon as the camera is opened (a phone's preview starts the camera), shown once it is ready.
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: grow }] }]} testID={s.cameraReady ? 'phone-camera-ready' : 'phone-camera-opening'}>
+    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: grow }] }]} testID={cameraReady ? 'phone-camera-ready' : 'phone-camera-opening'}>
       <MyCameraPreview aspectRatio={camera.aspectRatio()} style={StyleSheet.absoluteFill}>
         <Preview controller={camera} style={StyleSheet.absoluteFill} />
       </MyCameraPreview>
@@ -62,31 +62,49 @@ function CameraArea({ s }: { s: PlayProPageState }) {
   );
 }
 
+export interface ProMirrorModeProps {
+  camera: CameraController | null;
+  cameraReady: boolean;
+  /** The device picture's height below the bar. */
+  lowerHeight: number;
+  flashing: boolean;
+  showTip: boolean;
+  dragSplit(dy: number): void;
+  gesture: { tap(): void; doubleTap(): void; longPress(): void };
+  /** The debug line of a tap on a page button. */
+  onClick(): void;
+  back(): void;
+  leaveMirrorMode(): Promise<void>;
+  selectZoom(step: number): void;
+  actions: ProRowActions;
+}
+
 /** Mirror mode ("pageOpenCamera"): the front camera above, the device picture below, the split dragged between them. */
-export function ProMirrorMode({ s }: { s: PlayProPageState }) {
+export function ProMirrorMode(props: ProMirrorModeProps) {
+  const { camera, cameraReady, lowerHeight, flashing, showTip, dragSplit, gesture, onClick, back, leaveMirrorMode, selectZoom, actions } = props;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const barsIn = useEntrance(MIRROR_BARS_IN_MS, 600);
   const zoomIn = useEntrance(MIRROR_BARS_IN_MS, 900, BOUNCE);
-  const lower = s.lowerHeight;
+  const lower = lowerHeight;
   return (
     <View style={StyleSheet.absoluteFill} testID="pro-mirror-screen">
       {/* The camera layer: the picture above the bar, the flash and the recording time over the device picture. */}
       <View style={[styles.camera, { bottom: lower + TOOLBAR_HEIGHT }]} testID="pro-camera-area">
-        <CameraArea s={s} />
+        <CameraArea camera={camera} cameraReady={cameraReady} />
       </View>
       <View style={[styles.bar, { bottom: lower, backgroundColor: argbToCss(colors.main) }]} />
-      <View style={[styles.lower, { height: lower, backgroundColor: argbToCss(s.flashing ? FLASH_COLOUR : Palette.transparent) }]} testID="pro-lower-area">
+      <View style={[styles.lower, { height: lower, backgroundColor: argbToCss(flashing ? FLASH_COLOUR : Palette.transparent) }]} testID="pro-lower-area">
         <View style={styles.indicatorBox}>
           <RecordingIndicator color={WHITE} />
         </View>
       </View>
-      <SplitGestureLayer onDrag={s.dragSplit} onTap={s.gesture.tap} onDoubleTap={s.gesture.doubleTap} onLongPress={s.gesture.longPress} />
+      <SplitGestureLayer onDrag={dragSplit} onTap={gesture.tap} onDoubleTap={gesture.doubleTap} onLongPress={gesture.longPress} />
       {/* The control layer. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Animated.View style={[styles.topBar, { marginTop: insets.top, transform: dropIn(barsIn, 60 + insets.top) }]} pointerEvents="box-none">
           <View style={styles.tip} pointerEvents="none">
-            {s.showTip ? <TimeoutTip variant="pro" /> : null}
+            {showTip ? <TimeoutTip variant="pro" /> : null}
           </View>
           <View style={styles.back}>
             <ProIconButton
@@ -96,17 +114,17 @@ export function ProMirrorMode({ s }: { s: PlayProPageState }) {
                 </DirectionalIcon>
               }
               label="返回"
-              onClick={s.onClick}
-              onTap={s.back}
+              onClick={onClick}
+              onTap={back}
               testID="live-back"
             />
           </View>
         </Animated.View>
         <View style={[styles.toolbar, { bottom: lower }]} testID="pro-toolbar">
           <ProButtonRow
-            s={s}
+            actions={actions}
             tint={colors.main}
-            mirrorModeButton={<ImageTextButton image="assets/img/iconMirror.png" size={40} label="镜子功能" onTap={s.leaveMirrorMode} testID="pro-mirror-mode" />}
+            mirrorModeButton={<ImageTextButton image="assets/img/iconMirror.png" size={40} label="镜子功能" onTap={leaveMirrorMode} testID="pro-mirror-mode" />}
           />
         </View>
         <Animated.View style={[styles.zoomRow, { paddingBottom: insets.bottom, transform: riseIn(zoomIn, 80) }]} pointerEvents="box-none">
@@ -116,8 +134,8 @@ export function ProMirrorMode({ s }: { s: PlayProPageState }) {
               icon={loadAssetImage(z.image, { color: WHITE, height: 30, width: 30 })}
               label={z.label}
               labelI18n={false}
-              onClick={s.onClick}
-              onTap={() => s.selectZoom(i)}
+              onClick={onClick}
+              onTap={() => selectZoom(i)}
               testID={`pro-zoom-${z.label}`}
             />
           ))}

@@ -177,7 +177,9 @@ describe('captures', () => {
       await channel.invokeMethod(request, path);
       if (request === 'startRecord') await channel.invokeMethod(request, '3.mp4');
       const written = () => files.size(path).catch(() => -1);
-      for (let i = 0; i < 20 && (await written()) <= 0; i++) await new Promise((r) => setImmediate(r));
+      // The half file is real file work: a busy machine can take many rounds (at most 10 s of the process's clock).
+      const started = process.hrtime.bigint();
+      while ((await written()) <= 0 && process.hrtime.bigint() - started < 10_000_000_000n) await new Promise((r) => setImmediate(r));
       expect(await written()).toBe(Math.floor(bytes.length / 2));
       expect(calls.map((c) => c.method)).not.toContain(report);
       jest.advanceTimersByTime(1500);
