@@ -1,6 +1,14 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
 import { layerImports } from './tools/lint/layerImports.mjs';
+
+// Components read the brand through useTheme(), which redraws them when it changes; the module flags are for other code.
+const BRAND_GLOBALS = {
+  group: ['**/core/globals'],
+  importNames: ['IsWezo', 'IsKerivo', 'IsPexol'],
+  message: 'Read the brand through useTheme().brand so the component redraws when it changes.',
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-e2e-net/', 'dist-bench/', 'dist-android/', 'dist-ios/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
@@ -12,6 +20,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // Hooks run unconditionally and in the same order on every render; effects name what they read.
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   {
     // Imports go one way, down the layers of tools/lint/layers.mjs (type-only imports included).
@@ -26,9 +40,17 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use MyText from src/widgets so texts are translated and themed.' }] },
+        {
+          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use MyText from src/widgets so texts are translated and themed.' }],
+          patterns: [BRAND_GLOBALS],
+        },
       ],
     },
+  },
+  {
+    // Page state hooks read the brand through useTheme() too.
+    files: ['src/**/use*State.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [BRAND_GLOBALS] }] },
   },
   {
     files: ['**/*.mjs', '**/*.js', '**/*.cjs'],

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageRecord } from '../album/ImageRecord';
 import { Argb, argbToCss } from '../core/color';
-import { IsKerivo } from '../core/globals';
 import { i18n } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
@@ -36,11 +35,11 @@ function EmptyAlbum({ text }: { text: string }) {
 
 /** The album: a photo tab and a video tab, each a grid of tiles or its empty text. */
 export function CameraRecordPage() {
-  const { colors } = useTheme();
+  const { colors, brand } = useTheme();
   const { tabIndex, images, videos, onTabChanged, refresh } = useCameraRecordPageState();
   const selection = useAlbumSelection({ images, videos }, refresh);
-  const selected: Argb = IsKerivo ? colors.main : Palette.white;
-  const unselected: Argb = IsKerivo ? Palette.grey : DIMMED_WHITE;
+  const selected: Argb = brand.kerivo ? colors.main : Palette.white;
+  const unselected: Argb = brand.kerivo ? Palette.grey : DIMMED_WHITE;
   const listOf = (index: number): readonly ImageRecord[] => (index === PHOTO_TAB ? images : videos);
   return (
     <MyScaffold

@@ -1,4 +1,4 @@
-import { RefObject, useMemo, useRef } from 'react';
+import { RefObject, useCallback, useMemo, useRef } from 'react';
 import { GestureResponderEvent, GestureResponderHandlers, LayoutChangeEvent, PanResponder, View } from 'react-native';
 import { I18n } from '../i18n/I18n';
 import { DIVIDER_GRAB, dividerLeft } from './compareMath';
@@ -31,10 +31,13 @@ export function useCompareGestures(
 
   const fromCentre = (p: Point) => ({ x: p.x - box.current.left - box.current.width / 2, y: p.y - box.current.top - box.current.height / 2 });
 
-  const measure = () =>
-    frame.current?.measure?.((_x, _y, _w, _h, pageX, pageY) => {
-      box.current = { ...box.current, left: pageX ?? 0, top: pageY ?? 0 };
-    });
+  const measure = useCallback(
+    () =>
+      frame.current?.measure?.((_x, _y, _w, _h, pageX, pageY) => {
+        box.current = { ...box.current, left: pageX ?? 0, top: pageY ?? 0 };
+      }),
+    [frame],
+  );
 
   const responder = useMemo(
     () =>
@@ -98,8 +101,8 @@ export function useCompareGestures(
           gesture.current.mode = 'none';
         },
       }),
-    // The responder reads everything through refs.
-    [],
+    // The responder reads everything through refs (`frame` is one too).
+    [measure],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {

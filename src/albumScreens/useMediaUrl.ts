@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { MediaUrl } from '../platform/mediaUrl.types';
 
 /**
@@ -11,6 +11,8 @@ export function useMediaUrl(
   open: (path: string, signal: AbortSignal) => Promise<MediaUrl | null>,
 ): string | null | undefined {
   const [uri, setUri] = useState<{ path: string | null; uri: string | null } | undefined>(undefined);
+  // Only the path decides when to open; `open` is whichever the caller passes at that moment.
+  const openPath = useEffectEvent(open);
   useEffect(() => {
     if (path === null) {
       setUri({ path, uri: null });
@@ -18,7 +20,7 @@ export function useMediaUrl(
     }
     const abort = new AbortController();
     let held: MediaUrl | null = null;
-    open(path, abort.signal)
+    openPath(path, abort.signal)
       .then((url) => {
         if (abort.signal.aborted) {
           url?.release();
@@ -36,7 +38,6 @@ export function useMediaUrl(
       held?.release();
       held = null;
     };
-    // `open` is a module function; only the path decides.
   }, [path]);
 
   // A URL of the previous path (a recycled tile) is never shown for the new one.

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 export const ENTRANCE_MS = 375;
@@ -20,18 +20,22 @@ export function useTileEntrance(index: number): Animated.Value {
   const shownAt = useContext(GridShownAt);
   const startsAnimated = useRef(now() - shownAt < ENTRANCE_WINDOW_MS);
   const progress = useRef(new Animated.Value(startsAnimated.current ? 0 : 1)).current;
-  useEffect(() => {
-    if (!startsAnimated.current) return;
-    const run = Animated.timing(progress, {
+  // The stagger is the tile's position when it first appears.
+  const entrance = useEffectEvent(() =>
+    Animated.timing(progress, {
       toValue: 1,
       duration: ENTRANCE_MS,
       delay: index * ENTRANCE_STAGGER_MS,
       easing: Easing.ease,
       useNativeDriver: Platform.OS !== 'web',
-    });
+    }),
+  );
+  // The entrance runs once, when the tile first appears (`progress` is the tile's own value for its life).
+  useEffect(() => {
+    if (!startsAnimated.current) return;
+    const run = entrance();
     run.start();
     return () => run.stop();
-    // The entrance runs once, when the tile first appears.
-  }, []);
+  }, [progress]);
   return progress;
 }

@@ -41,7 +41,7 @@ describe('nothing is sent before the privacy statement is agreed to', () => {
     installErrorHandlers();
   });
   afterAll(() => {
-    Analytics.useService(undefined);
+    Analytics.setService(undefined);
     jest.restoreAllMocks();
   });
   beforeEach(() => {
@@ -70,7 +70,7 @@ describe('nothing is sent before the privacy statement is agreed to', () => {
     setTestOs(os);
     I18n._systemLanguageCode = language;
     const { service, events } = recorder();
-    Analytics.useService(service, { agreed: false });
+    Analytics.setService(service, { agreed: false });
     jest.useFakeTimers();
     render(<DialogHost />);
     if (button === null) {
@@ -160,13 +160,13 @@ describe('error reports', () => {
     const log = jest.spyOn(console, 'log').mockImplementation((l: unknown) => void printed.push(String(l)));
     const { service, events } = recorder();
     const reports: string[] = [];
-    Analytics.useService({ ...service, error: (t) => reports.push(t) });
+    Analytics.setService({ ...service, error: (t) => reports.push(t) });
     installErrorHandlers();
     reportUncaught(errorWith('failed', '    at save (/home/user/zuv/src/x.ts:1:2)'));
     expect(reports).toEqual(['Error: failed\n    at save (x.ts:1:2)']);
     expect(printed.some((l) => l.includes('/home/user/zuv/src/x.ts:1:2'))).toBe(true);
     expect(events).toEqual([]);
-    Analytics.useService(undefined);
+    Analytics.setService(undefined);
     log.mockRestore();
   });
 });

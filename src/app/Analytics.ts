@@ -195,7 +195,7 @@ export const Analytics = {
    * Tests: replace the service. A given service takes calls at once, as after `init`, unless
    * `agreed` is false; `undefined` starts over (nothing decided, nothing held).
    */
-  useService(next: AnalyticsService | undefined, { agreed = next !== undefined }: { agreed?: boolean } = {}): void {
+  setService(next: AnalyticsService | undefined, { agreed = next !== undefined }: { agreed?: boolean } = {}): void {
     service = next;
     consent = agreed ? 'agreed' : 'undecided';
     held = [];

@@ -13,7 +13,7 @@ it('a render error is forwarded with "转发异常:" and then handled once by th
   const log = jest.spyOn(console, 'log').mockImplementation((l: string) => void printed.push(String(l)));
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const reports: string[] = [];
-  Analytics.useService({ init: () => undefined, pageStart: () => undefined, pageEnd: () => undefined, error: (t) => reports.push(t) });
+  Analytics.setService({ init: () => undefined, pageStart: () => undefined, pageEnd: () => undefined, error: (t) => reports.push(t) });
   installErrorHandlers();
   render(
     <PageErrorBoundary>
@@ -23,7 +23,7 @@ it('a render error is forwarded with "转发异常:" and then handled once by th
   expect(printed.filter((l) => l === '转发异常:Error: render failed')).toHaveLength(1);
   expect(printed.filter((l) => l.startsWith('>>>>>>发现异常<<<<<<<\nError: render failed'))).toHaveLength(1);
   expect(reports).toHaveLength(1);
-  Analytics.useService(undefined);
+  Analytics.setService(undefined);
   log.mockRestore();
   quiet.mockRestore();
 });

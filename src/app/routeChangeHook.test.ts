@@ -18,7 +18,7 @@ function recordingAnalytics() {
     pageEnd: (n) => events.push(`end ${n}`),
     error: (t) => events.push(`error ${t.split('\n')[0]}`),
   };
-  Analytics.useService(service);
+  Analytics.setService(service);
   return events;
 }
 
@@ -28,7 +28,7 @@ describe('route-change hook', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterAll(() => {
-    Analytics.useService(undefined);
+    Analytics.setService(undefined);
     resetRegistry();
     jest.useRealTimers();
     jest.restoreAllMocks();

@@ -33,13 +33,13 @@ describe('the dialog host and the notice overlay fail on their own', () => {
     installErrorHandlers();
   });
   afterAll(() => {
-    Analytics.useService(undefined);
+    Analytics.setService(undefined);
     jest.restoreAllMocks();
   });
   beforeEach(() => {
     reports.length = 0;
     printed.length = 0;
-    Analytics.useService({ init: () => undefined, pageStart: () => undefined, pageEnd: () => undefined, error: (t) => reports.push(t) });
+    Analytics.setService({ init: () => undefined, pageStart: () => undefined, pageEnd: () => undefined, error: (t) => reports.push(t) });
   });
 
   it.each<[string, () => void, () => boolean, () => void, string]>([

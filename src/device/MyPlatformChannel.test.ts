@@ -60,7 +60,7 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   transport = new FakeTransport();
-  MyPlatformChannel.useTransport(transport, DEVICE);
+  MyPlatformChannel.setTransport(transport, DEVICE);
   MyPlatformChannel.init();
   setTestOs('android');
   setAppDir('/app');

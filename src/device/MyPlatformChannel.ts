@@ -17,7 +17,7 @@ let device: MethodChannel | undefined;
 let preview: MethodChannel | undefined;
 
 function channels(): { device: MethodChannel; preview: MethodChannel } {
-  if (!device || !preview) MyPlatformChannel.useTransport(getHostTransport());
+  if (!device || !preview) MyPlatformChannel.setTransport(getHostTransport());
   return { device: device!, preview: preview! };
 }
 
@@ -40,7 +40,7 @@ function captureChannel(): MethodChannel {
 /** The only code that speaks to the device host. */
 export class MyPlatformChannel {
   /** Builds both channels over a transport (the chosen host by default; tests pass a fake). */
-  static useTransport(transport: HostTransport, name: string = buildSettings().deviceChannelName): void {
+  static setTransport(transport: HostTransport, name: string = buildSettings().deviceChannelName): void {
     device = new MethodChannel(name, transport);
     preview = new MethodChannel(name + PREVIEW_CHANNEL_SUFFIX, transport);
   }

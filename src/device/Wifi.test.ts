@@ -16,7 +16,7 @@ const mockApp = makeFakeApp();
 let transport: FakeTransport;
 beforeEach(() => {
   transport = new FakeTransport();
-  MyPlatformChannel.useTransport(transport, 'test/device');
+  MyPlatformChannel.setTransport(transport, 'test/device');
   setTestOs('android');
 });
 

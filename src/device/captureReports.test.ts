@@ -53,7 +53,7 @@ beforeEach(async () => {
   album = put(new PhotoAlbumController(store));
   await album.ready;
   transport = new FakeTransport();
-  MyPlatformChannel.useTransport(transport, DEVICE);
+  MyPlatformChannel.setTransport(transport, DEVICE);
   MyPlatformChannel.init();
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

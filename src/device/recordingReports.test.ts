@@ -43,7 +43,7 @@ beforeEach(async () => {
   album = put(new PhotoAlbumController(store));
   await album.ready;
   transport = new FakeTransport();
-  MyPlatformChannel.useTransport(transport, DEVICE);
+  MyPlatformChannel.setTransport(transport, DEVICE);
   MyPlatformChannel.init();
   jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();

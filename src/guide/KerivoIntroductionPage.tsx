@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss, Argb } from '../core/color';
 import { I18n } from '../i18n/I18n';
+import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
@@ -17,7 +18,6 @@ const BOX = 0xffd2f8f7;
 const DARK = 0xdd000000;
 const RED_TEXT = 0xfffe8389;
 const INACTIVE_DOT = 0x32000000;
-const WHITE = 0xffffffff;
 
 /** `color` at the given alpha (0–255). */
 const withAlpha = (color: Argb, alpha: number): Argb => (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
@@ -109,7 +109,7 @@ export function KerivoIntroductionPage() {
             <MyText text={tip.second} size={15} color={colors.main} />
           </View>
         ))}
-        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={WHITE} size={18} /> : null}
+        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={Palette.white} size={18} /> : null}
       </View>,
     ),
   ];

@@ -2,8 +2,8 @@ import React, { ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
-import { IsPexol } from '../core/globals';
 import { I18n } from '../i18n/I18n';
+import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { redirectAssetPath } from '../theme/redirectAssetPath';
@@ -29,16 +29,15 @@ import { introductionInk } from './introductionInk';
 import { IntroDots, TryNowButton } from './introductionWidgets';
 import { useIntroductionState } from './useIntroductionState';
 
-const WHITE = 0xffffffff;
 
 /** The introduction of the general page and the three device pages: texts on the brand background. */
 export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind, 'kerivo'> }) {
-  const { colors, images, statusBar } = useTheme();
+  const { colors, images, statusBar, brand } = useTheme();
   const ink = introductionInk(statusBar, colors.main);
   const s = useIntroductionState(kind);
   const insets = useContext(SafeAreaInsetsContext);
   const shared = kind === 'general';
-  const background = redirectAssetPath(shared && IsPexol ? 'assets/img/bg2.png' : 'assets/img/bg.png', images, true);
+  const background = redirectAssetPath(shared && brand.pexol ? 'assets/img/bg2.png' : 'assets/img/bg.png', images, true);
   const page = (content: ReactNode) => (
     <View style={styles.fill}>
       {shared ? null : <AssetImage path={background} cover />}
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   welcomeLine: { marginBottom: 5 },
   steps: { flex: 1, paddingHorizontal: 20 },
-  headingPill: { backgroundColor: argbToCss(WHITE), borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
+  headingPill: { backgroundColor: argbToCss(Palette.white), borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
   note: { marginTop: 6 },
   step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   stepText: { flex: 1, alignItems: 'flex-start' },

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
-import { IsKerivo } from '../core/globals';
 import type { AppLanguage } from '../i18n/AppLanguage';
 import { I18n } from '../i18n/I18n';
+import { useTheme } from '../theme/useTheme';
 
 export interface LanguageRow {
   entry: AppLanguage;
@@ -20,10 +20,11 @@ export interface AppLanguagePageState {
 /** The language list, marked by the current choice ("跟随系统" while following the phone). */
 export function useAppLanguagePageState(): AppLanguagePageState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { brand } = useTheme();
   const rows = I18n.languages.map((entry, i) => ({ entry, selected: I18n.languegeCode === entry.code, translated: i === 0 }));
   return {
     rows,
-    kerivo: IsKerivo,
+    kerivo: brand.kerivo,
     async select(entry) {
       rebuild();
       await I18n.setLanguage(entry);

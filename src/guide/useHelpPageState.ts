@@ -1,10 +1,12 @@
-import { DeviceName, IsKerivo } from '../core/globals';
+import { DeviceName } from '../core/globals';
 import { useRx } from '../core/useRx';
 import { findApp } from '../controller/AppController';
+import { useTheme } from '../theme/useTheme';
 import { helpQuestions, HelpQuestion } from './helpQuestions';
 
 /** The questions for the device kind the app is set to, built afresh at every build. */
 export function useHelpPageState(): { questions: HelpQuestion[]; kerivo: boolean } {
   const deviceType = useRx(findApp().deviceType);
-  return { questions: helpQuestions(deviceType, DeviceName), kerivo: IsKerivo };
+  const { brand } = useTheme();
+  return { questions: helpQuestions(deviceType, DeviceName), kerivo: brand.kerivo };
 }

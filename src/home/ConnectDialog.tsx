@@ -5,6 +5,7 @@ import { DeviceName } from '../core/globals';
 import { DeviceType } from '../config/UiMode';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { keepTogether, TextPattern } from '../i18n/textPatterns';
+import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
@@ -13,7 +14,6 @@ import { MyText } from '../widgets/MyText';
 
 const ENTRANCE_MS = 500;
 const TITLE_COLOR = 0xde000000;
-const WHITE = 0xffffffff;
 
 /** The network the user should join: the generic pattern while the device kind is unknown. */
 export function connectWifiName(deviceType: DeviceType, deviceName: string): string {
@@ -80,7 +80,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
         }}
       >
         <View style={[styles.button, { backgroundColor: argbToCss(colors.main) }]}>
-          <MyText text="进入WiFi设置" size={18} color={WHITE} />
+          <MyText text="进入WiFi设置" size={18} color={Palette.white} />
         </View>
       </MyInkWell>
     </Animated.View>

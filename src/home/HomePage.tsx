@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
-import { IsPexol, IsWezo } from '../core/globals';
 import { UiMode } from '../config/UiMode';
 import { I18n } from '../i18n/I18n';
+import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { redirectAssetPath } from '../theme/redirectAssetPath';
@@ -16,7 +16,6 @@ import { SideDrawer } from './SideDrawer';
 import { StartButton } from './StartButton';
 import { HomePageOptions, useHomePageState } from './useHomePageState';
 
-const WHITE = 0xffffffff;
 /** Width over height of the brand logos and of the menu icon (both sides are given: the web does not derive one). */
 const LOGO_ASPECT = 3.3;
 const MENU_ICON_ASPECT = 72 / 60;
@@ -24,12 +23,12 @@ const KERIVO_GREY = 0xff424242;
 
 /** The hub of the app: the start button over the brand's background, the menu button and the side menu. */
 export function HomePage(props: HomePageOptions) {
-  const { colors, images } = useTheme();
+  const { colors, images, brand } = useTheme();
   const state = useHomePageState(props);
   const insets = useSafeAreaInsets();
   const kerivo = state.uiMode === UiMode.kerivo;
-  const pexol = IsPexol;
-  const showLogo = IsWezo || IsPexol;
+  const pexol = brand.pexol;
+  const showLogo = brand.wezo || brand.pexol;
   const Menu = kerivo ? DrawerUIKerivo : DrawerUI;
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.bg) }]} testID="home-page">
@@ -41,7 +40,7 @@ export function HomePage(props: HomePageOptions) {
           leaving={state.leavingLook}
           swap={state.swap}
           pulse={state.pulse}
-          labelColor={kerivo ? WHITE : colors.main}
+          labelColor={kerivo ? Palette.white : colors.main}
           onTap={state.startTap}
         />
         <View style={[styles.lower, { flex: kerivo ? 3 : 2 }]}>
@@ -62,7 +61,7 @@ export function HomePage(props: HomePageOptions) {
         // The start edge: the left, or the right in right-to-left languages.
         style={[styles.menu, { top: insets.top + 10 }, I18n.isRtl ? { right: 10 } : { left: 10 }]}
       >
-        {loadAssetImage('assets/img/iconMenu.png', { width: 20, height: 20 / MENU_ICON_ASPECT, color: kerivo ? KERIVO_GREY : WHITE })}
+        {loadAssetImage('assets/img/iconMenu.png', { width: 20, height: 20 / MENU_ICON_ASPECT, color: kerivo ? KERIVO_GREY : Palette.white })}
       </MyInkWell>
       <SideDrawer open={state.drawerOpen} progress={state.drawerProgress} onClose={state.closeDrawer}>
         <Menu conditions={state.drawer} onRow={state.drawerTap} onClose={state.closeDrawer} />

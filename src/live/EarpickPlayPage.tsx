@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
 import { HostPreviewView } from '../device/HostPreviewView';
+import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { SimpleShapeBoder } from '../widgets/SimpleShapeBoder';
@@ -15,7 +16,6 @@ import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
-const WHITE = 0xffffffff;
 
 /** The earpick's live view: a square picture behind a circular opening, zoomed and mirrored on the phone. */
 export function EarpickPlayPage() {
@@ -82,19 +82,19 @@ function EarpickControls({ isRecord, selectZoom, toggleMirror, startRecord, take
       <View style={styles.gap} />
       <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
       <View style={styles.flex} />
-      <RecordingIndicator color={WHITE} />
+      <RecordingIndicator color={Palette.white} />
       <View style={styles.flex} />
       <CaptureRow
         buttons={[
-          { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: toggleMirror, labelColor: WHITE, testID: 'live-mirror' },
+          { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: toggleMirror, labelColor: Palette.white, testID: 'live-mirror' },
           {
             label: '录像',
             image: loadAssetImage(isRecord ? 'assets/img/shootStop.png' : 'assets/img/shoot.png', { height: 56 }),
             onTap: startRecord,
-            labelColor: WHITE,
+            labelColor: Palette.white,
             testID: 'live-record',
           },
-          { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 56 }), onTap: takePicture, labelColor: WHITE, testID: 'live-photo' },
+          { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 56 }), onTap: takePicture, labelColor: Palette.white, testID: 'live-photo' },
         ]}
       />
       <View style={styles.flex} />

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Argb } from '../core/color';
+import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { FirstUseBubble } from './FirstUseBubble';
 
-const WHITE: Argb = 0xffffffff;
 const WHITE_54: Argb = 0x8affffff;
 
 export interface MirrorToggleProps {
@@ -29,7 +29,7 @@ export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }
         accessibilityState={{ checked: mirrored }}
         role="switch"
       >
-        {loadAssetImage('assets/img/mirror.png', { color: mirrored ? WHITE : WHITE_54, height: size, width: size })}
+        {loadAssetImage('assets/img/mirror.png', { color: mirrored ? Palette.white : WHITE_54, height: size, width: size })}
       </MyInkWell>
       {bubbleShown ? <FirstUseBubble /> : null}
     </View>

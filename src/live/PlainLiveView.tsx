@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '../core/color';
 import { HostPreviewView } from '../device/HostPreviewView';
+import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { CaptureRow } from './CaptureRow';
@@ -16,7 +17,6 @@ import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
-const WHITE = 0xffffffff;
 
 /**
  * The plain live view's screen: the host's picture behind a 4 : 3 window between two opaque brand
@@ -62,12 +62,12 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
             <MirrorToggle mirrored={state.mirror.mirrored} onTap={state.mirror.toggleMirror} bubbleShown={state.bubble.bubbleShown} />
           </View>
           <View style={styles.flex} />
-          <RecordingIndicator color={WHITE} />
+          <RecordingIndicator color={Palette.white} />
           <View style={styles.flex} />
           <CaptureRow
             buttons={[
-              { label: '录像', image: loadAssetImage('assets/img/shoot.png', { height: 64 }), onTap: state.startRecord, labelColor: WHITE, testID: 'live-record' },
-              { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 64 }), onTap: state.takePicture, labelColor: WHITE, testID: 'live-photo' },
+              { label: '录像', image: loadAssetImage('assets/img/shoot.png', { height: 64 }), onTap: state.startRecord, labelColor: Palette.white, testID: 'live-record' },
+              { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 64 }), onTap: state.takePicture, labelColor: Palette.white, testID: 'live-photo' },
             ]}
           />
           <View style={styles.flex} />

@@ -104,7 +104,7 @@ async function openMirrorMode() {
 beforeEach(async () => {
   jest.useFakeTimers();
   transport = new FakeTransport();
-  MyPlatformChannel.useTransport(transport, DEVICE);
+  MyPlatformChannel.setTransport(transport, DEVICE);
   setAppDir(tempDirectory('pro-'));
   setTestOs('android');
   mockApp.isConnected.value = true;

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HostPreviewView } from '../device/HostPreviewView';
+import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { argbToCss } from '../core/color';
@@ -14,14 +15,13 @@ import { mirrorTransform } from './useMirrorTurn';
 import { usePlayTestPageState } from './usePlayTestPageState';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
-const WHITE = 0xffffffff;
 
 function SmallButton({ label, icon, onTap, testID }: { label: string; icon: string; onTap: () => void | Promise<void>; testID: string }) {
   return (
     <MyInkWell onTap={onTap} testID={testID} label={label}>
       <View style={styles.small}>
-        {loadAssetImage(icon, { color: WHITE, height: 26, width: 26 })}
-        <MyText text={label} color={WHITE} size={12} />
+        {loadAssetImage(icon, { color: Palette.white, height: 26, width: 26 })}
+        <MyText text={label} color={Palette.white} size={12} />
       </View>
     </MyInkWell>
   );

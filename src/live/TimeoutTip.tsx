@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { TextPattern } from '../i18n/textPatterns';
+import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { TimeoutTipVariant, useTipMotion } from './useTipMotion';
@@ -11,8 +12,6 @@ export type { TimeoutTipVariant } from './useTipMotion';
 
 const MOVE = '请移动设备';
 const STAY = '勿在同一个位置停留超过3秒哦';
-const WHITE: Argb = 0xffffffff;
-const WHITE_70: Argb = 0xb3ffffff;
 const MINT: Argb = 0xffd9f7ea;
 const RED: Argb = 0xffff0000;
 
@@ -36,7 +35,7 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
       </Animated.View>
     );
   }
-  const textColor = variant === 'pill' ? colors.toastText : WHITE;
+  const textColor = variant === 'pill' ? colors.toastText : Palette.white;
   const body = (
     <>
       <MyText text={MOVE} color={textColor} size={variant === 'pill' ? 16 : 18} weight="700" />
@@ -46,7 +45,7 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
   );
   if (variant === 'pill') {
     return (
-      <Animated.View style={[styles.pill, { backgroundColor: argbToCss(WHITE_70), transform }]} testID="timeout-tip">
+      <Animated.View style={[styles.pill, { backgroundColor: argbToCss(Palette.white70), transform }]} testID="timeout-tip">
         {body}
       </Animated.View>
     );

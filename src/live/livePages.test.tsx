@@ -94,7 +94,7 @@ const scaleOfPreview = () => {
 beforeEach(async () => {
   jest.useFakeTimers();
   transport = new FakeTransport();
-  MyPlatformChannel.useTransport(transport, DEVICE);
+  MyPlatformChannel.setTransport(transport, DEVICE);
   setAppDir(tempDirectory('live-'));
   setTestOs('android');
   mockApp.isConnected.value = true;

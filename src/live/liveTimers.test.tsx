@@ -4,7 +4,8 @@ import { Show } from '../core/Show';
 import { Nav } from '../navigation/Nav';
 import { appSettings } from '../storage/appSettings';
 import { isFirstUseMirror } from '../controller/persistedFlags';
-import { useTimeoutTipCycle } from './useTimeoutTipCycle';
+import { TIP_PERIOD_MS, useTimeoutTipCycle } from './useTimeoutTipCycle';
+import { TIP_GROW_MS, TIP_SCALE_MS, TIP_SHAKE_START_MS, TimeoutTipVariant, useTipMotion } from './useTipMotion';
 import { FirstUseBubbleRule, useFirstUseBubble } from './useFirstUseBubble';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useKerivoToast } from './useKerivoToast';
@@ -45,6 +46,34 @@ describe('the timed tip cycle', () => {
     advance(at);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the tip motion of each variant', () => {
+  // An animated value serialises as its current number.
+  const valueOf = (transform: ReturnType<typeof useTipMotion>): number => JSON.parse(JSON.stringify(Object.values(transform[0]!)[0]));
+
+  it.each<[TimeoutTipVariant, string, number[], number]>([
+    // variant, transform, steps of time, value after them
+    ['pill', 'scale', [TIP_PERIOD_MS, TIP_SCALE_MS], 1],
+    ['kerivo', 'scale', [TIP_PERIOD_MS, TIP_SCALE_MS], 1],
+    ['test', 'scale', [TIP_GROW_MS], 1],
+    ['pro', 'translateX', [TIP_SHAKE_START_MS - 1], 0],
+  ])('%s moves by %s and runs only its own motion', (variant, key, steps, value) => {
+    const { result, unmount } = renderHook(() => useTipMotion(variant));
+    expect(Object.keys(result.current[0]!)).toEqual([key]);
+    // One pending timer: the cycle, the shake's start or the growth's frame, never another variant's.
+    expect(jest.getTimerCount()).toBe(1);
+    for (const ms of steps) advance(ms);
+    expect(valueOf(result.current)).toBeCloseTo(value);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shakes mirror mode\'s tip sideways from 4 s on', () => {
+    const { result } = renderHook(() => useTipMotion('pro'));
+    advance(TIP_SHAKE_START_MS + 100);
+    expect(valueOf(result.current)).toBeLessThan(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isFirstUseMirror, setFirstUseMirror } from '../controller/persistedFlags';
 
 export const FIRST_USE_BUBBLE_DELAY_MS = 500;
@@ -21,13 +21,15 @@ export interface FirstUseBubbleState {
  */
 export function useFirstUseBubble(rule: FirstUseBubbleRule): FirstUseBubbleState {
   const [bubbleShown, setBubbleShown] = useState(false);
+  // The rule is fixed for the page's life: the hint is decided once, at set-up.
+  const ruleAtSetUp = useRef(rule);
   useEffect(() => {
-    if (rule === 'untouched' || !isFirstUseMirror()) return undefined;
+    const decided = ruleAtSetUp.current;
+    if (decided === 'untouched' || !isFirstUseMirror()) return undefined;
     setFirstUseMirror();
-    if (rule !== 'show') return undefined;
+    if (decided !== 'show') return undefined;
     const timer = setTimeout(() => setBubbleShown(true), FIRST_USE_BUBBLE_DELAY_MS);
     return () => clearTimeout(timer);
-    // The rule is fixed for the page's life: the hint is decided once, at set-up.
   }, []);
   return { bubbleShown, closeBubble: () => setBubbleShown(false) };
 }

@@ -7,11 +7,12 @@ export const TIP_SHOWN_MS = 2600;
 
 /**
  * The timed cycle of the stay-too-long tip: shown from 4.0 to 6.6 s, 8.0 to 10.6 s, … after set-up.
- * Tear-down cancels the cycle, and a hide step still pending does nothing.
+ * Tear-down cancels the cycle, and a hide step still pending does nothing. Not `active`: no cycle, never shown.
  */
-export function useTimeoutTipCycle(): boolean {
+export function useTimeoutTipCycle(active = true): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
+    if (!active) return undefined;
     let disposed = false;
     let hide: ReturnType<typeof setTimeout> | undefined;
     const cycle = setInterval(() => {
@@ -29,6 +30,6 @@ export function useTimeoutTipCycle(): boolean {
       clearInterval(cycle);
       clearTimeout(hide);
     };
-  }, []);
+  }, [active]);
   return shown;
 }

@@ -2,7 +2,7 @@ import { logStr } from '../core/log';
 import { Api, ApiMethod, ApiOutcome, createApi, initClient } from './Api';
 import { DEFAULT_CLIENT_OPTIONS } from './HttpClient';
 import { openUrl } from './openUrl';
-import { LoopbackServer, useLoopbackServer } from './testing/loopbackSuite';
+import { LoopbackServer, loopbackServerForSuite } from './testing/loopbackSuite';
 import { openedUrls } from '../platform/urlOpener.node';
 
 const { closedPortUrl, reply } = require('../../scripts/loopbackServices');
@@ -13,7 +13,7 @@ jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings 
 type Handler = (req: unknown, res: unknown) => void;
 type Server = LoopbackServer;
 
-const loopback = useLoopbackServer();
+const loopback = loopbackServerForSuite();
 let server: Server;
 beforeAll(() => void (server = loopback.current()));
 const api = createApi(() => client);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { logStr } from '../core/log';
 import { ApiOutcome } from './Api';
 import { BaiduServer, MODEL_PATH } from './BaiduServer';
-import { LoopbackServer, useLoopbackServer } from './testing/loopbackSuite';
+import { LoopbackServer, loopbackServerForSuite } from './testing/loopbackSuite';
 
 const { closedPortUrl, reply } = require('../../scripts/loopbackServices');
 
@@ -14,7 +14,7 @@ const mockSettings = { classificationServiceUrl: '', classificationClientId: CLI
 jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 type Handler = (req: unknown, res: unknown) => void;
-const loopback = useLoopbackServer();
+const loopback = loopbackServerForSuite();
 let server: LoopbackServer;
 const sample = readFileSync(path.resolve(__dirname, '../../assets/net/classifySample.png'));
 

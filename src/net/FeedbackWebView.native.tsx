@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { i18n } from '../i18n/textLookup';
@@ -11,8 +11,10 @@ import { FeedbackWebViewProps } from './FeedbackWebView.types';
  */
 export function FeedbackWebView({ url, onCreated, onPageFinished, onLoadError, onNavigation, style }: FeedbackWebViewProps) {
   const view = useRef<WebView>(null);
+  // The page is handed its reload once, when the view is built.
+  const created = useEffectEvent(() => onCreated({ reload: () => view.current?.reload() }));
   useEffect(() => {
-    onCreated({ reload: () => view.current?.reload() });
+    created();
   }, []);
   return (
     <WebView

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { i18n } from '../i18n/textLookup';
 import { FeedbackWebViewProps } from './FeedbackWebView.types';
@@ -24,8 +24,10 @@ export function FeedbackWebView({ url, onCreated, onPageFinished, onLoadError, s
   callbacks.current = { onPageFinished, onLoadError };
   const loadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The page is handed its reload once, when the view is built.
+  const created = useEffectEvent(() => onCreated({ reload: () => setGeneration((g) => g + 1) }));
   useEffect(() => {
-    onCreated({ reload: () => setGeneration((g) => g + 1) });
+    created();
   }, []);
 
   useEffect(() => {

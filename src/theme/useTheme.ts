@@ -1,5 +1,13 @@
+import { IsKerivo, IsPexol, IsWezo } from '../core/globals';
 import { ImgCustom, Qv_Colors, Qv_StatusBar, StatusBarType, ThemeColors } from './Qv_Colors';
 import { useRedraw } from './redraw';
+
+/** Which brand the app is dressed as (at most one is true; none for the universal one). */
+export interface Brand {
+  readonly wezo: boolean;
+  readonly kerivo: boolean;
+  readonly pexol: boolean;
+}
 
 /** What a component reads of the current theme. */
 export interface Theme {
@@ -9,6 +17,8 @@ export interface Theme {
   readonly images: string;
   /** The status-bar icon style of the current brand. */
   readonly statusBar: StatusBarType;
+  /** The current brand: pages read it here, so a brand change redraws them like the slots do. */
+  readonly brand: Brand;
   /** Changes with every theme or language change; handy as a memo dependency. */
   readonly epoch: number;
 }
@@ -19,5 +29,5 @@ export interface Theme {
  */
 export function useTheme(): Theme {
   const epoch = useRedraw();
-  return { colors: { ...Qv_Colors }, images: ImgCustom, statusBar: Qv_StatusBar, epoch };
+  return { colors: { ...Qv_Colors }, images: ImgCustom, statusBar: Qv_StatusBar, brand: { wezo: IsWezo, kerivo: IsKerivo, pexol: IsPexol }, epoch };
 }

@@ -30,6 +30,10 @@ export function PanPager({ pages, onPageChange, rtl, testID }: PagerProps) {
     });
   };
 
+  // The responder outlives renders: it settles through the latest `settle` (and so the latest `onPageChange`).
+  const latestSettle = useRef(settle);
+  latestSettle.current = settle;
+
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -48,13 +52,13 @@ export function PanPager({ pages, onPageChange, rtl, testID }: PagerProps) {
           let next = at;
           if (forward > w / 2 || velocity > FLING_VELOCITY) next = at + 1;
           else if (forward < -w / 2 || velocity < -FLING_VELOCITY) next = at - 1;
-          settle(Math.max(0, Math.min(pages.length - 1, next)));
+          latestSettle.current(Math.max(0, Math.min(pages.length - 1, next)));
         },
-        onPanResponderTerminate: () => settle(state.current.index),
+        onPanResponderTerminate: () => latestSettle.current(state.current.index),
         onPanResponderTerminationRequest: () => false,
       }),
     // The responder reads live values through refs; it depends only on the layout direction and page count.
-    [sign, pages.length],
+    [sign, pages.length, offset],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -7,7 +7,7 @@ const { startLoopbackServer } = require('../../../scripts/loopbackServices');
 export type LoopbackServer = Awaited<ReturnType<typeof startLoopbackServer>>;
 
 /** Starts the suite's server before its tests and closes it after; `current()` is the running server. */
-export function useLoopbackServer(): { current(): LoopbackServer } {
+export function loopbackServerForSuite(): { current(): LoopbackServer } {
   let server: LoopbackServer;
   beforeAll(async () => {
     server = await startLoopbackServer();
