@@ -1,32 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import sharp from 'sharp';
 import { ImageRecord } from '../album/ImageRecord';
-import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
 import { PlatformException } from '../bridge/PlatformException';
-import { AppDir, ImageDir, setAppDir, setBrandFlags, VideoDir } from '../core/globals';
+import { AppDir, ImageDir, VideoDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
-import { put, resetRegistry } from '../core/registry';
 import { Show } from '../core/Show';
 import { takeLivePicture } from '../live/captureActions';
 import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
-import { BoxStore } from '../storage/box/BoxStore';
 import { MyPlatformChannel } from './MyPlatformChannel';
 import { FakeTransport } from './testing/FakeTransport';
+import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';
 import { makeFakeApp } from './testing/fakeApp';
 
 const mockApp = makeFakeApp();
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 
-const DEVICE = 'test/device';
-const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
-
+let world: CaptureWorld;
 let root: string;
-let store: BoxStore;
 let album: PhotoAlbumController;
 let transport: FakeTransport;
 let toast: jest.SpyInstance;
@@ -40,33 +33,14 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   // Timers are the test's (the thumbnail a second after a stop, the recording count); I/O runs for real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  root = mkdtempSync(join(tmpdir(), 'capture-reports-'));
-  setAppDir(root);
-  setTestOs('android');
-  setBrandFlags({ wezo: false, kerivo: false, pexol: false });
-  mockApp.isRvnp.value = false;
-  resetRegistry();
-  store = new BoxStore(files, () => undefined);
-  store.init(root);
-  store.registerAdapter(new ImageRecordAdapter());
-  album = put(new PhotoAlbumController(store));
-  await album.ready;
-  transport = new FakeTransport();
-  MyPlatformChannel.setTransport(transport, DEVICE);
-  MyPlatformChannel.init();
+  world = await openCaptureWorld('capture-reports-', mockApp);
+  ({ root, album, transport } = world);
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   clearLogStr();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  album.isRecord.value = false; // stops the recording timer
-  jest.restoreAllMocks();
-  await store.closeAll();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => closeCaptureWorld(world));
 
 const names = (records: readonly ImageRecord[]) => records.map((r) => r.fileName);
 const errorLines = () => logStr.split('\n').filter((line) => line.startsWith('▶'));

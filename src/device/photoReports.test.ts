@@ -1,21 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import sharp from 'sharp';
-import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
-import { ImageDir, setAppDir, setBrandFlags } from '../core/globals';
+import { ImageDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
-import { put, resetRegistry } from '../core/registry';
 import { Show } from '../core/Show';
 import { takeLivePicture } from '../live/captureActions';
 import { files } from '../platform/files';
-import { setTestOs } from '../platform/os.node';
-import { BoxStore } from '../storage/box/BoxStore';
-import { MyPlatformChannel } from './MyPlatformChannel';
 import { PHOTO_FAILED_TEXT, STORAGE_FULL_TEXT } from './reportedPhoto';
 import { StorageFullError } from '../platform/storageFull';
 import { FakeTransport } from './testing/FakeTransport';
+import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';
 import { makeFakeApp } from './testing/fakeApp';
 
 /**
@@ -25,11 +18,7 @@ import { makeFakeApp } from './testing/fakeApp';
 const mockApp = makeFakeApp();
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 
-const DEVICE = 'test/device';
-const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
-
-let root: string;
-let store: BoxStore;
+let world: CaptureWorld;
 let album: PhotoAlbumController;
 let transport: FakeTransport;
 let toast: jest.SpyInstance;
@@ -42,32 +31,14 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  root = mkdtempSync(join(tmpdir(), 'photo-reports-'));
-  setAppDir(root);
-  setTestOs('android');
-  setBrandFlags({ wezo: false, kerivo: false, pexol: false });
-  mockApp.isRvnp.value = false;
-  resetRegistry();
-  store = new BoxStore(files, () => undefined);
-  store.init(root);
-  store.registerAdapter(new ImageRecordAdapter());
-  album = put(new PhotoAlbumController(store));
-  await album.ready;
-  transport = new FakeTransport();
-  MyPlatformChannel.setTransport(transport, DEVICE);
-  MyPlatformChannel.init();
+  world = await openCaptureWorld('photo-reports-', mockApp);
+  ({ album, transport } = world);
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   clearLogStr();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await store.closeAll();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => closeCaptureWorld(world));
 
 /**
  * Lets real file I/O and the test's timers run together until `work` settles: the clock moves on to

@@ -1,62 +1,33 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
 import { PlatformException } from '../bridge/PlatformException';
-import { setAppDir, setBrandFlags, VideoDir } from '../core/globals';
-import { put, resetRegistry } from '../core/registry';
+import { VideoDir } from '../core/globals';
 import { Show } from '../core/Show';
 import { toggleLiveRecord } from '../live/captureActions';
 import { toggleTestRecord } from '../live/usePlayTestPageState';
-import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
-import { BoxStore } from '../storage/box/BoxStore';
 import { MyPlatformChannel } from './MyPlatformChannel';
 import { FakeTransport } from './testing/FakeTransport';
+import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';
 import { makeFakeApp } from './testing/fakeApp';
 
 const mockApp = makeFakeApp();
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 
-const DEVICE = 'test/device';
-const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
-
-let root: string;
-let store: BoxStore;
+let world: CaptureWorld;
 let album: PhotoAlbumController;
 let transport: FakeTransport;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  root = mkdtempSync(join(tmpdir(), 'recording-reports-'));
-  setAppDir(root);
-  setTestOs('android');
-  setBrandFlags({ wezo: false, kerivo: false, pexol: false });
-  mockApp.isRvnp.value = false;
-  resetRegistry();
-  store = new BoxStore(files, () => undefined);
-  store.init(root);
-  store.registerAdapter(new ImageRecordAdapter());
-  album = put(new PhotoAlbumController(store));
-  await album.ready;
-  transport = new FakeTransport();
-  MyPlatformChannel.setTransport(transport, DEVICE);
-  MyPlatformChannel.init();
+  world = await openCaptureWorld('recording-reports-', mockApp);
+  ({ album, transport } = world);
   jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  album.isRecord.value = false;
-  jest.restoreAllMocks();
-  await store.closeAll();
-  rmSync(root, { recursive: true, force: true });
-});
+afterEach(() => closeCaptureWorld(world));
 
 type Road = 'android preview channel' | 'android RVNP device channel' | 'ios device channel';
 
