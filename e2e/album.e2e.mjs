@@ -32,22 +32,30 @@ async function takePhoto(page) {
 async function recordVideo(page, seconds, { thumbnail = true, clock = false } = {}) {
   const fileName = await inLiveView(page, async () => {
     const before = await namesIn(page, VIDEO_DIR);
-    await tap(page, 'live-record');
-    // The recording's time starts counting on the live view.
     const time = page.getByTestId('recording-time');
     if (clock) {
-      // The counter is there; then a second at a time: each of the app's timers due in that second fires once,
-      // as the counter's does.
-      await time.waitFor({ timeout: 15000 });
-      for (let s = 0; s < seconds; s++) await page.clock.fastForward(1000);
-      await page.clock.fastForward(400);
+      // The clock is held from the tap on and moved by hand, so however slow the machine the count is exact: a second
+      // jumped fires the counter at most once, up to the second before the last; then small steps until the last
+      // second has just been counted, so that the stop's 180 ms come well before the next one.
+      const shown = async () => (await time.innerText()).trim();
+      const mmss = (n) => `${String(Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`;
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.getByTestId('live-record').click();
+      for (let i = 0; i < 200 && !(await time.isVisible()); i++) await page.clock.runFor(50);
+      for (let i = 0; i < seconds + 20 && (await shown()) !== mmss(seconds - 1); i++) await page.clock.fastForward(1000);
+      for (let i = 0; i < 30 && (await shown()) !== mmss(seconds); i++) await page.clock.runFor(100);
+      await page.getByTestId('live-record').click();
+      await page.clock.runFor(200);
+      await page.clock.resume();
     } else {
+      await tap(page, 'live-record');
+      // The recording's time starts counting on the live view.
       await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 15000);
       await page.waitForFunction((t) => performance.now() >= t, (await pageNow(page)) + (seconds - 1) * 1000 + 400, { polling: 100 });
+      // The live view's tutorial may have come up meanwhile; it covers the button.
+      await clearLiveOverlays(page);
+      await tap(page, 'live-record');
     }
-    // The live view's tutorial may have come up meanwhile; it covers the button.
-    await clearLiveOverlays(page);
-    await tap(page, 'live-record');
     return newFileIn(page, VIDEO_DIR, '.mp4', before);
   });
   if (thumbnail) await newFileIn(page, VIDEO_DIR, `${fileName}.jpg`, [], 8000);

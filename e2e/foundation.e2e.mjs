@@ -39,7 +39,8 @@ export const journeys = [
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       await settled(page); // the page transition
       // The side menu's "FAQ" row opens the help page; its effective opacity is sampled every frame, timed from the
-      // first frame that shows any of it (the transition's start, however long a loaded machine took to get there).
+      // moment the page was put into the document (the transition starts there, however long a loaded machine took
+      // to get to it; the page noted the moment).
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await settled(page); // the menu's slide-in
       const sampling = page.evaluate(async () => {
@@ -54,7 +55,7 @@ export const journeys = [
         let t0;
         while (t0 === undefined && performance.now() - waitStarted < 15000) {
           await new Promise((r) => requestAnimationFrame(r));
-          if (opacityNow() > 0) t0 = performance.now();
+          if (document.querySelector('[data-testid="help-page"]')) t0 = globalThis.__seen['help-page'] ?? performance.now();
         }
         while (t0 !== undefined && performance.now() - t0 < 1600) {
           await new Promise((r) => requestAnimationFrame(r));
