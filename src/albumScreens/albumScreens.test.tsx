@@ -308,6 +308,7 @@ describe('bad records', () => {
     await tap('album-save');
     await tap('album-delete');
     await settle(400);
+    await settleUntil(() => controller.images.length === 2);
     expect(controller.images.map((r) => r.fileName)).toEqual(['gone.png', 'not a picture 照片.png']);
     expect(existsSync(outside)).toBe(true);
 
@@ -317,6 +318,8 @@ describe('bad records', () => {
     expect(screen.getByTestId('image-view-page')).toBeTruthy();
     await tap('album-delete');
     await settle(400);
+    // The file goes after the record, by real file work.
+    await settleUntil(() => !existsSync(join(ImageDir, 'not a picture 照片.png')));
     expect(existsSync(join(ImageDir, 'not a picture 照片.png'))).toBe(false);
 
     await tap('album-tab:1');
