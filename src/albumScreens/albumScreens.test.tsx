@@ -206,6 +206,7 @@ describe('photo viewer', () => {
     await settle(400);
     expect(screen.queryByTestId('image-view-page')).toBeNull();
     expect(controller.images.map((r) => r.fileName)).toEqual(['2.png']);
+    await settleUntil(() => !existsSync(join(ImageDir, '1.png')));
     expect(existsSync(join(ImageDir, '1.png'))).toBe(false);
     expect(existsSync(join(ImageDir, '2.png'))).toBe(true);
     // Back on the album, which no longer shows the deleted photo.
@@ -283,6 +284,7 @@ describe('video player', () => {
     expect(savedToGallery).toEqual([join(VideoDir, 'empty.mp4')]);
     await tap('album-delete');
     await settle(400);
+    await settleUntil(() => controller.videos.length === 0);
     expect(controller.videos).toEqual([]);
     expect(screen.queryByTestId('video-play-page')).toBeNull();
   });
