@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { addStoredRecords, storedRecordNames } from './albumBox.mjs';
-import { APP_DIR, assert, checkA11y, clearLiveOverlays, inLiveView, newAppContext, newFileIn, openAlbum, opfsBytes, opfsFiles, opfsListing, pageNow, pageTimePasses, screenshot, settled, tap, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, checkA11y, clearLiveOverlays, holdClock, inLiveView, newAppContext, newFileIn, openAlbum, opfsBytes, opfsFiles, opfsListing, pageNow, pageTimePasses, screenshot, settled, tap, waitUntil } from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
@@ -39,7 +39,7 @@ async function recordVideo(page, seconds, { thumbnail = true, clock = false } = 
       // second has just been counted, so that the stop's 180 ms come well before the next one.
       const shown = async () => (await time.innerText()).trim();
       const mmss = (n) => `${String(Math.floor(n / 60)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`;
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await holdClock(page);
       await page.getByTestId('live-record').click();
       for (let i = 0; i < 200 && !(await time.isVisible()); i++) await page.clock.runFor(50);
       for (let i = 0; i < seconds + 20 && (await shown()) !== mmss(seconds - 1); i++) await page.clock.fastForward(1000);

@@ -188,6 +188,22 @@ export async function pageTimePasses(page, ms) {
   await page.waitForFunction((t) => performance.now() >= t, until, { polling: 50, timeout: ms + 30000 });
 }
 
+/**
+ * Holds Playwright's clock (installed on the page) a moment from now. A loaded machine can pass that moment before the
+ * hold arrives ("Cannot fast-forward to the past"): then it asks again, a little further ahead.
+ */
+export async function holdClock(page) {
+  for (const ahead of [50, 200, 500, 1000]) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (e) {
+      if (!/past/.test(String(e))) throw e;
+    }
+  }
+  throw new Error('the clock could not be held');
+}
+
 /** The page's clock now. */
 export function pageNow(page) {
   return page.evaluate(() => performance.now());

@@ -5,6 +5,7 @@ import {
   assert,
   checkA11y,
   goneAt,
+  holdClock,
   lastTapAt,
   newAppContext,
   opfsFiles,
@@ -215,7 +216,7 @@ const leftEarlyJourney = {
     // Back at once (no wait for the entrances), before the tutorial's 3 s: the clock is held from the view's
     // opening, so however slow the machine the tap comes in time; it runs on for the tap's 180 ms.
     await openLive(page, '/PlayPage', { settle: false });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await holdClock(page);
     await page.getByTestId('live-back').click();
     await page.clock.runFor(300);
     await page.clock.resume();

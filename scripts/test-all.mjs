@@ -31,10 +31,11 @@ function portFree(port) {
   });
 }
 
-// The online-services journeys start their servers on a port pair that the `net` export names: the first free
-// pair from the usual one, chosen once for the export and the journeys alike.
+// The online-services journeys start their servers on a port pair that the `net` export names: a free pair, chosen
+// once for the export and the journeys alike. It starts from a random pair, so two runs on one machine (they choose a
+// minute before they listen) rarely meet.
 if (!process.env.E2E_SERVICE_PORT) {
-  let port = 47811;
+  let port = 47811 + 2 * Math.floor(Math.random() * 500);
   while (!((await portFree(port)) && (await portFree(port + 1)))) port += 2;
   process.env.E2E_SERVICE_PORT = String(port);
 }
