@@ -365,7 +365,10 @@ export async function checkA11y(page, label) {
  * use brings up its introduction, a swipe through its four pages and "立即体验" ("Try It Now").
  */
 export async function startLiveView(page, { start = inAnyLanguage('开启'), tryNow = inAnyLanguage('立即体验') } = {}) {
-  await page.getByRole('button', { name: start }).click();
+  // The start button breathes (a scale animation), which a slow page can show mid-step: a finger taps it anyway.
+  const button = page.getByRole('button', { name: start });
+  await button.waitFor({ timeout: 10000 });
+  await button.click({ force: true });
   const intro = page.getByTestId('intro-pager');
   const opened = await Promise.race([
     intro.waitFor({ timeout: 10000 }).then(() => 'intro'),
