@@ -512,6 +512,16 @@ export function route(page) {
   return page.evaluate(() => globalThis.appNav.currentRouteName());
 }
 
+/**
+ * Opens a page that no control, dialog or start-up check of the app opens: the location permission page is
+ * reached by its route name only, so a journey opens it the one way the app has. Pages a user can reach are
+ * reached through their controls instead.
+ */
+export async function openByRouteName(page, name) {
+  await page.evaluate((n) => globalThis.appNav.push(n), name);
+  await waitForRoute(page, name);
+}
+
 /** Waits until the app shows the route `name` and its page transition is over. */
 export async function waitForRoute(page, name, timeout = 15000) {
   await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 }).catch(async (e) => {

@@ -4,6 +4,7 @@ import {
   checkA11y,
   lastTapAt,
   newAppContext,
+  openByRouteName,
   route,
   screenshot,
   seenAt,
@@ -322,8 +323,7 @@ export const journeys = [
     name: `the location page on ${os}: refusals up to the threshold, then the settings first; granting there closes the page`,
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, `os=${os}&perm=denied`);
-      await page.evaluate(() => globalThis.appNav.push('/LocationPermissionPage'));
-      await waitForRoute(page, '/LocationPermissionPage');
+      await openByRouteName(page, '/LocationPermissionPage');
       await checkA11y(page, `location page ${os}`);
       await screenshot(page, `location-page-${os}`);
       const allow = page.getByRole('button', { name: 'Allow Location Access' });
@@ -346,8 +346,7 @@ export const journeys = [
     name: 'the location page on Android with the location service off opens the location settings and asks nothing',
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, 'os=android&perm=denied&loc=0');
-      await page.evaluate(() => globalThis.appNav.push('/LocationPermissionPage'));
-      await waitForRoute(page, '/LocationPermissionPage');
+      await openByRouteName(page, '/LocationPermissionPage');
       await page.getByRole('button', { name: 'Allow Location Access' }).click();
       await page.getByTestId('phone-screen-locationSettings').waitFor({ timeout: 3000 });
       assert((await simState(page)).locationRequests === 0, 'nothing asked');

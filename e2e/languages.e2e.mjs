@@ -2,7 +2,7 @@
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
 import { readFileSync } from 'node:fs';
-import { assert, checkA11y, newAppContext, opfsText, screenshot, settled, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openByRouteName, opfsText, screenshot, settled, sim, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -45,6 +45,14 @@ async function menuRow(page, code, key) {
   await row.waitFor();
   await boxStill(row);
   await row.click();
+}
+
+/** The app's language chosen in the side menu's language list; resolves once the choice is stored. */
+async function chooseLanguage(page, name, code) {
+  await menuRow(page, 'zh', '显示语言');
+  await page.getByRole('radio', { name, exact: true }).click();
+  await page.getByText(t(code, '显示语言'), { exact: true }).first().waitFor();
+  await waitUntil('the stored choice', async () => (await opfsText(page, '/documents/AppSettings.kvs').catch(() => '')).includes(`"${code}"`));
 }
 
 /** A picture of the screen once it is still. */
@@ -90,7 +98,8 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       if (rtl) await withoutBackgrounds(page, () => shot(page, `lang-${code}-intro-${i}-nobg`));
     }
     await page.getByRole('button', { name: t(code, '立即体验') }).click();
-    await waitUntil('the home page', () => page.evaluate(() => globalThis.appNav.currentRouteName() === '/home'));
+    await page.getByTestId('intro-pager').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
     await boxStill(page.getByTestId('home-page'));
 
     // The connect dialog: step 3 joins the instruction and the network name with the language's own colon.
@@ -108,7 +117,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
     await dialog.waitFor({ state: 'detached' });
 
     // The location page: the app name and the explanation, laid out in the language's direction.
-    await page.evaluate(() => globalThis.appNav.push('/LocationPermissionPage'));
+    await openByRouteName(page, '/LocationPermissionPage');
     const location = page.getByTestId('location-permission-page');
     await location.waitFor();
     await boxStill(location);
@@ -142,11 +151,8 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       // The statement shows on Chinese Android phones; the app's language is chosen first (on iOS, where no
       // statement comes), then the app starts again as Android.
       const { context, page } = await openApp(browser, baseUrl, 'zh-CN');
-      await menuRow(page, 'zh', '显示语言');
-      await page.getByRole('radio', { name, exact: true }).click();
-      await page.getByText(t(code, '显示语言'), { exact: true }).first().waitFor();
-      // The choice is in the settings file before the app starts again.
-      await waitUntil('the stored choice', async () => (await opfsText(page, '/documents/AppSettings.kvs').catch(() => '')).includes(`"${code}"`));
+      await chooseLanguage(page, name, code);
+      // The choice is in the settings file: the app starts again with it.
       await page.goto(`${baseUrl}/?os=android`);
       const statement = page.getByTestId('dialog-隐私政策');
       await statement.waitFor({ timeout: 15000 });
@@ -228,8 +234,18 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
     {
       name: 'ru: a page title too long for one line wraps instead of being cut',
       async run({ browser, baseUrl }) {
-        const { context, page } = await openApp(browser, baseUrl, 'ru-RU');
-        await page.evaluate(() => globalThis.appNav.push('/PrivacyPolicyPage'));
+        // The about page offers the policy on a phone set to Chinese; the app's language is chosen in the menu.
+        const { context, page } = await openApp(browser, baseUrl, 'zh-CN');
+        await chooseLanguage(page, 'ру\u0301сский язы\u0301к', 'ru');
+        await sim(page, 'pressBack');
+        await page.getByTestId('home-page').waitFor();
+        await boxStill(page.getByTestId('home-page'));
+        await menuRow(page, 'ru', '关于我们');
+        const row = page.getByTestId('about-privacy');
+        await row.waitFor();
+        await boxStill(row);
+        await row.getByText(t('ru', '隐私政策'), { exact: true }).click();
+        await page.getByTestId('privacy-text').waitFor();
         const title = page.getByText(t('ru', '隐私政策'), { exact: true }).first();
         await title.waitFor();
         await boxStill(title);
