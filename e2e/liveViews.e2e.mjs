@@ -3,6 +3,7 @@
 import {
   assert,
   checkA11y,
+  controlsShown,
   goneAt,
   lastTapAt,
   networkReads,
@@ -368,17 +369,35 @@ const rtlJourney = {
 };
 
 /** The live views in the other brands and device kinds they appear with (the network names choose both). */
+const PLAIN_CONTROLS = [
+  ['live-back', 'button', 'Back'],
+  ['zoom-1X', 'radio', '1X'],
+  ['zoom-2X', 'radio', '2X'],
+  ['zoom-3X', 'radio', '3X'],
+  ['mirror-toggle', 'switch', 'Flip the image left/right'],
+  ['live-record', 'button', 'Record'],
+  ['live-photo', 'button', 'Photo'],
+];
+const EARPICK_CONTROLS = [...PLAIN_CONTROLS.filter(([id]) => id !== 'mirror-toggle'), ['live-mirror', 'button', 'Mirror']];
+const TEST_CONTROLS = [
+  ['live-back', 'button', 'Back'],
+  ['test-album', 'button', 'Album'],
+  ['live-record', 'button', 'Record'],
+  ['live-photo', 'button', 'Photo'],
+  ['live-mirror', 'button', 'Mirror'],
+];
+
 const modesJourney = {
-  name: 'every live view in the other modes it appears in: screenshots and the axe check',
+  name: 'every live view in the other modes it appears in: its controls, named and reachable on the screen, and the axe check',
   async run({ browser, baseUrl }) {
     const cases = [
-      ['WEZO Aspirator-1', false, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'play-page', 'live-mode-play-wezo-aspirator'],
-      ['WEZO Aspirator-2', true, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'rvnp-play-page', 'live-mode-rvnp-wezo'],
-      ['WEZO ZUV Earpick-1', false, 'UiMode.wezo', 'DeviceType.earpick', '/PlayPage', 'earpick-play-page', 'live-mode-earpick-wezo'],
-      ['KERIVO-7', false, 'UiMode.kerivo', 'DeviceType.blackhead', '/PlayTestPage', 'play-test-page', 'live-mode-test-kerivo'],
-      ['ZUV Facial-1', false, 'UiMode.universal', 'DeviceType.acneNeedle', '/PlayTestPage', 'play-test-page', 'live-mode-test-acne'],
+      ['WEZO Aspirator-1', false, '/PlayPage', 'play-page', 'live-mode-play-wezo-aspirator', PLAIN_CONTROLS],
+      ['WEZO Aspirator-2', true, '/PlayPage', 'rvnp-play-page', 'live-mode-rvnp-wezo', PLAIN_CONTROLS],
+      ['WEZO ZUV Earpick-1', false, '/PlayPage', 'earpick-play-page', 'live-mode-earpick-wezo', EARPICK_CONTROLS],
+      ['KERIVO-7', false, '/PlayTestPage', 'play-test-page', 'live-mode-test-kerivo', TEST_CONTROLS],
+      ['ZUV Facial-1', false, '/PlayTestPage', 'play-test-page', 'live-mode-test-acne', TEST_CONTROLS],
     ];
-    for (const [wifi, rvnp, , , route, testId, shot] of cases) {
+    for (const [wifi, rvnp, route, testId, shot, controls] of cases) {
       const { context, page } = await openWithDevice(browser, baseUrl, { wifi, rvnp });
       const opened = await openLive(page, route, testId);
       await closeBubble(page).catch(() => undefined);
@@ -386,6 +405,13 @@ const modesJourney = {
       // For the acne needle, no tip past its 4 s is what is tested: counted on the page's clock from the visit's start.
       if (shot === 'live-mode-test-acne') await pageClockAt(page, opened + 4500);
       if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
+      const shown = await controlsShown(page, shot, controls.map(([id]) => id));
+      for (const [id, role, name] of controls) {
+        assert(shown[id].role === role && shown[id].name === name, `${shot}: ${id} is the ${role} "${name}", not the ${shown[id].role} "${shown[id].name}"`);
+      }
+      // The back button is above the capture buttons.
+      const row = ['live-record', 'live-photo'].map((id) => shown[id].box);
+      assert(row.every((b) => b.y > shown['live-back'].box.y), `${shot}: the capture buttons lie below the back button`);
       await screenshot(page, shot);
       await checkA11y(page, shot);
       await context.close();
