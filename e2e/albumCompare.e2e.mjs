@@ -1,11 +1,13 @@
 // The album's selection mode and the comparison of two photos, as a user reaches them: photos taken with the
 // live view's shutter, a long press on a tile, taps, "对比" ("Compare"), the divider, the zoom, "交换" ("Swap"),
 // back, and a delete of several items.
+import { readFileSync } from 'node:fs';
 import { storedRecordNames } from './albumBox.mjs';
 import {
   APP_DIR,
   assert,
   checkA11y,
+  controlsShown,
   inAnyLanguage,
   inLiveView,
   newAppContext,
@@ -21,6 +23,10 @@ import {
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { en: 'en-US', ar: 'ar-EG', zh: 'zh-CN' };
 const IMAGE_DIR = `${APP_DIR}/Image`;
+const TEXTS = Object.fromEntries(Object.keys(LOCALE).map((lang) => [lang, JSON.parse(readFileSync(`assets/i18n/${lang}.json`, 'utf8'))]));
+/** A text as the app shows it in `lang`, with its `{name}` places filled. */
+const shownText = (lang, key, values = {}) =>
+  Object.entries(values).reduce((text, [name, value]) => text.replace(`{${name}}`, String(value)), TEXTS[lang][key] ?? key);
 const namesIn = async (page, dir) => Object.keys(await opfsListing(page, dir));
 const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
 
@@ -138,12 +144,46 @@ function selectAndCompareInBrand(brand, lang) {
       await longPress(page, newer);
       await tap(page, `album-tile:${older}`);
       await page.getByTestId('album-tile-checked').nth(1).waitFor();
+      const label = `${brand} ${lang}`;
+      // The title counts the two picks in the language; both tiles say they are picked.
+      await page.getByText(shownText(lang, '已选择{count}项', { count: 2 }), { exact: true }).waitFor();
+      for (const name of [older, newer]) assert((await tileOf(page, name).getAttribute('aria-checked')) === 'true', `${label}: ${name} is picked`);
+      // The bar's three buttons, named in the language, in its reading order, Compare usable with two picks.
+      const bar = await controlsShown(page, `album selection ${label}`, ['album-selection-delete', 'album-selection-save', 'album-selection-compare']);
+      const names = ['删除', '保存', '对比'].map((key) => shownText(lang, key));
+      const shownNames = ['delete', 'save', 'compare'].map((key) => bar[`album-selection-${key}`].name);
+      assert(JSON.stringify(shownNames) === JSON.stringify(names), `${label}: the bar reads ${JSON.stringify(shownNames)}`);
+      const xs = ['delete', 'save', 'compare'].map((key) => bar[`album-selection-${key}`].box.x);
+      const inReadingOrder = lang === 'ar' ? xs[0] > xs[1] && xs[1] > xs[2] : xs[0] < xs[1] && xs[1] < xs[2];
+      assert(inReadingOrder, `${label}: the bar's buttons from the start side are delete, save, compare (x ${xs.map(Math.round)})`);
+      const compareButton = page.getByTestId('album-selection-compare');
+      assert((await compareButton.getAttribute('aria-disabled')) !== 'true', `${label}: Compare is usable with two photos`);
       await screenshot(page, `album-selection-${brand}-${lang}`);
       await checkA11y(page, `album selection ${brand} ${lang}`);
       await page.getByRole('button', { name: inAnyLanguage('对比') }).click();
       await page.getByTestId('compare-page').waitFor();
       await picturesDrawn(page, 2);
       await settled(page);
+      // The comparison: the older photo labelled "before", the newer "after", each with its time; the divider and
+      // "Swap" named in the language and reachable; the frame on the screen.
+      const times = await chipTimes(page);
+      // (Two photos taken within one second show the same time.)
+      assert(times.length === 2 && times[0] <= times[1], `${label}: the older photo first: ${times}`);
+      const chips = [];
+      for (const key of ['之前', '之后']) {
+        const chip = page.getByTestId('compare-frame').getByText(shownText(lang, key), { exact: true });
+        await chip.waitFor();
+        chips.push(await chip.boundingBox());
+      }
+      const [before, after] = chips;
+      const beforeAtStart = lang === 'ar' ? before.x > after.x + after.width : before.x + before.width < after.x;
+      assert(beforeAtStart, `${label}: "before" at the start side, apart from "after" (${JSON.stringify(chips)})`);
+      const compared = await controlsShown(page, `compare ${label}`, ['compare-divider', 'compare-swap']);
+      assert(compared['compare-divider'].role === 'slider' && compared['compare-divider'].name === shownText(lang, '对比分隔线'), `${label}: the divider is the slider "${compared['compare-divider'].name}"`);
+      assert(compared['compare-swap'].name === shownText(lang, '交换'), `${label}: the swap button reads "${compared['compare-swap'].name}"`);
+      const frameBox = await page.getByTestId('compare-frame').boundingBox();
+      const screenWidth = await page.evaluate(() => window.innerWidth);
+      assert(frameBox.x >= -1 && frameBox.x + frameBox.width <= screenWidth + 1, `${label}: the frame ${JSON.stringify(frameBox)} is inside the screen`);
       if (lang === 'ar') {
         // The first photo is on the right, the start of the reading direction: a drag to the left shows more of it.
         const frame = await page.getByTestId('compare-frame').boundingBox();
