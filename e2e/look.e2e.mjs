@@ -2,11 +2,13 @@
 // the capture buttons fit side by side), the live window lies over the picture, dialogs and fields fit a
 // 320-wide screen, and the album grid lays out for the page's real width. (A long update description
 // scrolling inside its dialog is measured with the update server, in onlineServices.e2e.mjs.)
+import { readFileSync } from 'node:fs';
 import {
   APP_DIR,
   assert,
   checkA11y,
   clearLiveOverlays,
+  controlsShown,
   inAnyLanguage,
   newAppContext,
   newFileIn,
@@ -20,6 +22,14 @@ import {
   waitUntil,
 } from './harness.mjs';
 
+const translations = {};
+/** A text as the app shows it in the language of `locale` (the key itself in Chinese). */
+const shownText = (locale, key) => {
+  const code = locale.split('-')[0];
+  if (code === 'zh') return key;
+  translations[code] ??= JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'));
+  return translations[code][key] ?? key;
+};
 const near = (a, b, tolerance = 1.5) => Math.abs(a - b) <= tolerance;
 const boxText = (b) => (b ? `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}` : 'none');
 
@@ -123,6 +133,10 @@ export const journeys = [
             await settled(page);
           }
         }
+        // The last page's button, named in the language, lies whole on the screen.
+        const tryNow = page.getByRole('button', { name: shownText(locale, '立即体验'), exact: true });
+        const tryBox = await tryNow.boundingBox();
+        assert(tryBox && tryBox.y >= 0 && tryBox.y + tryBox.height <= 640 + 1 && tryBox.x >= 0 && tryBox.x + tryBox.width <= 360 + 1, `${wifi} ${locale}: "立即体验" at ${boxText(tryBox)} is on the screen`);
         await screenshot(page, `look-intro-${locale}-${wifi.split('-')[0].replace(/ /g, '')}`);
         await context.close();
       }
@@ -185,6 +199,18 @@ export const journeys = [
         await settled(page);
         const [box, button] = [await dialog.boundingBox(), await page.getByTestId('connect-dialog-wifi').boundingBox()];
         assert(button.y + button.height <= box.y + box.height + 1, `${locale}: the Wi-Fi button ${boxText(button)} crosses the dialog ${boxText(box)}`);
+        assert(box.x >= 0 && box.y >= 0 && box.x + box.width <= 320 + 1 && box.y + box.height <= 568 + 1, `${locale}: the dialog ${boxText(box)} lies on the 320 × 568 screen`);
+        await dialog.getByText(shownText(locale, '连接设备'), { exact: true }).waitFor();
+        const controls = await controlsShown(page, `connect dialog ${locale}`, ['connect-dialog-close', 'connect-dialog-wifi']);
+        for (const [id, key] of [['connect-dialog-close', '关闭'], ['connect-dialog-wifi', '进入WiFi设置']]) {
+          assert(controls[id].name === shownText(locale, key), `${locale}: ${id} is named "${controls[id].name}"`);
+        }
+        // No text of the dialog is cut at its side.
+        const texts = await dialog.evaluate((el) => {
+          const leaves = [...el.querySelectorAll('div')].filter((t) => t.childElementCount === 0 && t.textContent.trim() !== '');
+          return { count: leaves.length, cut: leaves.filter((t) => t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent) };
+        });
+        assert(texts.count >= 4 && texts.cut.length === 0, `${locale}: ${texts.count} texts in the dialog, cut: ${JSON.stringify(texts.cut)}`);
         await screenshot(page, `look-connect-${locale}`);
         await context.close();
       }
@@ -206,6 +232,14 @@ export const journeys = [
         assert(clear.x >= field.x - 1 && clear.x + clear.width <= field.x + field.width + 1, `${locale}: the clear button ${boxText(clear)} leaves the outline ${boxText(field)}`);
         const apart = clear.x + clear.width <= save.x + 1 || save.x + save.width <= clear.x + 1;
         assert(apart, `${locale}: the clear button ${boxText(clear)} lies on the save button ${boxText(save)}`);
+        // The log's buttons, named in the language (the developer texts as written), apart and reachable.
+        const controls = await controlsShown(page, `debug page ${locale}`, ['debug-delete', 'debug-refresh', 'debug-save']);
+        for (const [id, name] of [['debug-delete', shownText(locale, '删除')], ['debug-refresh', shownText(locale, '刷新')], ['debug-save', '保存']]) {
+          assert(controls[id].name === name, `${locale}: ${id} is named "${controls[id].name}", not "${name}"`);
+        }
+        // The row reads from the start side: the field first, its save button after it (at the left in Arabic).
+        const saveAfterField = locale === 'ar' ? save.x + save.width <= field.x + 1 : save.x >= field.x + field.width - 1;
+        assert(saveAfterField, `${locale}: the save button ${boxText(save)} follows the field ${boxText(field)} in the reading direction`);
         await screenshot(page, `look-debug-${locale}`);
         await context.close();
       }
