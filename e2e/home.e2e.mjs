@@ -2,6 +2,7 @@ import {
   appHolds,
   assert,
   checkA11y,
+  controlsShown,
   lastTapAt,
   newAppContext,
   openByRouteName,
@@ -67,6 +68,10 @@ export const journeys = [
           await settled(page);
           const logo = await page.getByTestId('home-logo').count();
           assert(logo === (brand === 'WEZO' || brand === 'PEXOL' ? 1 : 0), `${brand}: logo shown ${logo}`);
+          // Its two controls, named and reachable on the screen: the menu above the start button.
+          const controls = await controlsShown(page, `home ${brand} ${os}`, ['home-menu', 'home-start-button']);
+          assert(controls['home-menu'].name === 'Menu' && controls['home-start-button'].name === 'Connect', `${brand} ${os}: the controls read ${controls['home-menu'].name} and ${controls['home-start-button'].name}`);
+          assert(controls['home-menu'].box.y < controls['home-start-button'].box.y, `${brand} ${os}: the menu button is above the start button`);
           await screenshot(page, `home-${brand}-${os}`);
           await checkA11y(page, `home ${brand} ${os}`);
         }

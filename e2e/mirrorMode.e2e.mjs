@@ -4,6 +4,7 @@
 import {
   assert,
   checkA11y,
+  controlsShown,
   goneAt,
   holdClock,
   lastTapAt,
@@ -306,6 +307,26 @@ function acneNeedleJourney(os) {
   };
 }
 
+/** The controls both modes of the page show, as `[test id, role, name]` (the phone in Chinese). */
+const SHARED_CONTROLS = [
+  ['live-back', 'button', '返回'],
+  ['pro-album', 'button', '相册'],
+  ['live-record', 'button', '录像'],
+  ['pro-mirror-mode', 'button', '镜子功能'],
+  ['live-photo', 'button', '拍照'],
+  ['live-mirror', 'button', '镜像'],
+];
+const DEVICE_CONTROLS = [...SHARED_CONTROLS, ...['1X', '2X', '3X'].map((z) => [`zoom-${z}`, 'radio', z])];
+const MIRROR_CONTROLS = [...SHARED_CONTROLS, ...['1X', '2X', '3X'].map((z) => [`pro-zoom-${z}`, 'button', z])];
+
+/** Each control shown inside the screen, reachable, apart from the others, with its role and name. */
+async function assertControls(page, label, controls) {
+  const shown = await controlsShown(page, label, controls.map(([id]) => id));
+  for (const [id, role, name] of controls) {
+    assert(shown[id].role === role && shown[id].name === name, `${label}: ${id} is the ${role} "${name}", not the ${shown[id].role} "${shown[id].name}"`);
+  }
+}
+
 /** The other brands: the page's colours and pictures follow the theme (switched in the widget gallery). */
 const brandsJourney = {
   name: 'mirror-mode live view in WEZO, KERIVO and PEXOL colours, both modes',
@@ -324,10 +345,12 @@ const brandsJourney = {
         await tutorial.click({ position: { x: 20, y: 20 } });
       }
       await entrancesOver(page, opened, DEVICE_ENTRANCES_MS);
+      await assertControls(page, `device mode ${brand}`, DEVICE_CONTROLS);
       await screenshot(page, `pro-device-${brand}`);
       const entered = await enterMirrorMode(page);
       await waitForFrontCamera(page);
       await entrancesOver(page, entered, MIRROR_ENTRANCES_MS);
+      await assertControls(page, `mirror mode ${brand}`, MIRROR_CONTROLS);
       await screenshot(page, `pro-mirror-${brand}`);
       await checkA11y(page, `PlayProPage ${brand}`);
       await tap(page, 'live-back');
