@@ -1,4 +1,4 @@
-import { assert, newAppContext, screenshot, settled } from './harness.mjs';
+import { assert, controlsShown, newAppContext, screenshot, settled } from './harness.mjs';
 
 export const journeys = [
   {
@@ -24,6 +24,12 @@ export const journeys = [
       await page.getByRole('button', { name: 'Connect', exact: true }).click();
       await page.getByTestId('connect-dialog').waitFor();
       await settled(page); // the dialog's entrance
+      // The dialog as it is seen: its title, its two buttons named and reachable, the whole box on the screen.
+      await page.getByTestId('connect-dialog').getByText('Connect Your Device', { exact: true }).waitFor();
+      const controls = await controlsShown(page, 'connect dialog', ['connect-dialog-close', 'connect-dialog-wifi']);
+      assert(controls['connect-dialog-close'].name === 'Close', `the close button is named ${controls['connect-dialog-close'].name}`);
+      const box = await page.getByTestId('connect-dialog').boundingBox();
+      assert(box.x >= 0 && box.y >= 0 && box.x + box.width <= 390 && box.y + box.height <= 844, `the dialog ${JSON.stringify(box)} lies on the screen`);
       await screenshot(page, 'foundation-dialog');
       // A tap on the dimmed backdrop, well away from the centred dialog box.
       await page.mouse.click(20, 60);
