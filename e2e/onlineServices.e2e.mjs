@@ -105,7 +105,7 @@ export const journeys = [
       const { app, services } = await prepare(serve);
       const download = 'https://apps.example.invalid/zuv/download';
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
-      const { context, page, homeAt } = await openApp(browser, app.url);
+      const { context, page } = await openApp(browser, app.url);
       const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - (await seenNotBefore(page, 'home*'));
       assert(after >= 1400, `offer ${after} ms after home`);
       await settled(page);
