@@ -5,8 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeviceType } from '../config/UiMode';
 import { Audio } from '../core/Audio';
 import * as log from '../core/log';
-import { Rx } from '../core/Rx';
-import { Recordings } from '../album/Recordings';
 import { Screen, setAppDir } from '../core/globals';
 import { Show } from '../core/Show';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -22,37 +20,11 @@ import { tempDirectory } from '../storage/testing/tempDirectory';
 import { playPageGuideUsed } from '../controller/persistedFlags';
 import { draggedSplit, splitBounds } from './mirrorSplit';
 import { PlayProPage } from './PlayProPage';
+import { mockAlbum, mockApp, mockFlags, resetLiveMocks } from './testing/liveMocks';
 
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
-
-const mockApp = {
-  isConnected: new Rx(true),
-  deviceType: new Rx<DeviceType>(DeviceType.blackhead),
-  get isAcneNeedle() {
-    return this.deviceType.value === DeviceType.acneNeedle;
-  },
-};
-const mockFlags = { isPlayPage: true, isMirror: false };
-jest.mock('../controller/AppController', () => ({
-  findApp: () => mockApp,
-  get isMirror() {
-    return mockFlags.isMirror;
-  },
-  setIsMirror: (v: boolean) => (mockFlags.isMirror = v),
-  setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
-}));
-const mockAlbum = {
-  isRecord: new Rx(false),
-  recordings: new Recordings(),
-  recordDuration: new Rx(0),
-  imageFileName: '',
-  videoFileName: '',
-  requestPhoto(name: string) {
-    mockAlbum.imageFileName = name;
-  },
-  dropPendingPhoto: jest.fn(),
-};
-jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
+jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
+jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
+jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
 
 const DEVICE = 'test/device';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -107,13 +79,7 @@ beforeEach(async () => {
   MyPlatformChannel.setTransport(transport, DEVICE);
   setAppDir(tempDirectory('pro-'));
   setTestOs('android');
-  mockApp.isConnected.value = true;
-  mockApp.deviceType.value = DeviceType.blackhead;
-  mockAlbum.isRecord.value = false;
-  mockAlbum.recordings = new Recordings();
-  mockAlbum.videoFileName = '';
-  mockAlbum.imageFileName = '';
-  mockFlags.isPlayPage = true;
+  resetLiveMocks();
   getSimulatedHost().setCameraPermission(true);
   getSimulatedHost().setFrontCamera(true);
   // The media directories exist already, so captures need no real file-system turn.

@@ -5,8 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { DeviceType } from '../config/UiMode';
 import { Audio } from '../core/Audio';
-import { Rx } from '../core/Rx';
-import { Recordings } from '../album/Recordings';
 import { setAppDir } from '../core/globals';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { FakeTransport } from '../device/testing/FakeTransport';
@@ -20,43 +18,11 @@ import { RvnpPlayPage } from './RvnpPlayPage';
 import { KerivoPlayPage } from './KerivoPlayPage';
 import { PlayTestPage } from './PlayTestPage';
 import { EarpickPlayPage } from './EarpickPlayPage';
+import { mockAlbum, mockApp, mockFlags, resetLiveMocks } from './testing/liveMocks';
 
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
-
-const mockApp = {
-  isConnected: new Rx(true),
-  isRvnp: new Rx(false),
-  isDebug: new Rx(false),
-  earpickZoom: 1.4,
-  deviceType: new Rx<DeviceType>(DeviceType.blackhead),
-  get isAspirator() {
-    return this.deviceType.value === DeviceType.aspirator;
-  },
-  get isAcneNeedle() {
-    return this.deviceType.value === DeviceType.acneNeedle;
-  },
-};
-const mockFlags = { isPlayPage: true, isMirror: false };
-jest.mock('../controller/AppController', () => ({
-  findApp: () => mockApp,
-  get isMirror() {
-    return mockFlags.isMirror;
-  },
-  setIsMirror: (v: boolean) => (mockFlags.isMirror = v),
-  setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
-}));
-const mockAlbum = {
-  isRecord: new Rx(false),
-  recordings: new Recordings(),
-  recordDuration: new Rx(0),
-  imageFileName: '',
-  videoFileName: '',
-  requestPhoto(name: string) {
-    mockAlbum.imageFileName = name;
-  },
-  dropPendingPhoto: jest.fn(),
-};
-jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
+jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
+jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
+jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
 
 const DEVICE = 'test/device';
 const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
@@ -97,15 +63,7 @@ beforeEach(async () => {
   MyPlatformChannel.setTransport(transport, DEVICE);
   setAppDir(tempDirectory('live-'));
   setTestOs('android');
-  mockApp.isConnected.value = true;
-  mockApp.isRvnp.value = false;
-  mockApp.isDebug.value = false;
-  mockApp.deviceType.value = DeviceType.blackhead;
-  mockAlbum.isRecord.value = false;
-  mockAlbum.recordings = new Recordings();
-  mockAlbum.videoFileName = '';
-  mockAlbum.imageFileName = '';
-  mockFlags.isPlayPage = true;
+  resetLiveMocks();
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   await appSettings().write('isFirstUseMirror', false);
 });
