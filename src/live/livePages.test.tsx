@@ -9,6 +9,7 @@ import { setAppDir } from '../core/globals';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { FakeTransport } from '../device/testing/FakeTransport';
 import { Nav } from '../navigation/Nav';
+import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
 import { tempDirectory } from '../storage/testing/tempDirectory';
@@ -37,16 +38,18 @@ function show(page: React.ReactElement) {
   return shown;
 }
 
-/** A tap through MyInkWell, whose action runs 180 ms later; then the file system's promises. */
+/** The folders the pages' captures made so far (real ones, in the test's app folder). */
+let folderWork: Promise<void>[];
+
+/** A tap through MyInkWell, whose action runs 180 ms later; then until the folders it made exist and what followed has run. */
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await act(async () => {
     jest.advanceTimersByTime(200);
   });
   await act(async () => {
-    jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 20));
-    jest.useFakeTimers();
+    await Promise.allSettled(folderWork);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
 
@@ -65,6 +68,13 @@ beforeEach(async () => {
   setTestOs('android');
   resetLiveMocks();
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  folderWork = [];
+  const mkdirp = files.mkdirp.bind(files);
+  jest.spyOn(files, 'mkdirp').mockImplementation((path) => {
+    const made = mkdirp(path);
+    folderWork.push(made);
+    return made;
+  });
   await appSettings().write('isFirstUseMirror', false);
 });
 afterEach(() => {
