@@ -1,42 +1,33 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { DeviceType } from '../config/UiMode';
 import { Audio } from '../core/Audio';
-import { setAppDir } from '../core/globals';
-import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { FakeTransport } from '../device/testing/FakeTransport';
 import { Nav } from '../navigation/Nav';
 import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
-import { tempDirectory } from '../storage/testing/tempDirectory';
 import { appSettings } from '../storage/appSettings';
 import { PlayPage } from './PlayPage';
 import { RvnpPlayPage } from './RvnpPlayPage';
 import { KerivoPlayPage } from './KerivoPlayPage';
 import { PlayTestPage } from './PlayTestPage';
 import { EarpickPlayPage } from './EarpickPlayPage';
-import { mockAlbum, mockApp, mockFlags, resetLiveMocks } from './testing/liveMocks';
+import { mockAlbum, mockApp, mockFlags } from './testing/liveMocks';
+import { LIVE_DEVICE, showLive, startLiveTest } from './testing/liveTestBed';
 
 jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
 jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
 jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
 
-const DEVICE = 'test/device';
+const DEVICE = LIVE_DEVICE;
 const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
 let transport: FakeTransport;
 let back: jest.SpyInstance;
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-/** The page and its first two frames (live views draw their controls from the second). */
-function show(page: React.ReactElement) {
-  const shown = render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
-  act(() => jest.advanceTimersByTime(20));
-  return shown;
-}
+const show = showLive;
 
 /** The folders the pages' captures made so far (real ones, in the test's app folder). */
 let folderWork: Promise<void>[];
@@ -61,12 +52,7 @@ const scaleOfPreview = () => {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  transport = new FakeTransport();
-  MyPlatformChannel.setTransport(transport, DEVICE);
-  setAppDir(tempDirectory('live-'));
-  setTestOs('android');
-  resetLiveMocks();
+  transport = startLiveTest('live-');
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   folderWork = [];
   const mkdirp = files.mkdirp.bind(files);
