@@ -346,9 +346,9 @@ function playTestJourney(os) {
 }
 
 const rtlJourney = {
-  name: 'right to left (Arabic): the plain live view and KERIVO mirror their rows; the bubble still points at the toggle',
+  name: "right to left (Arabic): the plain live view, the earpick's and KERIVO mirror their rows; the bubble still points at the toggle",
   async run({ browser, baseUrl }) {
-    for (const [wifi, testId] of [['WEZO-3', 'play-page'], ['KERIVO-3', 'kerivo-play-page']]) {
+    for (const [wifi, testId] of [['WEZO-3', 'play-page'], ['WEZO ZUV Earpick-1', 'earpick-play-page'], ['KERIVO-3', 'kerivo-play-page']]) {
       const { context, page } = await openWithDevice(browser, baseUrl, { wifi, locale: 'ar' });
       await openLive(page, '/PlayPage', testId);
       if (testId === 'play-page') {
@@ -359,7 +359,9 @@ const rtlJourney = {
       }
       const back = await page.getByTestId('live-back').boundingBox();
       assert(back.x > 390 / 2, `back button at the start (right) side: x ${back.x}`);
-      await tipShown(page); // the screenshot and the axe check with the tip up
+      // The screenshot and the axe check with the tip up (the earpick's view has none).
+      if (testId === 'earpick-play-page') await settled(page);
+      else await tipShown(page);
       await screenshot(page, `live-rtl-${testId}`);
       await checkA11y(page, `${testId} Arabic`);
       await context.close();

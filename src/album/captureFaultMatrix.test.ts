@@ -23,7 +23,7 @@ import { tinyMp4 } from './testing/mediaFixtures';
 // The media code writes through the app's `files`; here that is the fault-injected disk of the run.
 let mockCurrent: Files;
 jest.mock('../platform/files', () => ({
-  files: new Proxy({}, { get: (_target, key: string) => (mockCurrent as unknown as Record<string, unknown>)[key] }),
+  files: new Proxy({}, { get: (_target, key: keyof Files) => mockCurrent[key] }),
 }));
 // The thumbnail is made a second after a stop in the app; it is no part of what is promised here.
 jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();

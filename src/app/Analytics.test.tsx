@@ -253,16 +253,17 @@ describe('collector', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     // Jest's React Native world has no network; this fetch goes out through node:http as a phone's would.
-    const nodeFetch = (url: string, init: { method: string; headers: Record<string, string>; body: string }) =>
-      new Promise<{ ok: boolean; status: number }>((resolve, reject) => {
-        const req = http.request(url, { method: init.method, headers: init.headers }, (res) => {
+    const nodeFetch: typeof fetch = (input, init) =>
+      new Promise<Response>((resolve, reject) => {
+        if (typeof input !== 'string' || typeof init?.body !== 'string') throw new TypeError('This fetch posts text to a URL string');
+        const req = http.request(input, { method: init.method, headers: Object.fromEntries(new Headers(init.headers)) }, (res) => {
           res.resume();
-          res.on('end', () => resolve({ ok: (res.statusCode ?? 0) < 300, status: res.statusCode ?? 0 }));
+          res.on('end', () => resolve(new Response(null, { status: res.statusCode })));
         });
         req.on('error', reject);
         req.end(init.body);
       });
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as unknown as typeof fetch);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch);
     try {
       const collector = new CollectorAnalytics(`http://127.0.0.1:${port}/collect`, undefined, () => () => undefined);
       collector.init(KEY, 'IOS');
