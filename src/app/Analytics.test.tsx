@@ -2,7 +2,7 @@ import React from 'react';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AppState } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reportUncaught } from '../core/uncaught';
 import { I18n } from '../i18n/I18n';
 import { setTestOs } from '../platform/os.node';
@@ -236,8 +236,7 @@ describe('collector', () => {
     await settle();
     expect(bodies).toEqual([]);
     onChange('background');
-    await settle();
-    expect(bodies.map(kinds)).toEqual([['init CN', 'pageEnd /home']]);
+    await waitFor(() => expect(bodies.map(kinds)).toEqual([['init CN', 'pageEnd /home']]));
   });
 
   it('posts JSON to a collector on the loopback interface', async () => {
