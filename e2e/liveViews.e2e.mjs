@@ -377,6 +377,7 @@ const modesJourney = {
       ['WEZO Aspirator-1', false, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'play-page', 'live-mode-play-wezo-aspirator'],
       ['WEZO Aspirator-2', true, 'UiMode.wezo', 'DeviceType.aspirator', '/PlayPage', 'rvnp-play-page', 'live-mode-rvnp-wezo'],
       ['WEZO ZUV Earpick-1', false, 'UiMode.wezo', 'DeviceType.earpick', '/PlayPage', 'earpick-play-page', 'live-mode-earpick-wezo'],
+      ['Kerivo Aspirator-1', false, 'UiMode.kerivo', 'DeviceType.aspirator', '/PlayPage', 'play-page', 'live-mode-play-kerivo-aspirator'],
       ['KERIVO-7', false, 'UiMode.kerivo', 'DeviceType.blackhead', '/PlayTestPage', 'play-test-page', 'live-mode-test-kerivo'],
       ['ZUV Facial-1', false, 'UiMode.universal', 'DeviceType.acneNeedle', '/PlayTestPage', 'play-test-page', 'live-mode-test-acne'],
     ];
@@ -388,6 +389,11 @@ const modesJourney = {
       // For the acne needle, no tip past its 4 s is what is tested: counted on the page's clock from the visit's start.
       if (shot === 'live-mode-test-acne') await pageClockAt(page, opened + 4500);
       if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
+      if (shot === 'live-mode-play-kerivo-aspirator') {
+        // KERIVO's own pictures: the video camera over "录像", the camera over "拍照".
+        assert((await page.getByTestId('live-record').locator('[data-testid="img:assets/kerivoImg/video.png"]').count()) === 1, 'KERIVO record picture');
+        assert((await page.getByTestId('live-photo').locator('[data-testid="img:assets/kerivoImg/shoot.png"]').count()) === 1, 'KERIVO photo picture');
+      }
       await screenshot(page, shot);
       await checkA11y(page, shot);
       await context.close();

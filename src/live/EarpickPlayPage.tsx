@@ -4,6 +4,7 @@ import { HostPreviewView } from '../device/HostPreviewView';
 import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
+import { capturePictures } from './capturePictures';
 import { SimpleShapeBoder } from '../widgets/SimpleShapeBoder';
 import { CaptureRow } from './CaptureRow';
 import { LiveBackButton } from './LiveBackButton';
@@ -71,6 +72,7 @@ interface EarpickControlsProps {
 
 /** The bottom panel's controls, drawn from the page's second frame. */
 function EarpickControls({ isRecord, selectZoom, toggleMirror, startRecord, takePicture }: EarpickControlsProps) {
+  const pictures = capturePictures(useTheme().brand);
   return (
     <>
       <View style={styles.gap} />
@@ -83,12 +85,12 @@ function EarpickControls({ isRecord, selectZoom, toggleMirror, startRecord, take
           { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: toggleMirror, labelColor: Palette.white, testID: 'live-mirror' },
           {
             label: '录像',
-            image: loadAssetImage(isRecord ? 'assets/img/shootStop.png' : 'assets/img/shoot.png', { height: 56 }),
+            image: loadAssetImage(isRecord ? pictures.stop : pictures.record, { height: 56 }),
             onTap: startRecord,
             labelColor: Palette.white,
             testID: 'live-record',
           },
-          { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 56 }), onTap: takePicture, labelColor: Palette.white, testID: 'live-photo' },
+          { label: '拍照', image: loadAssetImage(pictures.photo, { height: 56 }), onTap: takePicture, labelColor: Palette.white, testID: 'live-photo' },
         ]}
       />
       <View style={styles.flex} />

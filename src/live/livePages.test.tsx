@@ -1,8 +1,10 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { DeviceType } from '../config/UiMode';
+import { DeviceType, UiMode } from '../config/UiMode';
+import { setBrandFlags } from '../core/globals';
+import { applyTheme } from '../theme/applyTheme';
 import { Audio } from '../core/Audio';
 import { FakeTransport } from '../device/testing/FakeTransport';
 import { Nav } from '../navigation/Nav';
@@ -113,6 +115,27 @@ describe('PlayPage', () => {
     mockApp.deviceType.value = type;
     show(<PlayPage />);
     expect(screen.queryAllByTestId('timeout-tip')).toHaveLength(tips);
+  });
+});
+
+describe('the capture buttons\' pictures', () => {
+  afterEach(() => {
+    setBrandFlags({ wezo: false, kerivo: false, pexol: false });
+    applyTheme(UiMode.universal, false);
+  });
+
+  // KERIVO's picture set names the record and photo pictures the other way round from the general one.
+  it.each<[string, UiMode, boolean, React.ReactElement, string, string]>([
+    ['PlayPage', UiMode.universal, false, <PlayPage />, 'assets/img/shoot.png', 'assets/img/video.png'],
+    ['PlayPage', UiMode.kerivo, true, <PlayPage />, 'assets/kerivoImg/video.png', 'assets/kerivoImg/shoot.png'],
+    ['EarpickPlayPage', UiMode.universal, false, <EarpickPlayPage />, 'assets/img/shoot.png', 'assets/img/video.png'],
+    ['EarpickPlayPage', UiMode.kerivo, true, <EarpickPlayPage />, 'assets/kerivoImg/video.png', 'assets/kerivoImg/shoot.png'],
+  ])('%s in %s: the record picture over "录像", the camera over "拍照"', (_page, mode, kerivo, page, record, photo) => {
+    setBrandFlags({ wezo: false, kerivo, pexol: false });
+    applyTheme(mode, false);
+    show(page);
+    expect(within(screen.getByTestId('live-record')).getByTestId(`img:${record}`)).toBeTruthy();
+    expect(within(screen.getByTestId('live-photo')).getByTestId(`img:${photo}`)).toBeTruthy();
   });
 });
 
