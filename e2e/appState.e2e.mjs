@@ -1,4 +1,4 @@
-import { assert, newAppContext, openHome, screenshot, seenAt, settled, sim } from './harness.mjs';
+import { assert, newAppContext, openHome, screenshot, seenAt, seenNotBefore, settled, sim } from './harness.mjs';
 
 const background = (page) =>
   page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -57,7 +57,7 @@ export const journeys = [
       await page.getByTestId('home-page').waitFor({ timeout: 15000 });
       const dialog = page.getByTestId('dialog-低电弹窗');
       for (let s = 0; s < 16 && (await dialog.count()) === 0; s++) await page.clock.runFor(1000);
-      const after = (await seenAt(page, 'dialog-低电弹窗', 5000)) - (await seenAt(page, 'home-page'));
+      const after = (await seenAt(page, 'dialog-低电弹窗', 5000)) - (await seenNotBefore(page, 'home-page'));
       assert(after >= 7000, `dialog after ${after} ms of low readings`);
       await settled(page); // the dialog's entrance
       await screenshot(page, 'appState-lowPower');

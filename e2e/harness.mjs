@@ -113,6 +113,17 @@ async function analyticsCollector(context) {
 function recordMoments() {
   const seen = (globalThis.__seen = {});
   const gone = (globalThis.__gone = {});
+  // The last animation frame before each element came (`__before`): a moment no later than the start of the task that
+  // added it. The observer below stamps the end of that task, and a starved machine can stretch a task (a page's first
+  // render, its effects) far past the moment its timers started.
+  const before = (globalThis.__before = {});
+  // Before the first frame there is none to go by: the end of the task it is (the page's clock may yet be replaced).
+  let lastFrame;
+  const frame = () => {
+    lastFrame = performance.now();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const each = (node, note) => {
     if (node.nodeType !== 1) return;
     const id = node.getAttribute('data-testid');
@@ -122,7 +133,12 @@ function recordMoments() {
   new globalThis.MutationObserver((records) => {
     const now = performance.now();
     for (const r of records) {
-      for (const n of r.addedNodes) each(n, (id) => (seen[id] ??= now));
+      for (const n of r.addedNodes) {
+        each(n, (id) => {
+          seen[id] ??= now;
+          before[id] ??= lastFrame ?? now;
+        });
+      }
       for (const n of r.removedNodes) each(n, (id) => (gone[id] = now));
     }
   }).observe(document, { childList: true, subtree: true });
@@ -211,17 +227,30 @@ export function pageNow(page) {
 
 /** The first moment, on the page's clock, that an element with this test id (or one starting with `prefix*`) was there. */
 export async function seenAt(page, testId, timeout = 15000) {
+  return firstMoment(page, '__seen', testId, timeout);
+}
+
+/** The earliest of the moments the page noted in `globalThis[table]` for this test id (or `prefix*`), once there is one. */
+async function firstMoment(page, table, testId, timeout) {
   const handle = await page.waitForFunction(
-    (id) => {
-      const seen = globalThis.__seen ?? {};
+    ([table, id]) => {
+      const seen = globalThis[table] ?? {};
       const times = id.endsWith('*') ? Object.keys(seen).filter((k) => k.startsWith(id.slice(0, -1))).map((k) => seen[k]) : [seen[id]];
       const found = times.filter((t) => t !== undefined);
       return found.length > 0 ? Math.min(...found) : undefined;
     },
-    testId,
+    [table, testId],
     { timeout, polling: 50 },
   );
   return handle.jsonValue();
+}
+
+/**
+ * A moment, on the page's clock, just before an element with this test id first came: the last frame before the task
+ * that added it. The start for rules of the form "at least N ms after it came", which a long task cannot then break.
+ */
+export async function seenNotBefore(page, testId, timeout = 15000) {
+  return firstMoment(page, '__before', testId, timeout);
 }
 
 /** The last moment, on the page's clock, that an element with this test id left the page (waits until it has). */

@@ -347,9 +347,9 @@ function playTestJourney(os) {
 }
 
 const rtlJourney = {
-  name: 'right to left (Arabic): the plain live view and KERIVO mirror their rows; the bubble still points at the toggle',
+  name: "right to left (Arabic): the plain live view, the earpick's and KERIVO mirror their rows; the bubble still points at the toggle",
   async run({ browser, baseUrl }) {
-    for (const [wifi, testId] of [['WEZO-3', 'play-page'], ['KERIVO-3', 'kerivo-play-page']]) {
+    for (const [wifi, testId] of [['WEZO-3', 'play-page'], ['WEZO ZUV Earpick-1', 'earpick-play-page'], ['KERIVO-3', 'kerivo-play-page']]) {
       const { context, page } = await openWithDevice(browser, baseUrl, { wifi, locale: 'ar' });
       await openLive(page, '/PlayPage', testId);
       if (testId === 'play-page') {
@@ -360,7 +360,9 @@ const rtlJourney = {
       }
       const back = await page.getByTestId('live-back').boundingBox();
       assert(back.x > 390 / 2, `back button at the start (right) side: x ${back.x}`);
-      await tipShown(page); // the screenshot and the axe check with the tip up
+      // The screenshot and the axe check with the tip up (the earpick's view has none).
+      if (testId === 'earpick-play-page') await settled(page);
+      else await tipShown(page);
       await screenshot(page, `live-rtl-${testId}`);
       await checkA11y(page, `${testId} Arabic`);
       await context.close();
@@ -394,6 +396,7 @@ const modesJourney = {
       ['WEZO Aspirator-1', false, '/PlayPage', 'play-page', 'live-mode-play-wezo-aspirator', PLAIN_CONTROLS],
       ['WEZO Aspirator-2', true, '/PlayPage', 'rvnp-play-page', 'live-mode-rvnp-wezo', PLAIN_CONTROLS],
       ['WEZO ZUV Earpick-1', false, '/PlayPage', 'earpick-play-page', 'live-mode-earpick-wezo', EARPICK_CONTROLS],
+      ['Kerivo Aspirator-1', false, '/PlayPage', 'play-page', 'live-mode-play-kerivo-aspirator', PLAIN_CONTROLS],
       ['KERIVO-7', false, '/PlayTestPage', 'play-test-page', 'live-mode-test-kerivo', TEST_CONTROLS],
       ['ZUV Facial-1', false, '/PlayTestPage', 'play-test-page', 'live-mode-test-acne', TEST_CONTROLS],
     ];
@@ -405,6 +408,11 @@ const modesJourney = {
       // For the acne needle, no tip past its 4 s is what is tested: counted on the page's clock from the visit's start.
       if (shot === 'live-mode-test-acne') await pageClockAt(page, opened + 4500);
       if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
+      if (shot === 'live-mode-play-kerivo-aspirator') {
+        // KERIVO's own pictures: the video camera over "录像", the camera over "拍照".
+        assert((await page.getByTestId('live-record').locator('[data-testid="img:assets/kerivoImg/video.png"]').count()) === 1, 'KERIVO record picture');
+        assert((await page.getByTestId('live-photo').locator('[data-testid="img:assets/kerivoImg/shoot.png"]').count()) === 1, 'KERIVO photo picture');
+      }
       const shown = await controlsShown(page, shot, controls.map(([id]) => id));
       for (const [id, role, name] of controls) {
         assert(shown[id].role === role && shown[id].name === name, `${shot}: ${id} is the ${role} "${name}", not the ${shown[id].role} "${shown[id].name}"`);

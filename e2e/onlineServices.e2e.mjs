@@ -3,7 +3,7 @@
 // servers answer with CORS headers as the real services would to a browser.
 import loopback from '../scripts/loopbackServices.js';
 import { SERVICE_PORT, SITE_PORT } from './exports.mjs';
-import { assert, checkA11y, newAppContext, pageClockAt, pageTimePasses, screenshot, seenAt, settled, waitUntil, watchText } from './harness.mjs';
+import { assert, checkA11y, newAppContext, pageClockAt, pageTimePasses, screenshot, seenAt, seenNotBefore, settled, waitUntil, watchText } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
 
@@ -105,8 +105,8 @@ export const journeys = [
       const { app, services } = await prepare(serve);
       const download = 'https://apps.example.invalid/zuv/download';
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
-      const { context, page, homeAt } = await openApp(browser, app.url);
-      const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - homeAt;
+      const { context, page } = await openApp(browser, app.url);
+      const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - (await seenNotBefore(page, 'home*'));
       assert(after >= 1400, `offer ${after} ms after home`);
       await settled(page);
       assert(await page.getByText('修复了若干问题').isVisible(), 'the server description');
@@ -266,7 +266,7 @@ export const journeys = [
       site.state.refused = 0;
       const errorView = await watchText(page, '请检查网络连接');
       await openFeedbackPage(page);
-      const after = (await errorView.at(10000)) - (await seenAt(page, 'feedback-page'));
+      const after = (await errorView.at(10000)) - (await seenNotBefore(page, 'feedback-page'));
       // 200 + 300 + 400 + 500 + 600 ms of waits between the six loads.
       assert(after >= 2000, `error view after ${after} ms`);
       assert(site.state.refused >= 6, `the site was asked ${site.state.refused} times`);

@@ -1,4 +1,4 @@
-import { assert, lastTapAt, newAppContext, opfsText, screenshot, seenAt, settled } from './harness.mjs';
+import { assert, lastTapAt, newAppContext, opfsText, screenshot, seenAt, seenNotBefore, settled } from './harness.mjs';
 
 export const journeys = [
   {
@@ -7,7 +7,7 @@ export const journeys = [
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.clock.install();
       await page.goto(`${baseUrl}/?os=android`);
-      const splashAt = await seenAt(page, 'start-page');
+      const splashAt = await seenNotBefore(page, 'start-page');
       await screenshot(page, 'startup-splash');
       const dialogAfter = (await seenAt(page, 'dialog-隐私政策', 5000)) - splashAt;
       assert(dialogAfter >= 450, `privacy dialog after ${dialogAfter} ms`);

@@ -1,4 +1,4 @@
-import { assert, inAnyLanguage, newAppContext, screenshot, settled } from './harness.mjs';
+import { assert, checkA11y, inAnyLanguage, newAppContext, screenshot, settled } from './harness.mjs';
 
 // The gallery is reachable only by route name. The web build must expose a route opener as
 // `globalThis.appNav.push(name)` (the app's Nav); without it this journey fails with that message.
@@ -28,6 +28,7 @@ export const journeys = [
         const labels = await page.getByText(inAnyLanguage('确定')).evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
         assert(labels.includes(MAIN[brand]), `${brand}: no "确定" label in the brand's ${MAIN[brand]}: ${labels.join(', ')}`);
         await screenshot(page, `widgetGallery-${brand}`);
+        await checkA11y(page, `widget gallery, ${brand}`);
       }
       await page.getByTestId('gallery-brand-ZUV').click();
       await page.getByTestId('gallery-lang-ar').click();
@@ -37,6 +38,7 @@ export const journeys = [
       const rtlRows = await page.getByTestId('widget-gallery').evaluate((el) => getComputedStyle(el).direction);
       assert(rtlRows === 'rtl', `the gallery is laid out ${rtlRows} in Arabic`);
       await screenshot(page, 'widgetGallery-ar');
+      await checkA11y(page, 'widget gallery in Arabic');
       await page.getByTestId('gallery-lang-system').click();
       await context.close();
       const errors = consoleLines.filter((l) => l.startsWith('pageerror'));

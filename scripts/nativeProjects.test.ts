@@ -101,12 +101,15 @@ describe('prebuild', () => {
 // ---------------------------------------------------------------------------------------------
 // Android
 
-type UsesPermission = { $: Record<string, string | undefined> };
+// What these checks read of a manifest: any attribute of an element, as the XML holds it (the reader's own
+// type names only a few).
+type Attributes = Record<string, string | undefined>;
+type UsesPermission = { $: Attributes };
 type Manifest = { manifest: { 'uses-permission'?: UsesPermission[]; queries?: { intent?: Intent[] }[] } };
-type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+type Intent = { action?: { $: Attributes }[]; data?: { $: Attributes }[] };
 
 async function readManifest(path: string): Promise<Manifest> {
-  return (await AndroidConfig.Manifest.readAndroidManifestAsync(path)) as unknown as Manifest;
+  return AndroidConfig.Manifest.readAndroidManifestAsync(path);
 }
 const nameOf = (p: UsesPermission) => p.$['android:name'] ?? '';
 const isRemoved = (p: UsesPermission) => p.$['tools:node'] === 'remove';

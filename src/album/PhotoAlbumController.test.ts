@@ -1,42 +1,20 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { ImageDir, setAppDir } from '../core/globals';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { ImageDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
 import { put, resetRegistry } from '../core/registry';
 import { files } from '../platform/files';
 import { BinaryWriter } from '../storage/box/BinaryWriter';
 import type { TypeAdapter } from '../storage/box/TypeAdapter';
 import { TypeRegistry } from '../storage/box/TypeRegistry';
-import { BoxStore, boxStore } from '../storage/sharedBoxStore';
+import { boxStore } from '../storage/sharedBoxStore';
 import { concatBytes, frameBytes } from '../storage/testing/frames';
 import { ImageRecord } from './ImageRecord';
 import { ImageRecordAdapter } from './ImageRecordAdapter';
 import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumController';
+import { albumTestWorld } from './testing/albumTestWorld';
 
-let root: string;
-let stores: BoxStore[];
-
-function newStore(): BoxStore {
-  const store = new BoxStore(files, () => undefined);
-  store.init(root);
-  store.registerAdapter(new ImageRecordAdapter());
-  stores.push(store);
-  return store;
-}
-
-async function openAlbum(store: BoxStore = newStore()): Promise<PhotoAlbumController> {
-  const album = put(new PhotoAlbumController(store));
-  await album.ready;
-  return album;
-}
-
-/** The album as a fresh app start sees it: a new store instance on the same directory. */
-async function reopen(): Promise<PhotoAlbumController> {
-  for (const store of stores) await store.closeAll();
-  resetRegistry();
-  return openAlbum();
-}
+const world = albumTestWorld('album-');
+const { newStore, openAlbum, reopen } = world;
 
 async function addImage(album: PhotoAlbumController, name: string): Promise<void> {
   album.imageFileName = name;
@@ -44,19 +22,6 @@ async function addImage(album: PhotoAlbumController, name: string): Promise<void
 }
 
 const names = (records: readonly ImageRecord[]) => records.map((r) => r.fileName);
-
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'album-'));
-  setAppDir(root);
-  stores = [];
-  resetRegistry();
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  for (const store of stores) await store.closeAll();
-  rmSync(root, { recursive: true, force: true });
-});
 
 describe('recording timer', () => {
   it('stores the seconds counted until the stop, and the next recording starts at 0', async () => {
@@ -109,7 +74,7 @@ describe('adding photos', () => {
   it('keeps photos added while the box was still opening, after the stored ones', async () => {
     const first = await openAlbum();
     await addImage(first, 'old.png');
-    for (const store of stores) await store.closeAll();
+    for (const store of world.stores) await store.closeAll();
     resetRegistry();
 
     const album = put(new PhotoAlbumController(newStore()));
@@ -158,8 +123,8 @@ describe('deleting', () => {
     ['a thumbnail whose video is already gone', ['1.mp4.jpg', '2.mp4'], ['2.mp4']],
   ])('deleting a video record removes %s, nothing else', async (_name, before, after) => {
     const album = await openAlbum();
-    await files.mkdirp(`${root}/Video`);
-    for (const name of before) await files.writeAll(`${root}/Video/${name}`, new Uint8Array([1]));
+    await files.mkdirp(`${world.root}/Video`);
+    for (const name of before) await files.writeAll(`${world.root}/Video/${name}`, new Uint8Array([1]));
     for (const name of ['1.mp4', '2.mp4']) {
       album.videoFileName = name;
       await album.addVideos();
@@ -168,7 +133,7 @@ describe('deleting', () => {
     await album.deleteVideos('1.mp4');
 
     expect(names(album.videos)).toEqual(['2.mp4']);
-    expect((await files.list(`${root}/Video`)).sort()).toEqual(after);
+    expect((await files.list(`${world.root}/Video`)).sort()).toEqual(after);
   });
 });
 
@@ -197,7 +162,7 @@ describe('a box whose lists this version cannot read in full', () => {
   const stored = (n: number) => new ImageRecord(1700000000000 + n, 0, false, `${1700000000000 + n}.png`);
   const registry = new TypeRegistry();
   registry.register(new ImageRecordAdapter());
-  const albumFile = () => `${root}/photoalbumbox.kvbox`;
+  const albumFile = () => `${world.root}/photoalbumbox.kvbox`;
 
   /** Writes ImageRecords with the video flag as a number: a field of another type. */
   class OddFieldAdapter extends ImageRecordAdapter {
@@ -315,8 +280,8 @@ describe('a box whose lists this version cannot read in full', () => {
 
 describe('findPhotoAlbumController', () => {
   it('creates and registers the controller once, announcing it on the console', async () => {
-    boxStore.init(root);
-    stores.push(boxStore);
+    boxStore.init(world.root);
+    world.stores.push(boxStore);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     const album = findPhotoAlbumController();

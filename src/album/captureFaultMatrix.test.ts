@@ -4,7 +4,7 @@ import { put, resetRegistry } from '../core/registry';
 import type { Files } from '../platform/files.types';
 import { BoxStore } from '../storage/box/BoxStore';
 import { nodeSemantics, phoneSemantics, Semantics } from '../storage/testing/faultInjection';
-import { LossError, MatrixFigures, Promises, runFaultMatrix, Workload } from '../storage/testing/faultMatrix';
+import { expectNothingLost, LossError, Promises, runFaultMatrix, Workload } from '../storage/testing/faultMatrix';
 import { isWholePng, wholeMp4 } from './completeMedia';
 import { ImageRecordAdapter } from './ImageRecordAdapter';
 import { PhotoAlbumController } from './PhotoAlbumController';
@@ -23,7 +23,7 @@ import { tinyMp4 } from './testing/mediaFixtures';
 // The media code writes through the app's `files`; here that is the fault-injected disk of the run.
 let mockCurrent: Files;
 jest.mock('../platform/files', () => ({
-  files: new Proxy({}, { get: (_target, key: string) => (mockCurrent as unknown as Record<string, unknown>)[key] }),
+  files: new Proxy({}, { get: (_target, key: keyof Files) => mockCurrent[key] }),
 }));
 // The thumbnail is made a second after a stop in the app; it is no part of what is promised here.
 jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
@@ -131,26 +131,12 @@ const captureWorkload: Workload = {
   },
 };
 
-function report(name: string, figures: MatrixFigures): void {
-  console.info(
-    `capture road, ${name}: ${figures.singlePoints} single fault points, ${figures.singleLosses} losses; ` +
-      `${figures.doublePoints} two-crash runs, ${figures.doubleLosses} losses`,
-  );
-}
-
 describe('capture road fault matrix', () => {
   it.each<[string, Semantics]>([
     ['node semantics', nodeSemantics],
     ['phone semantics', phoneSemantics()],
   ])('every capture the host finished ends in the album, every record names a whole file (%s)', async (name, semantics) => {
     const figures = await runFaultMatrix(captureWorkload, semantics);
-    report(name, figures);
-    expect(figures.singlePoints).toBeGreaterThan(30);
-    expect(figures.doublePoints).toBeGreaterThan(figures.singlePoints);
-    expect({ single: figures.singleLosses, double: figures.doubleLosses, findings: figures.findings }).toEqual({
-      single: 0,
-      double: 0,
-      findings: [],
-    });
+    expectNothingLost(`capture road, ${name}`, figures);
   }, 240_000);
 });

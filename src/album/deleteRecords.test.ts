@@ -1,37 +1,12 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ImageDir, setAppDir, VideoDir } from '../core/globals';
-import { put, resetRegistry } from '../core/registry';
-import { files } from '../platform/files';
+import { ImageDir, VideoDir } from '../core/globals';
 import { Box } from '../storage/box/Box';
-import { BoxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
-import { ImageRecordAdapter } from './ImageRecordAdapter';
-import { PhotoAlbumController } from './PhotoAlbumController';
+import { albumTestWorld } from './testing/albumTestWorld';
 
-let root: string;
-let stores: BoxStore[];
-
-function newStore(): BoxStore {
-  const store = new BoxStore(files, () => undefined);
-  store.init(root);
-  store.registerAdapter(new ImageRecordAdapter());
-  stores.push(store);
-  return store;
-}
-
-async function openAlbum(): Promise<PhotoAlbumController> {
-  const album = put(new PhotoAlbumController(newStore()));
-  await album.ready;
-  return album;
-}
-
-async function reopen(): Promise<PhotoAlbumController> {
-  for (const store of stores) await store.closeAll();
-  resetRegistry();
-  return openAlbum();
-}
+const world = albumTestWorld('album-delete-', { mediaFolders: true });
+const { openAlbum, reopen } = world;
 
 const photo = (time: number, name: string) => new ImageRecord(time, 0, false, name);
 const video = (time: number, name: string) => new ImageRecord(time, 5, true, name);
@@ -40,20 +15,6 @@ const names = (records: readonly ImageRecord[]) => records.map((r) => r.fileName
 function touch(path: string) {
   writeFileSync(path, Buffer.from([1, 2, 3]));
 }
-
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'album-delete-'));
-  setAppDir(root);
-  mkdirSync(ImageDir, { recursive: true });
-  mkdirSync(VideoDir, { recursive: true });
-  stores = [];
-  resetRegistry();
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  for (const store of stores) await store.closeAll();
-  rmSync(root, { recursive: true, force: true });
-});
 
 describe('deleteRecords', () => {
   it('removes photos and videos with their files and thumbnails, in one box write, and the next start sees it', async () => {
@@ -103,12 +64,12 @@ describe('deleteRecords', () => {
     const odd = photo(3, '../outside.png');
     album.images.push(first, second, odd);
     touch(ImageDir + 'same.png');
-    touch(join(root, 'outside.png'));
+    touch(join(world.root, 'outside.png'));
     expect(await album.deleteRecords([second, odd])).toBe(2);
     expect(album.images).toEqual([first]);
     // The file the first record still names stays; nothing outside the folder is touched.
     expect(existsSync(ImageDir + 'same.png')).toBe(true);
-    expect(existsSync(join(root, 'outside.png'))).toBe(true);
+    expect(existsSync(join(world.root, 'outside.png'))).toBe(true);
   });
 
   it('with nothing to remove writes nothing', async () => {

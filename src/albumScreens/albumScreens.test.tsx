@@ -18,6 +18,7 @@ import { ImageRecord } from '../album/ImageRecord';
 import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { FakeVideoPlayer } from '../testing/mocks/expoVideo';
+import { settle, settleUntil } from '../testing/settle';
 import { CameraRecordPage } from './CameraRecordPage';
 import { ImageViewPage } from './ImageViewPage';
 import { VideoPlayPage } from './VideoPlayPage';
@@ -54,23 +55,6 @@ function writePhoto(name: string, bytes: Buffer = PNG) {
 }
 function writeVideo(name: string, bytes: Buffer = Buffer.alloc(2000, 1)) {
   writeFileSync(join(VideoDir, name), bytes);
-}
-
-/** Lets timers, file reads and React catch up. */
-async function settle(ms = 50) {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-      await new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
-    });
-  }
-}
-
-/** Settles until `ready()` holds: real file work on a busy machine can take many rounds (at most 20 s of real time). */
-async function settleUntil(ready: () => boolean) {
-  // The process's own clock: Date and performance follow the fake timers here.
-  const started = process.hrtime.bigint();
-  while (!ready() && process.hrtime.bigint() - started < 20_000_000_000n) await settle();
 }
 
 async function openAlbum() {

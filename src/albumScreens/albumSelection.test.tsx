@@ -17,6 +17,7 @@ import { BoxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from '../album/ImageRecord';
 import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { settle, settleUntil } from '../testing/settle';
 import { CameraRecordPage } from './CameraRecordPage';
 import { ImageViewPage } from './ImageViewPage';
 
@@ -40,25 +41,6 @@ const routes = [
 
 const photo = (time: number, name: string) => new ImageRecord(time, 0, false, name);
 const video = (time: number, name: string) => new ImageRecord(time, 5, true, name);
-
-async function settle(ms = 50) {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-      await new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
-    });
-  }
-}
-
-/** Settles until `ready()` holds (file work on a busy machine takes more than a few rounds). */
-async function settleUntil(ready: () => boolean) {
-  const realTimers = jest.requireActual<typeof import('timers')>('timers');
-  for (let i = 0; i < 200 && !ready(); i++) {
-    await act(async () => {
-      await new Promise((r) => realTimers.setTimeout(r, 10));
-    });
-  }
-}
 
 function layOut() {
   for (const node of screen.root.findAll((n) => typeof n.props.onLayout === 'function')) {
@@ -244,7 +226,9 @@ describe('album selection', () => {
     expect(album.images.map((r) => r.fileName)).toEqual(['b.png']);
     expect(album.videos).toHaveLength(0);
     expect(currentNotice.value?.text).toBe('已删除');
-    await settleUntil(() => !existsSync(join(VideoDir, 'v.mp4.jpg')));
+    // The deletions' file work runs one after another: wait for all of it.
+    const deleted = [join(ImageDir, 'a.png'), join(ImageDir, 'c.png'), join(VideoDir, 'v.mp4'), join(VideoDir, 'v.mp4.jpg')];
+    await settleUntil(() => deleted.every((path) => !existsSync(path)));
     expect(putAll).toHaveBeenCalledTimes(1);
     expect(['a.png', 'b.png', 'c.png'].map((n) => existsSync(join(ImageDir, n)))).toEqual([false, true, false]);
     expect(['v.mp4', 'v.mp4.jpg'].map((n) => existsSync(join(VideoDir, n)))).toEqual([false, false]);

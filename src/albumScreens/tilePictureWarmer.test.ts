@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,18 +25,16 @@ it('prepares the stored photos in list order, then each new capture once, never 
   const prepared: string[] = [];
   const spy = jest.spyOn(tilePictures, 'prepare').mockImplementation(async (path) => void prepared.push(path));
   const stop = startTilePictureWarmer(album);
-  await new Promise((r) => setTimeout(r, 20));
-  expect(prepared).toEqual([`${ImageDir}1.png`, `${ImageDir}3.png`]);
+  await waitFor(() => expect(prepared).toEqual([`${ImageDir}1.png`, `${ImageDir}3.png`]));
 
   album.imageFileName = '4.png';
   await album.addImages();
-  await new Promise((r) => setTimeout(r, 20));
-  expect(prepared).toEqual([`${ImageDir}1.png`, `${ImageDir}3.png`, `${ImageDir}4.png`]);
+  await waitFor(() => expect(prepared).toEqual([`${ImageDir}1.png`, `${ImageDir}3.png`, `${ImageDir}4.png`]));
 
   stop();
   album.imageFileName = '5.png';
   await album.addImages();
-  await new Promise((r) => setTimeout(r, 20));
+  await new Promise((r) => setTimeout(r, 20)); // a stretch in which nothing may come
   expect(prepared).toHaveLength(3);
   spy.mockRestore();
   await store.closeAll();

@@ -2,7 +2,7 @@ import React from 'react';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AppState } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { reportUncaught } from '../core/uncaught';
 import { I18n } from '../i18n/I18n';
 import { setTestOs } from '../platform/os.node';
@@ -236,8 +236,7 @@ describe('collector', () => {
     await settle();
     expect(bodies).toEqual([]);
     onChange('background');
-    await settle();
-    expect(bodies.map(kinds)).toEqual([['init CN', 'pageEnd /home']]);
+    await waitFor(() => expect(bodies.map(kinds)).toEqual([['init CN', 'pageEnd /home']]));
   });
 
   it('posts JSON to a collector on the loopback interface', async () => {
@@ -253,16 +252,17 @@ describe('collector', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     // Jest's React Native world has no network; this fetch goes out through node:http as a phone's would.
-    const nodeFetch = (url: string, init: { method: string; headers: Record<string, string>; body: string }) =>
-      new Promise<{ ok: boolean; status: number }>((resolve, reject) => {
-        const req = http.request(url, { method: init.method, headers: init.headers }, (res) => {
+    const nodeFetch: typeof fetch = (input, init) =>
+      new Promise<Response>((resolve, reject) => {
+        if (typeof input !== 'string' || typeof init?.body !== 'string') throw new TypeError('This fetch posts text to a URL string');
+        const req = http.request(input, { method: init.method, headers: Object.fromEntries(new Headers(init.headers)) }, (res) => {
           res.resume();
-          res.on('end', () => resolve({ ok: (res.statusCode ?? 0) < 300, status: res.statusCode ?? 0 }));
+          res.on('end', () => resolve(new Response(null, { status: res.statusCode })));
         });
         req.on('error', reject);
         req.end(init.body);
       });
-    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch as unknown as typeof fetch);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch);
     try {
       const collector = new CollectorAnalytics(`http://127.0.0.1:${port}/collect`, undefined, () => () => undefined);
       collector.init(KEY, 'IOS');

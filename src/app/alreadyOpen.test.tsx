@@ -6,6 +6,26 @@ import { nodeFiles } from '../platform/files.node';
 import { AlreadyOpenScreen } from './AlreadyOpenScreen';
 import { main } from './main';
 
+/** A browser's locale that names only its language. */
+function browserLocale(languageCode: string): Localization.Locale {
+  return {
+    languageTag: languageCode,
+    languageCode,
+    languageScriptCode: null,
+    regionCode: null,
+    languageRegionCode: null,
+    currencyCode: null,
+    currencySymbol: null,
+    languageCurrencyCode: null,
+    languageCurrencySymbol: null,
+    decimalSeparator: null,
+    digitGroupingSeparator: null,
+    textDirection: 'ltr',
+    measurementSystem: null,
+    temperatureUnit: null,
+  };
+}
+
 jest.mock('./startupServices', () => ({ runStartupServices: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +55,7 @@ describe('a second copy of the app (another browser tab)', () => {
     jest.spyOn(appLock, 'hold').mockResolvedValue(false);
     jest
       .spyOn(Localization, 'getLocales')
-      .mockReturnValue([{ languageCode, regionCode: null, languageScriptCode: null } as unknown as Localization.Locale]);
+      .mockReturnValue([browserLocale(languageCode)]);
     await main(jest.fn(), jest.fn());
     render(<AlreadyOpenScreen />);
     expect(screen.getByText(title)).toBeTruthy();

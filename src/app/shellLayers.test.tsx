@@ -19,6 +19,7 @@ function Broken(): React.ReactElement {
 
 /** Draws an object where a text belongs, as a notice built from bad input would. */
 const brokenNotice = () => {
+  // The wrong type is the point here, so no type can say it: only a cast lets it past the compiler.
   currentNotice.value = { id: -1, kind: 'toast', text: { not: 'a text' } as unknown as string };
 };
 

@@ -8,7 +8,7 @@ jest.mock('../../modules/local-network-probe/src', () => ({
   loadLocalNetworkProbe: () => mockProbe,
 }));
 
-const probeAnswering = (answer: unknown) => ({ echo: jest.fn(async () => answer) }) as unknown as LocalNetworkProbeModule;
+const probeAnswering = (answer: unknown): LocalNetworkProbeModule => ({ echo: jest.fn(async () => answer) });
 
 afterEach(() => {
   mockProbe = null;
@@ -35,7 +35,7 @@ describe('the phone probe', () => {
     ['network down', 'sendto failed: ENETDOWN (Network is down)', 'ENETDOWN'],
     ['an error number without a name', 'sendto failed: E99 (Unknown error: 99)', 'E99'],
   ])('a refused send (%s) is its own error, not a time-out', async (_what, message, errnoName) => {
-    mockProbe = { echo: jest.fn(async () => Promise.reject(Object.assign(new Error(message), { code: 'ERR_LOCAL_NETWORK_SEND' }))) } as unknown as LocalNetworkProbeModule;
+    mockProbe = { echo: jest.fn(async () => Promise.reject(Object.assign(new Error(message), { code: 'ERR_LOCAL_NETWORK_SEND' }))) };
     const failure = await pinger.echo('192.168.1.100', 200).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PingSendError);
     expect(failure).toMatchObject({ errnoName, message });
@@ -43,7 +43,7 @@ describe('the phone probe', () => {
 
   it('any other rejection of the module stays as it came', async () => {
     const other = Object.assign(new Error('socket failed: Operation not permitted'), { code: 'ERR_LOCAL_NETWORK_PROBE' });
-    mockProbe = { echo: jest.fn(async () => Promise.reject(other)) } as unknown as LocalNetworkProbeModule;
+    mockProbe = { echo: jest.fn(async () => Promise.reject(other)) };
     await expect(pinger.echo('192.168.1.100', 200)).rejects.toBe(other);
   });
 

@@ -1,7 +1,5 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argbToCss } from '../core/color';
 import { HostPreviewView } from '../device/HostPreviewView';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
@@ -9,6 +7,7 @@ import { SimpleShapeBoder } from '../widgets/SimpleShapeBoder';
 import { CaptureRow } from './CaptureRow';
 import { KerivoToast } from './KerivoToast';
 import { KerivoBackButton } from './LiveBackButton';
+import { OpeningLayout } from './OpeningLayout';
 import { RecordingIndicator } from './RecordingIndicator';
 import { TimeoutTip } from './TimeoutTip';
 import { KERIVO_MARGIN, useKerivoPlayPageState } from './useKerivoPlayPageState';
@@ -22,37 +21,28 @@ const OPENING_EXTRA = 54;
 export function KerivoPlayPage() {
   const s = useKerivoPlayPageState();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
-  const bg = { backgroundColor: argbToCss(colors.bg) };
   const controls = useAfterFirstFrame();
   return (
-    <View style={[styles.page, bg]} testID="kerivo-play-page">
-      <View style={[styles.layer, styles.clip]} pointerEvents="none">
-        <View style={styles.above} />
+    <OpeningLayout
+      testID="kerivo-play-page"
+      color={colors.bg}
+      belowFlex={3}
+      picture={
         <Animated.View style={[styles.picture, { height: s.pictureHeight, transform: [{ scale: s.previewScale }] }]} testID="preview-layer">
           <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />
         </Animated.View>
-        <View style={styles.below} />
-      </View>
-      <View style={styles.layer} pointerEvents="none">
-        <View style={[styles.above, bg]} />
+      }
+      overPicture={
         <View style={[styles.toastWindow, { height: s.pictureHeight - 2 }]}>
           <KerivoToast shown={s.toastShown} text={s.toastText} />
         </View>
-        <View style={[styles.below, bg]} />
-      </View>
-      <View style={styles.layer}>
-        <View style={[styles.above, bg, { paddingTop: insets.top }]}>
-          <View style={styles.backRow}>
-            <KerivoBackButton onTap={s.back} />
-          </View>
-        </View>
-        <SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />
-        <View style={[styles.below, bg, { paddingBottom: insets.bottom }]}>
-          {controls ? <KerivoControls level={s.level} isRecord={s.isRecord} selectZoom={s.selectZoom} startRecord={s.startRecord} takePicture={s.takePicture} /> : null}
-        </View>
-      </View>
-    </View>
+      }
+      opening={<SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />}
+      back={<KerivoBackButton onTap={s.back} />}
+      controls={
+        controls ? <KerivoControls level={s.level} isRecord={s.isRecord} selectZoom={s.selectZoom} startRecord={s.startRecord} takePicture={s.takePicture} /> : null
+      }
+    />
   );
 }
 
@@ -108,15 +98,8 @@ function KerivoControls({ level, isRecord, selectZoom, startRecord, takePicture 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
-  layer: { ...StyleSheet.absoluteFill },
-  // The zoomed picture is clipped by its own layer, so the page never scrolls to it.
-  clip: { overflow: 'hidden' },
-  above: { flex: 1 },
-  below: { flex: 3 },
   picture: { marginHorizontal: KERIVO_MARGIN },
   toastWindow: { alignItems: 'center', justifyContent: 'center' },
-  backRow: { flexDirection: 'row' },
   gap: { height: 30 },
   flex: { flex: 1 },
 });

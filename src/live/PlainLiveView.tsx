@@ -6,6 +6,7 @@ import { HostPreviewView } from '../device/HostPreviewView';
 import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
+import { capturePictures } from './capturePictures';
 import { CaptureRow } from './CaptureRow';
 import { BubbleCloseLayer } from './FirstUseBubble';
 import { LiveBackButton } from './LiveBackButton';
@@ -23,7 +24,8 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
  * panels; back and the tip above, zoom, mirror, the recording indicator and the capture row below.
  */
 export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID: string }) {
-  const { colors } = useTheme();
+  const { colors, brand } = useTheme();
+  const pictures = capturePictures(brand);
   const insets = useSafeAreaInsets();
   const panel = { backgroundColor: argbToCss(colors.main) };
   const controls = useAfterFirstFrame();
@@ -66,8 +68,8 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
           <View style={styles.flex} />
           <CaptureRow
             buttons={[
-              { label: '录像', image: loadAssetImage('assets/img/shoot.png', { height: 64 }), onTap: state.startRecord, labelColor: Palette.white, testID: 'live-record' },
-              { label: '拍照', image: loadAssetImage('assets/img/video.png', { height: 64 }), onTap: state.takePicture, labelColor: Palette.white, testID: 'live-photo' },
+              { label: '录像', image: loadAssetImage(pictures.record, { height: 64 }), onTap: state.startRecord, labelColor: Palette.white, testID: 'live-record' },
+              { label: '拍照', image: loadAssetImage(pictures.photo, { height: 64 }), onTap: state.takePicture, labelColor: Palette.white, testID: 'live-photo' },
             ]}
           />
           <View style={styles.flex} />

@@ -1,15 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DeviceType } from '../config/UiMode';
 import { Audio } from '../core/Audio';
 import * as log from '../core/log';
-import { Rx } from '../core/Rx';
-import { Recordings } from '../album/Recordings';
-import { Screen, setAppDir } from '../core/globals';
+import { Screen } from '../core/globals';
 import { Show } from '../core/Show';
-import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { FakeTransport } from '../device/testing/FakeTransport';
 import { Nav } from '../navigation/Nav';
 import { setTestOs } from '../platform/os.node';
@@ -18,57 +14,22 @@ import { phoneCamera } from '../platform/phoneCameraSlot';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
 import { getSimulatedHost } from '../simulator/installSimulatedHost';
 import { appSettings } from '../storage/appSettings';
-import { tempDirectory } from '../storage/testing/tempDirectory';
 import { playPageGuideUsed } from '../controller/persistedFlags';
 import { draggedSplit, splitBounds } from './mirrorSplit';
 import { PlayProPage } from './PlayProPage';
+import { mockAlbum, mockApp, mockFlags } from './testing/liveMocks';
+import { LIVE_DEVICE, showLive, startLiveTest } from './testing/liveTestBed';
 
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
+jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
+jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
+jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
 
-const mockApp = {
-  isConnected: new Rx(true),
-  deviceType: new Rx<DeviceType>(DeviceType.blackhead),
-  get isAcneNeedle() {
-    return this.deviceType.value === DeviceType.acneNeedle;
-  },
-};
-const mockFlags = { isPlayPage: true, isMirror: false };
-jest.mock('../controller/AppController', () => ({
-  findApp: () => mockApp,
-  get isMirror() {
-    return mockFlags.isMirror;
-  },
-  setIsMirror: (v: boolean) => (mockFlags.isMirror = v),
-  setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
-}));
-const mockAlbum = {
-  isRecord: new Rx(false),
-  recordings: new Recordings(),
-  recordDuration: new Rx(0),
-  imageFileName: '',
-  videoFileName: '',
-  requestPhoto(name: string) {
-    mockAlbum.imageFileName = name;
-  },
-  dropPendingPhoto: jest.fn(),
-};
-jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
-
-const DEVICE = 'test/device';
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const DEVICE = LIVE_DEVICE;
 let transport: FakeTransport;
 let back: jest.SpyInstance;
 let info: jest.SpyInstance;
 
-function show() {
-  const shown = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PlayProPage />
-    </SafeAreaProvider>,
-  );
-  act(() => jest.advanceTimersByTime(20));
-  return shown;
-}
+const show = () => showLive(<PlayProPage />);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -102,18 +63,7 @@ async function openMirrorMode() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  transport = new FakeTransport();
-  MyPlatformChannel.setTransport(transport, DEVICE);
-  setAppDir(tempDirectory('pro-'));
-  setTestOs('android');
-  mockApp.isConnected.value = true;
-  mockApp.deviceType.value = DeviceType.blackhead;
-  mockAlbum.isRecord.value = false;
-  mockAlbum.recordings = new Recordings();
-  mockAlbum.videoFileName = '';
-  mockAlbum.imageFileName = '';
-  mockFlags.isPlayPage = true;
+  transport = startLiveTest('pro-');
   getSimulatedHost().setCameraPermission(true);
   getSimulatedHost().setFrontCamera(true);
   // The media directories exist already, so captures need no real file-system turn.

@@ -1,86 +1,48 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { DeviceType } from '../config/UiMode';
+import { DeviceType, UiMode } from '../config/UiMode';
+import { setBrandFlags } from '../core/globals';
+import { applyTheme } from '../theme/applyTheme';
 import { Audio } from '../core/Audio';
-import { Rx } from '../core/Rx';
-import { Recordings } from '../album/Recordings';
-import { setAppDir } from '../core/globals';
-import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { FakeTransport } from '../device/testing/FakeTransport';
 import { Nav } from '../navigation/Nav';
+import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
-import { tempDirectory } from '../storage/testing/tempDirectory';
 import { appSettings } from '../storage/appSettings';
 import { PlayPage } from './PlayPage';
 import { RvnpPlayPage } from './RvnpPlayPage';
 import { KerivoPlayPage } from './KerivoPlayPage';
 import { PlayTestPage } from './PlayTestPage';
 import { EarpickPlayPage } from './EarpickPlayPage';
+import { mockAlbum, mockApp, mockFlags } from './testing/liveMocks';
+import { LIVE_DEVICE, showLive, startLiveTest } from './testing/liveTestBed';
 
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
+jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
+jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
+jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
 
-const mockApp = {
-  isConnected: new Rx(true),
-  isRvnp: new Rx(false),
-  isDebug: new Rx(false),
-  earpickZoom: 1.4,
-  deviceType: new Rx<DeviceType>(DeviceType.blackhead),
-  get isAspirator() {
-    return this.deviceType.value === DeviceType.aspirator;
-  },
-  get isAcneNeedle() {
-    return this.deviceType.value === DeviceType.acneNeedle;
-  },
-};
-const mockFlags = { isPlayPage: true, isMirror: false };
-jest.mock('../controller/AppController', () => ({
-  findApp: () => mockApp,
-  get isMirror() {
-    return mockFlags.isMirror;
-  },
-  setIsMirror: (v: boolean) => (mockFlags.isMirror = v),
-  setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
-}));
-const mockAlbum = {
-  isRecord: new Rx(false),
-  recordings: new Recordings(),
-  recordDuration: new Rx(0),
-  imageFileName: '',
-  videoFileName: '',
-  requestPhoto(name: string) {
-    mockAlbum.imageFileName = name;
-  },
-  dropPendingPhoto: jest.fn(),
-};
-jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
-
-const DEVICE = 'test/device';
+const DEVICE = LIVE_DEVICE;
 const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
 let transport: FakeTransport;
 let back: jest.SpyInstance;
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-/** The page and its first two frames (live views draw their controls from the second). */
-function show(page: React.ReactElement) {
-  const shown = render(<SafeAreaProvider initialMetrics={METRICS}>{page}</SafeAreaProvider>);
-  act(() => jest.advanceTimersByTime(20));
-  return shown;
-}
+const show = showLive;
 
-/** A tap through MyInkWell, whose action runs 180 ms later; then the file system's promises. */
+/** The folders the pages' captures made so far (real ones, in the test's app folder). */
+let folderWork: Promise<void>[];
+
+/** A tap through MyInkWell, whose action runs 180 ms later; then until the folders it made exist and what followed has run. */
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await act(async () => {
     jest.advanceTimersByTime(200);
   });
   await act(async () => {
-    jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 20));
-    jest.useFakeTimers();
+    await Promise.allSettled(folderWork);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
 
@@ -92,21 +54,15 @@ const scaleOfPreview = () => {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  transport = new FakeTransport();
-  MyPlatformChannel.setTransport(transport, DEVICE);
-  setAppDir(tempDirectory('live-'));
-  setTestOs('android');
-  mockApp.isConnected.value = true;
-  mockApp.isRvnp.value = false;
-  mockApp.isDebug.value = false;
-  mockApp.deviceType.value = DeviceType.blackhead;
-  mockAlbum.isRecord.value = false;
-  mockAlbum.recordings = new Recordings();
-  mockAlbum.videoFileName = '';
-  mockAlbum.imageFileName = '';
-  mockFlags.isPlayPage = true;
+  transport = startLiveTest('live-');
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  folderWork = [];
+  const mkdirp = files.mkdirp.bind(files);
+  jest.spyOn(files, 'mkdirp').mockImplementation((path) => {
+    const made = mkdirp(path);
+    folderWork.push(made);
+    return made;
+  });
   await appSettings().write('isFirstUseMirror', false);
 });
 afterEach(() => {
@@ -159,6 +115,27 @@ describe('PlayPage', () => {
     mockApp.deviceType.value = type;
     show(<PlayPage />);
     expect(screen.queryAllByTestId('timeout-tip')).toHaveLength(tips);
+  });
+});
+
+describe('the capture buttons\' pictures', () => {
+  afterEach(() => {
+    setBrandFlags({ wezo: false, kerivo: false, pexol: false });
+    applyTheme(UiMode.universal, false);
+  });
+
+  // KERIVO's picture set names the record and photo pictures the other way round from the general one.
+  it.each<[string, UiMode, boolean, React.ReactElement, string, string]>([
+    ['PlayPage', UiMode.universal, false, <PlayPage />, 'assets/img/shoot.png', 'assets/img/video.png'],
+    ['PlayPage', UiMode.kerivo, true, <PlayPage />, 'assets/kerivoImg/video.png', 'assets/kerivoImg/shoot.png'],
+    ['EarpickPlayPage', UiMode.universal, false, <EarpickPlayPage />, 'assets/img/shoot.png', 'assets/img/video.png'],
+    ['EarpickPlayPage', UiMode.kerivo, true, <EarpickPlayPage />, 'assets/kerivoImg/video.png', 'assets/kerivoImg/shoot.png'],
+  ])('%s in %s: the record picture over "录像", the camera over "拍照"', (_page, mode, kerivo, page, record, photo) => {
+    setBrandFlags({ wezo: false, kerivo, pexol: false });
+    applyTheme(mode, false);
+    show(page);
+    expect(within(screen.getByTestId('live-record')).getByTestId(`img:${record}`)).toBeTruthy();
+    expect(within(screen.getByTestId('live-photo')).getByTestId(`img:${photo}`)).toBeTruthy();
   });
 });
 

@@ -14,13 +14,14 @@ import { useFade } from './useFade';
 import { useFirstUseBubble } from './useFirstUseBubble';
 import { useLiveSession } from './useLiveSession';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
+import type { LiveViewActions } from './liveViewActions';
 
 /** The picture appears this long after the preview was started … */
 export const EARPICK_READY_MS = 300;
 /** … fading in over this. */
 export const EARPICK_FADE_MS = 600;
 
-export interface EarpickPlayPageState {
+export interface EarpickPlayPageState extends LiveViewActions {
   /** Scale of the picture on the phone (nothing is sent to the host). */
   zoom: number;
   /** 0 → 1 once the preview is ready. */
@@ -29,10 +30,6 @@ export interface EarpickPlayPageState {
   turn: MirrorTurn;
   mirror: MirrorTurnState;
   isRecord: boolean;
-  selectZoom(index: number): void;
-  takePicture(): Promise<void>;
-  startRecord(): Promise<void>;
-  back(): void;
 }
 
 /** The earpick's live view: light on, phone-side zoom from the base zoom, the picture faded in once ready. */

@@ -7,11 +7,12 @@ import { phoneZoomScale } from './liveZoom';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useKerivoToast } from './useKerivoToast';
 import { useLiveSession } from './useLiveSession';
+import type { LiveViewActions } from './liveViewActions';
 
 /** Side margins of the KERIVO picture. */
 export const KERIVO_MARGIN = 20;
 
-export interface KerivoPlayPageState {
+export interface KerivoPlayPageState extends LiveViewActions {
   level: number;
   previewScale: number;
   /** (screen width − 40) × 0.75, computed once. */
@@ -19,10 +20,6 @@ export interface KerivoPlayPageState {
   isRecord: boolean;
   toastShown: boolean;
   toastText: string;
-  selectZoom(index: number): void;
-  takePicture(): Promise<void>;
-  startRecord(): Promise<void>;
-  back(): void;
 }
 
 /**

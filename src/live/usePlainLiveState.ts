@@ -10,6 +10,7 @@ import { FirstUseBubbleState, useFirstUseBubble } from './useFirstUseBubble';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useLiveSession } from './useLiveSession';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
+import type { LiveViewActions } from './liveViewActions';
 
 /** Where the plain live view and the RVNP one differ. */
 export interface PlainLiveRules {
@@ -19,7 +20,7 @@ export interface PlainLiveRules {
   showTip: boolean;
 }
 
-export interface PlainLiveState {
+export interface PlainLiveState extends LiveViewActions {
   viewType: HostViewType;
   /** Index of the selected chip, 0–2; 0 on every new visit. */
   level: number;
@@ -28,10 +29,6 @@ export interface PlainLiveState {
   showTip: boolean;
   mirror: MirrorTurnState;
   bubble: FirstUseBubbleState;
-  selectZoom(index: number): void;
-  takePicture(): Promise<void>;
-  startRecord(): Promise<void>;
-  back(): void;
 }
 
 /** The state of the plain live view's layout (`PlayPage`, `RvnpPlayPage`). */

@@ -16,8 +16,13 @@ type Server = LoopbackServer;
 const loopback = loopbackServerForSuite();
 let server: Server;
 beforeAll(() => void (server = loopback.current()));
+// Short limits only where a limit is what a case checks; the rest get room, so a loaded machine
+// cannot turn a prompt answer into a timeout.
+const hastyClient = initClient({ connectTimeoutMs: 300, receiveTimeoutMs: 1000 });
+const client = initClient({ connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
 const api = createApi(() => client);
-const client = initClient({ connectTimeoutMs: 300, receiveTimeoutMs: 1000 });
+const hastyApi = createApi(() => hastyClient);
+const TIMEOUT_CASES = new Set(['never answers', 'headers, then the body stalls']);
 afterEach(() => jest.restoreAllMocks());
 
 /** How `request` ended: the map, the outcome number, or the error's kind. */
@@ -68,7 +73,7 @@ describe('request outcomes against a loopback server', () => {
   test.each(cases)('%s', async (name, handler, expected, logged) => {
     const path = `/case/${encodeURIComponent(name)}`;
     server.on(path, handler);
-    const result = await outcomeOf(api.request(`${server.url}${path}`, { q: 1 }));
+    const result = await outcomeOf((TIMEOUT_CASES.has(name) ? hastyApi : api).request(`${server.url}${path}`, { q: 1 }));
     if (expected === 'map') expect(result).toEqual({ map: expect.any(Object) });
     else expect(result).toEqual(expected);
     for (const text of logged) expect(logStr).toContain(text);

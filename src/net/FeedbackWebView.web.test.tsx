@@ -7,7 +7,7 @@ it('the feedback frame is sandboxed: scripts and forms, never the top page', asy
   render(
     <FeedbackWebView url="https://feedback.example/p" onCreated={() => undefined} onPageFinished={() => undefined} onLoadError={() => undefined} onNavigation={() => true} />,
   );
-  const frame = await waitFor(() => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType));
+  const frame = await waitFor(() => screen.UNSAFE_root.findByType('iframe'));
   const tokens = String(frame.props.sandbox).split(' ');
   expect(frame.props.sandbox).toBe(FEEDBACK_FRAME_SANDBOX);
   expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));

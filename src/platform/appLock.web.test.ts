@@ -1,17 +1,18 @@
-import { APP_LOCK_NAME, holdAppLock } from './appLock.web';
+import { APP_LOCK_NAME, holdAppLock, WebLocks } from './appLock.web';
 
 /** A Web Locks stand-in with the browser's rules for `ifAvailable` (one holder per name). */
-function fakeLocks() {
+function fakeLocks(): WebLocks & { held: Set<string> } {
   const held = new Set<string>();
   return {
     held,
-    request: ((name: string, options: LockOptions, callback: (lock: Lock | null) => unknown) => {
+    request: (name, _options, callback) => {
+      const lock: Lock = { name, mode: 'exclusive' };
       const free = !held.has(name);
       if (free) held.add(name);
-      const result = Promise.resolve(callback(free ? ({ name, mode: 'exclusive' } as Lock) : null));
+      const result = Promise.resolve(callback(free ? lock : null));
       if (free) void result.then(() => held.delete(name));
       return result;
-    }) as unknown as LockManager['request'],
+    },
   };
 }
 
@@ -24,9 +25,9 @@ describe('holdAppLock', () => {
     expect(locks.held.has(APP_LOCK_NAME)).toBe(true); // still held by the first copy
   });
 
-  it.each<[string, Pick<LockManager, 'request'> | undefined]>([
+  it.each<[string, WebLocks | undefined]>([
     ['without the Web Locks API', undefined],
-    ['when the request fails', { request: (() => Promise.reject(new Error('SecurityError'))) as unknown as LockManager['request'] }],
+    ['when the request fails', { request: () => Promise.reject(new Error('SecurityError')) }],
   ])('runs as before %s', async (_case, locks) => {
     await expect(holdAppLock(locks)).resolves.toBe(true);
   });

@@ -172,7 +172,8 @@ describe('captures', () => {
     const path = dir + file;
     host.setFinishDelay(1500);
     const channel = channelName === 'device' ? device : preview;
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // process.hrtime stays real: it bounds the wait for the half file below.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     try {
       await channel.invokeMethod(request, path);
       if (request === 'startRecord') await channel.invokeMethod(request, '3.mp4');

@@ -7,11 +7,17 @@ const TRACK_H = 31;
 const THUMB = 27;
 const TRAVEL = TRACK_W - THUMB - 4;
 
+type IosSwitchProps = { value: boolean; color: Argb; testID?: string; onToggle: () => void } & (
+  | { /** What a screen reader says (already translated). */ label: string; inRow?: false }
+  /** Part of a row that is itself the switch, with its label and state: hidden from screen readers and focus. */
+  | { inRow: true; label?: undefined }
+);
+
 /**
  * An on/off switch in the iOS style, drawn the same on every platform (the platform switches
  * differ, and the web one loses its thumb in right-to-left layouts). The caller owns the value.
  */
-export function IosSwitch({ value, onToggle, color, testID }: { value: boolean; onToggle?: () => void; color: Argb; testID?: string }) {
+export function IosSwitch({ value, onToggle, color, testID, label, inRow }: IosSwitchProps) {
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(position, { toValue: value ? 1 : 0, duration: 180, useNativeDriver: false }).start();
@@ -20,9 +26,10 @@ export function IosSwitch({ value, onToggle, color, testID }: { value: boolean; 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
-      onPress={() => onToggle?.()}
+      {...(inRow
+        ? { accessible: false, focusable: false, tabIndex: -1 as const, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+        : { accessibilityRole: 'switch' as const, accessibilityLabel: label, accessibilityState: { checked: value }, 'aria-checked': value })}
+      onPress={onToggle}
       hitSlop={6}
     >
       <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>

@@ -73,7 +73,14 @@ export function MyField({
         onBlur={() => setFocused(false)}
       />
       {hasText ? (
-        <Pressable testID={testID ? `${testID}:clear` : 'field-clear'} onPress={() => controller.clear()} style={styles.clear} hitSlop={8}>
+        <Pressable
+          testID={testID ? `${testID}:clear` : 'field-clear'}
+          accessibilityRole="button"
+          accessibilityLabel={translateText('清除')}
+          onPress={() => controller.clear()}
+          style={styles.clear}
+          hitSlop={8}
+        >
           <ClearIcon color={Palette.grey} />
         </Pressable>
       ) : null}

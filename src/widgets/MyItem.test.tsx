@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { I18n } from '../i18n/I18n';
@@ -31,17 +31,28 @@ describe('MyItem', () => {
   it('sw: a flip calls onTap once and the switch follows selected on the next build', () => {
     const onTap = jest.fn();
     const { rerender } = render(<MyItem type={MyItemType.sw} title="开关" selected={false} onTap={onTap} />);
-    fireEvent.press(screen.getByTestId('item-switch'));
+    // A finger on the drawn switch (hidden from screen readers, which use the row).
+    fireEvent.press(screen.getByTestId('item-switch', { includeHiddenElements: true }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledWith();
     rerender(<MyItem type={MyItemType.sw} title="开关" selected onTap={onTap} />);
-    expect(screen.getByTestId('item-switch').props.accessibilityState).toEqual({ checked: true });
+    // The row is the one switch a screen reader finds: named by its title, with the state.
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.getByRole('switch', { name: '开关' }).props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('a row with a trailing text is named by both texts it shows, not by its title alone', () => {
+    render(<MyItem type={MyItemType.next} title="检查更新" trailingText="发现新版本" />);
+    const row = screen.getByRole('button');
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(within(row).getByText('检查更新')).toBeTruthy();
+    expect(within(row).getByText('发现新版本')).toBeTruthy();
   });
 
   it.each([MyItemType.next, MyItemType.options, MyItemType.sw, MyItemType.unfold])('customTrailing replaces the %s end', (type) => {
     render(<MyItem type={type} title="行" customTrailing={<Text>右端</Text>} />);
     expect(screen.getByText('右端')).toBeTruthy();
-    expect(screen.queryByTestId('item-switch')).toBeNull();
+    expect(screen.queryByTestId('item-switch', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('icon-unfold')).toBeNull();
     expect(screen.queryByTestId(/^img:/)).toBeNull();
   });

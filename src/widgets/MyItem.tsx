@@ -56,7 +56,8 @@ function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | u
     case MyItemType.sw:
       return (
         // The new position is not passed on: the caller flips its own value.
-        <IosSwitch testID="item-switch" value={selected} onToggle={() => onTap?.()} color={main} />
+        // The row is the switch for screen readers (role, label, state); this draws it and takes the tap.
+        <IosSwitch testID="item-switch" inRow value={selected} onToggle={() => onTap?.()} color={main} />
       );
     case MyItemType.custom:
     case MyItemType.empty:
@@ -88,7 +89,8 @@ export function MyItem({
         animation={MyInkWellAnimation.ink}
         onTap={onTap}
         testID={testID}
-        label={title}
+        // A row that shows a trailing text is named by what it shows, both texts, as a screen reader reads them.
+        label={trailingText != null ? undefined : title}
         labelI18n={i18n}
         role={type === MyItemType.options ? 'radio' : type === MyItemType.sw ? 'switch' : 'button'}
         accessibilityState={type === MyItemType.options || type === MyItemType.sw ? { checked: selected } : undefined}

@@ -57,11 +57,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Box({ label }: { label: string }) {
+/** A square in the brand colour that marks a slot; `label` names it where the box is all a control shows. */
+function Box({ label }: { label?: string }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: argbToCss(colors.main) }]}>
-      <MyText text={label} i18n={false} size={12} color={0xffffffff} />
+      {label ? <MyText text={label} i18n={false} size={12} color={0xffffffff} /> : null}
     </View>
   );
 }
@@ -112,7 +113,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
 
       <Section title="MyButton">
         <View style={styles.row}>
-          <MyButton type={MyButtonType.icon} icon={<UnfoldMoreIcon color={colors.main} />} onTap={() => {}} />
+          <MyButton type={MyButtonType.icon} icon={<UnfoldMoreIcon color={colors.main} />} label="icon" i18n={false} onTap={() => {}} />
           <MyButton type={MyButtonType.text} str="确定" textColor={colors.main} onTap={() => {}} />
           <MyButton type={MyButtonType.outlined} str="好的" />
         </View>
@@ -154,7 +155,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
         ))}
         <MyItem type={MyItemType.unfold} title="unfold" i18n={false} />
         <MyItem type={MyItemType.sw} title={`sw (${on ? 'on' : 'off'})`} i18n={false} selected={on} onTap={() => setOn((v) => !v)} />
-        <MyItem type={MyItemType.custom} title="custom + leading" i18n={false} leading={<Box label="L" />} />
+        <MyItem type={MyItemType.custom} title="custom + leading" i18n={false} leading={<Box />} />
         <MyItem type={MyItemType.empty} title="empty, dotted, 80 high" i18n={false} dividingLineType={DividingLineType.dotted} minHeight={80} />
         <MyItem type={MyItemType.next} customTitle={<MyText text="customTitle" i18n={false} color={colors.main} />} customTrailing={<Box label="T" />} />
       </Section>
@@ -163,11 +164,11 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
         <View style={styles.inset}>
           <MyField controller={empty} hintText="确定" />
           {Gaps.vGap(8)}
-          <MyField controller={filled} />
+          <MyField controller={filled} label="filled" labelI18n={false} />
           {Gaps.vGap(8)}
-          <MyField controller={new TextEditingController('error')} error />
+          <MyField controller={new TextEditingController('error')} error label="error" labelI18n={false} />
           {Gaps.vGap(8)}
-          <MyField controller={new TextEditingController('disabled')} enabled={false} />
+          <MyField controller={new TextEditingController('disabled')} enabled={false} label="disabled" labelI18n={false} />
         </View>
       </Section>
 

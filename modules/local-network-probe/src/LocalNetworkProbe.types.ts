@@ -25,8 +25,9 @@ export interface LocalNetworkProbeModule {
    * Sends one ICMP echo request to the IPv4 address (dotted quad) and waits at most `timeoutMs`.
    * No reply in time is `{ timedOut: true }`; a send the system refuses rejects with
    * `SEND_FAILED_CODE`; a malformed address or a socket that cannot be opened rejects too.
+   * The answer comes over the native bridge: an `EchoReply` once `isEchoReply` says so.
    */
-  echo(address: string, timeoutMs: number): Promise<EchoReply>;
+  echo(address: string, timeoutMs: number): Promise<unknown>;
 }
 
 /** A dotted-quad IPv4 address, each part 0 to 255 without leading zeros. */

@@ -321,17 +321,24 @@ describe('compaction', () => {
     expect(box.get('images')).toEqual([photo(61)]);
   });
 
-  async function fillUntilCompaction(files: Files): Promise<void> {
-    const killed = makeStore(files);
+  /** Fills a box until its compaction runs into `fault`, which kills the process by calling `freeze`. */
+  async function fillUntilCompaction(fault: (freeze: () => Promise<never>) => Partial<Files>): Promise<void> {
+    let reached!: () => void;
+    const killedAt = new Promise<void>((resolve) => (reached = resolve));
+    const freeze = (): Promise<never> => {
+      reached();
+      return frozen();
+    };
+    const killed = makeStore(faultyFiles(storeFiles, fault(freeze)));
     stores.splice(stores.indexOf(killed), 1); // a killed process is never closed
     const box = await killed.openBox('PhotoAlbumBox');
     await box.put('videos', []);
     for (let i = 0; i <= 61; i++) await box.put('images', [photo(i)]);
-    await new Promise((resolve) => setTimeout(resolve, 50)); // let the compaction reach its fault
+    await killedAt;
   }
 
   it('keeps the data file when killed before the rename', async () => {
-    await fillUntilCompaction(faultyFiles(storeFiles, { rename: () => frozen() }));
+    await fillUntilCompaction((freeze) => ({ rename: freeze }));
     expect(existsSync(compactionFile())).toBe(true);
     const box = await makeStore(faultyFiles(storeFiles)).openBox('PhotoAlbumBox');
     expect(existsSync(compactionFile())).toBe(false);
@@ -340,14 +347,12 @@ describe('compaction', () => {
   });
 
   it('restores the compacted file when killed after the data file was removed', async () => {
-    await fillUntilCompaction(
-      faultyFiles(storeFiles, {
-        rename: async (_from, to) => {
-          await storeFiles.remove(to);
-          return frozen();
-        },
-      }),
-    );
+    await fillUntilCompaction((freeze) => ({
+      rename: async (_from, to) => {
+        await storeFiles.remove(to);
+        return freeze();
+      },
+    }));
     expect(existsSync(dataFile())).toBe(false);
     const box = await makeStore(faultyFiles(storeFiles)).openBox('PhotoAlbumBox');
     expect(logs).toContain('Restoring compacted file.');

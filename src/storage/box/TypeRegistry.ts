@@ -13,7 +13,7 @@ export class TypeRegistry {
       throw new BoxError(`TypeId ${id} not allowed. Type ids must be between 0 and ${MAX_TYPE_ID}.`);
     }
     if (this.byId.has(id)) throw new BoxError(`There is already a TypeAdapter for typeId ${id}.`);
-    const erased = adapter as unknown as TypeAdapter<unknown>;
+    const erased: TypeAdapter<unknown> = adapter;
     this.byId.set(id, erased);
     this.ordered.push(erased);
   }

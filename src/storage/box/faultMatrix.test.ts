@@ -4,7 +4,7 @@ import type { Files } from '../../platform/files.types';
 import { phoneSemantics } from '../testing/faultInjection';
 import { matrixPlatforms } from '../testing/matrixPlatforms';
 import { testWorld } from '../../testing/testWorld';
-import { LossError, MatrixFigures, Promises, runFaultMatrix, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
+import { expectNothingLost, LossError, Promises, reportFigures, runFaultMatrix, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
 import { concatBytes, frameBytes } from '../testing/frames';
 import type { Box } from './Box';
 import { BoxStore } from './BoxStore';
@@ -90,31 +90,17 @@ const albumWorkload: Workload = {
   },
 };
 
-function report(name: string, figures: MatrixFigures): void {
-  console.log(
-    `box store, ${name}: ${figures.singlePoints} single fault points, ${figures.singleLosses} losses; ` +
-      `${figures.doublePoints} two-crash runs, ${figures.doubleLosses} losses`,
-  );
-}
-
 describe('box store fault matrix', () => {
   it.each(matrixPlatforms)('loses nothing acknowledged and shows nothing unwritten (%s)', async (name, platform) => {
     const figures = await runFaultMatrixOn(albumWorkload, platform);
-    report(name, figures);
-    expect(figures.singlePoints).toBeGreaterThan(30);
-    expect(figures.doublePoints).toBeGreaterThan(figures.singlePoints);
-    expect({ single: figures.singleLosses, double: figures.doubleLosses, findings: figures.findings }).toEqual({
-      single: 0,
-      double: 0,
-      findings: [],
-    });
+    expectNothingLost(`box store, ${name}`, figures);
   });
 
   // A model of the earlier phone code: the node world's; the phone worlds run the phone's code itself.
   if (testWorld() === 'node') {
     it('finds the losses of a truncate that rewrites the file in place (the earlier phone code)', async () => {
       const figures = await runFaultMatrix(albumWorkload, phoneSemantics('by rewriting'));
-      report('phone semantics, truncate by rewriting', figures);
+      reportFigures('box store, phone semantics, truncate by rewriting', figures);
       expect(figures.doubleLosses).toBeGreaterThan(0);
     });
   }

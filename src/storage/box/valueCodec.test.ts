@@ -59,6 +59,7 @@ describe('value encoding', () => {
     ['boolean list', new BoolList([true, false]), 8, [true, false]],
     ['string list', new StringList(['a', 'bé']), 9, ['a', 'bé']],
     ['plain array of integers stays a general list', [1, 2, 3], 10, [1, 2, 3]],
+    // Untyped code can put a null in a typed list; the list's type cannot, hence the cast.
     ['typed list holding null falls back to a general list', new IntList([1, null as unknown as number]), 10, [1, null]],
     ['nested general list', [1, 'a', null, [true]], 10, [1, 'a', null, [true]]],
     ['map', new Map<unknown, unknown>([[1, 'one'], ['k', [2]]]), 11, new Map<unknown, unknown>([[1, 'one'], ['k', [2]]])],

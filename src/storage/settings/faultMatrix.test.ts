@@ -1,6 +1,6 @@
 import type { Files } from '../../platform/files.types';
 import { matrixPlatforms } from '../testing/matrixPlatforms';
-import { LossError, Promises, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
+import { expectNothingLost, LossError, Promises, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
 import type { SettingValue } from './SettingsContainer';
 import { SettingsStore } from './SettingsStore';
 
@@ -65,16 +65,6 @@ const settingsWorkload: Workload = {
 describe('settings store fault matrix', () => {
   it.each(matrixPlatforms)('loses nothing acknowledged and shows nothing unwritten (%s)', async (name, platform) => {
     const figures = await runFaultMatrixOn(settingsWorkload, platform);
-    console.log(
-      `settings store, ${name}: ${figures.singlePoints} single fault points, ${figures.singleLosses} losses; ` +
-        `${figures.doublePoints} two-crash runs, ${figures.doubleLosses} losses`,
-    );
-    expect(figures.singlePoints).toBeGreaterThan(30);
-    expect(figures.doublePoints).toBeGreaterThan(figures.singlePoints);
-    expect({ single: figures.singleLosses, double: figures.doubleLosses, findings: figures.findings }).toEqual({
-      single: 0,
-      double: 0,
-      findings: [],
-    });
+    expectNothingLost(`settings store, ${name}`, figures);
   });
 });

@@ -93,6 +93,26 @@ export interface MatrixFigures {
   findings: string[];
 }
 
+/** Prints a matrix's figures under `label` ("box store, node semantics"): the count of points tried is worth seeing. */
+export function reportFigures(label: string, figures: MatrixFigures): void {
+  console.log(
+    `${label}: ${figures.singlePoints} single fault points, ${figures.singleLosses} losses; ` +
+      `${figures.doublePoints} two-crash runs, ${figures.doubleLosses} losses`,
+  );
+}
+
+/** Reports a matrix and holds it to its promise: many points tried, more two-crash runs, nothing lost or shown unwritten. */
+export function expectNothingLost(label: string, figures: MatrixFigures): void {
+  reportFigures(label, figures);
+  expect(figures.singlePoints).toBeGreaterThan(30);
+  expect(figures.doublePoints).toBeGreaterThan(figures.singlePoints);
+  expect({ single: figures.singleLosses, double: figures.doubleLosses, findings: figures.findings }).toEqual({
+    single: 0,
+    double: 0,
+    findings: [],
+  });
+}
+
 type Disk = Map<string, Uint8Array>;
 
 /**

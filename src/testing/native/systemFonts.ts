@@ -1,15 +1,25 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { SkFontMgr, Skia, SkTypeface } from '@shopify/react-native-skia';
+import type { Skia, SkTypeface } from '@shopify/react-native-skia';
 
 /** Upright sans-serif faces found on the test machine (Debian's fonts-dejavu or fonts-liberation). */
 const CANDIDATES = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf'];
 
 /**
+ * The part of a font manager that the app uses, as a phone's answers: Skia's `SkFontMgr` has
+ * `matchFamilyStyle` return a face, but the phones answer null for a family they do not have.
+ */
+export interface PhoneFontManager {
+  countFamilies(): number;
+  getFamilyName(index: number): string;
+  matchFamilyStyle(name: string): SkTypeface | null;
+}
+
+/**
  * `Skia.FontMgr.System` of the phone worlds: Android's font manager knows "sans-serif", iOS's
  * "Helvetica"; here both names serve the machine's sans-serif face.
  */
-export function systemFontManager(skia: typeof Skia): () => SkFontMgr {
-  let manager: SkFontMgr | undefined;
+export function systemFontManager(skia: typeof Skia): () => PhoneFontManager {
+  let manager: PhoneFontManager | undefined;
   return () => {
     if (manager) return manager;
     const file = CANDIDATES.find((path) => existsSync(path));
@@ -21,8 +31,8 @@ export function systemFontManager(skia: typeof Skia): () => SkFontMgr {
     manager = {
       countFamilies: () => families.length,
       getFamilyName: (index: number) => families[index],
-      matchFamilyStyle: (name: string): SkTypeface => (families.includes(name) ? face : (null as unknown as SkTypeface)),
-    } as Partial<SkFontMgr> as SkFontMgr; // the part of a font manager that the app uses
+      matchFamilyStyle: (name: string) => (families.includes(name) ? face : null),
+    };
     return manager;
   };
 }

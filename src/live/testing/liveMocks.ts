@@ -1,0 +1,72 @@
+import { DeviceType } from '../../config/UiMode';
+import { Rx } from '../../core/Rx';
+import { Recordings } from '../../album/Recordings';
+
+/**
+ * What the live page tests put in place of the app controller, the photo album controller and the wake lock:
+ * the fields a live view reads, set by each test. A test file hands the modules below to jest in its first
+ * lines; a `jest.mock` factory may reach only `jest` and names starting with "mock", and runs before the
+ * file's own imports are bound, so it fetches this module itself:
+ *
+ *     jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
+ *
+ * `jest.requireActual` and the file's `import` share one module registry, so the test sets the very objects the
+ * page reads.
+ */
+export const mockApp = {
+  isConnected: new Rx(true),
+  isRvnp: new Rx(false),
+  isDebug: new Rx(false),
+  earpickZoom: 1.4,
+  deviceType: new Rx<DeviceType>(DeviceType.blackhead),
+  get isAspirator() {
+    return this.deviceType.value === DeviceType.aspirator;
+  },
+  get isAcneNeedle() {
+    return this.deviceType.value === DeviceType.acneNeedle;
+  },
+};
+
+/** The app controller's module-wide flags a live view writes. */
+export const mockFlags = { isPlayPage: true, isMirror: false };
+
+export const mockAlbum = {
+  isRecord: new Rx(false),
+  recordings: new Recordings(),
+  recordDuration: new Rx(0),
+  imageFileName: '',
+  videoFileName: '',
+  requestPhoto(name: string) {
+    mockAlbum.imageFileName = name;
+  },
+  dropPendingPhoto: jest.fn(),
+};
+
+/** Stands for `expo-keep-awake`. */
+export const mockKeepAwake = { activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() };
+
+/** Stands for `controller/AppController`. */
+export const mockAppController = {
+  findApp: () => mockApp,
+  get isMirror() {
+    return mockFlags.isMirror;
+  },
+  setIsMirror: (v: boolean) => (mockFlags.isMirror = v),
+  setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
+};
+
+/** Stands for `album/PhotoAlbumController`. */
+export const mockPhotoAlbumController = { findPhotoAlbumController: () => mockAlbum };
+
+/** A connected blackhead device, no recording and a live view just opened; `isMirror` stays as the last test left it. */
+export function resetLiveMocks(): void {
+  mockApp.isConnected.value = true;
+  mockApp.isRvnp.value = false;
+  mockApp.isDebug.value = false;
+  mockApp.deviceType.value = DeviceType.blackhead;
+  mockAlbum.isRecord.value = false;
+  mockAlbum.recordings = new Recordings();
+  mockAlbum.videoFileName = '';
+  mockAlbum.imageFileName = '';
+  mockFlags.isPlayPage = true;
+}
