@@ -37,6 +37,13 @@ export const journeys = [
       // In Arabic the gallery is laid out right to left.
       const rtlRows = await page.getByTestId('widget-gallery').evaluate((el) => getComputedStyle(el).direction);
       assert(rtlRows === 'rtl', `the gallery is laid out ${rtlRows} in Arabic`);
+      // The switch mirrors too: "on" puts its thumb at the row's end, the left here (the start/end margins follow the
+      // page's direction).
+      const [track, thumb] = await page.getByTestId('item-switch').evaluate((el) => {
+        const trackEl = el.firstElementChild;
+        return [trackEl.getBoundingClientRect(), trackEl.firstElementChild.getBoundingClientRect()].map((r) => r.x + r.width / 2);
+      });
+      assert(thumb < track, `the "on" thumb sits at ${thumb}, right of the track's middle ${track}, in Arabic`);
       await screenshot(page, 'widgetGallery-ar');
       await checkA11y(page, 'widget gallery in Arabic');
       await page.getByTestId('gallery-lang-system').click();

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   answerBox: { overflow: 'hidden' },
   answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: 14, alignItems: 'flex-start' },
   // A trailing blank would collapse at the end of its own text: the row keeps the gap, on the side of the
-  // text in either direction (the web build turns marginEnd into a right margin even right to left).
+  // text in either direction.
   numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5, gap: 6 },
   lineText: { flex: 1, alignItems: 'flex-start' },
 });

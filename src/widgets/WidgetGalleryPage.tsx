@@ -1,11 +1,7 @@
-import React, { ReactNode, useState } from 'react';
+import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { UiMode } from '../config/UiMode';
 import { argbToCss } from '../core/color';
-import { setBrandFlags } from '../core/globals';
-import { I18n } from '../i18n/I18n';
 import { untranslated } from '../i18n/untranslated';
-import { applyTheme } from '../theme/applyTheme';
 import { Gaps } from '../theme/Gaps';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
@@ -21,21 +17,7 @@ import { DividingLineType, MyItem, MyItemType } from './MyItem';
 import { MyScaffold } from './MyScaffold';
 import { MyText } from './MyText';
 import { SimpleShapeBoder } from './SimpleShapeBoder';
-import { TextEditingController } from './TextEditingController';
-
-const BRANDS: [string, UiMode][] = [
-  ['ZUV', UiMode.universal],
-  ['WEZO', UiMode.wezo],
-  ['KERIVO', UiMode.kerivo],
-  ['PEXOL', UiMode.pexol],
-];
-const LANGUAGES = ['system', 'zh', 'en', 'zh_TW', 'ar'];
-
-/** The gallery switches the theme itself: it is a test page and must not depend on a joined network. */
-function switchBrand(mode: UiMode): void {
-  setBrandFlags({ wezo: mode === UiMode.wezo, kerivo: mode === UiMode.kerivo, pexol: mode === UiMode.pexol });
-  applyTheme(mode, true);
-}
+import { GALLERY_BRANDS, GALLERY_LANGUAGES, useWidgetGalleryPageState } from './useWidgetGalleryPageState';
 
 function Chip({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
   const { colors } = useTheme();
@@ -70,27 +52,18 @@ function Box({ label }: { label?: string }) {
 /** Every control of the kit in every state, with brand and language switches for screenshots. */
 export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
   const { colors } = useTheme();
-  const [on, setOn] = useState(true);
-  const [option, setOption] = useState(0);
-  const [taps, setTaps] = useState(0);
-  const [empty] = useState(() => new TextEditingController());
-  const [filled] = useState(() => new TextEditingController('hello'));
+  const { on, flip, option, select, taps, tapped, empty, filled, failed, locked, switchBrand, switchLanguage } = useWidgetGalleryPageState();
 
   const body = (
     <View style={styles.body}>
       <View style={styles.row}>
-        {BRANDS.map(([label, mode]) => (
+        {GALLERY_BRANDS.map(([label, mode]) => (
           <Chip key={label} label={label} testID={`gallery-brand-${label}`} onTap={() => switchBrand(mode)} />
         ))}
       </View>
       <View style={styles.row}>
-        {LANGUAGES.map((code) => (
-          <Chip
-            key={code}
-            label={code}
-            testID={`gallery-lang-${code}`}
-            onTap={() => void I18n.setLanguage(I18n.languages.find((l) => l.code === code)!)}
-          />
+        {GALLERY_LANGUAGES.map((code) => (
+          <Chip key={code} label={code} testID={`gallery-lang-${code}`} onTap={() => switchLanguage(code)} />
         ))}
       </View>
 
@@ -104,7 +77,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       <Section title={`MyInkWell (taps: ${taps})`}>
         <View style={styles.row}>
           {[MyInkWellAnimation.none, MyInkWellAnimation.ink, MyInkWellAnimation.zoomIn, MyInkWellAnimation.zoomOut].map((a) => (
-            <MyInkWell key={a} animation={a} scale={0.7} onTap={() => setTaps((n) => n + 1)} testID={`gallery-ink-${a}`}>
+            <MyInkWell key={a} animation={a} scale={0.7} onTap={tapped} testID={`gallery-ink-${a}`}>
               <Box label={a.replace('MyInkWellAnimation.', '')} />
             </MyInkWell>
           ))}
@@ -151,10 +124,10 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
         <MyItem type={MyItemType.next} title="next" i18n={false} onTap={() => {}} />
         <MyItem type={MyItemType.next} title="next + trailingText" i18n={false} trailingText="确定" />
         {['option A', 'option B'].map((t, i) => (
-          <MyItem key={t} type={MyItemType.options} title={t} i18n={false} selected={option === i} onTap={() => setOption(i)} />
+          <MyItem key={t} type={MyItemType.options} title={t} i18n={false} selected={option === i} onTap={() => select(i)} />
         ))}
         <MyItem type={MyItemType.unfold} title="unfold" i18n={false} />
-        <MyItem type={MyItemType.sw} title={`sw (${on ? 'on' : 'off'})`} i18n={false} selected={on} onTap={() => setOn((v) => !v)} />
+        <MyItem type={MyItemType.sw} title={`sw (${on ? 'on' : 'off'})`} i18n={false} selected={on} onTap={flip} />
         <MyItem type={MyItemType.custom} title="custom + leading" i18n={false} leading={<Box />} />
         <MyItem type={MyItemType.empty} title="empty, dotted, 80 high" i18n={false} dividingLineType={DividingLineType.dotted} minHeight={80} />
         <MyItem type={MyItemType.next} customTitle={<MyText text="customTitle" i18n={false} color={colors.main} />} customTrailing={<Box label="T" />} />
@@ -166,9 +139,9 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
           {Gaps.vGap(8)}
           <MyField controller={filled} label="filled" labelI18n={false} />
           {Gaps.vGap(8)}
-          <MyField controller={new TextEditingController('error')} error label="error" labelI18n={false} />
+          <MyField controller={failed} error label="error" labelI18n={false} />
           {Gaps.vGap(8)}
-          <MyField controller={new TextEditingController('disabled')} enabled={false} label="disabled" labelI18n={false} />
+          <MyField controller={locked} enabled={false} label="disabled" labelI18n={false} />
         </View>
       </Section>
 
