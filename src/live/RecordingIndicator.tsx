@@ -30,8 +30,9 @@ export function RecordingIndicator({ color, weight = '400', size = 16 }: Recordi
     <Animated.View
       style={[styles.row, { opacity }]}
       testID="recording-indicator"
-      accessibilityElementsHidden={!recording}
-      importantForAccessibility={recording ? 'auto' : 'no-hide-descendants'}
+      // Faded out, the time is still in the tree: hidden from screen readers on every platform (the web build
+      // knows only aria-hidden).
+      aria-hidden={!recording}
     >
       {loadAssetImage('assets/img/iconVideo.png', { color, height: size + 6, width: size + 6 })}
       <MyText text={ImageRecord.durationTransform(seconds)} i18n={false} color={color} weight={weight} size={size} testID="recording-time" />

@@ -100,6 +100,16 @@ describe('PlayPage', () => {
     expect(mockFlags.isPlayPage).toBe(false);
   });
 
+  it('hides the faded-out recording time from screen readers until a recording runs', () => {
+    show(<PlayPage />);
+    expect(screen.queryByTestId('recording-time')).toBeNull();
+    expect(screen.getByTestId('recording-time', { includeHiddenElements: true })).toBeTruthy();
+    act(() => {
+      mockAlbum.isRecord.value = true;
+    });
+    expect(screen.getByTestId('recording-time')).toBeTruthy();
+  });
+
   it('takes a photo also during a recording', async () => {
     mockAlbum.isRecord.value = true;
     show(<PlayPage />);
