@@ -601,6 +601,26 @@ export async function openByRouteName(page, name) {
   await waitForRoute(page, name);
 }
 
+/**
+ * Switches the app's test mode on as a user does, from the home page: the side menu's "关于我们", then taps on the
+ * version (ten on the about page, twenty-one on KERIVO's), and back home.
+ */
+export async function enterTestMode(page) {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
+  await settled(page); // the menu's slide-in
+  await page.getByTestId('drawer-row-about').click();
+  await waitForRoute(page, '/AboutPage');
+  const kerivo = (await page.getByTestId('kerivo-about-page').count()) > 0;
+  const version = page.getByTestId('about-version');
+  for (let i = 0; i < (kerivo ? 21 : 10); i++) await version.click({ delay: 20 });
+  // What the taps show: the debug page's row on the about page, the joined network's name on KERIVO's (empty while
+  // none is joined, so only there).
+  await page.getByTestId(kerivo ? 'about-wifi' : 'about-debug').waitFor({ state: 'attached', timeout: 3000 });
+  await page.getByTestId('scaffold-back').click();
+  await waitForRoute(page, '/home');
+}
+
 /** Waits until the app shows the route `name` and its page transition is over. */
 export async function waitForRoute(page, name, timeout = 15000) {
   await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 }).catch(async (e) => {

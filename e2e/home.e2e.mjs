@@ -2,6 +2,7 @@ import {
   appHolds,
   assert,
   checkA11y,
+  enterTestMode,
   controlsShown,
   lastTapAt,
   newAppContext,
@@ -55,9 +56,9 @@ export const journeys = [
         for (const [brand, wifi] of [['ZUV', 'ZUV Beauty-1A2B'], ['WEZO', 'WEZO-1A2B'], ['KERIVO', 'Kerivo-1A2B'], ['PEXOL', null]]) {
           if (wifi) await sim(page, 'setWifiName', wifi);
           else {
-            // No network names PEXOL: the test chooser of the menu does.
-            await page.evaluate(() => (globalThis.appController().isDebug.value = true));
+            // No network names PEXOL: the test chooser of the menu does, in test mode.
             await sim(page, 'setWifiName', '');
+            await enterTestMode(page);
             await page.getByRole('button', { name: 'Menu', exact: true }).click();
             await page.getByTestId('drawer-row-switchUi').click();
             await page.getByTestId('ui-mode-PEXOL').click();
@@ -145,7 +146,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const wifi = brand === 'KERIVO' ? 'Kerivo-1A2B' : 'ZUV Beauty-1A2B';
       const { context, page } = await openApp(browser, baseUrl, `os=ios&wifi=${encodeURIComponent(wifi)}`, { locale });
-      if (debug) await page.evaluate(() => (globalThis.appController().isDebug.value = true));
+      if (debug) await enterTestMode(page);
       const openMenu = async () => {
         await page.getByTestId('home-menu').click();
         await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
