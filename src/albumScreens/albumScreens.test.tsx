@@ -1,21 +1,19 @@
 import React from 'react';
-import { mkdtempSync, rmSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ImageDir, setAppDir, VideoDir } from '../core/globals';
+import { ImageDir, VideoDir } from '../core/globals';
 import { LogLevel, setLogLevel } from '../core/log';
-import { put, resetRegistry } from '../core/registry';
+import { put } from '../core/registry';
 import { currentNotice } from '../core/Show';
-import { files } from '../platform/files';
 import { savedToGallery, setStoragePermissionSource } from '../platform/gallery.node';
 import { openMediaUrlCount } from '../platform/mediaUrl.node';
 import { sharedFiles } from '../platform/share.node';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Nav } from '../navigation/Nav';
 import { BoxStore } from '../storage/sharedBoxStore';
+import { albumTestWorld } from '../album/testing/albumTestWorld';
 import { ImageRecord } from '../album/ImageRecord';
-import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { FakeVideoPlayer } from '../testing/mocks/expoVideo';
 import { settle, settleUntil } from '../testing/settle';
@@ -23,7 +21,7 @@ import { CameraRecordPage } from './CameraRecordPage';
 import { ImageViewPage } from './ImageViewPage';
 import { VideoPlayPage } from './VideoPlayPage';
 
-let root: string;
+const world = albumTestWorld('album-screens-', { mediaFolders: true });
 let store: BoxStore;
 let lines: string[];
 
@@ -86,14 +84,7 @@ async function tap(testID: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  root = mkdtempSync(join(tmpdir(), 'album-screens-'));
-  setAppDir(root);
-  mkdirSync(ImageDir, { recursive: true });
-  mkdirSync(VideoDir, { recursive: true });
-  store = new BoxStore(files, () => undefined);
-  store.init(root);
-  store.registerAdapter(new ImageRecordAdapter());
-  resetRegistry();
+  store = world.newStore();
   lines = [];
   setLogLevel(LogLevel.ALL);
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -105,10 +96,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   setLogLevel(LogLevel.WARN);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await store.closeAll();
-  rmSync(root, { recursive: true, force: true });
 });
 
 describe('album page', () => {
@@ -276,7 +263,7 @@ describe('video player', () => {
 
 describe('bad records', () => {
   it('draws records with missing, odd or unsafe files, and deletes them without touching other files', async () => {
-    const outside = join(root, 'keep.png');
+    const outside = join(world.root, 'keep.png');
     writeFileSync(outside, PNG);
     writePhoto('not a picture 照片.png', Buffer.from('hello'));
     writeVideo('zero.mp4', Buffer.alloc(0));

@@ -1,27 +1,25 @@
 import React from 'react';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ImageDir, setAppDir, VideoDir } from '../core/globals';
-import { put, resetRegistry } from '../core/registry';
+import { ImageDir, VideoDir } from '../core/globals';
+import { put } from '../core/registry';
 import { currentNotice } from '../core/Show';
-import { files } from '../platform/files';
 import { savedToGallery, setStoragePermissionSource } from '../platform/gallery.node';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../navigation/DialogHost';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { Box } from '../storage/box/Box';
 import { BoxStore } from '../storage/sharedBoxStore';
+import { albumTestWorld } from '../album/testing/albumTestWorld';
 import { ImageRecord } from '../album/ImageRecord';
-import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { settle, settleUntil } from '../testing/settle';
 import { CameraRecordPage } from './CameraRecordPage';
 import { ImageViewPage } from './ImageViewPage';
 
-let root: string;
+const world = albumTestWorld('album-selection-', { mediaFolders: true });
 let store: BoxStore;
 
 function Home() {
@@ -87,14 +85,7 @@ const route = () => Nav.currentRouteName();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  root = mkdtempSync(join(tmpdir(), 'album-selection-'));
-  setAppDir(root);
-  mkdirSync(ImageDir, { recursive: true });
-  mkdirSync(VideoDir, { recursive: true });
-  store = new BoxStore(files, () => undefined);
-  store.init(root);
-  store.registerAdapter(new ImageRecordAdapter());
-  resetRegistry();
+  store = world.newStore();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setStoragePermissionSource(async () => true);
   savedToGallery.length = 0;
@@ -104,10 +95,6 @@ afterEach(async () => {
   act(() => {
     for (const d of openDialogs.value) Nav.closeDialog(d.id);
   });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await store.closeAll();
-  rmSync(root, { recursive: true, force: true });
 });
 
 describe('album selection', () => {
