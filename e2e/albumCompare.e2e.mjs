@@ -1,12 +1,12 @@
 // The album's selection mode and the comparison of two photos, as a user reaches them: photos taken with the
 // live view's shutter, a long press on a tile, taps, "对比" ("Compare"), the divider, the zoom, "交换" ("Swap"),
 // back, and a delete of several items.
-import { readFileSync } from 'node:fs';
 import { storedRecordNames } from './albumBox.mjs';
 import {
   APP_DIR,
   assert,
   checkA11y,
+  choosePexol,
   controlsShown,
   inAnyLanguage,
   inLiveView,
@@ -16,6 +16,8 @@ import {
   opfsListing,
   screenshot,
   settled,
+  shownText,
+  sim,
   tap,
   waitUntil,
 } from './harness.mjs';
@@ -23,12 +25,7 @@ import {
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { en: 'en-US', ar: 'ar-EG', zh: 'zh-CN' };
 const IMAGE_DIR = `${APP_DIR}/Image`;
-const TEXTS = Object.fromEntries(Object.keys(LOCALE).map((lang) => [lang, JSON.parse(readFileSync(`assets/i18n/${lang}.json`, 'utf8'))]));
-/** A text as the app shows it in `lang`, with its `{name}` places filled. */
-const shownText = (lang, key, values = {}) =>
-  Object.entries(values).reduce((text, [name, value]) => text.replace(`{${name}}`, String(value)), TEXTS[lang][key] ?? key);
 const namesIn = async (page, dir) => Object.keys(await opfsListing(page, dir));
-const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
 
 /** The app joined to the brand's network, at home. PEXOL, which no network selects, is chosen in the test rows. */
 async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en' } = {}) {
@@ -43,26 +40,6 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en' } = {}) {
 }
 
 /** PEXOL as a service person picks it: ten taps on the version unlock the test rows; the phone leaves the device's network first. */
-async function choosePexol(page) {
-  const menuRow = async (key) => {
-    await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-    await settled(page);
-    await page.getByText(inAnyLanguage(key), { exact: true }).click();
-    await settled(page);
-  };
-  await menuRow('关于我们');
-  for (let i = 0; i < 10; i++) await page.getByTestId('about-version').click();
-  await sim(page, 'pressBack');
-  await page.getByTestId('home-page').waitFor();
-  await sim(page, 'setWifiName', '');
-  await menuRow('切换UI');
-  await page.getByRole('button', { name: 'PEXOL', exact: true }).click();
-  await page.waitForFunction(() => globalThis.appController().uiMode.value === 'UiMode.pexol');
-  await settled(page);
-  if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) await sim(page, 'pressBack');
-  await settled(page);
-}
-
 /** `count` photos with the live view's shutter, one after the other; resolves with their PNG names, oldest first. */
 async function takePhotos(page, count) {
   // inLiveView closes a first visit's tutorial before the shutter is pressed.

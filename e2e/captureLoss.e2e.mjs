@@ -9,8 +9,10 @@ import {
   opfsListing,
   openHome,
   passFirstUseTutorial,
+  route,
   screenshot,
   settled,
+  sim,
   startLiveView,
   tap,
   tutorialDue,
@@ -174,9 +176,6 @@ function stopThenStartJourney(label, query) {
   };
 }
 
-const sim = (page, fn, arg) => page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
-const routeName = (page) => page.evaluate(() => globalThis.appNav?.currentRouteName());
-
 /** Into the live view from the home page, past its first-use tutorial (which would cover the controls). */
 async function openLiveView(page) {
   const due = await tutorialDue(page);
@@ -235,7 +234,7 @@ function disconnectUnderAlbumJourney(label, query) {
       await tap(page, 'pro-album');
       await page.getByTestId('camera-record-page').waitFor({ timeout: 5000 });
       await sim(page, 'disconnect');
-      await waitUntil('the home page on top', async () => (await routeName(page)) === '/home', 8000);
+      await waitUntil('the home page on top', async () => (await route(page)) === '/home', 8000);
       await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       await settled(page);
       await checkA11y(page, `home after the disconnect, ${label}`);

@@ -1,13 +1,6 @@
 // Content pages reached from the side menu as a user reaches them: language, help, about (and the debug mode it
 // unlocks), privacy policy, debug page; the device introductions with their swipes, dots and sizes.
-import { readFileSync } from 'node:fs';
-import { appHolds, assert, checkA11y, networkReads, newAppContext, route, screenshot, settled, sim, swipeToNextPage } from './harness.mjs';
-
-const translations = Object.fromEntries(
-  ['en', 'zh', 'ar', 'de'].map((code) => [code, JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'))]),
-);
-/** A text as the app shows it in that locale ("zh-CN" shows the key itself). */
-const t = (locale, key) => (locale.startsWith('zh') ? key : (translations[locale.slice(0, 2)]?.[key] ?? key));
+import { appHolds, assert, checkA11y, networkReads, newAppContext, route, screenshot, settled, shownText, sim, swipeToNextPage } from './harness.mjs';
 
 /**
  * The app at its home page on the iOS flavour (no first-start statement there), in the given locale, once it has
@@ -25,9 +18,9 @@ async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-
 
 /** Opens the side menu and taps one of its rows, then waits for the page transition (or the dialog's entrance). */
 async function menuRow({ page, locale }, key) {
-  await page.getByRole('button', { name: t(locale, '菜单'), exact: true }).click();
+  await page.getByRole('button', { name: shownText(locale, '菜单'), exact: true }).click();
   await settled(page); // the menu's slide-in
-  await page.getByText(t(locale, key), { exact: true }).click();
+  await page.getByText(shownText(locale, key), { exact: true }).click();
   await settled(page);
 }
 
@@ -48,14 +41,14 @@ export const journeys = [
       await menuRow(app, '显示语言');
       await page.getByTestId('language-page').waitFor();
       await checkA11y(page, 'language page');
-      assert(await page.getByRole('radio', { name: t('de', '跟随系统') }).isChecked(), 'following the phone is marked');
+      assert(await page.getByRole('radio', { name: shownText('de', '跟随系统') }).isChecked(), 'following the phone is marked');
       await page.getByRole('radio', { name: 'English', exact: true }).click();
       await page.getByText('Display Language', { exact: true }).waitFor({ timeout: 3000 });
       assert(await page.getByRole('radio', { name: 'English', exact: true }).isChecked(), 'English is marked');
       assert((await page.getByText('Deutsch', { exact: true }).count()) === 1, 'language names stay in their own language');
       await screenshot(page, 'guide-language-en');
       await page.getByRole('radio', { name: 'System Default' }).click();
-      await page.getByText(t('de', '显示语言'), { exact: true }).waitFor({ timeout: 3000 });
+      await page.getByText(shownText('de', '显示语言'), { exact: true }).waitFor({ timeout: 3000 });
       await context.close();
     },
   },
@@ -138,7 +131,7 @@ export const journeys = [
       await page.getByTestId('about-debug').click();
       await page.getByTestId('debug-page').waitFor();
       await page.getByRole('button', { name: '保存', exact: true }).waitFor({ timeout: 3000 });
-      assert((await page.getByText(t('ar', '保存'), { exact: true }).count()) === 0, 'no translated save button');
+      assert((await page.getByText(shownText('ar', '保存'), { exact: true }).count()) === 0, 'no translated save button');
       await page.getByRole('textbox').fill('abc');
       await page.getByRole('button', { name: '保存', exact: true }).click();
       await page.getByText('请输入数字', { exact: true }).waitFor({ timeout: 2000 });
@@ -208,7 +201,7 @@ export const journeys = [
         const dots = await page.getByTestId('intro-dots').getAttribute('aria-label');
         assert(dots === '4/4', `${locale}: dots say ${dots}`);
         await screenshot(page, `guide-intro-${locale}-${height}`);
-        await page.getByRole('button', { name: t(locale, '立即体验') }).click();
+        await page.getByRole('button', { name: shownText(locale, '立即体验') }).click();
         await page.getByTestId('home-page').waitFor({ timeout: 3000 });
         await context.close();
       }

@@ -566,6 +566,22 @@ export async function waitUntil(what, check, timeout = 15000) {
 }
 
 let allTranslations;
+const textFiles = {};
+
+/** The translation file for a language: a file code ("zh_TW", "ar") or a phone locale ("zh-TW", "en-US"). */
+function textFileOf(lang) {
+  const code = [lang, lang.replace('-', '_'), lang.split(/[-_]/)[0]].find((c) => existsSync(`assets/i18n/${c}.json`));
+  if (code === undefined) return {};
+  textFiles[code] ??= JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'));
+  return textFiles[code];
+}
+
+/** A text as the app shows it in `lang` (the key itself where the language has none), its `{name}` places filled. */
+export function shownText(lang, key, values = {}) {
+  const text = textFileOf(lang)[key] ?? key;
+  return Object.entries(values).reduce((shown, [name, value]) => shown.replace(`{${name}}`, String(value)), text);
+}
+
 /** A text in whichever of the app's languages the page shows it: an exact-match pattern over all thirteen. */
 export function inAnyLanguage(key) {
   allTranslations ??= readdirSync('assets/i18n')
@@ -592,9 +608,9 @@ export function route(page) {
 }
 
 /**
- * Opens a page that no control, dialog or start-up check of the app opens: the location permission page is
- * reached by its route name only, so a journey opens it the one way the app has. Pages a user can reach are
- * reached through their controls instead.
+ * Opens a page that no control, dialog or start-up check of the app opens (the location permission page, the test
+ * live view, the widget gallery): they are reached by their route names only, so a journey opens them the one way
+ * the app has. Pages a user can reach are reached through their controls instead.
  */
 export async function openByRouteName(page, name) {
   await page.evaluate((n) => globalThis.appNav.push(n), name);
@@ -619,6 +635,24 @@ export async function enterTestMode(page) {
   await page.getByTestId(kerivo ? 'about-wifi' : 'about-debug').waitFor({ state: 'attached', timeout: 3000 });
   await page.getByTestId('scaffold-back').click();
   await waitForRoute(page, '/home');
+}
+
+/**
+ * Dresses the app as PEXOL, which no network name selects: test mode's UI chooser in the side menu does. Leaves the
+ * phone on no network, so the next network read keeps the choice.
+ */
+export async function choosePexol(page) {
+  await enterTestMode(page);
+  await sim(page, 'setWifiName', '');
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
+  await settled(page); // the menu's slide-in
+  await page.getByTestId('drawer-row-switchUi').click();
+  await page.getByRole('button', { name: 'PEXOL', exact: true }).click();
+  await appHolds(page, { uiMode: 'UiMode.pexol' });
+  await settled(page);
+  if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) await sim(page, 'pressBack');
+  await settled(page);
 }
 
 /** Waits until the app shows the route `name` and its page transition is over. */

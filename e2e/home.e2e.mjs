@@ -2,6 +2,7 @@ import {
   appHolds,
   assert,
   checkA11y,
+  choosePexol,
   enterTestMode,
   controlsShown,
   lastTapAt,
@@ -55,15 +56,7 @@ export const journeys = [
         const { context, page } = await openApp(browser, baseUrl, `os=${os}`);
         for (const [brand, wifi] of [['ZUV', 'ZUV Beauty-1A2B'], ['WEZO', 'WEZO-1A2B'], ['KERIVO', 'Kerivo-1A2B'], ['PEXOL', null]]) {
           if (wifi) await sim(page, 'setWifiName', wifi);
-          else {
-            // No network names PEXOL: the test chooser of the menu does, in test mode.
-            await sim(page, 'setWifiName', '');
-            await enterTestMode(page);
-            await page.getByRole('button', { name: 'Menu', exact: true }).click();
-            await page.getByTestId('drawer-row-switchUi').click();
-            await page.getByTestId('ui-mode-PEXOL').click();
-            await page.getByTestId('home-drawer-scrim').click({ position: { x: 370, y: 400 } });
-          }
+          else await choosePexol(page);
           // The app reads the joined network once a second: wait until it has taken the brand, and the screen is still.
           await appHolds(page, { uiMode: UI_MODES[brand] });
           await settled(page);

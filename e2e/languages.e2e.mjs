@@ -1,8 +1,7 @@
 // The texts a reader of each language sees where the code joins translated pieces or lays them out: the
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
-import { readFileSync } from 'node:fs';
-import { assert, checkA11y, newAppContext, openByRouteName, opfsText, screenshot, settled, sim, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openByRouteName, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -13,10 +12,6 @@ const LANGUAGES = [
   ['pl', 'pl-PL', 'Język polski'],
   ['pt', 'pt-BR', 'Português'],
 ];
-const files = Object.fromEntries(
-  ['zh', 'ru', ...LANGUAGES.map(([code]) => code)].map((code) => [code, JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'))]),
-);
-const t = (code, key) => files[code]?.[key] ?? key;
 
 /** Resolves once the element has kept the same box for a few frames (its entrance has finished). */
 async function boxStill(locator) {
@@ -40,8 +35,8 @@ async function openApp(browser, baseUrl, locale, query = '') {
 }
 
 async function menuRow(page, code, key) {
-  await page.getByRole('button', { name: t(code, '菜单'), exact: true }).click();
-  const row = page.getByText(t(code, key), { exact: true });
+  await page.getByRole('button', { name: shownText(code, '菜单'), exact: true }).click();
+  const row = page.getByText(shownText(code, key), { exact: true });
   await row.waitFor();
   await boxStill(row);
   await row.click();
@@ -51,7 +46,7 @@ async function menuRow(page, code, key) {
 async function chooseLanguage(page, name, code) {
   await menuRow(page, 'zh', '显示语言');
   await page.getByRole('radio', { name, exact: true }).click();
-  await page.getByText(t(code, '显示语言'), { exact: true }).first().waitFor();
+  await page.getByText(shownText(code, '显示语言'), { exact: true }).first().waitFor();
   await waitUntil('the stored choice', async () => (await opfsText(page, '/documents/AppSettings.kvs').catch(() => '')).includes(`"${code}"`));
 }
 
@@ -90,26 +85,26 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       if (i > 1) {
         await swipeToNextPage(page, pager);
         await waitUntil(`page ${i}`, async () => (await page.getByTestId('intro-dots').getAttribute('aria-label')) === `${i}/4`);
-        await boxStill(page.getByText(t(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true }).first());
-      } else await boxStill(page.getByText(t(code, '欢迎使用'), { exact: true }).first());
+        await boxStill(page.getByText(shownText(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true }).first());
+      } else await boxStill(page.getByText(shownText(code, '欢迎使用'), { exact: true }).first());
       await shot(page, `lang-${code}-intro-${i}`);
       // In Arabic the oversized shared background leaves the whole-page picture blank (a layout matter of its
       // own): a second picture without it shows the texts.
       if (rtl) await withoutBackgrounds(page, () => shot(page, `lang-${code}-intro-${i}-nobg`));
     }
-    await page.getByRole('button', { name: t(code, '立即体验') }).click();
+    await page.getByRole('button', { name: shownText(code, '立即体验') }).click();
     await page.getByTestId('intro-pager').waitFor({ state: 'detached' });
     await page.getByTestId('home-page').waitFor();
     await boxStill(page.getByTestId('home-page'));
 
     // The connect dialog: step 3 joins the instruction and the network name with the language's own colon.
-    await page.getByRole('button', { name: t(code, '连接'), exact: true }).click();
+    await page.getByRole('button', { name: shownText(code, '连接'), exact: true }).click();
     const dialog = page.getByTestId('connect-dialog');
     await dialog.waitFor();
     await boxStill(dialog);
     await checkA11y(page, `connect dialog ${code}`);
     await shot(page, `lang-${code}-connect`);
-    const step = page.getByText(t(code, '长按开机键开启'), { exact: true });
+    const step = page.getByText(shownText(code, '长按开机键开启'), { exact: true });
     const layout = await layoutOf(step);
     if (code === 'ko') assert(layout.wordBreak === 'keep-all', `Korean breaks between words: ${layout.wordBreak}`);
     if (rtl) assert(layout.direction === 'rtl', `Arabic step laid out ${layout.direction}`);
@@ -224,7 +219,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         const dialog = page.getByTestId('dialog-低电弹窗');
         await dialog.waitFor({ timeout: 16000 });
         await boxStill(dialog);
-        const body = page.getByText(t('ar', '剩余电量不足20%,预计可用5分钟'), { exact: true });
+        const body = page.getByText(shownText('ar', '剩余电量不足20%,预计可用5分钟'), { exact: true });
         const shown = await layoutOf(body);
         assert(shown.direction === 'rtl' && shown.textAlign !== 'left', `the body is laid out ${shown.direction}, aligned ${shown.textAlign}`);
         await shot(page, 'lang-ar-lowPower');
@@ -244,9 +239,9 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         const row = page.getByTestId('about-privacy');
         await row.waitFor();
         await boxStill(row);
-        await row.getByText(t('ru', '隐私政策'), { exact: true }).click();
+        await row.getByText(shownText('ru', '隐私政策'), { exact: true }).click();
         await page.getByTestId('privacy-text').waitFor();
-        const title = page.getByText(t('ru', '隐私政策'), { exact: true }).first();
+        const title = page.getByText(shownText('ru', '隐私政策'), { exact: true }).first();
         await title.waitFor();
         await boxStill(title);
         const fit = await title.evaluate((el) => ({ width: el.scrollWidth <= el.clientWidth + 1, height: el.scrollHeight <= el.clientHeight + 1 }));

@@ -8,6 +8,7 @@ import {
   lastTapAt,
   networkReads,
   newAppContext,
+  openByRouteName,
   opfsFiles,
   pageClockAt,
   pageNow,
@@ -51,7 +52,7 @@ const START_LABELS = /^(Start|ابدأ|تشغيل|开启)$/;
  */
 async function openLive(page, route, testId) {
   if (route === '/PlayPage') await startLiveView(page);
-  else await page.evaluate((r) => globalThis.appNav.push(r), route);
+  else await openByRouteName(page, route);
   await page.getByTestId(testId).waitFor({ timeout: 10000 });
   const opened = await pageNow(page);
   await settled(page); // the 800 ms transition

@@ -2,7 +2,6 @@
 // the capture buttons fit side by side), the live window lies over the picture, dialogs and fields fit a
 // 320-wide screen, and the album grid lays out for the page's real width. (A long update description
 // scrolling inside its dialog is measured with the update server, in onlineServices.e2e.mjs.)
-import { readFileSync } from 'node:fs';
 import {
   APP_DIR,
   assert,
@@ -16,20 +15,13 @@ import {
   opfsListing,
   screenshot,
   settled,
+  shownText,
   startLiveView,
   swipeToNextPage,
   tap,
   waitUntil,
 } from './harness.mjs';
 
-const translations = {};
-/** A text as the app shows it in the language of `locale` (the key itself in Chinese). */
-const shownText = (locale, key) => {
-  const code = locale.split('-')[0];
-  if (code === 'zh') return key;
-  translations[code] ??= JSON.parse(readFileSync(`assets/i18n/${code}.json`, 'utf8'));
-  return translations[code][key] ?? key;
-};
 const near = (a, b, tolerance = 1.5) => Math.abs(a - b) <= tolerance;
 const boxText = (b) => (b ? `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}` : 'none');
 

@@ -9,6 +9,7 @@ import {
   holdClock,
   lastTapAt,
   newAppContext,
+  openByRouteName,
   opfsFiles,
   pageClockAt,
   pageNow,
@@ -45,7 +46,7 @@ async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A
  */
 async function openLive(page, route = '/PlayPage', { settle = true } = {}) {
   if (route === '/PlayPage') await startLiveView(page);
-  else await page.evaluate((r) => globalThis.appNav.push(r), route);
+  else await openByRouteName(page, route);
   await page.getByTestId('play-pro-page').waitFor({ timeout: 10000 });
   const opened = await pageNow(page);
   if (settle) await settled(page);
@@ -333,7 +334,7 @@ const brandsJourney = {
   async run({ browser, baseUrl }) {
     const { context, page } = await openApp(browser, baseUrl);
     for (const brand of ['WEZO', 'KERIVO', 'PEXOL']) {
-      await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
+      await openByRouteName(page, '/WidgetGallery');
       await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
       await settled(page); // the page transition
       await page.getByTestId(`gallery-brand-${brand}`).click();

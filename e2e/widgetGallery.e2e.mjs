@@ -1,4 +1,4 @@
-import { assert, checkA11y, inAnyLanguage, newAppContext, screenshot, settled } from './harness.mjs';
+import { assert, checkA11y, inAnyLanguage, newAppContext, openByRouteName, screenshot, settled } from './harness.mjs';
 
 // The gallery is reachable only by route name. The web build must expose a route opener as
 // `globalThis.appNav.push(name)` (the app's Nav); without it this journey fails with that message.
@@ -9,7 +9,7 @@ async function openGallery(page, baseUrl) {
   });
   // The start page replaces the whole stack with the home page: open the gallery after that.
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await page.evaluate(() => globalThis.appNav.push('/WidgetGallery'));
+  await openByRouteName(page, '/WidgetGallery');
   await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
   await settled(page); // the 800 ms page transition
 }
