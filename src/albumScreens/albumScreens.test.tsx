@@ -1,7 +1,7 @@
 import React from 'react';
 import { writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageDir, VideoDir } from '../core/globals';
 import { LogLevel, setLogLevel } from '../core/log';
 import { put } from '../core/registry';
@@ -226,7 +226,9 @@ describe('video player', () => {
     expect(screen.getByText('视频回放')).toBeTruthy();
     expect(screen.getByTestId('video-loading')).toBeTruthy();
     expect(lines.some((l) => l.includes(`[VideoPlayPage] 初始化视频:${join(VideoDir, '2.mp4')}`))).toBe(true);
-    await waitFor(() => expect(FakeVideoPlayer.created).toHaveLength(1));
+    // The player is made once the file is read: real file work, which waitFor's fake second can outlast.
+    await settleUntil(() => FakeVideoPlayer.created.length > 0);
+    expect(FakeVideoPlayer.created).toHaveLength(1);
     const player = FakeVideoPlayer.created[0]!;
     act(() => player.becomeReady());
     expect(screen.queryByTestId('video-loading')).toBeNull();

@@ -16,13 +16,18 @@ type Server = LoopbackServer;
 const loopback = loopbackServerForSuite();
 let server: Server;
 beforeAll(() => void (server = loopback.current()));
-// Short limits only where a limit is what a case checks; the rest get room, so a loaded machine
-// cannot turn a prompt answer into a timeout.
-const hastyClient = initClient({ connectTimeoutMs: 300, receiveTimeoutMs: 1000 });
+// A short limit only where that limit is what a case checks; the rest get room, so a loaded machine
+// cannot turn a prompt answer (or prompt headers) into a timeout.
 const client = initClient({ connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 });
 const api = createApi(() => client);
-const hastyApi = createApi(() => hastyClient);
-const TIMEOUT_CASES = new Set(['never answers', 'headers, then the body stalls']);
+const limitedApi = (limits: { connectTimeoutMs: number; receiveTimeoutMs: number }) => {
+  const limited = initClient(limits);
+  return createApi(() => limited);
+};
+const LIMITED: Record<string, ReturnType<typeof createApi>> = {
+  'never answers': limitedApi({ connectTimeoutMs: 300, receiveTimeoutMs: 10_000 }),
+  'headers, then the body stalls': limitedApi({ connectTimeoutMs: 10_000, receiveTimeoutMs: 1000 }),
+};
 afterEach(() => jest.restoreAllMocks());
 
 /** How `request` ended: the map, the outcome number, or the error's kind. */
@@ -73,7 +78,7 @@ describe('request outcomes against a loopback server', () => {
   test.each(cases)('%s', async (name, handler, expected, logged) => {
     const path = `/case/${encodeURIComponent(name)}`;
     server.on(path, handler);
-    const result = await outcomeOf((TIMEOUT_CASES.has(name) ? hastyApi : api).request(`${server.url}${path}`, { q: 1 }));
+    const result = await outcomeOf((LIMITED[name] ?? api).request(`${server.url}${path}`, { q: 1 }));
     if (expected === 'map') expect(result).toEqual({ map: expect.any(Object) });
     else expect(result).toEqual(expected);
     for (const text of logged) expect(logStr).toContain(text);
