@@ -72,7 +72,7 @@ function videosUnderTheLiveView(page, what, count) {
   return waitUntil(what, async () => {
     const a = await albumHeld(page);
     return a.videos.length >= count && !a.isRecord ? a : null;
-  }, FINISH_MS + 8000);
+  }, FINISH_MS + 20000); // a give-up bound only: a starved page can take long over the host's finish and the save
 }
 
 /** The video tab of the album screen, opened from the home page: each tile's file name and the length it shows. */

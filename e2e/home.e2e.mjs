@@ -3,8 +3,9 @@ import {
   assert,
   checkA11y,
   choosePexol,
-  enterTestMode,
   controlsShown,
+  enterTestMode,
+  holdClock,
   lastTapAt,
   newAppContext,
   openByRouteName,
@@ -256,7 +257,7 @@ export const journeys = [
       const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B', { clock: true });
       assert((await simState(page)).led === true, 'light on at home');
       // The spans between the presses are what is tested: the page's clock stands still and is moved by them alone.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await holdClock(page);
       await sim(page, 'pressBack');
       await page.getByText('Press back again to exit').waitFor({ timeout: 2000 });
       await screenshot(page, 'home-back-toast');

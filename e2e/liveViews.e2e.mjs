@@ -5,6 +5,7 @@ import {
   checkA11y,
   controlsShown,
   goneAt,
+  holdClock,
   lastTapAt,
   networkReads,
   newAppContext,
@@ -140,7 +141,7 @@ function wezoJourney(os) {
       await tap(page, 'live-record');
       await waitUntil('the recording', async () => (await album(page)).isRecord);
       const startedAt = await started;
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      await holdClock(page);
       await page.clock.runFor(Math.max(0, Math.round(startedAt + 3100 - (await pageNow(page)))));
       // Read once the app's render has run (a task queued after it).
       const shown = await page.evaluate(async () => {
