@@ -90,6 +90,15 @@ describe('about page', () => {
     expect(aboutRows()).toEqual(rows);
   });
 
+  it('a check that finds a version while the page is open shows its hint at once', () => {
+    render(<AboutPage />);
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    act(() => {
+      AppVersion.isNew = true;
+    });
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+
   it('the tenth tap on the version says "OK" and shows the debug row; the eleventh changes nothing', () => {
     const success = jest.spyOn(Show, 'success').mockImplementation(() => {});
     render(<AboutPage />);

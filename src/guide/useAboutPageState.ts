@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
+import { useRx } from '../core/useRx';
 import { Wifi } from '../device/Wifi';
 import { I18n } from '../i18n/I18n';
 import { Nav } from '../navigation/Nav';
@@ -55,6 +56,8 @@ export function useTapCounter(): { taps: number; tap(): number } {
 export function useAboutPageState() {
   const { taps, tap } = useTapCounter();
   const wobble = useWobble();
+  // A check made from this page (or from the side menu underneath) can find a version while the page is open.
+  useRx(AppVersion.isNewRx);
   return {
     appName: AppVersion.appName,
     version: AppVersion.version,
