@@ -159,7 +159,7 @@ export const journeys = [
       const zh = locale === 'zh-CN';
       const expected =
         brand === 'KERIVO'
-          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback', 'privacy'] : []), 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
+          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback'] : []), 'privacy', 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
           : ['language', ...(debug ? ['switchUi', 'playPage', 'rvnpPlayPage', 'earpickPlayPage', 'classifyTest', 'connectMachine', 'setNetwork', 'testNetwork'] : []), 'album', 'instructions', 'help', 'about'];
       assert(JSON.stringify(rows) === JSON.stringify(expected), `rows ${JSON.stringify(rows)}`);
       // A tap outside closes the menu; so does the back key.

@@ -79,8 +79,8 @@ describe('about page', () => {
   it.each([
     // system language, app language, update found, debug → update hint, privacy row, debug row
     ['zh', 'system', false, false, { updateFound: false, privacy: true, debug: false }],
-    ['en', 'system', false, false, { updateFound: false, privacy: false, debug: false }],
-    ['en', 'zh', true, false, { updateFound: true, privacy: false, debug: false }],
+    ['en', 'system', false, false, { updateFound: false, privacy: true, debug: false }],
+    ['en', 'zh', true, false, { updateFound: true, privacy: true, debug: false }],
     ['zh', 'en', false, true, { updateFound: false, privacy: true, debug: true }],
   ])('system %s, app %s, isNew %s, isDebug %s', (system, app, isNew, debug, rows) => {
     I18n._systemLanguageCode = system;

@@ -4,7 +4,6 @@ import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
 import { useRx } from '../core/useRx';
 import { Wifi } from '../device/Wifi';
-import { I18n } from '../i18n/I18n';
 import { Nav } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
 
@@ -26,13 +25,14 @@ function useWobble(): Animated.Value {
 export interface AboutRows {
   /** "检查更新" shows "发现新版本" and no chevron while a newer version is known. */
   updateFound: boolean;
+  /** Every reader can open the policy the app asks them to accept, in every language. */
   privacy: boolean;
   debug: boolean;
 }
 
 /** Which rows of the about page show, evaluated at build time. */
 export function aboutRows(): AboutRows {
-  return { updateFound: AppVersion.isNew, privacy: I18n.isSystemCn, debug: findApp().isDebug.value };
+  return { updateFound: AppVersion.isNew, privacy: true, debug: findApp().isDebug.value };
 }
 
 /**
