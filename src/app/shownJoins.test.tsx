@@ -1,3 +1,4 @@
+import { deleteQuestion, filled } from '../albumScreens/albumSelectionActions';
 import { DeviceType } from '../config/UiMode';
 import { currentNotice, Show } from '../core/Show';
 import { lineText } from '../guide/HelpItem';
@@ -5,6 +6,7 @@ import { areaLineText, steps, stepTitleText, tips, tipText } from '../guide/intr
 import { connectWifiLine } from '../home/ConnectDialog';
 import { locationExplanation } from '../home/LocationPermissionPage';
 import { I18n } from '../i18n/I18n';
+import { i18n } from '../i18n/textLookup';
 import { kerivoTipText } from '../live/TimeoutTip';
 import { privacyLinkText } from './PrivacyStatementDialog';
 
@@ -32,6 +34,9 @@ const shownTexts: Record<string, () => string> = {
   'help line': () => lineText({ text: '打开手机设置页面连接仪器对应的WIFI名称', wifiName: 'ZUV Beauty-xxxx' }),
   'privacy link': privacyLinkText,
   'KERIVO tip': kerivoTipText,
+  'selection title': () => filled('已选择{count}项', { count: 2 }),
+  'delete question': () => deleteQuestion(3),
+  'compare labels': () => `${i18n('之前')} / ${i18n('之后')}`,
   // Only its start is compared: how the name and the sentence meet.
   'location start': () => locationExplanation('ZUV'),
   loading: () => {
@@ -77,6 +82,8 @@ describe.each<[string, Record<string, string>]>([
       'tip ①': '使用前に毛穴をしっかり開いてください（蒸しタオル・スチーム・角栓ほぐし液が効果的です）',
       'tip ②': '同じ部位に3秒以上とどめないでください。長く当てると肌が赤くなります',
       'step title': 'ご使用前：',
+      // Labels of two photos, as a before-and-after picture is labelled.
+      'compare labels': 'ビフォー / アフター',
       'connect step': `Wi-\u2060Fiに接続：${NETWORK}`,
       'privacy link': '「プライバシーポリシー」',
       'KERIVO tip': 'デバイスを動かしてください。同じ場所に3秒以上とどめないでください',
@@ -133,6 +140,9 @@ describe.each<[string, Record<string, string>]>([
       'privacy link': '«سياسة الخصوصية»',
       'KERIVO tip': 'حرّك الجهاز باستمرار، لا تُبقِ الجهاز على موضع واحد أكثر من 3 ثوانٍ',
       'location start': 'تطبيق ZUV يستخدم ',
+      // A sentence, as Arabic apps say it, not a form's label; the count without brackets.
+      'selection title': 'تم تحديد 2',
+      'delete question': 'هل تريد حذف العناصر المحددة وعددها 3؟',
     },
   ],
 ])('what a %s reader sees', (code, expected) => {
