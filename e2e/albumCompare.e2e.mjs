@@ -266,11 +266,11 @@ export const journeys = [
       await screenshot(page, 'album-back-from-compare-ZUV-en');
       await tap(page, `album-tile:${photos[1]}`);
       await page.getByText('3 selected', { exact: true }).waitFor();
-      // "Save": each photo goes to the gallery (a download in the browser), then one notice counts them.
+      // "Save": each photo goes to the gallery (a download in the browser), then one sentence in the success style.
       const downloads = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
       await page.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Saved: 3, failed: 0', { exact: true }).waitFor();
+      await page.getByTestId('notice-success').getByText('3 items saved', { exact: true }).waitFor();
       await waitUntil('three downloads', async () => downloads.length === 3);
       assert(JSON.stringify([...downloads].sort()) === JSON.stringify([...photos].sort()), `saved ${downloads}`);
       await page.getByText('3 selected', { exact: true }).waitFor();

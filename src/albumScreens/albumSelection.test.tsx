@@ -261,9 +261,9 @@ describe('album selection', () => {
   });
 
   it.each([
-    ['granted: everything is saved', true, ['a.png', 'v.mp4'], '已保存2项，失败0项', 'toast'],
-    ['refused: the video is saved, the photo is not', false, ['v.mp4'], '已保存1项，失败1项', 'error'],
-  ])('saves to the gallery with one notice at the end (%s)', async (_what, granted, saved, summary, kind) => {
+    ['granted: everything is saved, said as a success', true, ['a.png', 'v.mp4'], '已保存2项', 'success'],
+    ['refused: the video is saved, the photo named apart', false, ['v.mp4'], '已保存1项，1项未能保存', 'error'],
+  ])('saves to the gallery with one sentence at the end (%s)', async (_what, granted, saved, summary, kind) => {
     writeFileSync(join(ImageDir, 'a.png'), Buffer.from([1]));
     writeFileSync(join(VideoDir, 'v.mp4'), Buffer.from([1]));
     setStoragePermissionSource(async () => granted);
