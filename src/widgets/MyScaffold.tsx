@@ -7,7 +7,7 @@ import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
-import { MyText } from './MyText';
+import { FitText } from './FitText';
 import { DirectionalIcon } from './DirectionalIcon';
 
 export interface MyScaffoldProps {
@@ -44,16 +44,15 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
         </MyInkWell>
         {title != null ? (
           <View style={styles.title} pointerEvents="none">
-            {/* A long title wraps onto a second line (and shrinks on the phone) instead of being cut. */}
-            <MyText
+            {/* A long title wraps onto a second line between its words, and shrinks until its longest word fits. */}
+            <FitText
               text={title}
               size={19}
+              minSize={13}
+              lines={2}
               weight="400"
               color={colors.titleTextColor}
               i18n={i18n}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
               style={styles.titleText}
             />
           </View>
