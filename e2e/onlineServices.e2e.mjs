@@ -133,7 +133,7 @@ export const journeys = [
       context.on('page', () => popups++);
       await page.getByText('立即升级', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached' });
-      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')), 3000);
+      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')));
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       assert(popups === 0, `${popups} windows opened`);
       assert(!services.requests.slice(asked).some((r) => r.path === '/evil.ipa'), 'the cleartext link was never fetched');
@@ -338,7 +338,7 @@ export const journeys = [
         /** Taps a control of the site and waits until the site has heard of it and the page is quiet. */
         const attempt = async (id) => {
           await frame.locator(`#${id}`).click();
-          await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`), 15000);
+          await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`));
           await settled(page);
         };
         await attempt('top-link');
