@@ -6,7 +6,8 @@ import { reportUncaught } from '../core/uncaught';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
-import { PictureProcess, thumbnailName } from './PictureProcess';
+import { thumbnailName } from './mediaNames';
+import { PictureProcess } from './PictureProcess';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
@@ -169,7 +170,7 @@ export class PhotoAlbumController implements Controller {
         continue;
       }
       doomed.push(VideoDir + record.fileName);
-      if (plainFileNameProblem(`${record.fileName}.jpg`) === null) doomed.push(`${VideoDir}${record.fileName}.jpg`);
+      if (plainFileNameProblem(thumbnailName(record.fileName)) === null) doomed.push(VideoDir + thumbnailName(record.fileName));
     }
     if (photos + videos === 0) return 0;
     logd(this.tag, `deleteRecords:${photos} photos, ${videos} videos`);

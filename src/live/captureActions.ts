@@ -1,4 +1,5 @@
 import { findCaptureSession } from '../album/CaptureSession';
+import { rawPhotoName, videoName } from '../album/mediaNames';
 import { ImageDir, VideoDir } from '../core/globals';
 import { logw } from '../core/log';
 import { myException } from '../core/myException';
@@ -22,7 +23,7 @@ function captureStamp(): number {
  */
 export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
-  const name = `${captureStamp()}.jpg`;
+  const name = rawPhotoName(captureStamp());
   // The test page's shutter sound, played before the request.
   beforeRequest?.();
   const session = findCaptureSession();
@@ -75,7 +76,7 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
     );
     return 'stop';
   }
-  const name = `${captureStamp()}.mp4`;
+  const name = videoName(captureStamp());
   // Taken before any wait, so a second tap at once finds this start waiting.
   const recording = recordings.begin(name);
   try {
