@@ -1,5 +1,5 @@
 import { delay } from '../core/delay';
-import { ImageDir, IsKerivo } from '../core/globals';
+import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
 import { logd, loge, logw } from '../core/log';
 import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
@@ -7,6 +7,7 @@ import { Show } from '../core/Show';
 import { files } from '../platform/files';
 import { isStorageFull } from '../platform/storageFull';
 import { fileSize, PHOTO_POLL_MS, waitForWholeJpeg } from './completeMedia';
+import { rawPhotoName, thumbnailName, videoName, watermarkedName } from './mediaNames';
 import { mayDeleteHostPhoto, quoted } from './mediaPaths';
 import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
@@ -81,12 +82,45 @@ export class CaptureSession implements Controller {
    */
   private readonly pendingPhotos: string[] = [];
   private recordTimer: ReturnType<typeof setInterval> | null = null;
+  /** The last millisecond stamp a capture name was made of. */
+  private lastStamp = 0;
 
   constructor(readonly album: PhotoAlbumController = findPhotoAlbumController()) {}
 
   onInit(): void {
     ever(this.isRecord, (recording) => this.onRecordChanged(recording));
     this.recovery = this.album.ready.then(() => this.recover());
+  }
+
+  // ---- Names ----
+
+  /**
+   * The name of a new photo (raw, in `ImageDir`): its millisecond stamp, made later when that name or its
+   * album photo names a file, a record or a capture under way. After the phone's clock is set back, a
+   * new capture must never write over an album file nor be taken for a repeated report.
+   */
+  async newPhotoName(): Promise<string> {
+    for (;;) {
+      const name = rawPhotoName(this.nextStamp());
+      const album = watermarkedName(name);
+      if (this.pendingPhotos.includes(name) || this.album.holdsImage(name) || this.album.holdsImage(album)) continue;
+      if (!(await files.exists(ImageDir + name)) && !(await files.exists(ImageDir + album))) return name;
+    }
+  }
+
+  /** The name of a new video (in `VideoDir`), kept free as a photo's is: no file, thumbnail, record or recording has it. */
+  async newVideoName(): Promise<string> {
+    for (;;) {
+      const name = videoName(this.nextStamp());
+      if (this.recordings.names(name) || name === this.videoFileName || this.album.holdsVideo(name)) continue;
+      if (!(await files.exists(VideoDir + name)) && !(await files.exists(VideoDir + thumbnailName(name)))) return name;
+    }
+  }
+
+  /** Two captures within one millisecond still get two stamps. */
+  private nextStamp(): number {
+    this.lastStamp = Math.max(Date.now(), this.lastStamp + 1);
+    return this.lastStamp;
   }
 
   // ---- Photos ----

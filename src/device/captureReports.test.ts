@@ -165,6 +165,45 @@ describe('host paths and names', () => {
   });
 });
 
+describe('after the phone clock is set back', () => {
+  const T = 1700000000000;
+
+  it('a new photo neither writes over an album photo of the same stamp nor is dropped as a repeated report', async () => {
+    await hostWrites(`${ImageDir}${T}.png`, new Uint8Array([7, 7, 7]));
+    await album.addImages(`${T}.png`);
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+
+    await takeLivePicture();
+    await hostWritesLastRequested();
+    await transport.call(PREVIEW, 'onPhoto');
+
+    expect(names(album.images)).toEqual([`${T}.png`, `${T + 1}.png`]);
+    expect([...(await files.readAll(`${ImageDir}${T}.png`))]).toEqual([7, 7, 7]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an album photo record', () => album.addImages(`${T}.png`)],
+    ['an album photo file without a record', () => hostWrites(`${ImageDir}${T}.png`)],
+    ['a raw photo left in the folder', () => hostWrites(`${ImageDir}${T}.jpg`)],
+    ['a photo asked for and not yet reported', async () => session.requestPhoto(`${T}.jpg`)],
+  ])('a photo name is never the stamp that %s has', async (_what, arrange) => {
+    await arrange();
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+    expect(await session.newPhotoName()).toBe(`${T + 1}.jpg`);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a video record', () => album.addVideos(`${T}.mp4`, 3)],
+    ['a video file without a record', () => hostWrites(`${VideoDir}${T}.mp4`)],
+    ['a thumbnail file', () => hostWrites(`${VideoDir}${T}.mp4.jpg`)],
+    ['a recording under way', async () => session.recordings.begin(`${T}.mp4`)],
+  ])('a video name is never the stamp that %s has', async (_what, arrange) => {
+    await arrange();
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+    expect(await session.newVideoName()).toBe(`${T + 1}.mp4`);
+  });
+});
+
 describe('overlapping captures', () => {
   it.each([
     ['each reported while the one before is still being watermarked', 'overlap'],

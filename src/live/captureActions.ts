@@ -1,5 +1,4 @@
 import { findCaptureSession } from '../album/CaptureSession';
-import { rawPhotoName, videoName } from '../album/mediaNames';
 import { ImageDir, VideoDir } from '../core/globals';
 import { logw } from '../core/log';
 import { myException } from '../core/myException';
@@ -8,14 +7,6 @@ import { files } from '../platform/files';
 
 const TAG = 'captureActions';
 
-let lastStamp = 0;
-
-/** The millisecond stamp of a capture name; two taps within one millisecond still get two names. */
-function captureStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
 /**
  * What a live view does when the shutter or the record button is tapped (`beforeRequest` runs right
  * before the photo request). The host's reports
@@ -23,10 +14,10 @@ function captureStamp(): number {
  */
 export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
-  const name = rawPhotoName(captureStamp());
+  const session = findCaptureSession();
+  const name = await session.newPhotoName();
   // The test page's shutter sound, played before the request.
   beforeRequest?.();
-  const session = findCaptureSession();
   // Named before the request, so however fast the host reports, the report finds its name.
   session.requestPhoto(name);
   myException(() =>
@@ -76,16 +67,18 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
     );
     return 'stop';
   }
-  const name = videoName(captureStamp());
-  // Taken before any wait, so a second tap at once finds this start waiting.
-  const recording = recordings.begin(name);
+  // Taken before any wait, so a second tap at once finds this start waiting; named once a free name is found.
+  const recording = recordings.begin('');
+  let name: string;
   try {
     await files.mkdirp(VideoDir);
+    name = await session.newVideoName();
   } catch (e) {
     recordings.refused(recording);
     throw e;
   }
   // Named before the request, so a report of this recording always finds its name.
+  recording.name = name;
   session.videoFileName = name;
   myException(() =>
     MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => {
