@@ -176,7 +176,9 @@ export const journeys = [
       // Every reader can open the policy: an English phone has the row too, and reads the English text.
       await english.page.getByTestId('about-privacy').getByText('Privacy Policy', { exact: true }).click();
       await english.page.getByTestId('privacy-text').waitFor({ timeout: 5000 });
-      assert(!/[\u4e00-\u9fff]/.test(await english.page.getByTestId('privacy-text').innerText()), 'the English policy');
+      // The English text names the test entries by their Chinese labels, so its title tells which text it is.
+      const policy = await english.page.getByTestId('privacy-text').innerText();
+      assert(policy.startsWith('ZUV Privacy Policy') && !policy.includes('隐私政策'), `the English policy: ${policy.slice(0, 40)}`);
       await english.context.close();
     },
   },
