@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
@@ -12,39 +12,38 @@ const EDGE = 10;
 const POINTER = 7;
 
 /**
- * Where the bubble lies along the row, from its anchor's start: centred on the anchor where it fits, moved
- * towards the middle where it would leave the screen. `anchorStart` is measured from the screen's left edge.
+ * Where the bubble's left edge lies on the screen: centred on its anchor where it fits, moved towards the middle
+ * where it would leave the screen. `anchorCentre` is measured from the screen's left edge.
  */
-export function bubbleOffset(anchorStart: number, anchorWidth: number, bubbleWidth: number, screenWidth: number): number {
-  const centred = anchorStart + anchorWidth / 2 - bubbleWidth / 2;
-  const kept = Math.min(Math.max(centred, EDGE), screenWidth - EDGE - bubbleWidth);
-  return kept - anchorStart;
+export function bubbleLeft(anchorCentre: number, bubbleWidth: number, screenWidth: number): number {
+  return Math.min(Math.max(anchorCentre - bubbleWidth / 2, EDGE), screenWidth - EDGE - bubbleWidth);
 }
 
 /**
  * The first-use mirror hint: a half-transparent black bubble above its anchor with a pointer down at it, kept
  * on the screen, so it never lies over the capture buttons below the anchor. Put it inside the anchor's box; it
- * takes no touches itself. `anchorStart` is the anchor's distance from the screen's left edge.
+ * takes no touches itself. `anchorCentre`: the anchor's centre from the screen's left edge. The bubble is laid
+ * out once unseen, measured where it fell, and moved (a move is the same in either writing direction).
  */
-export function FirstUseBubble({ anchorStart, anchorWidth }: { anchorStart: number | null; anchorWidth: number }) {
+export function FirstUseBubble({ anchorCentre }: { anchorCentre: number | null }) {
   const { width: screenWidth } = useWindowDimensions();
-  const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);
-  const maxWidth = screenWidth - 2 * EDGE;
-  const offset = anchorStart == null || bubbleWidth == null ? null : bubbleOffset(anchorStart, anchorWidth, bubbleWidth, screenWidth);
-  // Laid out from the left in both directions: the offsets are screen positions.
-  const left = offset ?? 0;
-  const pointerLeft = anchorWidth / 2 - POINTER - left;
+  const box = useRef<View>(null);
+  const [placed, setPlaced] = useState<{ x: number; width: number } | null>(null);
+  const left = placed == null ? null : bubbleLeft(anchorCentre ?? placed.x + placed.width / 2, placed.width, screenWidth);
+  const shift = placed == null || left == null ? 0 : left - placed.x;
+  const pointerStart = left == null || anchorCentre == null ? 0 : anchorCentre - left - POINTER;
   return (
     <View
-      style={[styles.place, { left, opacity: offset == null ? 0 : 1, maxWidth }]}
+      ref={box}
+      style={[styles.place, { maxWidth: screenWidth - 2 * EDGE, opacity: placed == null || anchorCentre == null ? 0 : 1, transform: [{ translateX: shift }] }]}
       pointerEvents="none"
       testID="first-use-bubble"
-      onLayout={(e: LayoutChangeEvent) => setBubbleWidth(e.nativeEvent.layout.width)}
+      onLayout={() => box.current?.measureInWindow((x, _y, width) => setPlaced({ x, width }))}
     >
       <View style={styles.bubble}>
         <MyText text="切换左右镜像" color={WHITE_70} size={13} textAlign={I18n.isRtl ? 'right' : 'left'} />
       </View>
-      <View style={[styles.pointer, { marginLeft: Math.max(4, pointerLeft) }]} />
+      <View style={[styles.pointer, { marginLeft: Math.max(4, pointerStart) }]} />
     </View>
   );
 }
@@ -63,6 +62,7 @@ export function BubbleCloseLayer({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // The pointer is placed from the bubble's left edge: the bubble's own row always runs left to right.
   place: { position: 'absolute', bottom: '100%', marginBottom: 2, zIndex: 10, direction: 'ltr', alignItems: 'flex-start' },
   pointer: {
     width: 0,

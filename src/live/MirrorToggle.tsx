@@ -20,14 +20,9 @@ export interface MirrorToggleProps {
 /** The small mirror toggle of the plain live views: white while mirrored, 54 % white when not. */
 export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }: MirrorToggleProps) {
   const box = useRef<View>(null);
-  // Where the toggle lies on the screen, so the bubble can stay inside it.
-  const [start, setStart] = useState<number | null>(null);
-  const [width, setWidth] = useState(size);
-  const measure = () =>
-    box.current?.measureInWindow((x, _y, w) => {
-      setStart(x);
-      setWidth(w);
-    });
+  // Where the toggle's centre lies on the screen, so the bubble can point at it and stay inside the screen.
+  const [centre, setCentre] = useState<number | null>(null);
+  const measure = () => box.current?.measureInWindow((x, _y, w) => setCentre(x + w / 2));
   // Measured again when the bubble comes: the page's entrance has moved the toggle since its first layout.
   useEffect(() => {
     if (bubbleShown) measure();
@@ -44,7 +39,7 @@ export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }
       >
         {loadAssetImage('assets/img/mirror.png', { color: mirrored ? Palette.white : WHITE_54, height: size, width: size })}
       </MyInkWell>
-      {bubbleShown ? <FirstUseBubble anchorStart={start} anchorWidth={width} /> : null}
+      {bubbleShown ? <FirstUseBubble anchorCentre={centre} /> : null}
     </View>
   );
 }

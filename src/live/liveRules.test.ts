@@ -1,5 +1,5 @@
 import { earpickBaseZoom, earpickZoom, hostZoomPreviewScale, phoneZoomScale } from './liveZoom';
-import { bubbleOffset } from './FirstUseBubble';
+import { bubbleLeft } from './FirstUseBubble';
 import { circleCaptionFit, circleCaptionTop } from './circleCaption';
 import { earpickMirrorTurn, mirrorAngle, PLAIN_MIRROR_TURN } from './mirrorTurn';
 
@@ -77,12 +77,12 @@ describe('a round button caption', () => {
 
 describe('the first-use bubble', () => {
   it.each<[string, number, number, [number, number]]>([
-    // name, anchor's start, bubble's width, bubble's ends on a 320 screen
-    ['centred on its anchor where it fits', 145, 100, [110, 210]],
-    ['kept inside the right edge', 270, 200, [110, 310]],
-    ['kept inside the left edge', 5, 200, [10, 210]],
-  ])('%s', (_name, anchorStart, width, [left, right]) => {
-    const start = anchorStart + bubbleOffset(anchorStart, 30, width, 320);
+    // name, the toggle's centre, bubble's width, bubble's ends on a 320 screen
+    ['centred on its anchor where it fits', 160, 100, [110, 210]],
+    ['kept inside the right edge', 285, 200, [110, 310]],
+    ['kept inside the left edge', 20, 200, [10, 210]],
+  ])('%s', (_name, centre, width, [left, right]) => {
+    const start = bubbleLeft(centre, width, 320);
     expect([start, start + width]).toEqual([left, right]);
   });
 });
