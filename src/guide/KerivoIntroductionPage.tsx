@@ -7,6 +7,7 @@ import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
+import { FitText } from '../widgets/FitText';
 import { MyText } from '../widgets/MyText';
 import { Pager } from '../widgets/Pager';
 import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
@@ -35,7 +36,7 @@ export function KerivoIntroductionPage() {
       <View style={[styles.box, { backgroundColor: argbToCss(BOX) }]}>
         {/* Clear of the back button on both sides, so a long heading wraps rather than running under it. */}
         <View style={[styles.heading, { minHeight: s.tall ? 80 : 48 }, s.leavable ? styles.headingBesideBack : null]}>
-          <MyText text={heading} size={s.tall ? 28 : 23} color={colors.main} />
+          <FitText text={heading} size={s.tall ? 28 : 23} minSize={16} lines={2} color={colors.main} />
         </View>
         <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} />
         {content}
