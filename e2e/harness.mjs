@@ -66,6 +66,13 @@ export async function newAppContext(browser, baseUrl, { locale = 'en-US', width 
     };
   });
   await context.addInitScript(recordMoments);
+  // Every content security policy violation a page reports: `checkA11y` fails on any.
+  await context.addInitScript(() => {
+    globalThis.__cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      globalThis.__cspViolations.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}` }),
+    );
+  });
   const consoleLines = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
@@ -370,9 +377,13 @@ let axeSource;
 
 /**
  * Runs axe on what the page shows now and fails on any serious or critical finding. Contrast findings come from
- * the brands' own colours (fixed by the brands), so they are printed but do not fail.
+ * the brands' own colours (fixed by the brands), so they are printed but do not fail. It also fails when the page
+ * has reported a content security policy violation (of a context made by `newAppContext`): the policy allows what
+ * the app uses.
  */
 export async function checkA11y(page, label) {
+  const refused = await page.evaluate(() => globalThis.__cspViolations ?? []);
+  if (refused.length > 0) throw new Error(`content security policy (${label}): ${refused.map((v) => `${v.directive} refused ${v.blocked} (${v.source})`).join('; ')}`);
   axeSource ??= await readFile(AXE_SOURCE, 'utf8');
   if (!(await page.evaluate(() => typeof globalThis.axe === 'object'))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
