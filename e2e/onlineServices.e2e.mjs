@@ -186,6 +186,27 @@ export const journeys = [
     },
   },
   {
+    name: 'redirects in the browser: the update check follows none (it cannot count them), so one or seven to "isnew" find nothing new',
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
+      for (const n of [1, 7]) {
+        services.on('/isnew', envelope({ isnew: true, isprompt: false, updatedes: 'via redirects' }));
+        services.redirectChain(n - 1, '/isnew');
+        services.on('/getupdate', reply.redirect(n === 1 ? '/isnew' : `/chain/${n - 1}`));
+        const asked = services.requests.length;
+        const { context, page, consoleLines } = await openApp(browser, app.url);
+        await waitUntil(`the check at start to fail (${n})`, () => consoleLines.some((l) => l.includes('连接错误:-1')));
+        const seen = services.requests.slice(asked).map((r) => r.path);
+        assert(seen.includes('/getupdate') && !seen.some((p) => p.startsWith('/chain') || p === '/isnew'), `${n}: the app asked for ${seen.join(', ')}`);
+        await openAboutPage(page);
+        assert((await page.getByText('发现新版本').count()) === 0, `${n}: the about page shows "发现新版本"`);
+        await checkA11y(page, `about page after ${n} redirects`);
+        await context.close();
+      }
+      services.routes.delete('/isnew');
+    },
+  },
+  {
     name: 'a manual check from the about page shows "检查中", then "当前是最新版"',
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
