@@ -1,6 +1,6 @@
 // Content pages reached from the side menu as a user reaches them: language, help, about (and the debug mode it
 // unlocks), privacy policy, debug page; the device introductions with their swipes, dots and sizes.
-import { appHolds, assert, checkA11y, networkReads, newAppContext, route, screenshot, settled, shownText, sim, swipeToNextPage } from './harness.mjs';
+import { appHolds, assert, checkA11y, networkReads, newAppContext, openSideMenu, route, screenshot, settled, shownText, sim, swipeToNextPage } from './harness.mjs';
 
 /**
  * The app at its home page on the iOS flavour (no first-start statement there), in the given locale, once it has
@@ -18,8 +18,7 @@ async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-
 
 /** Opens the side menu and taps one of its rows, then waits for the page transition (or the dialog's entrance). */
 async function menuRow({ page, locale }, key) {
-  await page.getByRole('button', { name: shownText(locale, '菜单'), exact: true }).click();
-  await settled(page); // the menu's slide-in
+  await openSideMenu(page);
   await page.getByText(shownText(locale, key), { exact: true }).click();
   await settled(page);
 }
@@ -159,7 +158,7 @@ export const journeys = [
     },
   },
   {
-    name: 'privacy policy: Chinese for a Chinese phone, English once the app is in English; no row on an English phone',
+    name: 'privacy policy: Chinese for a Chinese phone, English once the app is in English; an English phone has the row too',
     async run({ browser, baseUrl }) {
       const app = await openApp(browser, baseUrl);
       const { page, context } = app;
@@ -174,7 +173,12 @@ export const journeys = [
       const english = await openApp(browser, baseUrl, { locale: 'en-US' });
       await menuRow(english, '关于我们');
       await english.page.getByTestId('about-page').waitFor();
-      assert((await english.page.getByText('Privacy Policy', { exact: true }).count()) === 0, 'no policy row on an English phone');
+      // Every reader can open the policy: an English phone has the row too, and reads the English text.
+      await english.page.getByTestId('about-privacy').getByText('Privacy Policy', { exact: true }).click();
+      await english.page.getByTestId('privacy-text').waitFor({ timeout: 5000 });
+      // The English text names the test entries by their Chinese labels, so its title tells which text it is.
+      const policy = await english.page.getByTestId('privacy-text').innerText();
+      assert(policy.startsWith('ZUV Privacy Policy') && !policy.includes('隐私政策'), `the English policy: ${policy.slice(0, 40)}`);
       await english.context.close();
     },
   },

@@ -9,6 +9,7 @@ import {
   lastTapAt,
   newAppContext,
   openByRouteName,
+  openSideMenu,
   route,
   screenshot,
   seenAt,
@@ -122,6 +123,12 @@ export const journeys = [
       await page.getByRole('button', { name: 'Start', exact: true }).click();
       await waitForRoute(page, '/IntroductionPage');
       assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":true}', JSON.stringify(await routeArgs(page)));
+      // On the way to the live view during the first use: no back button, and the back key is refused.
+      await settled(page);
+      assert((await page.getByTestId('intro-back').count()) === 0, 'no back button on the way to the live view');
+      await sim(page, 'pressBack');
+      await settled(page);
+      assert((await route(page)) === '/IntroductionPage', 'the back key is refused on the way to the live view');
       await context.close();
       // The earpick's first-use flag does not matter: straight to the live view.
       const earpick = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Earpick-1A2B');
@@ -141,11 +148,7 @@ export const journeys = [
       const wifi = brand === 'KERIVO' ? 'Kerivo-1A2B' : 'ZUV Beauty-1A2B';
       const { context, page } = await openApp(browser, baseUrl, `os=ios&wifi=${encodeURIComponent(wifi)}`, { locale });
       if (debug) await enterTestMode(page);
-      const openMenu = async () => {
-        await page.getByTestId('home-menu').click();
-        await page.getByTestId('home-drawer').waitFor();
-        await settled(page); // the menu's slide-in
-      };
+      const openMenu = () => openSideMenu(page);
       await openMenu();
       await screenshot(page, `home-menu-${brand}-${locale}${debug ? '-debug' : ''}`);
       await checkA11y(page, `side menu ${brand} ${locale}`);
@@ -153,7 +156,7 @@ export const journeys = [
       const zh = locale === 'zh-CN';
       const expected =
         brand === 'KERIVO'
-          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback', 'privacy'] : []), 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
+          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback'] : []), 'privacy', 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
           : ['language', ...(debug ? ['switchUi', 'playPage', 'rvnpPlayPage', 'earpickPlayPage', 'classifyTest', 'connectMachine', 'setNetwork', 'testNetwork'] : []), 'album', 'instructions', 'help', 'about'];
       assert(JSON.stringify(rows) === JSON.stringify(expected), `rows ${JSON.stringify(rows)}`);
       // A tap outside closes the menu; so does the back key.
@@ -194,15 +197,21 @@ export const journeys = [
         rvnpPlayPage: '/RvnpPlayPage',
         earpickPlayPage: '/EarpickPlayPage',
       };
-      // The introduction refuses the back key on the app's first use: it is visited last.
-      for (const row of [...rows.filter((r) => r !== 'instructions'), 'instructions']) {
+      // Every page opened from the menu can be left with the back key, the instructions too although the
+      // app's first use is not over (these phones never show the privacy statement that ends it).
+      for (const row of rows) {
         if (!pages[row]) continue;
         await openMenu();
         await page.getByTestId(`drawer-row-${row}`).click();
         await waitForRoute(page, pages[row]);
         if (row === 'instructions') {
           assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":false}', 'instructions go back');
-          break;
+          // Its own back button leads home as well.
+          await page.getByTestId('intro-back').click();
+          await waitForRoute(page, '/home');
+          await openMenu();
+          await page.getByTestId(`drawer-row-${row}`).click();
+          await waitForRoute(page, pages[row]);
         }
         await backHome(page);
         // Rows that open a page closed the menu first; the test rows leave it open.
@@ -222,9 +231,8 @@ export const journeys = [
       const menu = await page.getByTestId('home-menu').boundingBox();
       assert(menu && menu.x > 250, `menu button at the right: ${JSON.stringify(menu)}`);
       await screenshot(page, 'home-ar');
-      await page.getByTestId('home-menu').click();
+      await openSideMenu(page);
       await page.getByTestId('drawer-ui').waitFor();
-      await settled(page); // the menu's slide-in
       const panel = await page.getByTestId('drawer-ui').boundingBox();
       assert(panel && panel.x >= 49, `menu panel at the right: ${JSON.stringify(panel)}`);
       await screenshot(page, 'home-menu-ar');
@@ -236,7 +244,7 @@ export const journeys = [
     name: 'feedback from the KERIVO menu while connected: the disconnect dialog; not connected: the feedback page',
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, 'os=ios&connected=1&wifi=Kerivo-1A2B', { locale: 'zh-CN' });
-      await page.getByTestId('home-menu').click();
+      await openSideMenu(page);
       await page.getByTestId('drawer-row-feedback').click();
       await page.getByTestId('dialog-DisconnectDialog').waitFor();
       await settled(page); // the dialog's entrance

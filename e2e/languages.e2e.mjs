@@ -1,7 +1,7 @@
 // The texts a reader of each language sees where the code joins translated pieces or lays them out: the
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
-import { assert, checkA11y, newAppContext, openByRouteName, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openByRouteName, openSideMenu, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -9,7 +9,7 @@ const LANGUAGES = [
   ['ko', 'ko-KR', '한국어'],
   ['zh_TW', 'zh-TW', '繁體中文'],
   ['ar', 'ar', 'العربية'],
-  ['pl', 'pl-PL', 'Język polski'],
+  ['pl', 'pl-PL', 'Polski'],
   ['pt', 'pt-BR', 'Português'],
 ];
 
@@ -35,7 +35,7 @@ async function openApp(browser, baseUrl, locale, query = '') {
 }
 
 async function menuRow(page, code, key) {
-  await page.getByRole('button', { name: shownText(code, '菜单'), exact: true }).click();
+  await openSideMenu(page);
   const row = page.getByText(shownText(code, key), { exact: true });
   await row.waitFor();
   await boxStill(row);
@@ -231,7 +231,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       async run({ browser, baseUrl }) {
         // The about page offers the policy on a phone set to Chinese; the app's language is chosen in the menu.
         const { context, page } = await openApp(browser, baseUrl, 'zh-CN');
-        await chooseLanguage(page, 'ру\u0301сский язы\u0301к', 'ru');
+        await chooseLanguage(page, 'Русский', 'ru');
         await sim(page, 'pressBack');
         await page.getByTestId('home-page').waitFor();
         await boxStill(page.getByTestId('home-page'));

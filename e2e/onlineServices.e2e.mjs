@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import loopback from '../scripts/loopbackServices.js';
 import { EXPORTS, SERVICE_PORT, SITE_PORT } from './exports.mjs';
-import { assert, checkA11y, newAppContext, pageClockAt, pageTimePasses, screenshot, seenAt, seenNotBefore, settled, waitUntil, watchText } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openSideMenu, pageClockAt, pageTimePasses, screenshot, seenAt, seenNotBefore, settled, tapUntilShown, waitUntil, watchText } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
 
@@ -43,10 +43,8 @@ async function openFeedbackPage(page) {
   // The KERIVO side menu has the "意见反馈" row: the phone joins a KERIVO device's network first.
   await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
   await page.waitForFunction(() => globalThis.appController?.().uiMode.value === 'UiMode.kerivo');
-  await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await settled(page);
-  await page.getByText('意见反馈', { exact: true }).click();
-  await page.getByTestId('feedback-page').waitFor();
+  await openSideMenu(page);
+  await tapUntilShown(page, page.getByText('意见反馈', { exact: true }), page.getByTestId('feedback-page'), 'the feedback row');
 }
 
 const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
@@ -91,10 +89,8 @@ const cspViolations = (page) => page.evaluate(() => globalThis.__cspViolations ?
 const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res), ms);
 
 async function openAboutPage(page) {
-  await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await settled(page);
-  await page.getByText('关于我们', { exact: true }).click();
-  await page.getByTestId('about-page').waitFor();
+  await openSideMenu(page);
+  await tapUntilShown(page, page.getByText('关于我们', { exact: true }), page.getByTestId('about-page'), 'the about row');
   await settled(page);
 }
 
@@ -161,7 +157,7 @@ export const journeys = [
       context.on('page', () => popups++);
       await page.getByText('立即升级', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached' });
-      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')), 3000);
+      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')));
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       assert(popups === 0, `${popups} windows opened`);
       assert(!services.requests.slice(asked).some((r) => r.path === '/evil.ipa'), 'the cleartext link was never fetched');
@@ -207,7 +203,7 @@ export const journeys = [
     },
   },
   {
-    name: 'a manual check from the about page shows "检查中", then "当前是最新版"',
+    name: 'a manual check from the about page shows "检查中", then "当前是最新版"; a later one that finds a version shows the hint at once',
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
@@ -222,6 +218,15 @@ export const journeys = [
       await page.getByText('当前是最新版').waitFor();
       assert((await page.getByText('检查中…').count()) === 0, 'the loading notice is gone');
       assert(services.requests.length === asked + 1, 'one request');
+      // A later check finds a version; declined, the row shows the hint at once, on the page still open.
+      assert((await page.getByText('发现新版本').count()) === 0, 'no hint yet');
+      services.on('/getupdate', envelope({ isnew: true, isprompt: false, updatedes: 'New things' }));
+      await page.getByTestId('about-update').click();
+      await updateDialog(page).waitFor({ timeout: 5000 });
+      await settled(page);
+      await page.getByText('暂不升级', { exact: true }).click();
+      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('about-update').getByText('发现新版本').waitFor({ timeout: 3000 });
       await context.close();
     },
   },
@@ -406,10 +411,8 @@ export const journeys = [
             await page.getByRole('button', { name: '返回', exact: true }).click();
             await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
             await settled(page);
-            const row = page.getByText('意见反馈', { exact: true });
-            if (!(await row.isVisible())) await page.getByRole('button', { name: '菜单', exact: true }).click();
-            await settled(page);
-            await row.click();
+            if (!(await page.getByTestId('home-drawer').isVisible())) await openSideMenu(page);
+            await tapUntilShown(page, page.getByText('意见反馈', { exact: true }), page.getByTestId('feedback-page'), 'the feedback row');
             await frame.locator(`#${id}`).waitFor();
             await settled(page);
           }
