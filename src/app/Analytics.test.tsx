@@ -163,6 +163,12 @@ describe('error reports', () => {
     expect(errorReportText(errorWith(text, ''))).toBe(`Error: ${report}`);
   });
 
+  it.each(['a', '1.', 'ab_', 'eyJ.', 'a:', 'token=', '/a '])('a message of a megabyte of %j is cleaned and cut, its head still cleaned', (unit) => {
+    const report = errorReportText(errorWith(`anna@mail.example ${unit.repeat(Math.ceil(1e6 / unit.length))}`, ''));
+    expect(report.startsWith('Error: <email> ')).toBe(true);
+    expect(report.length).toBeLessThanOrEqual(MAX_REPORT_LENGTH);
+  });
+
   it('keeps the addresses of web services (their IP literals replaced) and plain words, and stays bounded', () => {
     expect(withoutSecrets(withoutPaths('GET http://192.168.1.1/cgi/status failed; a/b and 1/2'))).toBe('GET http://<ip>/cgi/status failed; a/b and 1/2');
     const long = errorWith('x'.repeat(10000), Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n'));

@@ -17,8 +17,11 @@ const LOCATION = new RegExp(
   String.raw`(^|[\s'"(=[,:])([a-z][a-z0-9+.-]*:\/\/[^\s'")\]]+|\/${PLAIN_SEGMENT}(?:(?!:\/\/|[,;:]\s)[^'"()<>[\]\n])*\/${PLAIN_SEGMENT}?)`,
   'gi',
 );
-/** A relative path of three parts or more ("Photos/Library/1.png"); "a/b" and "image/png" stay. */
-const RELATIVE_PATH = new RegExp(String.raw`(^|[\s'"(=[,:])(${PLAIN_SEGMENT}(?:\/${SEGMENT}){2,}\/?)`, 'gi');
+/**
+ * A relative path of three parts or more ("Photos/Library/1.png"); "a/b" and "image/png" stay. Its first
+ * part holds none of the characters a path may follow, so each is tried from one start only.
+ */
+const RELATIVE_PATH = new RegExp(String.raw`(^|[\s'"(=[,:])([^\s/'"()<>[\]=,:]+(?:\/${SEGMENT}){2,}\/?)`, 'gi');
 
 /** The last part of a path or URL, without query or fragment: "…/Image/1.png?x" → "1.png". */
 function baseName(location: string): string {
@@ -53,10 +56,10 @@ const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g;
  * the name is kept, the value replaced.
  */
 const CREDENTIAL_PAIR =
-  /(["']?\b[\w.-]*(?:token|secret|key|password|passwd|pwd)[\w.-]*["']?\s*(?:[:=]\s*|\s+(?=["'])))(?:"[^"\n]*"?|'[^'\n]*'?|[^\s&,;"'}\])]+)/gi;
-/** A long run of base64 or hex (a key, a token, a hash): 24 characters or more with a digit and a letter. */
-const LONG_RUN = /(?<![A-Za-z0-9+/_-])(?=[A-Za-z0-9+/_-]*\d)(?=[A-Za-z0-9+/_-]*[A-Za-z])[A-Za-z0-9+/_-]{24,}={0,2}/g;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+  /(["']?(?<![\w.-])[\w.-]*(?:token|secret|key|password|passwd|pwd)[\w.-]*["']?\s*(?:[:=]\s*|\s+(?=["'])))(?:"[^"\n]*"?|'[^'\n]*'?|[^\s&,;"'}\])]+)/gi;
+/** A long run of base64 or hex (a key, a token, a hash): 24 characters or more, a digit and a letter among them. */
+const LONG_RUN = /(?<![A-Za-z0-9+/_-])[A-Za-z0-9+/_-]{24,}={0,2}/g;
+const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 /** IPv6 literals: with "::", or in full eight groups, an IPv4 tail allowed. */
 const IPV6 = /(?<![\w:.])(?=[0-9a-f:.]*::|(?:[0-9a-f]{1,4}:){7})(?:[0-9a-f]{0,4}:){2,7}(?:(?:\d{1,3}\.){3}\d{1,3}|[0-9a-f]{1,4})?(?![\w:])/gi;
 const IPV4 = /(?<![\d.])(?:\d{1,3}\.){3}\d{1,3}(?![\d.])/g;
@@ -73,7 +76,7 @@ export function withoutSecrets(text: string): string {
     .replace(EMAIL, '<email>')
     .replace(IPV6, '<ip>')
     .replace(IPV4, '<ip>')
-    .replace(LONG_RUN, '<redacted>');
+    .replace(LONG_RUN, (run) => (/\d/.test(run) && /[A-Za-z]/.test(run) ? '<redacted>' : run));
 }
 
 /**
@@ -107,6 +110,7 @@ export function errorReportText(error: unknown): string {
     .map(ownFrame)
     .filter((f): f is string => f !== undefined)
     .slice(0, MAX_REPORT_FRAMES);
-  const report = withoutSecrets(withoutPaths(text)) + frames.map((f) => `\n    ${f}`).join('');
+  // Cleaned within a bound, so no message makes the cleaning slow; the report is cut shorter still.
+  const report = withoutSecrets(withoutPaths(text.slice(0, 2 * MAX_REPORT_LENGTH))) + frames.map((f) => `\n    ${f}`).join('');
   return report.length > MAX_REPORT_LENGTH ? report.slice(0, MAX_REPORT_LENGTH) : report;
 }
