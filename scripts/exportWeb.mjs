@@ -40,11 +40,11 @@ function exportEnv(settings) {
   return { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 }
 
-/** Finishes a web export: its policy (from its own feedback site setting) and its settings stamp. */
+/** Finishes a web export: its policy (from its own feedback site and service settings) and its settings stamp. */
 function finish(outDir, settings) {
   mkdirSync(outDir, { recursive: true });
   const all = buildSettings(settings);
-  applyExportPolicy(outDir, all.ZUV_FEEDBACK_PAGE);
+  applyExportPolicy(outDir, all);
   writeFileSync(path.join(outDir, STAMP), JSON.stringify({ digest: settingsDigest(all) }));
 }
 

@@ -55,10 +55,13 @@ export function rangeOf(header, size) {
   return { start, end };
 }
 
-/** Sent with every answer, errors included. `frameSources`: the origins the app's frames may show. */
-export function securityHeaders({ frameSources = [] } = {}) {
+/**
+ * Sent with every answer, errors included. `frameSources`: the origins the app's frames may show;
+ * `connectSources`: the ones it may send requests to.
+ */
+export function securityHeaders({ frameSources = [], connectSources = [] } = {}) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy({ frameSources }),
+    'Content-Security-Policy': contentSecurityPolicy({ frameSources, connectSources }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'X-Frame-Options': 'DENY',
@@ -130,12 +133,12 @@ async function compressedBody(handle, stat, encoding) {
 
 /**
  * Serves `root` on `host`:`port` (0: any free port), with the export's own policy (its
- * `.export-policy.json`: the origins its frames may show; none without one). `frameSources`, when
- * given, stands in for the export's own.
+ * `.export-policy.json`: the origins its frames may show and its pages may send requests to; none
+ * without one).
  */
-export async function serveStatic(root, { port = 0, host = '127.0.0.1', frameSources } = {}) {
+export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const absRoot = path.resolve(root);
-  const security = securityHeaders({ frameSources: frameSources ?? readExportPolicy(absRoot).frameSources });
+  const security = securityHeaders(readExportPolicy(absRoot));
   // Links are followed only when they end inside the folder itself (real path against real path).
   const realRoot = await fs.realpath(absRoot).catch(() => absRoot);
   /**

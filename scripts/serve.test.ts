@@ -52,7 +52,7 @@ beforeAll(async () => {
   symlinkSync(join(parent, 'dist', 'clip.bin'), join(parent, 'dist', 'inside.bin'));
   writeFileSync(join(parent, 'dist', 'swap.txt'), 'inside');
   // The export's own policy, as scripts/exportWeb.mjs writes it.
-  writeFileSync(join(parent, 'dist', '.export-policy.json'), JSON.stringify({ frameSources: ['https://feedback.example'] }));
+  writeFileSync(join(parent, 'dist', '.export-policy.json'), JSON.stringify({ frameSources: ['https://feedback.example'], connectSources: ['https://update.example'] }));
   server = spawn(process.execPath, ['scripts/serve.mjs', join(parent, 'dist')], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -151,12 +151,14 @@ describe('serve.mjs', () => {
     expect(csp).not.toContain('wasm-unsafe-eval');
   });
 
-  it("frames only the feedback site the export names, and nothing for an export that names none", async () => {
+  it("frames only the feedback site the export names and asks only its services, and nothing for an export that names none", async () => {
     const { headers } = await get('/');
     expect(String(headers['content-security-policy'])).toContain('frame-src https://feedback.example;');
+    expect(String(headers['content-security-policy'])).toContain("connect-src 'self' blob: data: https://update.example;");
     const policy = (options: string) =>
       execFileSync(process.execPath, ['--input-type=module', '-e', `import { contentSecurityPolicy } from './scripts/serve.mjs'; console.log(contentSecurityPolicy(${options}))`]).toString();
     expect(policy('')).toContain("frame-src 'none';");
+    expect(policy('')).toContain("connect-src 'self' blob: data:;");
   });
 
   it.each([

@@ -1,38 +1,52 @@
 // The content security policy of a web export. Each export carries its own: the origins its frames
-// may show come from its build settings (the feedback site), written beside the export as
-// `.export-policy.json` (which scripts/serve.mjs sends as a header) and into each of its pages as a
-// `<meta http-equiv>` (which holds wherever the export is hosted).
+// may show (the feedback site) and the ones it may send requests to (its online services) come from
+// its build settings, written beside the export as `.export-policy.json` (which scripts/serve.mjs
+// sends as a header) and into each of its pages as a `<meta http-equiv>` (which holds wherever the
+// export is hosted).
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const POLICY_FILE = '.export-policy.json';
 
-/** Loopback origins stand for the online services in test builds (the local server listens on 127.0.0.1 only). */
-const LOOPBACK = 'http://127.0.0.1:* http://localhost:*';
+/** The origin of a plain http(s) address without user information, or null. */
+function originOf(address) {
+  if (typeof address !== 'string' || !/^https?:\/\/[^\s]+$/i.test(address)) return null;
+  try {
+    const url = new URL(address);
+    return url.username || url.password ? null : url.origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The build settings whose addresses the app sends requests to (the feedback page: its load check). */
+const SERVICE_SETTINGS = ['ZUV_UPDATE_SERVER', 'ZUV_CLASSIFY_SERVICE', 'ZUV_IP_LOOKUP', 'ZUV_ANALYTICS_COLLECTOR', 'ZUV_FEEDBACK_PAGE'];
+
+/** The origins of the build's online services, each once. */
+export function connectSourcesOf(settings) {
+  return [...new Set(SERVICE_SETTINGS.map((name) => originOf(settings[name])).filter((origin) => origin !== null))];
+}
 
 /**
  * The origin the feedback site's page is framed from: the setting's own origin when it is a plain
  * http(s) address without user information, else none (the build has no feedback site).
  */
 export function frameSourcesOf(feedbackPage) {
-  if (typeof feedbackPage !== 'string' || !/^https?:\/\/[^\s?#]+$/i.test(feedbackPage)) return [];
-  try {
-    const url = new URL(feedbackPage);
-    if (url.username || url.password) return [];
-    return [url.origin];
-  } catch {
-    return [];
-  }
+  // The app opens the setting only when it has no query or fragment of its own.
+  if (typeof feedbackPage !== 'string' || /[?#]/.test(feedbackPage)) return [];
+  const origin = originOf(feedbackPage);
+  return origin === null ? [] : [origin];
 }
 
 /**
  * What the app's pages may load: scripts of its own origin only (no WebAssembly, no eval), workers
  * made from blobs only (the picture and file workers), its own and blob/data pictures, sounds and
- * videos, inline styles (react-native-web writes them), requests to https services and loopback
- * test services, and frames of `frameSources` only (none when the build has no feedback site). No
- * plugins, forms only to itself. `header` adds what only a header can carry: no framing of the app.
+ * videos, inline styles (react-native-web writes them), requests to itself, its blobs and
+ * `connectSources` (the build's services) only, and frames of `frameSources` only (none when the
+ * build has no feedback site). No plugins, forms only to itself. `header` adds what only a header
+ * can carry: no framing of the app.
  */
-export function contentSecurityPolicy({ frameSources = [], header = true } = {}) {
+export function contentSecurityPolicy({ frameSources = [], connectSources = [], header = true } = {}) {
   const frames = frameSources.length > 0 ? frameSources.join(' ') : "'none'";
   return [
     "default-src 'self'",
@@ -42,7 +56,7 @@ export function contentSecurityPolicy({ frameSources = [], header = true } = {})
     "img-src 'self' data: blob:",
     "media-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' blob: data: https: ${LOOPBACK}`,
+    ["connect-src 'self' blob: data:", ...connectSources].join(' '),
     `frame-src ${frames}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -51,13 +65,14 @@ export function contentSecurityPolicy({ frameSources = [], header = true } = {})
   ].join('; ');
 }
 
-/** The frame origins an export was built with, from its policy file; none when it has no readable one. */
+/** The origins an export was built with, from its policy file; none when it has no readable one. */
 export function readExportPolicy(root) {
+  const origins = (list) => (Array.isArray(list) ? list.map(originOf).filter((origin) => origin !== null) : []);
   try {
-    const { frameSources } = JSON.parse(readFileSync(path.join(root, POLICY_FILE), 'utf8'));
-    return { frameSources: Array.isArray(frameSources) ? frameSources.flatMap((s) => frameSourcesOf(s)) : [] };
+    const { frameSources, connectSources } = JSON.parse(readFileSync(path.join(root, POLICY_FILE), 'utf8'));
+    return { frameSources: origins(frameSources), connectSources: origins(connectSources) };
   } catch {
-    return { frameSources: [] };
+    return { frameSources: [], connectSources: [] };
   }
 }
 
@@ -72,11 +87,11 @@ export function withPolicyMeta(html, policy) {
   return `${meta}\n${clean}`;
 }
 
-/** Writes the export's policy file and puts the policy into each of its pages. */
-export function applyExportPolicy(outDir, feedbackPage) {
-  const frameSources = frameSourcesOf(feedbackPage);
-  writeFileSync(path.join(outDir, POLICY_FILE), `${JSON.stringify({ frameSources })}\n`);
-  const meta = contentSecurityPolicy({ frameSources, header: false });
+/** Writes the policy of an export built with `settings` (its ZUV_… values) beside it and into each of its pages. */
+export function applyExportPolicy(outDir, settings) {
+  const origins = { frameSources: frameSourcesOf(settings.ZUV_FEEDBACK_PAGE), connectSources: connectSourcesOf(settings) };
+  writeFileSync(path.join(outDir, POLICY_FILE), `${JSON.stringify(origins)}\n`);
+  const meta = contentSecurityPolicy({ ...origins, header: false });
   for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !entry.name.endsWith('.html')) continue;
     const file = path.join(entry.parentPath, entry.name);

@@ -36,8 +36,9 @@ describe('an export carries its own policy', () => {
     ['another scheme', 'javascript:alert(1)//product/1', "'none'"],
     ['an address with a query', 'https://feedback.example/product/1?x=https://evil.example', "'none'"],
   ])('%s: each page and the policy file frame only its origin', (_name, setting, frames) => {
-    const read = withPolicy(`policy.applyExportPolicy(${JSON.stringify(dir)}, ${JSON.stringify(setting)}); policy.applyExportPolicy(${JSON.stringify(dir)}, ${JSON.stringify(setting)}); return policy.readExportPolicy(${JSON.stringify(dir)});`);
-    expect(read).toEqual({ frameSources: frames === "'none'" ? [] : [frames] });
+    const settings = JSON.stringify({ ZUV_FEEDBACK_PAGE: setting });
+    const read = withPolicy(`policy.applyExportPolicy(${JSON.stringify(dir)}, ${settings}); policy.applyExportPolicy(${JSON.stringify(dir)}, ${settings}); return policy.readExportPolicy(${JSON.stringify(dir)});`);
+    expect(read).toMatchObject({ frameSources: frames === "'none'" ? [] : [frames] });
     for (const page of ['index.html', join('inner', 'index.html')]) {
       const html = readFileSync(join(dir, page), 'utf8');
       const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
@@ -52,10 +53,28 @@ describe('an export carries its own policy', () => {
     }
   });
 
-  it('an export without a readable policy file frames nothing', () => {
-    writeFileSync(join(dir, '.export-policy.json'), '{ "frameSources": ["javascript:alert(1)", 7] }');
-    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({ frameSources: [] });
+  it("requests may go to the build's own services only, each origin once", () => {
+    const settings = {
+      ZUV_UPDATE_SERVER: 'https://update.example:8443',
+      ZUV_CLASSIFY_SERVICE: 'https://aip.example',
+      ZUV_IP_LOOKUP: 'https://aip.example/ip?format=text',
+      ZUV_ANALYTICS_COLLECTOR: 'http://127.0.0.1:9/collect',
+      ZUV_FEEDBACK_PAGE: 'https://feedback.example/product/4711',
+      ZUV_SUPPORT_EMAIL: 'care@zuv.example',
+      ZUV_CLASSIFY_CLIENT_SECRET: 'https://not-an-address.example',
+    };
+    withPolicy(`policy.applyExportPolicy(${JSON.stringify(dir)}, ${JSON.stringify(settings)}); return null;`);
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+    expect(policy).toContain("connect-src 'self' blob: data: https://update.example:8443 https://aip.example http://127.0.0.1:9 https://feedback.example;");
+    // No other origin: the settings an export is built without add none.
+    withPolicy(`policy.applyExportPolicy(${JSON.stringify(dir)}, {}); return null;`);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain("connect-src 'self' blob: data:;");
+  });
+
+  it('an export without a readable policy file frames nothing and asks nothing of other origins', () => {
+    writeFileSync(join(dir, '.export-policy.json'), '{ "frameSources": ["javascript:alert(1)", 7], "connectSources": "https:" }');
+    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({ frameSources: [], connectSources: [] });
     rmSync(join(dir, '.export-policy.json'));
-    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({ frameSources: [] });
+    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({ frameSources: [], connectSources: [] });
   });
 });
