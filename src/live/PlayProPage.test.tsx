@@ -141,6 +141,21 @@ describe('PlayProPage', () => {
     expect(tint()).toBe('rgba(0,0,0,0)');
   });
 
+  it('a shutter sound that cannot play stops no photo: each tap is sent and its flash ends', async () => {
+    setTestOs('android');
+    jest.spyOn(Audio, 'playShutter').mockImplementation(() => {
+      throw new Error('The shutter sound is not loaded');
+    });
+    show();
+    const tint = () => StyleSheet.flatten(screen.getByTestId('pro-window').props.style).backgroundColor;
+    for (const taken of [1, 2]) {
+      await tap('live-photo');
+      expect(sent('takePicture')).toHaveLength(taken);
+      advance(250);
+      expect(tint()).toBe('rgba(0,0,0,0)');
+    }
+  });
+
   it('ignores the photo while recording and ends isRecord at once on stop', async () => {
     show();
     mockAlbum.isRecord.value = true;

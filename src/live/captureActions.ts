@@ -23,8 +23,13 @@ function captureStamp(): number {
 export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
   const name = `${captureStamp()}.jpg`;
-  // The test page's shutter sound, played before the request.
-  beforeRequest?.();
+  // The shutter sound and the flash, right before the request. A sound that cannot play (it failed to
+  // load) never stops the photo: the failure is told in the log and the request still goes.
+  try {
+    beforeRequest?.();
+  } catch (e) {
+    logw(TAG, `Before the photo request: ${e instanceof Error ? e.message : String(e)}; the photo is taken anyway`);
+  }
   const album = findPhotoAlbumController();
   // Named before the request, so however fast the host reports, the report finds its name.
   album.requestPhoto(name);

@@ -203,6 +203,17 @@ describe('the variants', () => {
     expect(systemBarsVisibility.isHidden()).toBe(false);
   });
 
+  it('PlayTestPage: a shutter sound that cannot play stops no photo', async () => {
+    setTestOs('android');
+    jest.spyOn(Audio, 'playShutter').mockImplementation(() => {
+      throw new Error('The shutter sound is not loaded');
+    });
+    show(<PlayTestPage />);
+    await tap('live-photo');
+    await tap('live-photo');
+    expect(sentMethods('takePicture')).toHaveLength(2);
+  });
+
   it('PlayTestPage with an acne needle sends setLed(true) once a second while connected', () => {
     mockApp.deviceType.value = DeviceType.acneNeedle;
     show(<PlayTestPage />);
