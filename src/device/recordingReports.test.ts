@@ -4,7 +4,7 @@ import { REPORT_PATIENCE_MS } from '../album/Recordings';
 import { PlatformException } from '../bridge/PlatformException';
 import { VideoDir } from '../core/globals';
 import { Show } from '../core/Show';
-import { toggleLiveRecord } from '../live/captureActions';
+import { stopPendingStart, toggleLiveRecord } from '../live/captureActions';
 import { toggleTestRecord } from '../live/usePlayTestPageState';
 import { setTestOs } from '../platform/os.node';
 import { MyPlatformChannel } from './MyPlatformChannel';
@@ -159,5 +159,37 @@ describe('a refused stop report', () => {
     expect(album.recordDuration.value).toBe(duration);
     expect(await toggleLiveRecord()).toBe('start');
     expect(album.videos).toEqual([]);
+  });
+});
+
+describe('leaving while a start waits for its report', () => {
+  it.each(roads)('on the %s: the recording is stopped as soon as the host reports it started, and kept', async (road) => {
+    const host = hostOf(road);
+    await host.setUp();
+    await toggleLiveRecord();
+    expect(stopPendingStart()).toBe(true);
+    expect(startRequests()).toHaveLength(1);
+    await host.started();
+    expect(startRequests()).toHaveLength(2);
+    // The stop names the recording as every stop does: the bare name on Android, the folder on iOS.
+    if (road !== 'ios device channel') expect(startRequests()[1].argument).toBe(String(startRequests()[0].argument).slice(VideoDir.length));
+    expect(album.isRecord.value).toBe(false);
+    const name = await host.stopped();
+    expect(records()).toEqual([[name, 0]]);
+    expect(album.isRecord.value).toBe(false);
+    expect(await toggleLiveRecord()).toBe('start');
+  });
+
+  it('nothing waits: nothing is sent; a start never reported is let go after the patience', async () => {
+    expect(stopPendingStart()).toBe(false);
+    await toggleLiveRecord();
+    await toggleLiveRecord(); // ignored: the start waits
+    expect(stopPendingStart()).toBe(true);
+    jest.advanceTimersByTime(REPORT_PATIENCE_MS);
+    expect(await toggleLiveRecord()).toBe('start');
+    await hostOf('android preview channel').started();
+    // The start reported now is the new one the user asked for: it records on.
+    expect(album.isRecord.value).toBe(true);
+    expect(startRequests()).toHaveLength(2);
   });
 });

@@ -1,4 +1,6 @@
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { REPORT_PATIENCE_MS } from '../album/Recordings';
+import { ever } from '../core/Rx';
 import { ImageDir, VideoDir } from '../core/globals';
 import { logw } from '../core/log';
 import { myException } from '../core/myException';
@@ -98,6 +100,30 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
     }),
   );
   return 'start';
+}
+
+/**
+ * Leaving a live view while a start still waits for its report: the board would start recording once the
+ * page is gone, unseen, and the next visit would find it counting. The recording is stopped as soon as
+ * the host reports it started (its video is kept, as when a running recording is stopped by leaving);
+ * a start that is never reported is let go after the usual patience. Answers whether a start was waiting.
+ */
+export function stopPendingStart(): boolean {
+  const album = findPhotoAlbumController();
+  const waiting = album.recordings.pending();
+  if (!waiting || waiting.phase !== 'starting') return false;
+  logw(TAG, `Leaving while the start of ${waiting.name} waits for the host: it is stopped once it runs`);
+  const done = () => {
+    clearTimeout(giveUp);
+    unsubscribe();
+  };
+  const unsubscribe = ever(album.isRecord, (recording) => {
+    if (!recording || album.recordings.running() !== waiting) return;
+    done();
+    myException(() => toggleLiveRecord({ endAtOnce: true }).then(() => undefined));
+  });
+  const giveUp = setTimeout(done, REPORT_PATIENCE_MS);
+  return true;
 }
 
 /** The record button of the live views that only start and stop (the tap's outcome is not needed). */

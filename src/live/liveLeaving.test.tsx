@@ -4,6 +4,7 @@ import { Rx } from '../core/Rx';
 import { Recordings } from '../album/Recordings';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Nav } from '../navigation/Nav';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { DISCONNECT_WATCH_MS, useDisconnectWatch } from './useDisconnectWatch';
 import { useLiveSession } from './useLiveSession';
@@ -64,6 +65,7 @@ beforeEach(() => {
   record.mockReset();
   mockApp.isConnected.value = true;
   mockAlbum.isRecord.value = false;
+  mockAlbum.recordings = new Recordings();
   mockFlags.isPlayPage = false;
 });
 afterEach(() => {
@@ -95,6 +97,24 @@ describe('leaving a live view', () => {
     expect(record).toHaveBeenCalledTimes(stops);
     expect(Nav.currentRouteName()).toBe('/home');
     expect(mockFlags.isPlayPage).toBe(false);
+  });
+
+  it('the back key while a start waits for its report: the recording is stopped once the host reports it', async () => {
+    const stop = jest.spyOn(MyPlatformChannel, 'startRecord').mockResolvedValue();
+    await openStack(['/PlayPage']);
+    const waiting = mockAlbum.recordings.begin('1700000000000.mp4');
+    act(() => getSimulatedPhone().pressBack());
+    await settle(300);
+    expect(Nav.currentRouteName()).toBe('/home');
+    expect(stop).not.toHaveBeenCalled();
+    act(() => {
+      mockAlbum.recordings.started(null);
+      mockAlbum.isRecord.value = true;
+    });
+    await settle();
+    expect(stop).toHaveBeenCalledWith(waiting.name);
+    expect(mockAlbum.isRecord.value).toBe(false);
+    stop.mockRestore();
   });
 
   it('the back key with the album over the live view is left to the album (the system closes the top page)', async () => {
