@@ -13,6 +13,7 @@ import {
   screenshot,
   settled,
   sim,
+  simState,
   startLiveView,
   tap,
   tutorialDue,
@@ -243,6 +244,47 @@ function disconnectUnderAlbumJourney(label, query) {
   };
 }
 
+/** A board that takes this long from the start request until it records (and reports the start). */
+const START_MS = 1500;
+
+/**
+ * Record, and at once away (the back key or the back button) while the board is still starting: the board must not
+ * record on unseen. Back on the home page nothing records once the host has answered the start; the next visit
+ * shows no recording counting, and its first record tap starts one.
+ */
+function leaveWhileStartingJourney(label, query, leaveBy) {
+  return {
+    name: `record, then at once the ${leaveBy} while a slow board is still starting (${label}): no recording goes on unseen`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&startrec=${START_MS}`);
+      await openLiveView(page);
+      const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
+      await page.getByTestId('live-record').click({ force: true });
+      await waitUntil('the start request', async () => (await requests()) === 1, 5000);
+      // Still starting: the board has not reported its start yet.
+      assert(!(await albumHeld(page)).isRecord, `${label}: the start is still pending when the user leaves`);
+      if (leaveBy === 'back key') await sim(page, 'pressBack');
+      else await page.getByTestId('live-back').click({ force: true });
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await settled(page);
+      // The board reports the start after its delay; the app stops that recording at once, and the host keeps no
+      // recording running.
+      await waitUntil(`${label}: the stop sent once the board started`, async () => (await requests()) === 2, START_MS + 15000);
+      await waitUntil(`${label}: the board records no more`, async () => !(await simState(page)).recording && !(await albumHeld(page)).isRecord, FINISH_MS + 15000);
+      await page.evaluate(() => globalThis.deviceSimulator.idle());
+      await checkA11y(page, `home after leaving while starting, ${label}`);
+      await openLiveView(page);
+      const shown = await shownRecording(page);
+      assert(!shown.recording, `${label}: the next visit shows no recording counting (${JSON.stringify(shown)})`);
+      await screenshot(page, `capture-loss-leave-while-starting-${label.replace(/\W+/g, '-')}`);
+      // The next tap starts a recording (not a stop of one the user never meant).
+      await tap(page, 'live-record');
+      await recordingShown(page, `${label}: the next tap starts a recording`, 1);
+      await context.close();
+    },
+  };
+}
+
 export const journeys = [
   stopThenStartJourney('Android', 'os=android'),
   stopThenStartJourney('Android, RVNP board', 'os=android&rvnp=1'),
@@ -252,4 +294,6 @@ export const journeys = [
   backKeyJourney('Android', 'os=android'),
   backKeyJourney('Android, RVNP board', 'os=android&rvnp=1'),
   disconnectUnderAlbumJourney('Android', 'os=android'),
+  leaveWhileStartingJourney('Android', 'os=android', 'back key'),
+  leaveWhileStartingJourney('iOS', 'os=ios', 'back button'),
 ];
