@@ -179,6 +179,11 @@ export class SimulatedHost {
     this.patch({ storageFull: full });
   }
 
+  /** The phone's free bytes as the app would read them: none while the storage is full. */
+  freeSpace(): number {
+    return this.state.value.storageFull ? 0 : 8 * 2 ** 30;
+  }
+
   /** The app made a preview view of the host's picture. */
   noteViewCreated(): void {
     this.previewViews += 1;
