@@ -1,4 +1,4 @@
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
 import { ever } from '../core/Rx';
 import { ImageDir, VideoDir } from '../core/globals';
@@ -32,13 +32,13 @@ export async function takeLivePicture(beforeRequest?: () => void): Promise<void>
   } catch (e) {
     logw(TAG, `Before the photo request: ${e instanceof Error ? e.message : String(e)}; the photo is taken anyway`);
   }
-  const album = findPhotoAlbumController();
+  const session = findCaptureSession();
   // Named before the request, so however fast the host reports, the report finds its name.
-  album.requestPhoto(name);
+  session.requestPhoto(name);
   myException(() =>
     MyPlatformChannel.takePicture(`${ImageDir}${name}`).catch((e: unknown) => {
       // No report will come for a request the host refused.
-      album.dropPendingPhoto(name);
+      session.dropPendingPhoto(name);
       throw e;
     }),
   );
@@ -53,26 +53,26 @@ export interface RecordTapOptions {
 }
 
 /**
- * Starts a recording, or stops the running one (decided by the album's `isRecord`). The host toggles on
+ * Starts a recording, or stops the running one (decided by the capture session's `isRecord`). The host toggles on
  * every request, so a tap while a start or stop still waits for its report does nothing: a double start
  * would stop the recording just begun, a double stop would start one into a bare name. The recording's
  * own name goes with its stop request, whatever later taps name.
  */
 export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<RecordTap> {
-  const album = findPhotoAlbumController();
-  const { recordings } = album;
+  const session = findCaptureSession();
+  const { recordings } = session;
   const waiting = recordings.pending();
   if (waiting) {
     logw(TAG, `Record tap ignored: the ${waiting.phase === 'starting' ? 'start' : 'stop'} of ${waiting.name} waits for the host`);
     return 'ignored';
   }
-  if (album.isRecord.value) {
-    const running = recordings.running() ?? recordings.adopt(album.videoFileName);
+  if (session.isRecord.value) {
+    const running = recordings.running() ?? recordings.adopt(session.videoFileName);
     recordings.stop(running);
     if (options.endAtOnce) {
       // The count stops here; the host's report later records this recording with it.
-      running.seconds = album.recordDuration.value;
-      album.isRecord.value = false;
+      running.seconds = session.recordDuration.value;
+      session.isRecord.value = false;
     }
     myException(() =>
       MyPlatformChannel.startRecord(running.name).catch((e: unknown) => {
@@ -92,7 +92,7 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
     throw e;
   }
   // Named before the request, so a report of this recording always finds its name.
-  album.videoFileName = name;
+  session.videoFileName = name;
   myException(() =>
     MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => {
       recordings.refused(recording);
@@ -109,16 +109,16 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
  * a start that is never reported is let go after the usual patience. Answers whether a start was waiting.
  */
 export function stopPendingStart(): boolean {
-  const album = findPhotoAlbumController();
-  const waiting = album.recordings.pending();
+  const session = findCaptureSession();
+  const waiting = session.recordings.pending();
   if (!waiting || waiting.phase !== 'starting') return false;
   logw(TAG, `Leaving while the start of ${waiting.name} waits for the host: it is stopped once it runs`);
   const done = () => {
     clearTimeout(giveUp);
     unsubscribe();
   };
-  const unsubscribe = ever(album.isRecord, (recording) => {
-    if (!recording || album.recordings.running() !== waiting) return;
+  const unsubscribe = ever(session.isRecord, (recording) => {
+    if (!recording || session.recordings.running() !== waiting) return;
     done();
     myException(() => toggleLiveRecord({ endAtOnce: true }).then(() => undefined));
   });

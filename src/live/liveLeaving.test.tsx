@@ -17,8 +17,8 @@ jest.mock('../controller/AppController', () => ({
   findApp: () => mockApp,
   setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
 }));
-const mockAlbum = { isRecord: new Rx(false), recordDuration: new Rx(0), recordings: new Recordings(), videoFileName: '' };
-jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
+const mockSession = { isRecord: new Rx(false), recordDuration: new Rx(0), recordings: new Recordings(), videoFileName: '' };
+jest.mock('../album/CaptureSession', () => ({ findCaptureSession: () => mockSession }));
 
 const record = jest.fn();
 
@@ -64,8 +64,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   record.mockReset();
   mockApp.isConnected.value = true;
-  mockAlbum.isRecord.value = false;
-  mockAlbum.recordings = new Recordings();
+  mockSession.isRecord.value = false;
+  mockSession.recordings = new Recordings();
   mockFlags.isPlayPage = false;
 });
 afterEach(() => {
@@ -91,7 +91,7 @@ describe('leaving a live view', () => {
     ['not recording', false, 0],
   ] as const)('the back key while %s: the stop is asked for first, then the live view closes', async (_what, recording, stops) => {
     await openStack(['/PlayPage']);
-    mockAlbum.isRecord.value = recording;
+    mockSession.isRecord.value = recording;
     act(() => getSimulatedPhone().pressBack());
     await settle(300);
     expect(record).toHaveBeenCalledTimes(stops);
@@ -102,24 +102,24 @@ describe('leaving a live view', () => {
   it('the back key while a start waits for its report: the recording is stopped once the host reports it', async () => {
     const stop = jest.spyOn(MyPlatformChannel, 'startRecord').mockResolvedValue();
     await openStack(['/PlayPage']);
-    const waiting = mockAlbum.recordings.begin('1700000000000.mp4');
+    const waiting = mockSession.recordings.begin('1700000000000.mp4');
     act(() => getSimulatedPhone().pressBack());
     await settle(300);
     expect(Nav.currentRouteName()).toBe('/home');
     expect(stop).not.toHaveBeenCalled();
     act(() => {
-      mockAlbum.recordings.started(null);
-      mockAlbum.isRecord.value = true;
+      mockSession.recordings.started(null);
+      mockSession.isRecord.value = true;
     });
     await settle();
     expect(stop).toHaveBeenCalledWith(waiting.name);
-    expect(mockAlbum.isRecord.value).toBe(false);
+    expect(mockSession.isRecord.value).toBe(false);
     stop.mockRestore();
   });
 
   it('the back key with the album over the live view is left to the album (the system closes the top page)', async () => {
     await openStack(['/PlayPage', '/CameraRecordPage']);
-    mockAlbum.isRecord.value = true;
+    mockSession.isRecord.value = true;
     act(() => getSimulatedPhone().pressBack());
     await settle(300);
     expect(record).not.toHaveBeenCalled();
