@@ -156,6 +156,15 @@ describe('PlayProPage', () => {
     }
   });
 
+  it('after the stop tap the indicator stays, its time still, and says the video is being saved', async () => {
+    show();
+    mockSession.isRecord.value = true;
+    mockSession.videoFileName = '1700000000000.mp4';
+    await tap('live-record');
+    expect(mockSession.isRecord.value).toBe(false);
+    expect(screen.getByTestId('recording-saving')).toHaveTextContent('正在保存视频');
+  });
+
   it('ignores the photo while recording and ends isRecord at once on stop', async () => {
     show();
     mockSession.isRecord.value = true;

@@ -1,7 +1,9 @@
 import { findCaptureSession } from '../album/CaptureSession';
+import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
 import { ever } from '../core/Rx';
-import { ImageDir, VideoDir } from '../core/globals';
+import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
+import { Show } from '../core/Show';
 import { logw } from '../core/log';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -64,19 +66,17 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
   const waiting = recordings.pending();
   if (waiting) {
     logw(TAG, `Record tap ignored: the ${waiting.phase === 'starting' ? 'start' : 'stop'} of ${waiting.name} waits for the host`);
+    // While the host finishes the video the tap is answered (KERIVO's view shows its own capsule).
+    if (waiting.phase === 'stopping' && !IsKerivo) Show.toast(VIDEO_SAVING_TEXT);
     return 'ignored';
   }
   if (session.isRecord.value) {
     const running = recordings.running() ?? recordings.adopt(session.videoFileName);
-    recordings.stop(running);
-    if (options.endAtOnce) {
-      // The count stops here; the host's report later records this recording with it.
-      running.seconds = session.recordDuration.value;
-      session.isRecord.value = false;
-    }
+    // The count stops here on every view; the host's report later records this recording with it.
+    session.stopRequested(running, options.endAtOnce);
     myException(() =>
       MyPlatformChannel.startRecord(running.name).catch((e: unknown) => {
-        recordings.refused(running);
+        session.stopRefused(running, e);
         throw e;
       }),
     );

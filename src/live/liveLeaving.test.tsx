@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Rx } from '../core/Rx';
-import { Recordings } from '../album/Recordings';
+import { Recording, Recordings } from '../album/Recordings';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Nav } from '../navigation/Nav';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -17,7 +17,18 @@ jest.mock('../controller/AppController', () => ({
   findApp: () => mockApp,
   setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
 }));
-const mockSession = { isRecord: new Rx(false), recordDuration: new Rx(0), recordings: new Recordings(), videoFileName: '' };
+const mockSession = {
+  isRecord: new Rx(false),
+  recordDuration: new Rx(0),
+  videoSaving: new Rx(false),
+  recordings: new Recordings(),
+  videoFileName: '',
+  stopRequested(recording: Recording, endAtOnce = false) {
+    mockSession.recordings.stop(recording);
+    if (endAtOnce) mockSession.isRecord.value = false;
+  },
+  stopRefused: () => undefined,
+};
 jest.mock('../album/CaptureSession', () => ({ findCaptureSession: () => mockSession }));
 
 const record = jest.fn();
