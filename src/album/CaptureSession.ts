@@ -178,6 +178,21 @@ export class CaptureSession implements Controller {
     const full = await storageLooksFull();
     photoLost(`No report came for the photo ${quoted(name)}`, full ? new StorageFullError('the phone has no room left') : undefined);
     await this.removeTorn(path, () => this.album.holdsImage(name));
+    await this.removeEmptyHostPhotos();
+  }
+
+  /**
+   * Where the host names its photos itself (iOS, the device channel) its empty file has a name of its own. Once no
+   * photo is in flight any more, the empty JPEGs in the image folder that nothing names are the unreported ones'.
+   */
+  private async removeEmptyHostPhotos(): Promise<void> {
+    if (this.pendingPhotos.length > 0) return;
+    const names = await files.list(ImageDir).catch((): string[] => []);
+    for (const name of names) {
+      if (!name.endsWith('.jpg') || this.album.holdsImage(name)) continue;
+      if ((await fileSize(ImageDir + name)) !== 0 || this.pendingPhotos.length > 0) continue;
+      await this.removeTorn(ImageDir + name, () => this.album.holdsImage(name) || this.pendingPhotos.includes(name));
+    }
   }
 
   /** Forgets a requested photo (the request failed, so no report will come). */

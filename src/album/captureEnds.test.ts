@@ -256,6 +256,17 @@ describe('a photo whose report never comes', () => {
     expect(shown()).toEqual([PHOTO_FAILED_TEXT]);
   });
 
+  it('where the host names its photos, its empty JPEG goes once no photo is in flight (a whole one stays)', async () => {
+    session.requestPhoto('24.jpg');
+    await files.writeAll(ImageDir + '1700000000000.jpg', new Uint8Array(0));
+    await files.writeAll(ImageDir + 'kept.jpg', new Uint8Array(10).fill(1));
+    await runFor(PHOTO_REPORT_WAIT_MS + 2000);
+    await until(async () => !(await exists(ImageDir + '1700000000000.jpg')));
+    expect(await exists(ImageDir + '1700000000000.jpg')).toBe(false);
+    expect(await exists(ImageDir + 'kept.jpg')).toBe(true);
+    expect(shown()).toEqual([PHOTO_FAILED_TEXT]);
+  });
+
   it('a whole JPEG the host left without a word is recorded', async () => {
     const jpeg = await sharp({ create: { width: 32, height: 24, channels: 3, background: { r: 9, g: 9, b: 9 } } }).jpeg().toBuffer();
     session.requestPhoto('21.jpg');
