@@ -70,7 +70,7 @@ describe('media without a record, at start', () => {
     await files.writeAll(`${ImageDir}old.png`, png);
     const images = [...recorded];
     const videos: ImageRecord[] = [];
-    const found = await recoverMedia(images, videos, () => 42);
+    const found = await recoverMedia(images, videos, { now: () => 42 });
     expect(images.map((r) => r.fileName)).toEqual(['old.png', ...expected.images]);
     expect(videos.map((r) => r.fileName)).toEqual(expected.videos);
     // The time comes from the name.

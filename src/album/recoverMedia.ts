@@ -33,43 +33,64 @@ function insertByTime(list: ImageRecord[], record: ImageRecord): void {
   else list.splice(index, 0, record);
 }
 
+/** What the start-up look needs beside the live record lists. */
+export interface RecoverOptions {
+  /** The clock for a name that carries no time. */
+  now?: () => number;
+  /**
+   * Whether a capture under way names the file (`kind` says its folder): the user may capture while the
+   * look runs, and a file a capture in flight names is that capture's, never taken back here.
+   */
+  inFlight?: (kind: 'image' | 'video', name: string) => boolean;
+}
+
 /**
- * Looks for media without a record and takes them back into `images` and `videos` (changed in
- * place): a whole PNG or MP4 gets its record, with the time from its name; a whole raw JPEG is
+ * Looks for media without a record and takes them back into `images` and `videos` (the album's live
+ * lists, changed in place and looked at again right before each record is added, since captures go on
+ * meanwhile): a whole PNG or MP4 gets its record, with the time from its name; a whole raw JPEG is
  * watermarked as a new photo would be, and a raw JPEG whose album photo is recorded already is the
- * leftover of a finished photo and is removed. Nothing here throws: a file that fails is logged.
+ * leftover of a finished photo and is removed. Files a capture in flight names are left to it. Nothing
+ * here throws: a file that fails is logged.
  */
-export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[], now: () => number = Date.now): Promise<Recovered> {
+export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[], options: RecoverOptions = {}): Promise<Recovered> {
+  const now = options.now ?? Date.now;
+  const inFlight = options.inFlight ?? (() => false);
   const recovered: Recovered = { images: [], videos: [], leftAlone: [] };
   const leave = (path: string, why: string) => {
     recovered.leftAlone.push(path);
     loge(TAG, `${quoted(path)} has no album record and ${why}; it is left as it is`);
   };
-  const recordedImages = new Set(images.map((r) => r.fileName));
-  const recordedVideos = new Set(videos.map((r) => r.fileName));
+  const holdsImage = (name: string) => images.some((r) => r.fileName === name);
+  const holdsVideo = (name: string) => videos.some((r) => r.fileName === name);
+  /** Adds the record unless the list holds one of that name by now; true when added. */
+  const take = (list: ImageRecord[], record: ImageRecord, found: ImageRecord[]): boolean => {
+    if (list.some((r) => r.fileName === record.fileName)) return false;
+    insertByTime(list, record);
+    found.push(record);
+    return true;
+  };
 
   const imageEntries: string[] = await entriesOf(ImageDir).catch(() => []);
   // Raw photos second: a PNG of a photo whose JPEG is also there is taken first, as it is whole.
   const order = [...imageEntries.filter((n) => !isRawPhotoPath(ImageDir + n)), ...imageEntries.filter((n) => isRawPhotoPath(ImageDir + n))];
   for (const name of order) {
-    if (!isPlainFileName(name) || recordedImages.has(name)) continue;
+    if (!isPlainFileName(name) || holdsImage(name) || inFlight('image', name)) continue;
     const path = ImageDir + name;
     try {
       if (name.endsWith('.png') && !isRawPhotoPath(path)) {
         if (!(await isWholePng(path))) {
           // A PNG cut while its raw JPEG was still there is made again from the JPEG below.
-          if (!imageEntries.includes(name.replace(/\.png$/, '.jpg'))) leave(path, 'is not a whole PNG');
+          if (!imageEntries.some((n) => isRawPhotoPath(ImageDir + n) && watermarkedName(n) === name)) leave(path, 'is not a whole PNG');
           continue;
         }
-        const record = new ImageRecord(timeOfName(name, now()), 0, false, name);
-        insertByTime(images, record);
-        recordedImages.add(name);
-        recovered.images.push(record);
-        logw(TAG, `Took back the photo ${quoted(name)}`);
+        if (inFlight('image', name)) continue;
+        if (take(images, new ImageRecord(timeOfName(name, now()), 0, false, name), recovered.images)) logw(TAG, `Took back the photo ${quoted(name)}`);
       } else if (name.endsWith('.jpg') && isRawPhotoPath(path)) {
         const album = watermarkedName(name);
-        if (recordedImages.has(album) && (await isWholePng(ImageDir + album))) {
+        if (inFlight('image', album) || !(await files.exists(path))) continue;
+        if (holdsImage(album) && (await isWholePng(ImageDir + album))) {
           // The photo was finished; only the removal of its raw JPEG was lost.
+          if (inFlight('image', name)) continue;
           await files.remove(path);
           logd(TAG, `Removed ${quoted(name)}: its album photo is there`);
           continue;
@@ -78,13 +99,9 @@ export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[],
           leave(path, 'is not a whole JPEG');
           continue;
         }
+        if (inFlight('image', name) || inFlight('image', album)) continue;
         const png = await PictureProcess.imageAddWaterMark(name);
-        const record = new ImageRecord(timeOfName(name, now()), 0, false, png);
-        if (!recordedImages.has(png)) {
-          insertByTime(images, record);
-          recordedImages.add(png);
-          recovered.images.push(record);
-        }
+        take(images, new ImageRecord(timeOfName(name, now()), 0, false, png), recovered.images);
         logw(TAG, `Took back the photo ${quoted(name)} as ${quoted(png)}`);
       }
     } catch (e) {
@@ -93,18 +110,16 @@ export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[],
   }
 
   for (const name of await entriesOf(VideoDir).catch(() => [])) {
-    if (!name.endsWith('.mp4') || !isPlainFileName(name) || recordedVideos.has(name)) continue;
+    if (!name.endsWith('.mp4') || !isPlainFileName(name) || holdsVideo(name) || inFlight('video', name)) continue;
     const path = VideoDir + name;
     try {
       const whole = await wholeMp4(path);
       if (!whole) {
-        leave(path, 'is not a whole MP4');
+        if (!inFlight('video', name) && !holdsVideo(name)) leave(path, 'is not a whole MP4');
         continue;
       }
-      const record = new ImageRecord(timeOfName(name, now()), whole.durationSeconds, true, name);
-      insertByTime(videos, record);
-      recordedVideos.add(name);
-      recovered.videos.push(record);
+      if (inFlight('video', name)) continue;
+      if (!take(videos, new ImageRecord(timeOfName(name, now()), whole.durationSeconds, true, name), recovered.videos)) continue;
       logw(TAG, `Took back the video ${quoted(name)}`);
       if (!(await files.exists(VideoDir + thumbnailName(name)))) {
         await PictureProcess.generateThumbnail(name).catch((e: unknown) => logw(TAG, `No thumbnail for ${quoted(name)}: ${String(e)}`));

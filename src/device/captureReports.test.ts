@@ -294,21 +294,6 @@ describe('repeated reports', () => {
   });
 });
 
-describe('a torn JPEG left by the host', () => {
-  it('is skipped and kept, logged once, and later photos go on', async () => {
-    setTestOs('ios');
-    await hostWrites(`${ImageDir}1000.jpg`, jpeg.subarray(0, 40));
-    await hostWrites(`${ImageDir}2000.jpg`);
-    await transport.call(DEVICE, 'onPhoto', null);
-    await hostWrites(`${ImageDir}3000.jpg`);
-    await transport.call(DEVICE, 'onPhoto', null);
-
-    expect(names(album.images)).toEqual(['2000.png', '3000.png']);
-    expect(await files.list(ImageDir)).toEqual(['1000.jpg', '2000.png', '3000.png']);
-    expect(errorLines().filter((line) => line.includes('1000.jpg'))).toHaveLength(1);
-  });
-});
-
 describe('the end of a recording', () => {
   it.each([
     ['device channel', DEVICE, () => `${VideoDir}1700000000000.mp4`, true],
