@@ -13,6 +13,7 @@ import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumCont
 import { PictureProcess } from './PictureProcess';
 import { Recordings } from './Recordings';
 import { recoverMedia } from './recoverMedia';
+import { fileTornMemory } from './tornCaptures';
 import { UnreadablePictureError } from './UnreadablePictureError';
 
 const TAG = 'CaptureSession';
@@ -432,13 +433,24 @@ export class CaptureSession implements Controller {
 
   // ---- Start-up ----
 
-  /** Takes back the captures of a killed run: media in the album folders that no record names. */
+  /**
+   * Takes back the captures of a killed run: media in the album folders that no record names. The user
+   * may capture meanwhile: files a capture under way names are left to it. Raw JPEGs left torn are passed
+   * over by reports without a path while they stay as they are.
+   */
   private async recover(): Promise<void> {
     if (!this.album.box) return;
     try {
-      const found = await recoverMedia(this.album.images, this.album.videos);
+      const found = await recoverMedia(this.album.images, this.album.videos, {
+        inFlight: (kind, name) => (kind === 'image' ? this.isClaimed(name) : this.recordings.names(name)),
+        tornMemory: fileTornMemory,
+      });
       if (found.images.length > 0) await this.album._saveImages();
       if (found.videos.length > 0) await this.album._saveVideos();
+      for (const path of found.leftAlone) {
+        const name = nameDirectlyInside(path, ImageDir);
+        if (name !== null && !this.failedPhotos.has(name)) this.failedPhotos.set(name, await fileSize(path));
+      }
     } catch (e) {
       loge(TAG, `Looking for media without a record failed: ${String(e)}`);
     }
