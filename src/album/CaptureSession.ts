@@ -8,12 +8,14 @@ import { files } from '../platform/files';
 import { storageLooksFull } from '../platform/freeSpace.types';
 import { isStorageFull, StorageFullError } from '../platform/storageFull';
 import { fileSize, isWholeJpeg, PHOTO_POLL_MS, PHOTO_STABLE_MS, waitForWholeJpeg, wholeMp4 } from './completeMedia';
-import { mayDeleteHostPhoto, quoted } from './mediaPaths';
+import { rawPhotoName, thumbnailName, videoName, watermarkedName } from './mediaNames';
+import { mayDeleteHostPhoto, nameDirectlyInside, quoted } from './mediaPaths';
 import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
 import { VIDEO_FAILED_TEXT } from './captureTexts';
 import { Recording, Recordings } from './Recordings';
 import { recoverMedia } from './recoverMedia';
+import { fileTornMemory } from './tornCaptures';
 import { UnreadablePictureError } from './UnreadablePictureError';
 
 const TAG = 'CaptureSession';
@@ -108,12 +110,52 @@ export class CaptureSession implements Controller {
   private photoWatch: ReturnType<typeof setInterval> | null = null;
   /** How long a requested photo waits for its report (PHOTO_REPORT_WAIT_MS; a suite about other races may lift it). */
   photoReportWaitMs = PHOTO_REPORT_WAIT_MS;
+  /** Image-folder names of photos being taken from their report to their record. */
+  private readonly underWay = new Set<string>();
+  /** Host paths of device-channel photos being handled, and the last ones done (a repeated report finds them). */
+  private readonly sourcesUnderWay = new Set<string>();
+  private readonly sourcesDone: string[] = [];
+  /** Raw JPEGs a report without a path could not decode, with their size then. */
+  private readonly failedPhotos = new Map<string, number>();
+  /** The last millisecond stamp a capture name was made of. */
+  private lastStamp = 0;
 
   constructor(readonly album: PhotoAlbumController = findPhotoAlbumController()) {}
 
   onInit(): void {
     ever(this.isRecord, (recording) => this.onRecordChanged(recording));
     this.recovery = this.album.ready.then(() => this.recover());
+  }
+
+  // ---- Names ----
+
+  /**
+   * The name of a new photo (raw, in `ImageDir`): its millisecond stamp, made later when that name or its
+   * album photo names a file, a record or a capture under way. After the phone's clock is set back, a
+   * new capture must never write over an album file nor be taken for a repeated report.
+   */
+  async newPhotoName(): Promise<string> {
+    for (;;) {
+      const name = rawPhotoName(this.nextStamp());
+      const album = watermarkedName(name);
+      if (this.pendingPhotos.includes(name) || this.album.holdsImage(name) || this.album.holdsImage(album)) continue;
+      if (!(await files.exists(ImageDir + name)) && !(await files.exists(ImageDir + album))) return name;
+    }
+  }
+
+  /** The name of a new video (in `VideoDir`), kept free as a photo's is: no file, thumbnail, record or recording has it. */
+  async newVideoName(): Promise<string> {
+    for (;;) {
+      const name = videoName(this.nextStamp());
+      if (this.recordings.names(name) || name === this.videoFileName || this.album.holdsVideo(name)) continue;
+      if (!(await files.exists(VideoDir + name)) && !(await files.exists(VideoDir + thumbnailName(name)))) return name;
+    }
+  }
+
+  /** Two captures within one millisecond still get two stamps. */
+  private nextStamp(): number {
+    this.lastStamp = Math.max(Date.now(), this.lastStamp + 1);
+    return this.lastStamp;
   }
 
   // ---- Photos ----
@@ -170,9 +212,15 @@ export class CaptureSession implements Controller {
     this.pendingPhotos.splice(index, 1);
     if (await isWholeJpeg(path).catch(() => false)) {
       logw(TAG, `No report came for ${quoted(name)}, but its JPEG is whole: it is recorded`);
-      await this.recordPhoto(PictureProcess.imageAddWaterMark(name)).catch((e: unknown) =>
-        photoLost(`The unreported photo ${quoted(name)} could not be saved`, e),
-      );
+      const claimed = [name, watermarkedName(name)];
+      for (const n of claimed) this.underWay.add(n);
+      try {
+        await this.recordPhoto(await PictureProcess.imageAddWaterMark(name));
+      } catch (e) {
+        photoLost(`The unreported photo ${quoted(name)} could not be saved`, e);
+      } finally {
+        for (const n of claimed) this.underWay.delete(n);
+      }
       return;
     }
     const full = await storageLooksFull();
@@ -186,12 +234,12 @@ export class CaptureSession implements Controller {
    * photo is in flight any more, the empty JPEGs in the image folder that nothing names are the unreported ones'.
    */
   private async removeEmptyHostPhotos(): Promise<void> {
-    if (this.pendingPhotos.length > 0) return;
+    if (this.pendingPhotos.length > 0 || this.underWay.size > 0) return;
     const names = await files.list(ImageDir).catch((): string[] => []);
     for (const name of names) {
-      if (!name.endsWith('.jpg') || this.album.holdsImage(name)) continue;
+      if (!name.endsWith('.jpg') || this.album.holdsImage(name) || this.isClaimed(name)) continue;
       if ((await fileSize(ImageDir + name)) !== 0 || this.pendingPhotos.length > 0) continue;
-      await this.removeTorn(ImageDir + name, () => this.album.holdsImage(name) || this.pendingPhotos.includes(name));
+      await this.removeTorn(ImageDir + name, () => this.album.holdsImage(name) || this.isClaimed(name));
     }
   }
 
@@ -220,6 +268,9 @@ export class CaptureSession implements Controller {
         const index = this.pendingPhotos.indexOf(name);
         if (index < 0) continue; // another report took it meanwhile
         this.pendingPhotos.splice(index, 1);
+        // Still the capture's until its record is made (or it is given up).
+        this.underWay.add(name);
+        this.underWay.add(watermarkedName(name));
         return name;
       }
       if (this.pendingPhotos.length === 0) return '';
@@ -233,18 +284,101 @@ export class CaptureSession implements Controller {
 
   /**
    * The device channel reported a photo (`source`: the normalised path the host gave, if any). It answers
-   * the oldest photo asked for on this channel; the picture is watermarked and recorded once. The host may
-   * write its captures anywhere, but only the app's own spare files are deleted.
+   * the oldest photo asked for on this channel; the picture is taken once it is whole, watermarked and
+   * recorded once. The host may write its captures anywhere, but only the app's own spare files are
+   * deleted. A photo that cannot be saved is told as on the preview channel.
    */
   async devicePhotoReported(source: string | null): Promise<void> {
-    this.takePendingPhoto();
-    if (source === null) return this.recordPhoto(this.watermarkNewPhoto());
+    const asked = this.takePendingPhoto();
+    if (source === null) return this.recordNewPhoto(asked);
     logd(TAG, `拍照完成:${source}`);
-    if (mayDeleteHostPhoto(source, (p) => this.album.holdsFile(p))) {
-      return this.recordPhoto(PictureProcess.imageAddWaterMarkForPath(source));
+    if (this.sourcesUnderWay.has(source) || this.sourcesDone.includes(source)) {
+      logw(TAG, `The photo ${quoted(source)} is handled already; the repeated report adds nothing`);
+      return;
     }
-    logw(TAG, `The photo ${quoted(source)} is not a file of the app's to delete; it is kept`);
-    return this.recordPhoto(PictureProcess.imageAddWaterMarkForPath(source, { keepSource: true }));
+    const keepSource = !mayDeleteHostPhoto(source, (p) => this.album.holdsFile(p));
+    if (keepSource) logw(TAG, `The photo ${quoted(source)} is not a file of the app's to delete; it is kept`);
+    const inImageDir = nameDirectlyInside(source, ImageDir);
+    const claimed: string[] = inImageDir === null ? [] : [inImageDir];
+    this.sourcesUnderWay.add(source);
+    for (const name of claimed) this.underWay.add(name);
+    try {
+      const watermarked = await this.watermarkWhole(source, { waitToAppear: true }, () =>
+        PictureProcess.imageAddWaterMarkForPath(source, {
+          keepSource,
+          taken: (name) => this.isClaimed(name) || this.album.holdsImage(name),
+          onName: (name) => {
+            claimed.push(name);
+            this.underWay.add(name);
+          },
+        }),
+      );
+      this.sourcesDone.push(source);
+      if (this.sourcesDone.length > MAX_PENDING_PHOTOS) this.sourcesDone.shift();
+      if (watermarked !== null) await this.recordPhoto(watermarked);
+    } finally {
+      this.sourcesUnderWay.delete(source);
+      for (const name of claimed) this.underWay.delete(name);
+    }
+  }
+
+  /**
+   * A device-channel report without a path: the raw JPEG the host left in the image folder (the one
+   * asked for when it is there), taken once it is whole; a report that comes before any file waits for
+   * one (at most PHOTO_FILE_WAIT_MS). A JPEG that does not decode after its retries is passed over for
+   * the next one in this report, and tried again by a later report once it has changed, so a burst whose
+   * files finish out of order loses none. A report that finds no photo while none was asked for (a
+   * repeated report) adds nothing; one that finds none for a photo asked for tells the user.
+   */
+  private async recordNewPhoto(asked: string, sleep: (ms: number) => Promise<void> = sleepFor): Promise<void> {
+    let waited = 0;
+    for (let walked = 0; walked <= MAX_UNREADABLE_SKIPS; ) {
+      const unchanged = await this.unchangedFailures();
+      const askedThere = asked !== '' && (await files.exists(ImageDir + asked));
+      const preferred = askedThere && !unchanged.has(asked) && !this.isClaimed(asked) ? asked : '';
+      const name = preferred || (await PictureProcess.getNewImageFileName((n) => this.isClaimed(n) || unchanged.has(n)));
+      if (name === '') {
+        if (asked === '' && walked === 0) {
+          logw(TAG, 'A device report without a path found no photo and none was asked for; it adds nothing');
+          return;
+        }
+        if (asked !== '' && !askedThere && walked === 0 && waited < PHOTO_FILE_WAIT_MS) {
+          // The report may come before the host has made its file.
+          await sleep(PHOTO_POLL_MS);
+          waited += PHOTO_POLL_MS;
+          continue;
+        }
+        return photoLost(`The host reported a photo${asked ? ` (${quoted(asked)})` : ''} but no JPEG of it could be saved`);
+      }
+      walked += 1;
+      if (this.isClaimed(name) || this.isClaimed(watermarkedName(name))) continue; // another report took it meanwhile
+      const claimed = [name, watermarkedName(name)];
+      for (const n of claimed) this.underWay.add(n);
+      try {
+        const watermarked = await this.watermarkWhole(ImageDir + name, { lastTry: false }, () => PictureProcess.imageAddWaterMark(name));
+        this.failedPhotos.delete(name);
+        if (watermarked !== null) await this.recordPhoto(watermarked);
+        return;
+      } catch (e) {
+        if (!(e instanceof UnreadablePictureError)) throw e;
+        this.failedPhotos.set(name, await fileSize(ImageDir + name));
+        logw(TAG, `${quoted(name)} did not decode; the report looks for another photo, a later one tries it again once it changes`);
+      } finally {
+        for (const n of claimed) this.underWay.delete(n);
+      }
+    }
+    photoLost('The host reported a photo but none of the JPEGs in the image folder decodes');
+  }
+
+  /** The JPEGs that failed to decode and have not changed since: passed over for now. Gone ones are forgotten. */
+  private async unchangedFailures(): Promise<Set<string>> {
+    const unchanged = new Set<string>();
+    for (const [name, size] of [...this.failedPhotos]) {
+      const now = await fileSize(ImageDir + name);
+      if (now < 0) this.failedPhotos.delete(name);
+      else if (now === size) unchanged.add(name);
+    }
+    return unchanged;
   }
 
   /**
@@ -263,64 +397,71 @@ export class CaptureSession implements Controller {
       return;
     }
     if (name === '') return;
-    const path = ImageDir + name;
-    let sizeBefore: number | undefined;
-    for (let attempt = 1; ; attempt++) {
-      const whole = await waitForWholeJpeg(path, { sizeBefore });
-      if (whole === 'missing') return photoLost(`The photo ${quoted(name)} was removed before it was whole`);
-      if (whole === 'still growing') logw(TAG, `${quoted(name)} is still growing; it is tried as it is`);
-      let watermarked: string;
-      try {
-        watermarked = await PictureProcess.imageAddWaterMark(name);
-      } catch (e) {
-        if (e instanceof UnreadablePictureError && attempt < PHOTO_DECODE_ATTEMPTS) {
-          logw(TAG, `${quoted(name)} did not decode (attempt ${attempt}); it is tried again`);
-          sizeBefore = await fileSize(path);
-          await sleepFor(PHOTO_RETRY_MS);
-          continue;
-        }
-        photoLost(`The photo ${quoted(name)} could not be saved; its JPEG is kept`, e);
-        throw e;
-      }
-      if (this.album.holdsImage(watermarked)) {
-        logw(TAG, `${watermarked} is in the album already; the repeated report adds nothing`);
-        return;
-      }
-      notice('拍照完成');
-      await this.album.addImages(watermarked);
-      return;
+    try {
+      const watermarked = await this.watermarkWhole(ImageDir + name, {}, () => PictureProcess.imageAddWaterMark(name));
+      if (watermarked !== null) await this.recordPhoto(watermarked);
+    } finally {
+      this.underWay.delete(name);
+      this.underWay.delete(watermarkedName(name));
     }
   }
 
   /**
-   * Watermarks, then records the result once: a report repeated for a file already in the album adds
-   * nothing. A failed watermark adds nothing and the error is answered.
+   * Waits until the JPEG at `path` is whole and runs `watermark` on it, again (up to
+   * PHOTO_DECODE_ATTEMPTS times) when it does not decode: the host may not have finished it. Completes
+   * with the album photo's name, or null when the photo was lost (told here). Any other failure is told
+   * and thrown; with `lastTry` false, a JPEG that never decodes is thrown back untold. With
+   * `waitToAppear`, a file not there yet is waited for (at most PHOTO_FILE_WAIT_MS).
    */
-  private async recordPhoto(watermarked: Promise<string>): Promise<void> {
-    const name = await watermarked.catch((e: unknown) => {
-      // A photo that cannot be written for want of room is told to the user; its source stays.
-      if (isStorageFull(e)) photoLost('The photo could not be written', e);
-      throw e;
-    });
-    // Told once the album photo is written, so a photo that failed is never announced as taken.
-    notice('拍照完成');
+  private async watermarkWhole(
+    path: string,
+    { lastTry = true, waitToAppear = false },
+    watermark: () => Promise<string>,
+  ): Promise<string | null> {
+    for (let waited = 0; waitToAppear && waited < PHOTO_FILE_WAIT_MS && !(await files.exists(path)); waited += PHOTO_POLL_MS) {
+      await sleepFor(PHOTO_POLL_MS);
+    }
+    let sizeBefore: number | undefined;
+    for (let attempt = 1; ; attempt++) {
+      const whole = await waitForWholeJpeg(path, { sizeBefore });
+      if (whole === 'missing') {
+        photoLost(`The photo ${quoted(path)} was removed before it was whole`);
+        return null;
+      }
+      if (whole === 'still growing') logw(TAG, `${quoted(path)} is still growing; it is tried as it is`);
+      try {
+        return await watermark();
+      } catch (e) {
+        if (e instanceof UnreadablePictureError && attempt < PHOTO_DECODE_ATTEMPTS) {
+          logw(TAG, `${quoted(path)} did not decode (attempt ${attempt}); it is tried again`);
+          sizeBefore = await fileSize(path);
+          await sleepFor(PHOTO_RETRY_MS);
+          continue;
+        }
+        if (e instanceof UnreadablePictureError && !lastTry) throw e;
+        photoLost(`The photo ${quoted(path)} could not be saved; its JPEG is kept`, e);
+        throw e;
+      }
+    }
+  }
+
+  /** Records a watermarked photo once: a report repeated for a file already in the album adds nothing. */
+  private async recordPhoto(name: string): Promise<void> {
     if (this.album.holdsImage(name)) {
       logw(TAG, `${name} is in the album already; the repeated report adds nothing`);
       return;
     }
+    // Told once the album photo is written, so a photo that failed is never announced as taken.
+    notice('拍照完成');
     await this.album.addImages(name);
   }
 
-  /** The JPEG the host left in the image folder, watermarked; torn files are skipped (and kept). */
-  private async watermarkNewPhoto(): Promise<string> {
-    for (let skipped = 0; ; skipped++) {
-      const name = await PictureProcess.getNewImageFileName();
-      try {
-        return await PictureProcess.imageAddWaterMark(name);
-      } catch (e) {
-        if (!(e instanceof UnreadablePictureError) || skipped >= MAX_UNREADABLE_SKIPS) throw e;
-      }
-    }
+  /**
+   * Whether a capture under way names the file `name` of the image folder (a photo asked for, its album
+   * photo, or one being watermarked): such a file is that capture's, never the start-up look's.
+   */
+  isClaimed(name: string): boolean {
+    return this.underWay.has(name) || this.pendingPhotos.some((p) => p === name || watermarkedName(p) === name);
   }
 
   // ---- Recordings ----
@@ -491,13 +632,24 @@ export class CaptureSession implements Controller {
 
   // ---- Start-up ----
 
-  /** Takes back the captures of a killed run: media in the album folders that no record names. */
+  /**
+   * Takes back the captures of a killed run: media in the album folders that no record names. The user
+   * may capture meanwhile: files a capture under way names are left to it. Raw JPEGs left torn are passed
+   * over by reports without a path while they stay as they are.
+   */
   private async recover(): Promise<void> {
     if (!this.album.box) return;
     try {
-      const found = await recoverMedia(this.album.images, this.album.videos);
+      const found = await recoverMedia(this.album.images, this.album.videos, {
+        inFlight: (kind, name) => (kind === 'image' ? this.isClaimed(name) : this.recordings.names(name)),
+        tornMemory: fileTornMemory,
+      });
       if (found.images.length > 0) await this.album._saveImages();
       if (found.videos.length > 0) await this.album._saveVideos();
+      for (const path of found.leftAlone) {
+        const name = nameDirectlyInside(path, ImageDir);
+        if (name !== null && !this.failedPhotos.has(name)) this.failedPhotos.set(name, await fileSize(path));
+      }
     } catch (e) {
       loge(TAG, `Looking for media without a record failed: ${String(e)}`);
     }

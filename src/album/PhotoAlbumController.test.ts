@@ -63,7 +63,7 @@ describe('adding photos', () => {
 });
 
 describe('deleting', () => {
-  it('removes only the first record of a duplicated name, and its file', async () => {
+  it('removes only the first record of a duplicated name, and keeps the file the other still names', async () => {
     const album = await openAlbum();
     await files.mkdirp(ImageDir);
     await files.writeAll(ImageDir + 'a.png', new Uint8Array([1]));
@@ -72,7 +72,7 @@ describe('deleting', () => {
     await album.deleteImages('a.png');
 
     expect(names(album.images)).toEqual(['b.png', 'a.png']);
-    expect(await files.exists(ImageDir + 'a.png')).toBe(false);
+    expect(await files.exists(ImageDir + 'a.png')).toBe(true);
     expect(names((await reopen()).images)).toEqual(['b.png', 'a.png']);
   });
 

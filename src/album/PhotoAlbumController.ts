@@ -6,7 +6,8 @@ import { reportUncaught } from '../core/uncaught';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
-import { PictureProcess, thumbnailName } from './PictureProcess';
+import { thumbnailName } from './mediaNames';
+import { PictureProcess } from './PictureProcess';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
@@ -117,18 +118,18 @@ export class PhotoAlbumController implements Controller {
   }
 
   /**
-   * Removes the first photo record named `fileName` and its file; later records of that name stay.
-   * A name that is not a plain file name is refused: logged, rejected, nothing changed.
+   * Removes the first photo record named `fileName` and its file, unless another record still names it;
+   * later records of that name stay. A name that is not a plain file name is refused: logged, rejected,
+   * nothing changed.
    */
   async deleteImages(fileName: string): Promise<void> {
-    await this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
+    await this.deleteFrom(this.images, fileName, [ImageDir + fileName], () => this._saveImages());
   }
 
-  /** Removes the first video record named `fileName`, its file and its thumbnail; refuses as deleteImages. */
+  /** Removes the first video record named `fileName`, its file and its thumbnail; refuses and keeps as deleteImages. */
   async deleteVideos(fileName: string): Promise<void> {
-    if (!(await this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos()))) return;
     // A thumbnail left behind would never be shown nor deleted again.
-    await PictureProcess._deleteFile(VideoDir + thumbnailName(fileName));
+    await this.deleteFrom(this.videos, fileName, [VideoDir + fileName, VideoDir + thumbnailName(fileName)], () => this._saveVideos());
   }
 
   /**
@@ -169,7 +170,7 @@ export class PhotoAlbumController implements Controller {
         continue;
       }
       doomed.push(VideoDir + record.fileName);
-      if (plainFileNameProblem(`${record.fileName}.jpg`) === null) doomed.push(`${VideoDir}${record.fileName}.jpg`);
+      if (plainFileNameProblem(thumbnailName(record.fileName)) === null) doomed.push(VideoDir + thumbnailName(record.fileName));
     }
     if (photos + videos === 0) return 0;
     logd(this.tag, `deleteRecords:${photos} photos, ${videos} videos`);
@@ -177,11 +178,7 @@ export class PhotoAlbumController implements Controller {
     if (photos > 0) lists.push([IMAGES_KEY, this.images]);
     if (videos > 0) lists.push([VIDEOS_KEY, this.videos]);
     void this.saveLists(lists);
-    // A file another record still names stays (stored lists can name one file twice).
-    const kept = albumFilePaths(this.images, this.videos);
-    for (const path of doomed.filter((p) => !kept.has(normalisePath(p) ?? p))) {
-      await PictureProcess._deleteFile(path).catch((e: unknown) => loge(this.tag, `Could not delete ${path}: ${String(e)}`));
-    }
+    await this.removeUnnamedFiles(doomed);
     return photos + videos;
   }
 
@@ -197,12 +194,7 @@ export class PhotoAlbumController implements Controller {
     return this.save(VIDEOS_KEY, this.videos);
   }
 
-  private async deleteFrom(
-    list: ImageRecord[],
-    fileName: string,
-    dir: string,
-    save: () => Promise<void>,
-  ): Promise<boolean> {
+  private async deleteFrom(list: ImageRecord[], fileName: string, paths: readonly string[], save: () => Promise<void>): Promise<void> {
     const problem = plainFileNameProblem(fileName);
     if (problem) {
       const error = new UnsafeMediaPathError(`Refused to delete ${quoted(fileName)}: the name ${problem}`);
@@ -211,11 +203,21 @@ export class PhotoAlbumController implements Controller {
     }
     // The list changes before any wait, so calls that follow each other see each other's changes.
     const index = list.findIndex((record) => record.fileName === fileName);
-    if (index < 0) return false;
+    if (index < 0) return;
     list.splice(index, 1);
     void save();
-    await PictureProcess._deleteFile(dir + fileName);
-    return true;
+    await this.removeUnnamedFiles(paths);
+  }
+
+  /**
+   * Deletes the files at `paths` that no record names any more: stored lists can name one file twice, and
+   * a file another record still names must stay or its tile would be dead. Every delete keeps to this.
+   */
+  private async removeUnnamedFiles(paths: readonly string[]): Promise<void> {
+    const kept = albumFilePaths(this.images, this.videos);
+    for (const path of paths.filter((p) => !kept.has(normalisePath(p) ?? p))) {
+      await PictureProcess._deleteFile(path).catch((e: unknown) => loge(this.tag, `Could not delete ${path}: ${String(e)}`));
+    }
   }
 
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {

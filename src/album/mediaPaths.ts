@@ -1,5 +1,6 @@
 import { AppDir, ImageDir, VideoDir } from '../core/globals';
 import { cacheDirectory } from '../platform/documents';
+import { thumbnailName } from './mediaNames';
 
 /**
  * The rules for names and paths that reach the album from outside (the device host, stored
@@ -90,6 +91,15 @@ export function requireHostPath(path: string, what: string): string {
   return normalised;
 }
 
+/** The plain file name of `path` when it lies directly inside `dir` (both normalised here); null otherwise. */
+export function nameDirectlyInside(path: string, dir: string): string | null {
+  const p = normalisePath(path);
+  const d = normalisePath(dir);
+  if (p === null || d === null || parentOf(p) !== d) return null;
+  const name = baseNameOf(p);
+  return isPlainFileName(name) ? name : null;
+}
+
 /**
  * The album name of a video the host reports at `path`: accepted only when the path, normalised,
  * lies directly inside the video folder and ends in a plain file name.
@@ -133,7 +143,7 @@ export function albumFilePaths(images: readonly { fileName: string }[], videos: 
   for (const r of images) add(ImageDir, r.fileName);
   for (const r of videos) {
     add(VideoDir, r.fileName);
-    add(VideoDir, `${r.fileName}.jpg`);
+    add(VideoDir, thumbnailName(r.fileName));
   }
   return paths;
 }

@@ -65,6 +65,11 @@ beforeEach(() => {
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
 });
 
+// The recording count is a real timer of the session's.
+afterEach(() => {
+  session.isRecord.value = false;
+});
+
 const last = () => transport.sent[transport.sent.length - 1];
 
 describe('requests', () => {
@@ -163,7 +168,7 @@ describe('host calls on the device channel', () => {
 
   it('watermarks the reported photo path and records it', async () => {
     await transport.call(DEVICE, 'onPhoto', '/app/Image/1700000000000.jpg');
-    expect(mockPictures.imageAddWaterMarkForPath).toHaveBeenCalledWith('/app/Image/1700000000000.jpg');
+    expect(mockPictures.imageAddWaterMarkForPath).toHaveBeenCalledWith('/app/Image/1700000000000.jpg', expect.objectContaining({ keepSource: false }));
     expect(mockAlbum.addImages).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('拍照完成');
   });

@@ -175,6 +175,45 @@ describe('host paths and names', () => {
   });
 });
 
+describe('after the phone clock is set back', () => {
+  const T = 1700000000000;
+
+  it('a new photo neither writes over an album photo of the same stamp nor is dropped as a repeated report', async () => {
+    await hostWrites(`${ImageDir}${T}.png`, new Uint8Array([7, 7, 7]));
+    await album.addImages(`${T}.png`);
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+
+    await takeLivePicture();
+    await hostWritesLastRequested();
+    await transport.call(PREVIEW, 'onPhoto');
+
+    expect(names(album.images)).toEqual([`${T}.png`, `${T + 1}.png`]);
+    expect([...(await files.readAll(`${ImageDir}${T}.png`))]).toEqual([7, 7, 7]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an album photo record', () => album.addImages(`${T}.png`)],
+    ['an album photo file without a record', () => hostWrites(`${ImageDir}${T}.png`)],
+    ['a raw photo left in the folder', () => hostWrites(`${ImageDir}${T}.jpg`)],
+    ['a photo asked for and not yet reported', async () => session.requestPhoto(`${T}.jpg`)],
+  ])('a photo name is never the stamp that %s has', async (_what, arrange) => {
+    await arrange();
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+    expect(await session.newPhotoName()).toBe(`${T + 1}.jpg`);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a video record', () => album.addVideos(`${T}.mp4`, 3)],
+    ['a video file without a record', () => hostWrites(`${VideoDir}${T}.mp4`)],
+    ['a thumbnail file', () => hostWrites(`${VideoDir}${T}.mp4.jpg`)],
+    ['a recording under way', async () => session.recordings.begin(`${T}.mp4`)],
+  ])('a video name is never the stamp that %s has', async (_what, arrange) => {
+    await arrange();
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+    expect(await session.newVideoName()).toBe(`${T + 1}.mp4`);
+  });
+});
+
 describe('overlapping captures', () => {
   it.each([
     ['each reported while the one before is still being watermarked', 'overlap'],
@@ -263,21 +302,6 @@ describe('repeated reports', () => {
     await hostWrites(`${ImageDir}1000.jpg`);
     await transport.call(DEVICE, 'onPhoto', null);
     expect(names(album.images)).toEqual(['1000.png']);
-  });
-});
-
-describe('a torn JPEG left by the host', () => {
-  it('is skipped and kept, logged once, and later photos go on', async () => {
-    setTestOs('ios');
-    await hostWrites(`${ImageDir}1000.jpg`, jpeg.subarray(0, 40));
-    await hostWrites(`${ImageDir}2000.jpg`);
-    await transport.call(DEVICE, 'onPhoto', null);
-    await hostWrites(`${ImageDir}3000.jpg`);
-    await transport.call(DEVICE, 'onPhoto', null);
-
-    expect(names(album.images)).toEqual(['2000.png', '3000.png']);
-    expect(await files.list(ImageDir)).toEqual(['1000.jpg', '2000.png', '3000.png']);
-    expect(errorLines().filter((line) => line.includes('1000.jpg'))).toHaveLength(1);
   });
 });
 

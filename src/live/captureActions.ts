@@ -11,14 +11,6 @@ import { files } from '../platform/files';
 
 const TAG = 'captureActions';
 
-let lastStamp = 0;
-
-/** The millisecond stamp of a capture name; two taps within one millisecond still get two names. */
-function captureStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
 /**
  * What a live view does when the shutter or the record button is tapped (`beforeRequest` runs right
  * before the photo request). The host's reports
@@ -26,7 +18,8 @@ function captureStamp(): number {
  */
 export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
-  const name = `${captureStamp()}.jpg`;
+  const session = findCaptureSession();
+  const name = await session.newPhotoName();
   // The shutter sound and the flash, right before the request. A sound that cannot play (it failed to
   // load) never stops the photo: the failure is told in the log and the request still goes.
   try {
@@ -34,7 +27,6 @@ export async function takeLivePicture(beforeRequest?: () => void): Promise<void>
   } catch (e) {
     logw(TAG, `Before the photo request: ${e instanceof Error ? e.message : String(e)}; the photo is taken anyway`);
   }
-  const session = findCaptureSession();
   // Named before the request, so however fast the host reports, the report finds its name.
   session.requestPhoto(name);
   myException(() =>
@@ -82,16 +74,18 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
     );
     return 'stop';
   }
-  const name = `${captureStamp()}.mp4`;
-  // Taken before any wait, so a second tap at once finds this start waiting.
-  const recording = recordings.begin(name);
+  // Taken before any wait, so a second tap at once finds this start waiting; named once a free name is found.
+  const recording = recordings.begin('');
+  let name: string;
   try {
     await files.mkdirp(VideoDir);
+    name = await session.newVideoName();
   } catch (e) {
     recordings.refused(recording);
     throw e;
   }
   // Named before the request, so a report of this recording always finds its name.
+  recording.name = name;
   session.videoFileName = name;
   myException(() =>
     MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => {

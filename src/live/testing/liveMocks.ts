@@ -37,6 +37,9 @@ export const mockSession = {
   recordDuration: new Rx(0),
   requestedPhoto: '',
   videoFileName: '',
+  stamp: 1700000000000,
+  newPhotoName: async () => `${(mockSession.stamp += 1)}.jpg`,
+  newVideoName: async () => `${(mockSession.stamp += 1)}.mp4`,
   requestPhoto(name: string) {
     mockSession.requestedPhoto = name;
   },
