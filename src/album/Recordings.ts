@@ -28,6 +28,8 @@ const MAX_GIVEN_UP = 8;
  */
 export class Recordings {
   private readonly list: Recording[] = [];
+  /** Names of starts given up without a report (a later start was asked for), newest last. */
+  private readonly forgottenStarts: string[] = [];
   /** Recordings ended without their report, newest last (a late report still finds its name here). */
   private readonly givenUp: Array<{ name: string; seconds: number | null }> = [];
 
@@ -84,6 +86,9 @@ export class Recordings {
 
   /** A start request for `name` is about to be sent. Starts the host never reported are forgotten. */
   begin(name: string): Recording {
+    // Their names are kept a while: a start report that comes late is not pinned on this newer start.
+    for (const r of this.list) if (r.phase === 'starting') this.forgottenStarts.push(r.name);
+    this.forgottenStarts.splice(0, Math.max(0, this.forgottenStarts.length - MAX_GIVEN_UP));
     this.remove((r) => r.phase === 'starting');
     const recording: Recording = { name, phase: 'starting', requestedAt: this.now(), seconds: null };
     this.list.push(recording);
@@ -107,7 +112,14 @@ export class Recordings {
    * start asked for, now recording; undefined when no start was asked for.
    */
   started(reported: string | null): Recording | undefined {
-    const recording = this.list.find((r) => r.phase === 'starting');
+    // A late report of a start given up is that recording's, never the newer start's.
+    if (reported !== null && this.forgottenStarts.includes(reported) && !this.list.some((r) => r.name === reported)) {
+      this.forgottenStarts.splice(this.forgottenStarts.indexOf(reported), 1);
+      return undefined;
+    }
+    const recording =
+      (reported !== null ? this.list.find((r) => r.phase === 'starting' && r.name === reported) : undefined) ??
+      this.list.find((r) => r.phase === 'starting');
     if (!recording) return undefined;
     recording.phase = 'recording';
     if (reported !== null) recording.name = reported;

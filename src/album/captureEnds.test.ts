@@ -187,6 +187,16 @@ describe('a pending stop and late reports', () => {
     expect(session.videoSaving.value).toBe(true);
   });
 
+  it('a start report later than the patience is matched by its name, never pinned on the newer start', async () => {
+    session.recordings.begin('12.mp4');
+    await runFor(REPORT_PATIENCE_MS + 1000);
+    const newer = session.recordings.begin('13.mp4');
+    session.recordingStarted('12.mp4');
+    expect(session.recordings.running()?.name).toBe('12.mp4');
+    expect(newer.phase).toBe('starting');
+    expect(newer.name).toBe('13.mp4');
+  });
+
   it('a report later than the wait is matched by its name and recorded with its own length', async () => {
     const recording = recordingRuns('9.mp4');
     await runFor(2000);
