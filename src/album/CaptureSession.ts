@@ -292,8 +292,14 @@ export class CaptureSession implements Controller {
     const asked = this.takePendingPhoto();
     if (source === null) return this.recordNewPhoto(asked);
     logd(TAG, `拍照完成:${source}`);
-    if (this.sourcesUnderWay.has(source) || this.sourcesDone.includes(source)) {
-      logw(TAG, `The photo ${quoted(source)} is handled already; the repeated report adds nothing`);
+    if (this.sourcesUnderWay.has(source)) {
+      logw(TAG, `The photo ${quoted(source)} is being handled already; the repeated report adds nothing`);
+      return;
+    }
+    if (this.sourcesDone.includes(source) && !(await files.exists(source))) {
+      // Its photo was done and its file is gone: a report repeated late. (A host may write each photo to
+      // the same path: a file there again is a new photo.)
+      logw(TAG, `The photo ${quoted(source)} was handled already; the repeated report adds nothing`);
       return;
     }
     const keepSource = !mayDeleteHostPhoto(source, (p) => this.album.holdsFile(p));
@@ -303,7 +309,7 @@ export class CaptureSession implements Controller {
     this.sourcesUnderWay.add(source);
     for (const name of claimed) this.underWay.add(name);
     try {
-      const watermarked = await this.watermarkWhole(source, { waitToAppear: true }, () =>
+      const watermarked = await this.watermarkWhole(source, { waitToAppear: asked !== '' }, () =>
         PictureProcess.imageAddWaterMarkForPath(source, {
           keepSource,
           taken: (name) => this.isClaimed(name) || this.album.holdsImage(name),

@@ -297,6 +297,23 @@ describe('repeated reports', () => {
     expect(album.images).toHaveLength(1);
   });
 
+  it('a device-channel onPhoto repeated after its photo was done adds nothing and tells no failure', async () => {
+    await hostWrites(`${ImageDir}host.jpg`);
+    await transport.call(DEVICE, 'onPhoto', `${ImageDir}host.jpg`);
+    await transport.call(DEVICE, 'onPhoto', `${ImageDir}host.jpg`);
+    expect(album.images).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
+  });
+
+  it('a host that writes every photo to the same path gets every photo recorded', async () => {
+    for (let i = 0; i < 2; i++) {
+      await hostWrites(`${ImageDir}host.jpg`);
+      await transport.call(DEVICE, 'onPhoto', `${ImageDir}host.jpg`);
+    }
+    expect(album.images).toHaveLength(2);
+    expect(new Set(names(album.images)).size).toBe(2);
+  });
+
   it('a repeated report of a file already in the album adds nothing', async () => {
     album.images.push(new ImageRecord(1, 0, false, '1000.png'));
     await hostWrites(`${ImageDir}1000.jpg`);

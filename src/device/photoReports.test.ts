@@ -105,6 +105,8 @@ describe('a preview-channel photo from a slow host', () => {
       expect(album.images.map((r) => r.fileName)).toEqual([name.replace('jpg', 'png')]);
       expect(left).toEqual([name.replace('jpg', 'png')]);
       expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
+      // A photo its retry records was never an error.
+      expect(errorLines()).toEqual([]);
       const png = await files.readAll(ImageDir + name.replace('jpg', 'png'));
       expect((await sharp(png).metadata()).width).toBe(64);
     } else {
@@ -158,6 +160,7 @@ describe('a device-channel photo from a slow host', () => {
         expect(album.images).toHaveLength(1);
         expect(left).toEqual([album.images[0].fileName]);
         expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
+        expect(errorLines()).toEqual([]);
       } else {
         // Told as on the preview channel; the raw photo stays where the host left it.
         expect(album.images).toEqual([]);
