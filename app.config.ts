@@ -199,8 +199,9 @@ const config: ExpoConfig = {
         backgroundColor: art.splashBackground,
       },
     ],
-    // The store link ("market:"), the support e-mail and web pages answer "can this be opened?" on Android 11+.
-    ['./plugins/withAndroidLinkQueries', { schemes: ['market', 'mailto', 'http', 'https'] }],
+    // The store link ("market:"), the support e-mail, web pages and the feedback site's WeChat links
+    // answer "can this be opened?" on Android 11+.
+    ['./plugins/withAndroidLinkQueries', { schemes: ['market', 'mailto', 'http', 'https', 'weixin'] }],
   ],
   extra: {
     // The web build's manifest has no android/ios sections: its package information reads this.

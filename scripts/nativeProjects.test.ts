@@ -46,7 +46,7 @@ const ANDROID_BLOCKED = [
 
 const IOS_USAGE_KEYS = ['NSCameraUsageDescription', 'NSLocalNetworkUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
 const QUERIED_SCHEMES_IOS = ['weixin', 'mailto', 'itms-apps'];
-const QUERIED_SCHEMES_ANDROID = ['market', 'mailto', 'http', 'https'];
+const QUERIED_SCHEMES_ANDROID = ['market', 'mailto', 'http', 'https', 'weixin'];
 const LANGUAGE_FILES = ['zh', 'en', 'zh_TW', 'ja', 'ko', 'pl', 'es', 'pt', 'fr', 'ru', 'it', 'de', 'ar'];
 const ZUV_MAIN = '#FD7C95';
 
@@ -167,7 +167,7 @@ describe('Android manifest', () => {
     expect(extra).toEqual([]);
   });
 
-  it('can see the apps that open the store, mail and web links (Android 11 and later)', async () => {
+  it('can see the apps that open the store, mail, web and WeChat links (Android 11 and later)', async () => {
     const manifest = await readManifest(join(project, 'android/app/src/main/AndroidManifest.xml'));
     const viewSchemes = (manifest.manifest.queries ?? [])
       .flatMap((q) => q.intent ?? [])

@@ -43,6 +43,24 @@ describe('the phone screens', () => {
   });
 });
 
+describe('asking whether a link can be opened', () => {
+  it.each([
+    ['a web page', 'https://example.org/help', true],
+    ['the support e-mail', 'mailto:help@example.org', true],
+    ['a WeChat link of the feedback site', 'weixin://dl/business/?t=abc', true],
+    ['the store', android() ? 'market://details?id=com.zuv.app' : 'itms-apps://apps.apple.com/app/id1', true],
+    ['a scheme the app never declared', 'tel:+123456', false],
+  ])('%s: %s', async (_what, url, answer) => {
+    phone.installedSchemes.push('tel');
+    expect(await urlOpener.canOpen(url)).toBe(answer);
+  });
+
+  it('answers no when no app on the phone opens the scheme', async () => {
+    phone.installedSchemes = phone.installedSchemes.filter((s) => s !== 'weixin');
+    expect(await urlOpener.canOpen('weixin://dl/business/?t=abc')).toBe(false);
+  });
+});
+
 describe('the system back key', () => {
   it('reaches the newest listener first on Android until one handles it; iOS has none', () => {
     const heard: string[] = [];

@@ -9,6 +9,22 @@ import { phoneFileSystem } from './phoneDisk';
  */
 type Permission = 'granted' | 'denied' | 'blocked';
 
+const INSTALLED_SCHEMES = ['http', 'https', 'mailto', 'market', 'itms-apps', 'weixin'];
+
+/**
+ * The schemes the app may ask "can this be opened?" about, as the generated project declares them:
+ * Android 11+ sees only the apps answering a `<queries>` intent of the manifest (the link-queries
+ * plugin's schemes); iOS answers no for a scheme missing from LSApplicationQueriesSchemes, except
+ * for web addresses.
+ */
+function declaredSchemes(os: string): string[] {
+  type Config = { plugins?: unknown[]; ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } };
+  const config = (require('../../../app.config') as { default: Config }).default;
+  if (os === 'ios') return ['http', 'https', ...(config.ios?.infoPlist?.LSApplicationQueriesSchemes ?? [])];
+  const plugin = (config.plugins ?? []).find((p): p is [string, { schemes: string[] }] => Array.isArray(p) && p[0] === './plugins/withAndroidLinkQueries');
+  return plugin?.[1].schemes ?? [];
+}
+
 export const phone = {
   /** Files saved to the gallery, as the gallery holds them (a copy of the bytes). */
   gallery: [] as { uri: string; bytes: Uint8Array }[],
@@ -20,6 +36,8 @@ export const phone = {
   openedUrls: [] as string[],
   mediaPermission: 'granted' as Permission,
   locationPermission: 'denied' as Permission,
+  /** Schemes some installed app opens (a browser, a mail app, the store, WeChat). */
+  installedSchemes: [...INSTALLED_SCHEMES] as string[],
   reset() {
     phone.gallery = [];
     phone.shared = [];
@@ -28,6 +46,7 @@ export const phone = {
     phone.openedUrls = [];
     phone.mediaPermission = 'granted';
     phone.locationPermission = 'denied';
+    phone.installedSchemes = [...INSTALLED_SCHEMES];
   },
 };
 
@@ -118,7 +137,12 @@ export const expoLinking = {
     phone.openedUrls.push(url);
     return true;
   },
-  canOpenURL: async (url: string) => /^(https?|mailto):/.test(url),
+  async canOpenURL(url: string) {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    if (!scheme) throw new Error(`Not a URL: ${url}`);
+    const os = (globalThis as { phoneWorld?: string }).phoneWorld ?? 'android';
+    return phone.installedSchemes.includes(scheme) && declaredSchemes(os).includes(scheme);
+  },
   createURL: (path: string) => `zuv://${path}`,
 };
 
