@@ -10,7 +10,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import sharp from 'sharp';
 import { iosLocalisations, usageDescriptions } from '../app.config';
 
@@ -57,10 +57,17 @@ let project = '';
 /** A developer may have generated native folders in the repository by hand; the check must not add any. */
 const nativeFoldersBefore = ['android', 'ios'].filter((d) => existsSync(join(root, d)));
 let prebuildLog = '';
+/** The build settings of the generated projects: two internet services on https, one test server on http. */
+const SETTINGS = {
+  ZUV_UPDATE_SERVER: 'https://update.zuv.example',
+  ZUV_FEEDBACK_PAGE: 'https://feedback.zuv.example/product/4711',
+  ZUV_CLASSIFY_SERVICE: 'http://classify.zuv.example',
+};
 
-function runPrebuild(dir: string): Promise<{ code: number | null; log: string }> {
+function runPrebuild(dir: string, settings: Record<string, string> = SETTINGS): Promise<{ code: number | null; log: string }> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' };
-  delete env.ZUV_BRAND;
+  for (const name of Object.keys(env)) if (name.startsWith('ZUV_')) delete env[name];
+  Object.assign(env, settings);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean'], { cwd: dir, env });
     let log = '';
@@ -71,13 +78,19 @@ function runPrebuild(dir: string): Promise<{ code: number | null; log: string }>
   });
 }
 
-beforeAll(async () => {
-  project = mkdtempSync(join(tmpdir(), 'zuv-prebuild-'));
-  cpSync(root, project, {
+/** A copy of the repository as a build machine gets it, the installed packages linked in. */
+function copyOfRepository(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'zuv-prebuild-'));
+  cpSync(root, dir, {
     recursive: true,
     filter: (src) => !NOT_COPIED.has(src.slice(root.length + 1).split('/')[0] ?? '') && !src.includes('/e2e/artifacts'),
   });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+beforeAll(async () => {
+  project = copyOfRepository();
   const { code, log } = await runPrebuild(project);
   prebuildLog = log;
   if (code !== 0) throw new Error(`expo prebuild failed (${code}):\n${log}`);
@@ -176,6 +189,49 @@ describe('Android manifest', () => {
     for (const scheme of QUERIED_SCHEMES_ANDROID) expect(viewSchemes).toContain(scheme);
   });
 
+  it('a release build speaks plain HTTP except to the internet services; a debug build to all', async () => {
+    const application = (await readApplication(project)).$ ?? {};
+    expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(application['android:usesCleartextTraffic']).toBeUndefined();
+    // The device's address is not known to this build: the services on https are the exceptions.
+    expect(await cleartextRules(project, 'main')).toEqual({
+      base: 'true',
+      domains: [{ permitted: 'false', hosts: ['update.zuv.example', 'feedback.zuv.example'], subdomains: ['true', 'true'] }],
+    });
+    for (const set of ['debug', 'debugOptimized']) expect([set, await cleartextRules(project, set)]).toEqual([set, { base: 'true', domains: [] }]);
+  });
+
+  describe('built with the device\'s addresses', () => {
+    let withAddresses = '';
+    beforeAll(async () => {
+      withAddresses = copyOfRepository();
+      const { code, log } = await runPrebuild(withAddresses, { ...SETTINGS, ZUV_DEVICE_ADDRESSES: '192.168.1.1, 192.168.4.1' });
+      if (code !== 0) throw new Error(`expo prebuild failed (${code}):\n${log}`);
+    }, 180_000);
+    afterAll(() => {
+      if (withAddresses) rmSync(withAddresses, { recursive: true, force: true });
+    });
+
+    it('a release build speaks plain HTTP to those addresses only', async () => {
+      expect((await readApplication(withAddresses)).$?.['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+      expect(await cleartextRules(withAddresses, 'main')).toEqual({
+        base: 'false',
+        domains: [{ permitted: 'true', hosts: ['192.168.1.1', '192.168.4.1'], subdomains: ['false', 'false'] }],
+      });
+      expect(await cleartextRules(withAddresses, 'debug')).toEqual({ base: 'true', domains: [] });
+    });
+  });
+
+  it.each(['http://192.168.1.1', '192.168.1.1:80', '192.168.1.256', '192.168.1', 'a b', '*.local'])(
+    'stops the build on a device address that a network security config cannot hold: %s',
+    (address) => {
+      const { releaseNetworkSecurityConfig } = require('../plugins/withDeviceCleartext') as {
+        releaseNetworkSecurityConfig: (o: { deviceAddresses: string[] }) => string;
+      };
+      expect(() => releaseNetworkSecurityConfig({ deviceAddresses: [address] })).toThrow(/is not an IPv4 address or a host name/);
+    },
+  );
+
   it('uses the light look, the brand colour and the brand icon and splash', async () => {
     const colors = read('android/app/src/main/res/values/colors.xml');
     expect(colors).toContain(`<color name="splashscreen_background">${ZUV_MAIN}</color>`);
@@ -188,6 +244,28 @@ describe('Android manifest', () => {
     expect(await centrePixel(join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toEqual([255, 255, 255, 255]);
   });
 });
+
+type Element = { $?: Attributes; _?: string };
+async function readApplication(dir: string): Promise<Element> {
+  const manifest = (await readManifest(join(dir, 'android/app/src/main/AndroidManifest.xml'))) as unknown as { manifest: { application: Element[] } };
+  return manifest.manifest.application[0]!;
+}
+
+/** The cleartext rules of a source set's network security config. */
+async function cleartextRules(dir: string, sourceSet: string) {
+  type Config = { 'network-security-config': { 'base-config'?: Element[]; 'domain-config'?: (Element & { domain?: Element[] })[] } };
+  const path = join(dir, `android/app/src/${sourceSet}/res/xml/network_security_config.xml`);
+  const config = (await XML.readXMLAsync({ path })) as unknown as Config;
+  const root = config['network-security-config'];
+  return {
+    base: root['base-config']?.[0]?.$?.cleartextTrafficPermitted,
+    domains: (root['domain-config'] ?? []).map((d) => ({
+      permitted: d.$?.cleartextTrafficPermitted,
+      hosts: (d.domain ?? []).map((h) => h._),
+      subdomains: (d.domain ?? []).map((h) => h.$?.includeSubdomains),
+    })),
+  };
+}
 
 async function centrePixel(path: string): Promise<number[]> {
   const { data, info } = await sharp(path).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -259,6 +337,10 @@ describe('iOS Info.plist', () => {
     expect(info.NSBonjourServices).toBeUndefined();
     expect(info.UIUserInterfaceStyle).toBe('Light');
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('keeps App Transport Security for the internet and allows the local network', () => {
+    expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
   });
 
   it('may read the joined Wi-Fi network', () => {
