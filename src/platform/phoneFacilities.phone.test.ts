@@ -9,13 +9,17 @@ const android = () => Platform.OS === 'android';
 
 describe('the location permission on expo-location', () => {
   it.each([
-    ['denied', 'denied', 'granted'],
-    ['granted', 'granted', 'granted'],
-    ['blocked', 'blocked', 'blocked'],
-  ] as const)('a phone where it is %s reads %s and, asked, answers %s', async (state, status, answer) => {
+    ['refused', 'denied', 'precise', 'denied', 'granted'],
+    ['refused, then granted approximately', 'denied', 'approximate', 'denied', 'approximate'],
+    ['precise', 'precise', 'precise', 'granted', 'granted'],
+    // The Wi-Fi name stays hidden: Android offers precise when asked again, iOS only in the settings.
+    ['approximate', 'approximate', 'precise', 'approximate', android() ? 'granted' : 'approximate'],
+    ['refused for good', 'blocked', 'precise', 'blocked', 'blocked'],
+  ] as const)('a phone where it is %s reads and, asked, answers as the Wi-Fi name allows', async (_what, state, answer, status, asked) => {
     phone.locationPermission = state;
+    phone.locationAnswer = answer;
     expect(await nativeLocationPermission.status()).toBe(status);
-    expect(await nativeLocationPermission.request()).toBe(answer);
+    expect(await nativeLocationPermission.request()).toBe(asked);
   });
 });
 
