@@ -10,6 +10,7 @@ import { files } from '../platform/files';
 import { isIOS } from '../platform/os';
 import { SimulatedHost } from '../simulator/SimulatedHost';
 import { installNativeModule, nativeDeviceHost } from '../testing/native/nativeDeviceHost';
+import { phone } from '../testing/native/phoneServices';
 import { Root } from './main';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -35,9 +36,9 @@ afterAll(() => {
 
 /**
  * The app as a phone starts it (index.ts's root on the phone's own modules, the host's native module
- * answering), driven as a user: the home page, the device connecting, "Start", the live view's shutter.
+ * answering), driven as a user: the home page, its location page, the device connecting, "Start", the live view's shutter.
  */
-it('starts to the home page, opens the live view once the device connects, and a tap on the shutter stores a watermarked photo', async () => {
+it('starts to the home page, asks for the location, opens the live view once the device connects, and a tap on the shutter stores a watermarked photo', async () => {
   render(<Root />);
   // The whole app loads first (the splash's 600 ms and the home page's 1 s run in real time): about 3 s on a
   // quiet machine. Each wait is for a state; the bounds are wide because \`npm test\` runs the type-checks, lint,
@@ -45,6 +46,13 @@ it('starts to the home page, opens the live view once the device connects, and a
   // took over a minute.
   const long = { timeout: 180000, interval: 100 };
   await screen.findByTestId('home-page', {}, long);
+  // The phone has not granted location yet, so it hides the Wi-Fi name: the home page's start opens
+  // the location page, and allowing (the user picks precise in the system's dialog) closes it.
+  expect(phone.locationPermission).toBe('denied');
+  await screen.findByTestId('location-permission-page', {}, long);
+  fireEvent.press(screen.getByRole('button', { name: 'Allow Location Access' }));
+  await waitFor(() => expect(screen.queryByTestId('location-permission-page')).toBeNull(), long);
+  expect(phone.locationPermission).toBe('precise');
 
   act(() => host.connect());
   await waitFor(() => expect(module.answers).toContainEqual(expect.objectContaining({ method: 'updateConnectedStatus', result: null })), long);

@@ -10,6 +10,7 @@ import { AppVersion } from '../net/AppVersion';
 import { locationPermission } from '../platform/locationPermission.types';
 import { isAndroid } from '../platform/os';
 import { phoneScreens } from '../platform/phoneScreens.types';
+import { laterThisRun } from './locationPrompt';
 
 const TAG = 'LocationPermissionPage';
 
@@ -111,6 +112,9 @@ export function useLocationPermissionPageState(): LocationPermissionPageState {
         const status = await locationPermission().status();
         setApproximate(status === 'approximate');
       }),
-    later: () => Nav.back(),
+    later: () => {
+      laterThisRun();
+      Nav.back();
+    },
   };
 }
