@@ -223,6 +223,9 @@ const config: ExpoConfig = {
     // answer "can this be opened?" on Android 11+.
     ['./plugins/withAndroidLinkQueries', { schemes: ['market', 'mailto', 'http', 'https', 'weixin'] }],
     ['./plugins/withDeviceCleartext', { deviceAddresses, httpsOnlyHosts }],
+    // The album's close-up pictures and their records stay out of backups and device transfers
+    // (paths in the documents folder: src/core/globals.ts, the album box's files of src/storage/box).
+    ['./plugins/withAndroidBackupRules', { excluded: ['Image/', 'Video/', 'photoalbumbox.kvbox', 'photoalbumbox.kvboxc', 'photoalbumbox.lock'] }],
   ],
   extra: {
     // The web build's manifest has no android/ios sections: its package information reads this.

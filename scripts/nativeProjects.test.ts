@@ -5,7 +5,7 @@
 // (`expo prebuild --clean`, offline) into a temporary copy of the repository and checks what a
 // store review and a real phone see: the permissions, the usage texts in every language, the
 // schemes the app may ask about, the icons and the splash.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,8 @@ import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import sharp from 'sharp';
 import { iosLocalisations, usageDescriptions } from '../app.config';
+import { ImageDir, setAppDir, VideoDir } from '../src/core/globals';
+import { boxPaths } from '../src/storage/box/boxPaths';
 
 const root = join(__dirname, '..');
 const A = (name: string) => `android.permission.${name}`;
@@ -232,6 +234,30 @@ describe('Android manifest', () => {
     },
   );
 
+  it('keeps the album (its pictures and their records) out of cloud backups and device transfers', async () => {
+    setAppDir('/files');
+    const inFiles = (path: string) => path.slice('/files/'.length);
+    const box = boxPaths('/files', 'PhotoAlbumBox');
+    const album = [ImageDir, VideoDir, box.data, box.compaction, box.lock].map(inFiles).sort();
+    const application = (await readApplication(project)).$ ?? {};
+    expect(application['android:fullBackupContent']).toBe('@xml/backup_rules');
+    expect(application['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    type Rules = { exclude?: Element[]; include?: Element[] };
+    const excluded = (rules: Rules | undefined) => {
+      expect(rules?.include).toBeUndefined(); // everything else (the settings) stays in
+      return (rules?.exclude ?? []).map((e) => `${e.$?.domain}:${e.$?.path}`).sort();
+    };
+    const inFilesDomain = album.map((p) => `file:${p}`);
+    const res = (name: string) => ({ path: join(project, `android/app/src/main/res/xml/${name}.xml`) });
+    const full = (await XML.readXMLAsync(res('backup_rules'))) as unknown as { 'full-backup-content': Rules };
+    expect(excluded(full['full-backup-content'])).toEqual(inFilesDomain);
+    const extraction = (await XML.readXMLAsync(res('data_extraction_rules'))) as unknown as {
+      'data-extraction-rules': { 'cloud-backup'?: Rules[]; 'device-transfer'?: Rules[] };
+    };
+    expect(excluded(extraction['data-extraction-rules']['cloud-backup']?.[0])).toEqual(inFilesDomain);
+    expect(excluded(extraction['data-extraction-rules']['device-transfer']?.[0])).toEqual(inFilesDomain);
+  });
+
   it('uses the light look, the brand colour and the brand icon and splash', async () => {
     const colors = read('android/app/src/main/res/values/colors.xml');
     expect(colors).toContain(`<color name="splashscreen_background">${ZUV_MAIN}</color>`);
@@ -341,6 +367,18 @@ describe('iOS Info.plist', () => {
 
   it('keeps App Transport Security for the internet and allows the local network', () => {
     expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+  });
+
+  it('links the app\'s own modules that keep the album out of backups and probe the local network', () => {
+    const cli = join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+    const run = spawnSync(process.execPath, [cli, 'resolve', '-p', 'apple', '--json'], { cwd: project, encoding: 'utf8' });
+    type Linked = { packageName: string; pods: { podName: string }[]; modules: { class: string }[] };
+    const linked = (JSON.parse(run.stdout) as { modules: Linked[] }).modules;
+    const own = linked.filter((m) => ['backup-exclusion', 'local-network-probe'].includes(m.packageName));
+    expect(own.map((m) => [m.packageName, m.pods.map((p) => p.podName), m.modules.map((c) => c.class)])).toEqual([
+      ['backup-exclusion', ['BackupExclusion'], ['BackupExclusionModule']],
+      ['local-network-probe', ['LocalNetworkProbe'], ['LocalNetworkProbeModule']],
+    ]);
   });
 
   it('may read the joined Wi-Fi network', () => {

@@ -4,12 +4,13 @@ import sharp from 'sharp';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { buildSettings } from '../config/buildSettings';
 import { AppController } from '../controller/AppController';
-import { ImageDir } from '../core/globals';
+import { ImageDir, VideoDir } from '../core/globals';
 import { find, isRegistered, resetRegistry } from '../core/registry';
 import { files } from '../platform/files';
 import { isIOS } from '../platform/os';
 import { SimulatedHost } from '../simulator/SimulatedHost';
 import { installNativeModule, nativeDeviceHost } from '../testing/native/nativeDeviceHost';
+import { backupMarks } from '../testing/native/backupExclusion';
 import { phone } from '../testing/native/phoneServices';
 import { Root } from './main';
 
@@ -74,4 +75,6 @@ it('starts to the home page, asks for the location, opens the live view once the
   const meta = await sharp(await files.readAll(ImageDir + name)).metadata();
   expect([meta.format, meta.width, meta.height]).toEqual(['png', 320, 240]);
   expect(module.protocolFaults).toEqual([]);
+  // The album's folders were kept out of backups at the start (iOS marks them; Android's manifest names them).
+  expect([...backupMarks].sort()).toEqual(isIOS() ? [ImageDir, VideoDir].map((d) => d.replace(/\/$/, '')).sort() : []);
 }, 600000);
