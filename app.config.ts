@@ -225,6 +225,8 @@ const config: ExpoConfig = {
     ['./plugins/withDeviceCleartext', { deviceAddresses, httpsOnlyHosts }],
     // The album's close-up pictures and their records stay out of backups and device transfers
     // (paths in the documents folder: src/core/globals.ts, the album box's files of src/storage/box).
+    // The pages are drawn for a portrait phone; Android 16 would turn them on tablets and foldables.
+    './plugins/withAndroidPortraitOnLargeScreens',
     ['./plugins/withAndroidBackupRules', { excluded: ['Image/', 'Video/', 'photoalbumbox.kvbox', 'photoalbumbox.kvboxc', 'photoalbumbox.lock'] }],
   ],
   extra: {

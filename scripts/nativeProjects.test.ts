@@ -258,6 +258,17 @@ describe('Android manifest', () => {
     expect(excluded(extraction['data-extraction-rules']['device-transfer']?.[0])).toEqual(inFilesDomain);
   });
 
+  it('stays in portrait on tablets and foldables too (the opt-out of Android 16 at targetSdk 36)', async () => {
+    const manifest = (await readManifest(join(project, 'android/app/src/main/AndroidManifest.xml'))) as unknown as {
+      manifest: { application: (Element & { property?: Element[]; activity?: Element[] })[] };
+    };
+    const application = manifest.manifest.application[0]!;
+    const properties = (application.property ?? []).map((p) => [p.$?.['android:name'], p.$?.['android:value']]);
+    expect(properties).toContainEqual(['android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY', 'true']);
+    const main = (application.activity ?? []).find((a) => a.$?.['android:name'] === '.MainActivity');
+    expect(main?.$?.['android:screenOrientation']).toBe('portrait');
+  });
+
   it('uses the light look, the brand colour and the brand icon and splash', async () => {
     const colors = read('android/app/src/main/res/values/colors.xml');
     expect(colors).toContain(`<color name="splashscreen_background">${ZUV_MAIN}</color>`);
