@@ -1,4 +1,6 @@
 import React from 'react';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import sharp from 'sharp';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
@@ -35,6 +37,16 @@ afterAll(() => {
   resetRegistry();
 });
 
+/** Whether a touch reaches the element: no view above it has switched pointer events off. */
+function takesTouches(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+    const events: unknown = node.props.pointerEvents ?? style?.pointerEvents;
+    if (events === 'none' || (events === 'box-only' && node !== element)) return false;
+  }
+  return true;
+}
+
 /**
  * The app as a phone starts it (index.ts's root on the phone's own modules, the host's native module
  * answering), driven as a user: the home page, its location page, the device connecting, "Start", the live view's shutter.
@@ -46,14 +58,19 @@ it('starts to the home page, asks for the location, opens the live view once the
   // the exports and the three jest worlds side by side, and on a machine shared with other jobs this start
   // took over a minute.
   const long = { timeout: 180000, interval: 100 };
-  await screen.findByTestId('home-page', {}, long);
   // The phone has not granted location yet, so it hides the Wi-Fi name: the home page's start opens
-  // the location page, and allowing (the user picks precise in the system's dialog) closes it.
+  // the location page over it (the home page is then hidden from the queries), and allowing (the user
+  // picks precise in the system's dialog) closes it.
   expect(phone.locationPermission).toBe('denied');
   await screen.findByTestId('location-permission-page', {}, long);
-  fireEvent.press(screen.getByRole('button', { name: 'Allow Location Access' }));
+  // A press lands once the page's entrance is over: the stack makes an entering card inert (pointer
+  // events off), which a loaded machine stretches out.
+  const allow = screen.getByRole('button', { name: 'Allow Location Access' });
+  await waitFor(() => expect(takesTouches(allow)).toBe(true), long);
+  fireEvent.press(allow);
   await waitFor(() => expect(screen.queryByTestId('location-permission-page')).toBeNull(), long);
   expect(phone.locationPermission).toBe('precise');
+  await screen.findByTestId('home-page', {}, long);
 
   act(() => host.connect());
   await waitFor(() => expect(module.answers).toContainEqual(expect.objectContaining({ method: 'updateConnectedStatus', result: null })), long);
