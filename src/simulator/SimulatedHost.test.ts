@@ -81,6 +81,20 @@ describe('answers', () => {
     await expect(device.invokeMethod('reboot')).rejects.toBeInstanceOf(MissingPluginException);
   });
 
+  it.each([
+    ['android', 'approximate'],
+    ['android', 'denied'],
+    ['ios', 'approximate'],
+    ['ios', 'blocked'],
+  ] as const)('%s hides the network name without precise location (%s)', async (os, permission) => {
+    flavour = os;
+    host.setWifiName('ZUV Beauty-1');
+    host.state.value = { ...host.state.value, locationPermission: permission };
+    await expect(device.invokeMethod('getWifiName')).resolves.toBeNull();
+    host.state.value = { ...host.state.value, locationPermission: 'granted' };
+    await expect(device.invokeMethod('getWifiName')).resolves.toBe('ZUV Beauty-1');
+  });
+
   it('Android hides the network name while the location service is off', async () => {
     host.setWifiName('ZUV Beauty-1');
     host.setLocationService(false);

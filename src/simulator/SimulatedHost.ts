@@ -258,8 +258,10 @@ export class SimulatedHost {
         await this.startRecording(channel, argument);
         return null;
       case 'getWifiName':
-        // Android only reveals the network name while the location service is on.
+        // Android only reveals the network name while the location service is on; both phones only
+        // with precise location granted (Android 10+, iOS 14+).
         if (this.isAndroid() && !s.locationService) return null;
+        if (s.locationPermission !== 'granted') return null;
         return s.wifiName;
       case 'getIP':
         return s.phoneIp;

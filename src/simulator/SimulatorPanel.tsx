@@ -90,7 +90,7 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
             <Text style={styles.text}>{s}</Text>
           </Pressable>
         ))}
-        {(['granted', 'denied', 'blocked'] as const).map((p) => (
+        {(['granted', 'approximate', 'denied', 'blocked'] as const).map((p) => (
           <Pressable key={p} accessibilityRole="button" onPress={() => phone.setLocationPermission(p)} style={[styles.chip, state.locationPermission === p && styles.on]}>
             <Text style={styles.text}>{`location ${p}`}</Text>
           </Pressable>

@@ -105,7 +105,7 @@ const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
- * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|denied|blocked,
+ * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|approximate|denied|blocked,
  * campermit, frontcam, finish (ms the host takes to finish a capture file), startrec (ms it takes to start
  * recording), full (the phone's storage is full). Bad values are ignored.
  */
@@ -135,7 +135,7 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (storage !== null) s.storagePermission = flag(storage);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
   const perm = q.get('perm');
-  if (perm === 'granted' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
+  if (perm === 'granted' || perm === 'approximate' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
   const campermit = q.get('campermit');
   if (campermit !== null) s.cameraPermission = flag(campermit);
   const frontcam = q.get('frontcam');

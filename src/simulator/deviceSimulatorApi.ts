@@ -52,7 +52,7 @@ declare global {
 }
 
 const APP_STATES: readonly SimulatedAppState[] = ['active', 'inactive', 'background'];
-const PERMISSIONS: readonly LocationPermissionStatus[] = ['granted', 'denied', 'blocked'];
+const PERMISSIONS: readonly LocationPermissionStatus[] = ['granted', 'approximate', 'denied', 'blocked'];
 
 export function deviceSimulatorApi(host: SimulatedHost, phone: SimulatedPhone): DeviceSimulatorApi {
   return {
