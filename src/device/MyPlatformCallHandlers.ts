@@ -2,6 +2,7 @@ import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { mayDeleteHostPhoto, quoted, requireHostPath, videoNameOfHostPath } from '../album/mediaPaths';
 import { PictureProcess } from '../album/PictureProcess';
 import { UnreadablePictureError } from '../album/UnreadablePictureError';
+import { turnRecordedVideo } from '../album/videoTurn';
 import { delay } from '../core/delay';
 import { IsKerivo } from '../core/globals';
 import { logd, loge, logw } from '../core/log';
@@ -126,8 +127,11 @@ async function recordingStopped(reported: string | null, withThumbnail: boolean)
   // The notice and the thumbnail's timer start with the report; the album write finishes behind them.
   const saved = album.addVideos(videoFileName, seconds);
   notice('录像完成');
+  // A recording started turned is turned in its file once the host has finished it (never rejects).
+  const turned = turnRecordedVideo(videoFileName);
+  const thumbnail = () => PictureProcess.generateThumbnail(videoFileName);
   // The name is taken now: a recording started within the second must not get this thumbnail.
-  if (withThumbnail) delay(1000, () => PictureProcess.generateThumbnail(videoFileName));
+  if (withThumbnail) delay(1000, () => (turned ? turned.then(thumbnail) : thumbnail()));
   await saved;
 }
 

@@ -1,3 +1,4 @@
+import { noteCaptureTurn } from '../album/captureTurns';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { ImageDir, VideoDir } from '../core/globals';
 import { logw } from '../core/log';
@@ -28,6 +29,8 @@ export async function takeLivePicture(beforeRequest?: () => void): Promise<void>
   const album = findPhotoAlbumController();
   // Named before the request, so however fast the host reports, the report finds its name.
   album.requestPhoto(name);
+  // Stored as the picture is turned now.
+  noteCaptureTurn(name);
   myException(() =>
     MyPlatformChannel.takePicture(`${ImageDir}${name}`).catch((e: unknown) => {
       // No report will come for a request the host refused.
@@ -86,6 +89,7 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
   }
   // Named before the request, so a report of this recording always finds its name.
   album.videoFileName = name;
+  noteCaptureTurn(name);
   myException(() =>
     MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => {
       recordings.refused(recording);
