@@ -1,3 +1,4 @@
+/* global DOMMatrix */
 // Turning the live picture: each live view turns it in quarter turns, keeps it inside its window,
 // remembers it per device kind, and its photos and videos are stored as the user saw them.
 import {
