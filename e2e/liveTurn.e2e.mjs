@@ -312,6 +312,18 @@ function videoJourney(view) {
         return t === 0 ? null : t;
       });
       assert(turns === 4 - view.turns || turns === view.turns, `the track header says ${turns} quarter(s)`);
+      // The album's tile is made from the turned file: its thumbnail is turned as well (a thumbnail is made where the
+      // host reports the recording on the device channel, the iOS flavour here).
+      const thumbnail = view.os !== 'ios' ? null : await waitUntil('the thumbnail', () =>
+        page.evaluate(async ({ dir, name }) => {
+          const d = await globalThis.__opfsDir(dir);
+          const file = await d.getFileHandle(name).then((h) => h.getFile(), () => null);
+          if (!file) return null;
+          const bitmap = await createImageBitmap(file);
+          return { width: bitmap.width, height: bitmap.height };
+        }, { dir: `${appDir}/Video`, name: `${record.fileName}.jpg` }),
+      );
+      if (thumbnail) assert(thumbnail.height > thumbnail.width === (view.turns % 2 === 1), `the thumbnail is turned: ${JSON.stringify(thumbnail)}`);
       await tap(page, 'live-back');
       await page.getByTestId('home-page').waitFor();
       await settled(page);
