@@ -73,6 +73,6 @@ export function RoundMaskToggle({ on, onTap, color, size = 30, testID = 'live-ro
 }
 
 const styles = StyleSheet.create({
-  upright: { alignItems: 'center', justifyContent: 'center', padding: 4 },
-  caption: { marginTop: 3 },
+  upright: { alignItems: 'center', justifyContent: 'center', padding: 6 },
+  caption: { marginTop: 4 },
 });
