@@ -295,6 +295,35 @@ const rememberedJourney = {
   },
 };
 
+const mirrorModeJourney = {
+  name: 'mirror-mode live view: the device picture keeps its turn in mirror mode, fitted to the lower area, and turns there too',
+  async run({ browser, baseUrl }) {
+    const view = VIEWS[VIEWS.length - 1];
+    const { context, page } = await openWithDevice(browser, baseUrl, view);
+    await openLive(page, view);
+    const before = await pictureLayer(page);
+    await tap(page, 'live-turn');
+    await tap(page, 'pro-mirror-mode');
+    await page.getByTestId('pro-mirror-screen').waitFor();
+    await page.getByTestId('live-turn').waitFor();
+    await settled(page, { timeout: 6000 }); // the mode's growth and the rows' entrances
+    const box = await page.getByTestId('pro-picture').boundingBox();
+    const inside = (layer) => layer.width <= box.width + 1 && layer.height <= box.height + 1;
+    const quarterTurned = await pictureLayer(page);
+    assert(quarter(quarterTurned) && inside(quarterTurned), `a quarter turn, inside the lower area: ${JSON.stringify({ quarterTurned, box })}`);
+    await tap(page, 'live-turn');
+    await settled(page);
+    const halfTurned = await pictureLayer(page);
+    assert(!quarter(halfTurned) && inside(halfTurned), `half a turn, inside the lower area: ${JSON.stringify({ halfTurned, box })}`);
+    await screenshot(page, 'live-turn-play-pro-page-mirror-mode');
+    await checkA11y(page, 'mirror mode turned');
+    const { name, appDir } = await takePhoto(page);
+    // The lower area shows the picture scaled to cover it: the turn, not the fit, decides where the mark goes.
+    assertPhotoAsSeen(await storedPhoto(page, appDir, name), expectedMark(before, halfTurned), false, 'mirror mode');
+    await context.close();
+  },
+};
+
 function videoJourney(view) {
   return {
     name: `${view.label}: a video recorded turned carries the turn in its track header, and the player shows it turned`,
@@ -363,6 +392,7 @@ function brandJourney({ label, wifi, testId, locale = 'en-US', pexol = false }) 
 export const journeys = [
   ...VIEWS.map(viewJourney),
   rememberedJourney,
+  mirrorModeJourney,
   videoJourney(VIEWS[0]),
   videoJourney(VIEWS[3]),
   brandJourney({ label: 'ZUV (earpick, round mask)', wifi: 'ZUV Earpick-1', testId: 'earpick-play-page' }),
