@@ -11,12 +11,12 @@ import { EarpickPlayPage } from './EarpickPlayPage';
 import { KerivoPlayPage } from './KerivoPlayPage';
 import { PlayPage } from './PlayPage';
 import { PlayTestPage } from './PlayTestPage';
-import { mockAlbum, mockApp, mockFlags } from './testing/liveMocks';
+import { mockApp, mockFlags, mockSession } from './testing/liveMocks';
 import { showLive, startLiveTest } from './testing/liveTestBed';
 
 jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
 jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
-jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
+jest.mock('../album/CaptureSession', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession);
 
 /** A tap through MyInkWell (it acts 180 ms later), then the turn's 300 ms and the folder work of a capture. */
 async function tap(testID: string) {
@@ -45,8 +45,8 @@ beforeEach(() => {
   resetCaptureTurnsForTests();
   jest.spyOn(files, 'mkdirp').mockResolvedValue(undefined);
   mockFlags.isMirror = false;
-  setBrandFlags(UiMode.wezo);
-  applyTheme(UiMode.wezo);
+  setBrandFlags({ wezo: true, kerivo: false, pexol: false });
+  applyTheme(UiMode.wezo, false);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -72,7 +72,7 @@ describe('the rotate control', () => {
     expect(appSettings().read(key)).toBe(1);
     expect(captureTurn()).toBe(photoTurns);
     await tap('live-photo');
-    expect(captureTurnOf(mockAlbum.imageFileName)).toBe(photoTurns);
+    expect(captureTurnOf(mockSession.requestedPhoto)).toBe(photoTurns);
     unmount();
     expect(captureTurn()).toBe(0);
   });
