@@ -95,6 +95,7 @@ function installPictureProbe() {
     let sx = 0;
     let sy = 0;
     let n = 0;
+    const box = { left: width, right: -1, top: height, bottom: -1 };
     const white = { n: 0, left: width, right: 0, top: height, bottom: 0 };
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
@@ -104,6 +105,10 @@ function installPictureProbe() {
           sx += x;
           sy += y;
           n++;
+          box.left = Math.min(box.left, x);
+          box.right = Math.max(box.right, x);
+          box.top = Math.min(box.top, y);
+          box.bottom = Math.max(box.bottom, y);
         }
         if (r === 255 && g === 255 && b === 255 && x < 140 && y > height - 70) {
           white.n++;
@@ -117,7 +122,8 @@ function installPictureProbe() {
     const mx = sx / n - width / 2;
     const my = sy / n - height / 2;
     const len = Math.hypot(mx, my);
-    return { width, height, markPixels: n, mark: { x: mx / len, y: my / len }, white };
+    const markShape = (box.right - box.left + 1) / (box.bottom - box.top + 1);
+    return { width, height, markPixels: n, mark: { x: mx / len, y: my / len }, markShape, white };
   };
 }
 
@@ -268,6 +274,26 @@ const rememberedJourney = {
     const mirrored = await pictureLayer(page);
     const photo = await takePhoto(page);
     assertPhotoAsSeen(await storedPhoto(page, photo.appDir, photo.name), expectedMark(before, mirrored), true, 'mirrored');
+    // The album's tile shows the 3 : 4 photo in its 4 : 3 tile covered, not stretched out of shape.
+    await tap(page, 'live-back');
+    await page.getByTestId('home-page').waitFor();
+    await settled(page);
+    await openAlbum(page);
+    const tile = page.getByTestId(`album-tile:${photo.name}`);
+    await tile.waitFor();
+    await page.waitForFunction((el) => el.querySelector('img')?.complete, await tile.elementHandle(), { timeout: 10000 });
+    const shown = await tile.evaluate(async (el) => {
+      const img = el.querySelector('img');
+      const bitmap = await createImageBitmap(img);
+      return { fit: getComputedStyle(img).objectFit, ...globalThis.__pictureProbe(bitmap, bitmap.width, bitmap.height) };
+    });
+    // The camera's mark is square: in a stretched picture it would be half as high again as wide.
+    assert(shown.fit === 'cover' && shown.markShape > 0.8 && shown.markShape < 1.25, `the tile's picture keeps its shape: ${JSON.stringify(shown)}`);
+    await screenshot(page, 'live-turn-album-tile');
+    await page.getByTestId('scaffold-back').first().click();
+    await page.getByTestId('home-page').waitFor();
+    await settled(page);
+    await openLive(page, view);
     await tap(page, 'mirror-toggle');
     await tap(page, 'live-back');
     await page.getByTestId('home-page').waitFor();
