@@ -17,6 +17,7 @@ import { Recording, Recordings } from './Recordings';
 import { recoverMedia } from './recoverMedia';
 import { fileTornMemory } from './tornCaptures';
 import { UnreadablePictureError } from './UnreadablePictureError';
+import { turnRecordedVideo } from './videoTurn';
 
 const TAG = 'CaptureSession';
 
@@ -593,8 +594,11 @@ export class CaptureSession implements Controller {
     // The notice and the thumbnail's timer start once the file is known whole; the album write finishes behind them.
     const saved = this.album.addVideos(videoFileName, seconds);
     notice('录像完成');
+    // A recording started turned is turned in its file once the host has finished it (never rejects).
+    const turned = turnRecordedVideo(videoFileName);
+    const thumbnail = () => PictureProcess.generateThumbnail(videoFileName);
     // The name is taken now: a recording started within the second must not get this thumbnail.
-    if (withThumbnail) delay(1000, () => PictureProcess.generateThumbnail(videoFileName));
+    if (withThumbnail) delay(1000, () => (turned ? turned.then(thumbnail) : thumbnail()));
     await saved;
   }
 
