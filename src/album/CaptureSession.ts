@@ -5,16 +5,19 @@ import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
 import { Show } from '../core/Show';
 import { files } from '../platform/files';
-import { isStorageFull } from '../platform/storageFull';
-import { fileSize, PHOTO_POLL_MS, waitForWholeJpeg } from './completeMedia';
+import { storageLooksFull } from '../platform/freeSpace.types';
+import { isStorageFull, StorageFullError } from '../platform/storageFull';
+import { fileSize, isWholeJpeg, PHOTO_POLL_MS, PHOTO_STABLE_MS, waitForWholeJpeg, wholeMp4 } from './completeMedia';
 import { rawPhotoName, thumbnailName, videoName, watermarkedName } from './mediaNames';
 import { mayDeleteHostPhoto, nameDirectlyInside, quoted } from './mediaPaths';
 import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
-import { Recordings } from './Recordings';
+import { VIDEO_FAILED_TEXT } from './captureTexts';
+import { Recording, Recordings } from './Recordings';
 import { recoverMedia } from './recoverMedia';
 import { fileTornMemory } from './tornCaptures';
 import { UnreadablePictureError } from './UnreadablePictureError';
+import { turnRecordedVideo } from './videoTurn';
 
 const TAG = 'CaptureSession';
 
@@ -33,6 +36,16 @@ const MAX_UNREADABLE_SKIPS = 16;
 export const PHOTO_FAILED_TEXT = '照片保存失败';
 /** The notice shown when a photo could not be written because storage is full. */
 export const STORAGE_FULL_TEXT = '手机存储空间已满';
+
+/** How long a requested photo waits for its report before it ends as a failure (or as the file the host left). */
+export const PHOTO_REPORT_WAIT_MS = 15_000;
+/** How often the photos waiting for their report are looked at. */
+const PHOTO_WATCH_MS = 1000;
+/** How long a stop waits for its report before the recording is given up … */
+export const STOP_REPORT_WAIT_MS = 15_000;
+/** … unless its file is still growing: then it waits on, looking this often, up to STOP_REPORT_MAX_MS in all. */
+export const STOP_GROWTH_LOOK_MS = 2_000;
+export const STOP_REPORT_MAX_MS = 60_000;
 
 const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -58,6 +71,14 @@ export function photoLost(message: string, error?: unknown): void {
   Show.toast(error !== undefined && isStorageFull(error) ? STORAGE_FULL_TEXT : PHOTO_FAILED_TEXT);
 }
 
+/** A video that will not reach the album: logged, and shown whatever the brand (storage full when it is). */
+function videoLost(message: string, full: boolean): void {
+  loge(TAG, message);
+  Show.toast(full ? STORAGE_FULL_TEXT : VIDEO_FAILED_TEXT);
+}
+
+const sleepMs = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * The capture session: every photo and recording from the live view's request to its end as an album
  * record or a told failure, and the start-up look for the captures of a killed run. The live views name
@@ -74,6 +95,8 @@ export class CaptureSession implements Controller {
   /** Seconds since the current recording started. */
   readonly recordDuration = new Rx(0);
   readonly isRecord = new Rx(false);
+  /** True while a stopped recording waits for its report: the video is being saved. */
+  readonly videoSaving = new Rx(false);
   /** Resolves once the album folders have been looked through for media without a record (after the album is read). */
   recovery: Promise<void> = Promise.resolve();
 
@@ -83,6 +106,11 @@ export class CaptureSession implements Controller {
    */
   private readonly pendingPhotos: string[] = [];
   private recordTimer: ReturnType<typeof setInterval> | null = null;
+  /** When each photo still waiting for its report was asked for. */
+  private readonly photoRequestedAt = new Map<string, number>();
+  private photoWatch: ReturnType<typeof setInterval> | null = null;
+  /** How long a requested photo waits for its report (PHOTO_REPORT_WAIT_MS; a suite about other races may lift it). */
+  photoReportWaitMs = PHOTO_REPORT_WAIT_MS;
   /** Image-folder names of photos being taken from their report to their record. */
   private readonly underWay = new Set<string>();
   /** Host paths of device-channel photos being handled, and the last ones done (a repeated report finds them). */
@@ -136,9 +164,83 @@ export class CaptureSession implements Controller {
   /** The live view names the photo it is about to ask the host for (raw name in `ImageDir`). */
   requestPhoto(name: string): void {
     this.pendingPhotos.push(name);
+    // Every requested photo ends, as a record or as a told failure, even when no report comes.
+    this.photoRequestedAt.set(name, Date.now());
+    this.watchPhotos();
     // Reports the host never sent must not hold names for ever.
     if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) {
       loge(TAG, `No report came for the photo ${quoted(this.pendingPhotos.shift() ?? '')}; it is given up`);
+    }
+  }
+
+  /**
+   * No report came for the photo within PHOTO_REPORT_WAIT_MS (the host could not write it): a whole JPEG
+   * the host left under its name is still watermarked and recorded; otherwise the user is told (storage
+   * full when the phone is) and the empty or cut file goes.
+   */
+  private watchPhotos(): void {
+    if (this.photoWatch !== null) return;
+    // One look a second while photos wait (rather than one long timer per photo).
+    this.photoWatch = setInterval(() => {
+      const now = Date.now();
+      for (const [name, at] of [...this.photoRequestedAt]) {
+        if (!this.pendingPhotos.includes(name)) this.photoRequestedAt.delete(name);
+        else if (now - at >= this.photoReportWaitMs) {
+          this.photoRequestedAt.delete(name);
+          void this.photoOverdue(name);
+        }
+      }
+      if (this.photoRequestedAt.size === 0 && this.photoWatch !== null) {
+        clearInterval(this.photoWatch);
+        this.photoWatch = null;
+      }
+    }, PHOTO_WATCH_MS);
+  }
+
+  private async photoOverdue(name: string): Promise<void> {
+    if (!this.pendingPhotos.includes(name)) return; // reported, or its request failed
+    const path = ImageDir + name;
+    // A file the host is still writing is never taken away from it: the photo waits on a while.
+    const size = await fileSize(path);
+    await sleepMs(PHOTO_STABLE_MS);
+    if ((await fileSize(path)) !== size) {
+      this.photoRequestedAt.set(name, Date.now() - this.photoReportWaitMs / 2);
+      this.watchPhotos();
+      return;
+    }
+    const index = this.pendingPhotos.indexOf(name);
+    if (index < 0) return; // reported meanwhile
+    this.pendingPhotos.splice(index, 1);
+    if (await isWholeJpeg(path).catch(() => false)) {
+      logw(TAG, `No report came for ${quoted(name)}, but its JPEG is whole: it is recorded`);
+      const claimed = [name, watermarkedName(name)];
+      for (const n of claimed) this.underWay.add(n);
+      try {
+        await this.recordPhoto(await PictureProcess.imageAddWaterMark(name));
+      } catch (e) {
+        photoLost(`The unreported photo ${quoted(name)} could not be saved`, e);
+      } finally {
+        for (const n of claimed) this.underWay.delete(n);
+      }
+      return;
+    }
+    const full = await storageLooksFull();
+    photoLost(`No report came for the photo ${quoted(name)}`, full ? new StorageFullError('the phone has no room left') : undefined);
+    await this.removeTorn(path, () => this.album.holdsImage(name));
+    await this.removeEmptyHostPhotos();
+  }
+
+  /**
+   * Where the host names its photos itself (iOS, the device channel) its empty file has a name of its own. Once no
+   * photo is in flight any more, the empty JPEGs in the image folder that nothing names are the unreported ones'.
+   */
+  private async removeEmptyHostPhotos(): Promise<void> {
+    if (this.pendingPhotos.length > 0 || this.underWay.size > 0) return;
+    const names = await files.list(ImageDir).catch((): string[] => []);
+    for (const name of names) {
+      if (!name.endsWith('.jpg') || this.album.holdsImage(name) || this.isClaimed(name)) continue;
+      if ((await fileSize(ImageDir + name)) !== 0 || this.pendingPhotos.length > 0) continue;
+      await this.removeTorn(ImageDir + name, () => this.album.holdsImage(name) || this.isClaimed(name));
     }
   }
 
@@ -383,29 +485,120 @@ export class CaptureSession implements Controller {
   }
 
   /**
+   * The record tap asks the host to stop `recording` (the request is sent right after). Its length is
+   * taken now, on every live view alike (the host may take seconds to finish the file); the count stops,
+   * and the video shows as being saved until its report or its failure. `endAtOnce` (the test layouts):
+   * the recording state ends at once as well.
+   */
+  stopRequested(recording: Recording, endAtOnce = false): void {
+    recording.seconds = this.recordDuration.value;
+    this.recordings.stop(recording);
+    this.stopCounting();
+    this.videoSaving.value = true;
+    if (endAtOnce) this.isRecord.value = false;
+    void this.watchStop(recording);
+  }
+
+  /**
+   * The host answered the stop request with an error. A recorder that ran out of room has ended: the
+   * recording is lost and told at once. Any other refusal leaves it recording (the next tap stops again).
+   */
+  stopRefused(recording: Recording, error: unknown): void {
+    if (recording.phase !== 'stopping' || !this.recordings.holds(recording)) return;
+    if (isStorageFull(error)) {
+      void this.recordingLost(recording, `The recorder stopped without room: ${error instanceof Error ? error.message : String(error)}`, true);
+      return;
+    }
+    this.recordings.refused(recording);
+    this.videoSaving.value = this.recordings.anyStopping();
+    if (this.isRecord.value) this.resumeCounting();
+  }
+
+  /**
+   * Waits for the stop's report: STOP_REPORT_WAIT_MS, longer while the host is still writing the file
+   * (up to STOP_REPORT_MAX_MS); then the recording is given up.
+   */
+  private async watchStop(recording: Recording): Promise<void> {
+    const path = VideoDir + recording.name;
+    await sleepMs(STOP_REPORT_WAIT_MS);
+    let size = await fileSize(path);
+    for (let waited = STOP_REPORT_WAIT_MS; waited < STOP_REPORT_MAX_MS; waited += STOP_GROWTH_LOOK_MS) {
+      if (!this.recordings.holds(recording) || recording.phase !== 'stopping') return;
+      await sleepMs(STOP_GROWTH_LOOK_MS);
+      const now = await fileSize(path);
+      if (now === size) break;
+      size = now;
+    }
+    if (!this.recordings.holds(recording) || recording.phase !== 'stopping') return;
+    await this.recordingLost(recording, `No stop report came for ${quoted(recording.name)}`, false);
+  }
+
+  /**
+   * A recording ended without its report: the recording state ends and the record button works again.
+   * A whole MP4 the host left under its name is still recorded; otherwise the user is told (storage full
+   * when the phone is) and the empty or cut file goes. A report that comes later is matched by its name.
+   */
+  private async recordingLost(recording: Recording, why: string, full: boolean): Promise<void> {
+    if (!this.recordings.lost(recording)) return;
+    if (!this.recordings.anyRecording()) this.isRecord.value = false;
+    this.videoSaving.value = this.recordings.anyStopping();
+    const name = recording.name;
+    const path = VideoDir + name;
+    if (!full && (await wholeMp4(path).catch(() => null)) && !this.album.holdsVideo(name)) {
+      logw(TAG, `${why}, but ${quoted(name)} is a whole video: it is recorded`);
+      this.recordings.takeGivenUp(name);
+      await this.album.addVideos(name, recording.seconds ?? 0);
+      notice('录像完成');
+      delay(1000, () => PictureProcess.generateThumbnail(name));
+      return;
+    }
+    videoLost(why, full || (await storageLooksFull()));
+    await this.removeTorn(path, () => this.album.holdsVideo(name));
+  }
+
+  /** Removes a capture file that will never be a record (empty or cut), unless a record names it. */
+  private async removeTorn(path: string, named: () => boolean): Promise<void> {
+    if (named() || (await fileSize(path)) < 0) return;
+    logw(TAG, `Removing ${quoted(path)}: no record will name it`);
+    await PictureProcess._deleteFile(path).catch((e: unknown) => loge(TAG, `Could not remove ${quoted(path)}: ${String(e)}`));
+  }
+
+  /**
    * A recording ended (`reported`: the name the host gave, if any): record it once with its own name and
    * count, tell the user, and with `withThumbnail` (the device channel) make its thumbnail a second later.
-   * A repeated report changes nothing; the recording state ends once no other recording goes on.
+   * A repeated report changes nothing; the recording state ends once no other recording goes on. A late
+   * report of a recording given up is matched by its name. A file that is not a whole MP4 never becomes a
+   * record: the user hears the video could not be saved, and the file goes.
    */
   async recordingStopped(reported: string | null, withThumbnail: boolean): Promise<void> {
     const recording = this.recordings.ended(reported);
-    if (!recording && reported === null && !this.isRecord.value) {
+    const late = recording ? undefined : this.recordings.takeGivenUp(reported);
+    if (!recording && !late && reported === null && !this.isRecord.value) {
       logw(TAG, 'A stop report for no recording (a repeated report) adds nothing');
       return;
     }
-    const videoFileName = reported ?? recording?.name ?? this.videoFileName;
+    const videoFileName = reported ?? recording?.name ?? late?.name ?? this.videoFileName;
+    if (!this.recordings.anyRecording()) this.isRecord.value = false;
+    this.videoSaving.value = this.recordings.anyStopping();
     if (videoFileName !== '' && this.album.holdsVideo(videoFileName)) {
       logw(TAG, `${videoFileName} is in the album already; the repeated report adds nothing`);
       return;
     }
-    const seconds = recording?.seconds ?? this.recordDuration.value;
+    const seconds = recording?.seconds ?? late?.seconds ?? this.recordDuration.value;
     if (reported !== null) this.storeVideoName(reported);
-    if (!this.recordings.anyRecording()) this.isRecord.value = false;
-    // The notice and the thumbnail's timer start with the report; the album write finishes behind them.
+    if (videoFileName !== '' && !(await wholeMp4(VideoDir + videoFileName).catch(() => null))) {
+      videoLost(`The reported video ${quoted(videoFileName)} is not a whole MP4; no record is added`, await storageLooksFull());
+      await this.removeTorn(VideoDir + videoFileName, () => this.album.holdsVideo(videoFileName));
+      return;
+    }
+    // The notice and the thumbnail's timer start once the file is known whole; the album write finishes behind them.
     const saved = this.album.addVideos(videoFileName, seconds);
     notice('录像完成');
+    // A recording started turned is turned in its file once the host has finished it (never rejects).
+    const turned = turnRecordedVideo(videoFileName);
+    const thumbnail = () => PictureProcess.generateThumbnail(videoFileName);
     // The name is taken now: a recording started within the second must not get this thumbnail.
-    if (withThumbnail) delay(1000, () => PictureProcess.generateThumbnail(videoFileName));
+    if (withThumbnail) delay(1000, () => (turned ? turned.then(thumbnail) : thumbnail()));
     await saved;
   }
 
@@ -417,6 +610,7 @@ export class CaptureSession implements Controller {
     const recording = this.recordings.ended(null);
     logw(TAG, `The refused stop report ends the recording${recording ? ` of ${recording.name}` : ''}`);
     if (!this.recordings.anyRecording()) this.isRecord.value = false;
+    this.videoSaving.value = this.recordings.anyStopping();
   }
 
   private storeVideoName(name: string): void {
@@ -426,12 +620,21 @@ export class CaptureSession implements Controller {
 
   private onRecordChanged(recording: boolean): void {
     logd(TAG, `isRecord改变:${recording}`);
-    if (this.recordTimer !== null) {
-      clearInterval(this.recordTimer);
-      this.recordTimer = null;
-    }
+    this.stopCounting();
     if (!recording) return; // recordDuration keeps the count for the record that follows.
     this.recordDuration.value = 0;
+    this.resumeCounting();
+  }
+
+  private stopCounting(): void {
+    if (this.recordTimer === null) return;
+    clearInterval(this.recordTimer);
+    this.recordTimer = null;
+  }
+
+  /** Counts on from where the count stands. */
+  private resumeCounting(): void {
+    this.stopCounting();
     this.recordTimer = setInterval(() => {
       this.recordDuration.value += 1;
     }, 1000);

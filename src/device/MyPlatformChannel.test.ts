@@ -39,6 +39,8 @@ jest.mock('../album/PictureProcess', () => ({
 jest.mock('../album/completeMedia', () => ({
   waitForWholeJpeg: async () => 'complete',
   fileSize: async () => 1,
+  // The reported videos are whole MP4s (the file checks themselves are the album's tests).
+  wholeMp4: async () => ({ durationSeconds: 0 }),
 }));
 
 const DEVICE = 'test/device';

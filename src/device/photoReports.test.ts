@@ -34,6 +34,10 @@ beforeAll(async () => {
 beforeEach(async () => {
   world = await openCaptureWorld('photo-reports-', mockApp);
   ({ album, transport } = world);
+  // The start-up look through the folders is over before the suite takes photos, and the wait for a report that
+  // never comes (its own suite) is lifted: these races are about reports that do come.
+  await world.session.recovery;
+  world.session.photoReportWaitMs = Number.POSITIVE_INFINITY;
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   clearLogStr();

@@ -11,6 +11,7 @@ import { RecordingIndicator } from './RecordingIndicator';
 import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, shakeOnce, useEntrance } from './useEntrance';
 import { FLASH_COLOUR } from './usePlayProPageState';
+import { TurnButton } from '../widgets/TurnButton';
 import { ZoomButton } from './ZoomButton';
 
 const WHITE = Palette.white;
@@ -60,12 +61,16 @@ export interface ProDeviceModeProps {
   back(): void;
   selectZoom(step: number): void;
   enterMirrorMode(): Promise<void>;
+  /** Turns the device picture a quarter turn. */
+  turn(): void;
   actions: ProRowActions;
   anchorRef: RefObject<View | null>;
+  /** The zoom chips' box, which the tutorial's text keeps clear of. */
+  zoomRef?: RefObject<View | null>;
 }
 
 /** Device mode ("pageNoCamera"): the square window between two brand panels, the five-button row below. */
-export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, actions, anchorRef }: ProDeviceModeProps) {
+export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, turn, actions, anchorRef, zoomRef }: ProDeviceModeProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -95,7 +100,10 @@ export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirror
       </View>
       <View style={[styles.bottom, panel]}>
         <View style={[styles.flex, styles.bottomSpacing, { paddingBottom: insets.bottom + 28 }]}>
-        <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+        <View ref={zoomRef} collapsable={false} style={styles.zoomRow}>
+          <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+          <TurnButton color={WHITE} onTap={turn} />
+        </View>
         <View style={styles.flex} />
         <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
           <ProButtonRow
@@ -118,11 +126,13 @@ export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirror
 
 const styles = StyleSheet.create({
   top: { flex: 1 },
-  tip: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // The tip keeps clear of the back button on both sides, so it stays centred; a long translation wraps.
+  tip: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
   back: { position: 'absolute', start: 4 },
   indicator: { position: 'absolute', top: 8, start: 10 },
   bottom: { flex: 2 },
   bottomSpacing: { paddingTop: 12 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
 });

@@ -17,6 +17,7 @@ import { SplitGestureLayer } from './SplitGestureLayer';
 import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, useEntrance } from './useEntrance';
 import type { CameraController } from '../platform/phoneCamera.types';
+import { TurnIcon } from '../widgets/TurnButton';
 import { FLASH_COLOUR } from './usePlayProPageState';
 
 const WHITE = Palette.white;
@@ -75,13 +76,15 @@ export interface ProMirrorModeProps {
   onClick(): void;
   back(): void;
   leaveMirrorMode(): Promise<void>;
+  /** Turns the device picture a quarter turn. */
+  turn(): void;
   selectZoom(step: number): void;
   actions: ProRowActions;
 }
 
 /** Mirror mode ("pageOpenCamera"): the front camera above, the device picture below, the split dragged between them. */
 export function ProMirrorMode(props: ProMirrorModeProps) {
-  const { camera, cameraReady, lowerHeight, flashing, showTip, dragSplit, gesture, onClick, back, leaveMirrorMode, selectZoom, actions } = props;
+  const { camera, cameraReady, lowerHeight, flashing, showTip, dragSplit, gesture, onClick, back, leaveMirrorMode, selectZoom, turn, actions } = props;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const barsIn = useEntrance(MIRROR_BARS_IN_MS, 600);
@@ -139,6 +142,7 @@ export function ProMirrorMode(props: ProMirrorModeProps) {
               testID={`pro-zoom-${z.label}`}
             />
           ))}
+          <ProIconButton icon={<TurnIcon color={WHITE} size={30} />} label="旋转" onClick={onClick} onTap={turn} testID="live-turn" />
         </Animated.View>
       </View>
     </View>
@@ -151,7 +155,8 @@ const styles = StyleSheet.create({
   lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   indicatorBox: { position: 'absolute', top: 0, start: 0, width: 120, height: 60, justifyContent: 'center', alignItems: 'center' },
   topBar: { height: 60, justifyContent: 'center' },
-  tip: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  // Clear of the back button on both sides, so it stays centred; a long translation wraps.
+  tip: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
   back: { position: 'absolute', start: 4, top: 0, bottom: 0, justifyContent: 'center' },
   toolbar: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT, backgroundColor: '#fff', justifyContent: 'center' },
   zoomRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
