@@ -21,7 +21,7 @@ import {
 const IMAGE_DIR = `${APP_DIR}/Image`;
 const VIDEO_DIR = `${APP_DIR}/Video`;
 /** The raw photos a killed burst left (12 MP, as a phone's): enough that stamping them lasts while the user captures. */
-const LEFTOVERS = 60;
+const LEFTOVERS = 150;
 const PHOTOS = 3;
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const isVideoFile = (entry) =>

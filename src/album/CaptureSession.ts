@@ -153,7 +153,7 @@ export class CaptureSession implements Controller {
     for (;;) {
       const name = rawPhotoName(this.nextStamp());
       const album = watermarkedName(name);
-      if (this.pendingPhotos.includes(name) || this.album.holdsImage(name) || this.album.holdsImage(album)) continue;
+      if (this.isClaimed(name) || this.isClaimed(album) || this.album.holdsImage(name) || this.album.holdsImage(album)) continue;
       if (!(await files.exists(ImageDir + name)) && !(await files.exists(ImageDir + album))) return name;
     }
   }
