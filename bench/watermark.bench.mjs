@@ -9,12 +9,13 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { loadNote } from './load.mjs';
 import { reps } from './mode.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const SIZES = [
-  { name: 'photo-640', width: 640, height: 480, runs: reps(15, 2) },
-  { name: 'photo-4000', width: 4000, height: 3000, runs: reps(7, 1) },
+  { name: 'photo-640', width: 640, height: 480, runs: reps(15, 2), goal: 0.6 },
+  { name: 'photo-4000', width: 4000, height: 3000, runs: reps(7, 1), goal: 0.3 },
 ];
 
 const median = (values) => {
@@ -144,8 +145,8 @@ async function main() {
       const nodeMedian = median(node);
       console.log(
         `${size.width} x ${size.height}: web ${ms(webMedian)} (PNG ${(webBytes / 1e6).toFixed(2)} MB), ` +
-          `sharp ${ms(nodeMedian)} (PNG ${(nodeBytes / 1e6).toFixed(2)} MB), web / sharp = ${(webMedian / nodeMedian).toFixed(2)}, ` +
-          `median of ${size.runs}`,
+          `sharp ${ms(nodeMedian)} (PNG ${(nodeBytes / 1e6).toFixed(2)} MB), web / sharp = ${(webMedian / nodeMedian).toFixed(2)} (goal ≤ ${size.goal}), ` +
+          `median of ${size.runs}; ${loadNote()}`,
       );
       console.log(`  web phases (median of ${phases.length}): ${phaseText}`);
     }
