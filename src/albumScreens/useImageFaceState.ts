@@ -1,9 +1,11 @@
+import { useContext } from 'react';
 import { ImageRecord } from '../album/ImageRecord';
 import { mediaUrls } from '../platform/mediaUrl';
 import { tilePictures } from '../platform/tilePicture';
 import { i18n } from '../i18n/textLookup';
 import { formatRecordTime, photoPath, thumbnailPath } from './albumFiles';
 import { gotoImageViewPage, gotoVideoPlayPage } from './albumNav';
+import { TileRanksContext } from './tileRanks';
 import { useMediaUrl } from './useMediaUrl';
 
 export interface ImageFaceState {
@@ -18,11 +20,15 @@ export interface ImageFaceState {
 
 const openThumbnail = (path: string) => mediaUrls.open(path, 'image/jpeg');
 
-/** One album tile: its picture for as long as it is shown, its overlay text and its tap. */
-export function useImageFaceState(record: ImageRecord): ImageFaceState {
+/**
+ * One album tile: its picture for as long as it is shown, its overlay text and its tap. `index`: its
+ * place in the grid, so tiles on the screen get their pictures first.
+ */
+export function useImageFaceState(record: ImageRecord, index = 0): ImageFaceState {
+  const ranks = useContext(TileRanksContext);
   const picture = useMediaUrl(
     record.isVideo ? thumbnailPath(record.fileName) : photoPath(record.fileName),
-    record.isVideo ? openThumbnail : tilePictures.open,
+    record.isVideo ? openThumbnail : (path, signal) => tilePictures.open(path, signal, ranks ? () => ranks.rankOf(index) : undefined),
   );
   const duration = record.isVideo ? ImageRecord.durationTransform(record.duration) : '';
   const label = `${i18n(record.isVideo ? '视频' : '照片')} ${record.isVideo ? duration : formatRecordTime(record.time)}`.trim();

@@ -5,11 +5,21 @@ export const TILE_PICTURE_WIDTH = 480;
 export const TILE_PICTURE_HEIGHT = 360;
 
 /**
+ * Ranks of the tiles asking for pictures: lower first. Tiles on the screen rank below this, in screen
+ * order; tiles in the draw distance (made ready beside the screen) from here on, nearest first.
+ */
+export const ON_SCREEN_RANKS = 1_000_000;
+
+/**
  * Small pictures for album tiles, so a grid of thousands of 12 MP photos never decodes them at full size.
  */
 export interface TilePictures {
-  /** A picture of the photo at tile size; null when the photo is missing, empty or not a picture. */
-  open(photoPath: string, signal?: AbortSignal): Promise<MediaUrl | null>;
+  /**
+   * A picture of the photo at tile size; null when the photo is missing, empty or not a picture.
+   * `rank`: where the asking tile stands now (see ON_SCREEN_RANKS), asked again whenever a picture
+   * is to be made next, so a tile scrolled away gives its turn up.
+   */
+  open(photoPath: string, signal?: AbortSignal, rank?: () => number): Promise<MediaUrl | null>;
   /**
    * Makes the photo's tile picture ahead of time, in the background, after every picture a tile is
    * waiting for; resolves when it exists (or cannot be made). Nothing to do where nothing is cached.

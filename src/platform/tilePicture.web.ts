@@ -3,6 +3,7 @@ import { opfsFile } from './opfsFile.web';
 import { MediaUrl } from './mediaUrl.types';
 import { SharedJobs } from './sharedJobs';
 import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePicture.types';
+import { TileQueue } from './tileQueue';
 
 /**
  * Browser: a small JPEG is made once per photo (decoded with a resize by createImageBitmap, off the
@@ -11,8 +12,6 @@ import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePic
  * The cached name carries the photo's size, so a replaced photo gets a new tile picture.
  */
 export const TILE_CACHE_DIR = '/cache/albumTiles';
-const MAX_PARALLEL = 3;
-
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 async function cacheDir(create: boolean): Promise<FileSystemDirectoryHandle> {
@@ -60,37 +59,9 @@ async function makeTile(photo: Blob): Promise<Blob | null> {
   }
 }
 
-// Pictures still to be made. Tiles waiting come first, newest request first (the tiles just scrolled
-// to are the ones on screen); pictures made ahead of time only when no tile waits, one at a time.
-type Job = { run: () => Promise<void>; signal?: AbortSignal };
-const waiting: Job[] = [];
-const background: Job[] = [];
-let running = 0;
-
-function start(job: Job): void {
-  running += 1;
-  void job.run().finally(() => {
-    running -= 1;
-    pump();
-  });
-}
-
-function pump(): void {
-  while (running < MAX_PARALLEL && waiting.length > 0) {
-    const job = waiting.pop()!;
-    if (!job.signal?.aborted) start(job);
-  }
-  if (running === 0 && background.length > 0) start(background.shift()!);
-}
-
-function queued<T>(work: () => Promise<T>, signal?: AbortSignal, ahead = false): Promise<T | null> {
-  return new Promise((resolve, reject) => {
-    const job: Job = { signal, run: () => work().then(resolve, reject) };
-    signal?.addEventListener('abort', () => resolve(null), { once: true });
-    (ahead ? background : waiting).push(job);
-    pump();
-  });
-}
+// More decoders than this did not pay: a camera photo's decode holds a core, and the page needs one.
+const MAX_PARALLEL = 3;
+const queue = new TileQueue(MAX_PARALLEL);
 
 // A tile whose request joins one under way gets its picture even when the first requester gives up.
 const making = new SharedJobs<Blob>();
@@ -103,11 +74,11 @@ async function tileName(photoPath: string): Promise<{ name: string; photo: File 
 }
 
 
-function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false): Promise<Blob | null> {
+function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false, rank?: () => number): Promise<Blob | null> {
   return making.run(
     name,
     (shared) =>
-      queued(
+      queue.run(
         async () => {
           // Made meanwhile by an earlier request for the same photo.
           const done = await cached(name);
@@ -116,18 +87,26 @@ function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false): P
           if (made) await store(name, made).catch(() => undefined);
           return made;
         },
-        shared,
-        ahead,
+        { signal: shared, ahead, rank },
       ),
     signal,
   );
 }
 
 export const tilePictures: TilePictures = {
-  async open(photoPath, signal) {
-    const found = await tileName(photoPath);
-    if (!found || signal?.aborted) return null;
-    const tile = (await cached(found.name)) ?? (await make(found.name, found.photo, signal));
+  async open(photoPath, signal, rank) {
+    // Known to the queue while it looks for a stored picture, so no tile behind it takes its turn.
+    const looked = queue.announce({ rank, signal });
+    let found: Awaited<ReturnType<typeof tileName>>;
+    let stored: Blob | null;
+    try {
+      found = await tileName(photoPath);
+      if (!found || signal?.aborted) return null;
+      stored = await cached(found.name);
+    } finally {
+      looked();
+    }
+    const tile = stored ?? (await make(found.name, found.photo, signal, false, rank));
     if (!tile || signal?.aborted) return null;
     const url: MediaUrl = objectUrl(tile);
     return url;
