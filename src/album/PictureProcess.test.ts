@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { AppDir, ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { files } from '../platform/files';
+import { tilePictures } from '../platform/tilePicture';
+import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH } from '../platform/tilePicture.types';
 import { testWorld } from '../testing/testWorld';
 import { isRawPhotoPath, PictureProcess, thumbnailName, watermarkedName } from './PictureProcess';
 
@@ -106,6 +108,35 @@ describe('watermark', () => {
     await putRawPhoto('1.jpg', await photoJpeg(60, 20));
     const out = await outputPixels(await files.readAll(ImageDir + (await PictureProcess.imageAddWaterMark('1.jpg'))));
     expect([out.width, out.height]).toEqual([60, 20]);
+  });
+});
+
+// The phone keeps a tile picture of each photo it stamps (the web build does the same in the browser, proven by the
+// album journeys); under node the photo itself stands for its tile.
+(testWorld() === 'node' ? describe.skip : describe)('tile picture made with the photo', () => {
+  it('is kept from the stamped pixels at tile size, a scaled copy of the photo, and dropped with it', async () => {
+    await putRawPhoto('1700000000000.jpg', await photoJpeg(640, 480));
+    const name = await PictureProcess.imageAddWaterMark('1700000000000.jpg');
+    const photo = ImageDir + name;
+    // Kept in the background, once the photo is written.
+    let url = await tilePictures.open(photo);
+    for (let i = 0; i < 50 && url?.uri.endsWith('.png'); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      url = await tilePictures.open(photo);
+    }
+    const tilePath = url!.uri.replace(/^file:\/\//, '');
+    expect(tilePath.startsWith(ImageDir)).toBe(false);
+    const tile = await sharp(await files.readAll(tilePath)).raw().toBuffer({ resolveWithObject: true });
+    expect(tile.info).toMatchObject({ format: 'raw', width: TILE_PICTURE_WIDTH, height: TILE_PICTURE_HEIGHT });
+    // The photo scaled down: within a few levels of sharp's own reduction, pixel for pixel on average.
+    const expected = await sharp(await files.readAll(photo)).removeAlpha().resize(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT, { fit: 'fill' }).raw().toBuffer();
+    let difference = 0;
+    for (let i = 0; i < expected.length; i++) difference += Math.abs(expected[i] - tile.data[i]);
+    expect(difference / expected.length).toBeLessThan(6);
+    // The album lists only its own files; the tile goes with its photo.
+    expect(await files.list(ImageDir)).toEqual([name]);
+    await tilePictures.forget(photo);
+    expect((await tilePictures.open(photo))?.uri).toBe(`file://${photo}`);
   });
 });
 

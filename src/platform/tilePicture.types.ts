@@ -1,8 +1,11 @@
 import type { MediaUrl } from './mediaUrl.types';
+import type { TileImage } from './watermark.types';
 
 /** Pixel size of the small pictures album tiles are drawn from (4 : 3, about a tile at 3x density). */
 export const TILE_PICTURE_WIDTH = 480;
 export const TILE_PICTURE_HEIGHT = 360;
+/** Their JPEG quality, 0 to 1. */
+export const TILE_JPEG_QUALITY = 0.8;
 
 /**
  * Ranks of the tiles asking for pictures: lower first. Tiles on the screen rank below this, in screen
@@ -25,6 +28,12 @@ export interface TilePictures {
    * waiting for; resolves when it exists (or cannot be made). Nothing to do where nothing is cached.
    */
   prepare(photoPath: string): Promise<void>;
+  /**
+   * Keeps `tile` as the tile picture of the photo just written at `photoPath` (made from the pixels
+   * the watermark had decoded anyway), so the album never decodes that photo for its grid. A tile
+   * asking meanwhile waits for it instead of making its own. Nothing to do where nothing is cached.
+   */
+  keep(photoPath: string, tile: Promise<TileImage | null>): Promise<void>;
   /** Drops whatever is kept for a photo that is gone. */
   forget(photoPath: string): Promise<void>;
 }

@@ -2,7 +2,7 @@ import { objectUrl } from './mediaUrl.web';
 import { opfsFile } from './opfsFile.web';
 import { MediaUrl } from './mediaUrl.types';
 import { SharedJobs } from './sharedJobs';
-import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePicture.types';
+import { TILE_JPEG_QUALITY, TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePicture.types';
 import { TileQueue } from './tileQueue';
 
 /**
@@ -53,7 +53,7 @@ async function makeTile(photo: Blob): Promise<Blob | null> {
     const context = canvas.getContext('2d');
     if (!context) return null;
     context.drawImage(bitmap, 0, 0);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: TILE_JPEG_QUALITY });
   } finally {
     bitmap.close();
   }
@@ -115,6 +115,17 @@ export const tilePictures: TilePictures = {
     const found = await tileName(photoPath);
     if (!found || (await cached(found.name))) return;
     await make(found.name, found.photo, undefined, true);
+  },
+  async keep(photoPath, tile) {
+    const found = await tileName(photoPath);
+    if (!found) return;
+    await making.run(found.name, async () => {
+      const made = await tile;
+      if (!made) return null;
+      const blob = made instanceof Blob ? made : new Blob([made.slice()], { type: 'image/jpeg' });
+      await store(found.name, blob);
+      return blob;
+    });
   },
   async forget(photoPath) {
     const prefix = `${baseName(photoPath)}.`;

@@ -1,6 +1,6 @@
 import { files } from './files';
 import { writeNewFile } from './newFile';
-import { PictureSource, StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { PictureSource, StampedPicture, TileImage, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The watermark drawn with the HTML canvas 2D API. The browser and the jest implementation share
@@ -35,6 +35,8 @@ export interface DrawingSurface<TImage> {
   encodePng(opaque?: boolean): Promise<Uint8Array>;
   /** Encodes straight into a new file, where the backend can do better than bytes first, then the file. */
   writePngTo?(path: string, opaque?: boolean): Promise<void>;
+  /** A JPEG of the surface scaled to `width` x `height`; the pixels are taken at once. */
+  scaledJpeg?(width: number, height: number): Promise<TileImage | null>;
   /** Frees the pixels at once instead of when the surface is collected. */
   release?(): void;
 }
@@ -80,6 +82,8 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
           if (surface.writePngTo) await surface.writePngTo(path, opaque);
           else await writeNewFile(path, await surface.encodePng(opaque));
         },
+        // Async, so a failure rejects the tile's promise instead of the job; the pixels are still taken at once.
+        tile: surface.scaledJpeg ? async (width, height) => surface.scaledJpeg!(width, height) : undefined,
         release: () => surface.release?.(),
       };
     } finally {

@@ -25,8 +25,17 @@ export async function sourceBytes(source: PictureSource): Promise<Uint8Array> {
   return source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
 }
 
+/** A small encoded picture (JPEG): the stored file's bytes, or (web) a blob of them. */
+export type TileImage = Uint8Array | Blob;
+
 export interface StampedPicture {
   png(): Promise<Uint8Array>;
+  /**
+   * A JPEG of the stamped picture scaled to `width` x `height`, made from the pixels at hand (no second
+   * decode): the album tile's picture. Takes the pixels at once, so it may be called right before
+   * `release`; absent where the platform keeps no tile pictures.
+   */
+  tile?(width: number, height: number): Promise<TileImage | null>;
   /**
    * Encodes the PNG into a new file at `path` (see newFile.types.ts: nobody reads it meanwhile; a
    * failure removes it). The web build writes each part as soon as it is encoded.

@@ -4,6 +4,7 @@ import { openNewFileStream, writeNewFile } from './newFile.web';
 import { DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './png/pngEncoder';
 import type { StripJob, StripReply } from './png/stripWorker';
 import { STRIP_WORKER_SOURCE } from './png/stripWorkerSource';
+import { TILE_JPEG_QUALITY } from './tilePicture.types';
 import { Watermarker } from './watermark.types';
 
 /**
@@ -228,6 +229,15 @@ export const webCanvasBackend: CanvasBackend<ImageBitmap> = {
         return joinChunks(await pngParts(context, width, height, opaque ?? false));
       },
       writePngTo: (path, opaque) => writeCanvasPng(context, width, height, opaque ?? false, path),
+      scaledJpeg(tileWidth, tileHeight) {
+        // Drawing takes a snapshot of the big canvas now; it may be released before the JPEG is done.
+        const small = new OffscreenCanvas(tileWidth, tileHeight);
+        const scaled = small.getContext('2d');
+        if (!scaled) return Promise.resolve(null);
+        scaled.imageSmoothingQuality = 'medium';
+        scaled.drawImage(canvas, 0, 0, tileWidth, tileHeight);
+        return small.convertToBlob({ type: 'image/jpeg', quality: TILE_JPEG_QUALITY });
+      },
       // A camera photo's canvas holds 48 MB: give it back now, not when it is collected.
       release: () => {
         canvas.width = 0;
