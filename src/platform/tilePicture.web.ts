@@ -37,7 +37,8 @@ async function store(name: string, blob: Blob): Promise<void> {
   }
 }
 
-async function makeTile(photo: Blob): Promise<Blob | null> {
+/** Decodes a photo at tile size and encodes it as JPEG; null when it is not a picture the browser decodes. */
+async function makeTileHere(photo: Blob): Promise<Blob | null> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(photo, {
@@ -59,9 +60,85 @@ async function makeTile(photo: Blob): Promise<Blob | null> {
   }
 }
 
-// More decoders than this did not pay: a camera photo's decode holds a core, and the page needs one.
-const MAX_PARALLEL = 3;
-const queue = new TileQueue(MAX_PARALLEL);
+/**
+ * The same in a worker: the page's own decodes share a few of the browser's threads (six camera photos
+ * took as long three at a time as two at a time), each worker decodes on a thread of its own.
+ */
+const WORKER_SOURCE = `
+onmessage = async (e) => {
+  const { id, photo, width, height, quality } = e.data;
+  let tile = null;
+  try {
+    const bitmap = await createImageBitmap(photo, { resizeWidth: width, resizeHeight: height, resizeQuality: 'medium' });
+    try {
+      const canvas = new OffscreenCanvas(width, height);
+      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      tile = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    } finally {
+      bitmap.close();
+    }
+  } catch {}
+  postMessage({ id, tile });
+};`;
+
+/** Tile pictures made at once: a decoder for each core, up to four (the page and the file writes need the rest). */
+const DECODERS = Math.max(2, Math.min(4, globalThis.navigator?.hardwareConcurrency ?? 2));
+
+class TileWorkers {
+  private readonly workers: { worker: Worker; busy: number }[];
+  /** Answers: the tile, null for a photo the browser cannot decode, undefined when the worker failed. */
+  private readonly waiting = new Map<number, (tile: Blob | null | undefined) => void>();
+  private nextId = 0;
+
+  constructor(size: number, onBroken: () => void) {
+    const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    this.workers = Array.from({ length: size }, () => {
+      const entry = { worker: new Worker(url), busy: 0 };
+      entry.worker.onmessage = (e: MessageEvent<{ id: number; tile: Blob | null }>) => {
+        entry.busy -= 1;
+        const settle = this.waiting.get(e.data.id);
+        this.waiting.delete(e.data.id);
+        settle?.(e.data.tile);
+      };
+      entry.worker.onerror = (e) => {
+        // The script did not run (a content policy, say): the page makes the pictures from now on.
+        e.preventDefault();
+        onBroken();
+        for (const settle of this.waiting.values()) settle(undefined);
+        this.waiting.clear();
+      };
+      return entry;
+    });
+  }
+
+  make(photo: Blob): Promise<Blob | null | undefined> {
+    const entry = this.workers.reduce((a, b) => (b.busy < a.busy ? b : a));
+    const id = this.nextId++;
+    entry.busy += 1;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      entry.worker.postMessage({ id, photo, width: TILE_PICTURE_WIDTH, height: TILE_PICTURE_HEIGHT, quality: TILE_JPEG_QUALITY });
+    });
+  }
+}
+
+let workers: TileWorkers | null | undefined;
+let workersBroken = false;
+
+async function makeTile(photo: Blob): Promise<Blob | null> {
+  if (workers === undefined && !workersBroken) {
+    try {
+      workers = typeof Worker === 'function' ? new TileWorkers(DECODERS, () => ((workers = null), (workersBroken = true))) : null;
+    } catch {
+      workers = null;
+    }
+  }
+  const made = workers && !workersBroken ? await workers.make(photo) : undefined;
+  // Where the worker failed, the page makes the picture itself: a broken worker never empties a tile.
+  return made === undefined ? makeTileHere(photo) : made;
+}
+
+const queue = new TileQueue(DECODERS);
 
 // A tile whose request joins one under way gets its picture even when the first requester gives up.
 const making = new SharedJobs<Blob>();
@@ -84,7 +161,8 @@ function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false, ra
           const done = await cached(name);
           if (done) return done;
           const made = await makeTile(photo);
-          if (made) await store(name, made).catch(() => undefined);
+          // Shown at once; stored meanwhile.
+          if (made) void store(name, made).catch(() => undefined);
           return made;
         },
         { signal: shared, ahead, rank },
