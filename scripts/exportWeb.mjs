@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { addHtmlSplash } from './webSplash.mjs';
 
 const STAMP = '.export-settings.json';
 
@@ -47,6 +48,7 @@ function stamp(outDir, settings) {
 export function exportWeb(outDir = 'dist', settings = {}) {
   const result = spawnSync('npx', exportArgs(outDir, 'web'), { stdio: 'inherit', env: exportEnv(settings) });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  addHtmlSplash(outDir);
   stamp(outDir, settings);
 }
 
@@ -63,7 +65,14 @@ export function exportQuietly(outDir, settings = {}, platform = 'web') {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) return reject(new Error(`expo export -p ${platform} ${outDir} failed with status ${code}\n${output}`));
-      if (platform === 'web') stamp(outDir, settings);
+      if (platform === 'web') {
+        try {
+          addHtmlSplash(outDir);
+        } catch (e) {
+          return reject(e);
+        }
+        stamp(outDir, settings);
+      }
       resolve(output);
     });
   });

@@ -7,6 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { SPLASH_SCRIPT_HASH } from './webSplash.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -65,7 +66,8 @@ const DEFAULT_FRAME_SOURCES = ['https:', LOOPBACK];
 export function contentSecurityPolicy({ frameSources = DEFAULT_FRAME_SOURCES } = {}) {
   return [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  // The one inline script: the HTML splash's choice of the last brand's look (scripts/webSplash.mjs).
+  `script-src 'self' 'wasm-unsafe-eval' ${SPLASH_SCRIPT_HASH}`,
   "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
