@@ -64,7 +64,7 @@ function recordingShown(page, what, atLeast) {
   return waitUntil(what, async () => {
     const shown = await shownRecording(page);
     return shown.recording && /^\d\d:\d\d$/.test(shown.time) && seconds(shown.time) >= atLeast ? shown : null;
-  }, 10000);
+  });
 }
 
 /** Waits until the album (under the open live view) holds at least `count` videos and is not recording. */
@@ -133,10 +133,10 @@ async function stopAndTapAgain(page, consoleLines, what) {
   const button = page.getByTestId('live-record');
   const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
   await button.click({ force: true });
-  await waitUntil('the stop request', async () => (await requests()) === 2, 5000);
+  await waitUntil('the stop request', async () => (await requests()) === 2);
   await button.click({ force: true });
   const ignored = () => consoleLines.some((line) => line.includes('Record tap ignored'));
-  await waitUntil(what, async () => ignored() || (await requests()) === 3, 5000);
+  await waitUntil(what, async () => ignored() || (await requests()) === 3);
 }
 
 function stopThenStartJourney(label, query) {
@@ -157,7 +157,7 @@ function stopThenStartJourney(label, query) {
         await screenshot(page, `capture-loss-stop-then-start-${label.replace(/\W+/g, '-')}`);
         const { videos: firstOnly } = await videosUnderTheLiveView(page, 'the first video in the album', 1);
         // The start tapped while the host was finishing did nothing: no second recording runs unseen.
-        await waitUntil(`${label}: the recording indicator to go after the stop-then-start`, async () => !(await shownRecording(page)).recording, 5000);
+        await waitUntil(`${label}: the recording indicator to go after the stop-then-start`, async () => !(await shownRecording(page)).recording);
         await videosMatchFiles(page, `${label}, after the stop-then-start`, firstOnly);
         // Once the host has reported the first file, a start starts: a second recording of about one second.
         await tap(page, 'live-record');
@@ -180,7 +180,7 @@ function stopThenStartJourney(label, query) {
 async function openLiveView(page) {
   const due = await tutorialDue(page);
   await startLiveView(page);
-  await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+  await page.getByTestId('live-photo').waitFor();
   await settled(page);
   await clearLiveOverlays(page);
   await passFirstUseTutorial(page, due);
@@ -194,7 +194,7 @@ function doubleStopJourney(label, query) {
       // The app reads brand and kind from the joined network once a second.
       await waitUntil('the network read twice', async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2);
       await inLiveView(page, async () => {
-        await page.getByTestId('play-page').waitFor({ timeout: 5000 });
+        await page.getByTestId('play-page').waitFor();
         await tap(page, 'live-record');
         await recordingShown(page, 'the recording to count 1 s', 1);
         await clearLiveOverlays(page);
@@ -216,7 +216,7 @@ function backKeyJourney(label, query) {
       await tap(page, 'live-record');
       await recordingShown(page, 'the recording to count 1 s', 1);
       await sim(page, 'pressBack');
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor();
       await settled(page);
       // The album screen waits for the video the host is still finishing.
       await oneVideoKept(page, label);
@@ -232,10 +232,10 @@ function disconnectUnderAlbumJourney(label, query) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
       await openLiveView(page);
       await tap(page, 'pro-album');
-      await page.getByTestId('camera-record-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('camera-record-page').waitFor();
       await sim(page, 'disconnect');
-      await waitUntil('the home page on top', async () => (await route(page)) === '/home', 8000);
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await waitUntil('the home page on top', async () => (await route(page)) === '/home');
+      await page.getByTestId('home-page').waitFor();
       await settled(page);
       await checkA11y(page, `home after the disconnect, ${label}`);
       await context.close();

@@ -1,7 +1,7 @@
 // The texts a reader of each language sees where the code joins translated pieces or lays them out: the
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
-import { assert, checkA11y, newAppContext, openByRouteName, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openByRouteName, openSideMenu, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -29,13 +29,13 @@ async function boxStill(locator) {
 async function openApp(browser, baseUrl, locale, query = '') {
   const opened = await newAppContext(browser, baseUrl, { locale });
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent('ZUV Beauty-1A2B')}${query}`);
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor();
   await boxStill(opened.page.getByTestId('home-page'));
   return opened;
 }
 
 async function menuRow(page, code, key) {
-  await page.getByRole('button', { name: shownText(code, '菜单'), exact: true }).click();
+  await openSideMenu(page);
   const row = page.getByText(shownText(code, key), { exact: true });
   await row.waitFor();
   await boxStill(row);
@@ -150,7 +150,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       // The choice is in the settings file: the app starts again with it.
       await page.goto(`${baseUrl}/?os=android`);
       const statement = page.getByTestId('dialog-隐私政策');
-      await statement.waitFor({ timeout: 15000 });
+      await statement.waitFor();
       await boxStill(statement);
       await checkA11y(page, `privacy statement ${code}`);
       await shot(page, `lang-${code}-statement`);
@@ -217,7 +217,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         const { context, page } = await newAppContext(browser, baseUrl, { locale: 'ar' });
         await page.goto(`${baseUrl}/?os=ios&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B`);
         const dialog = page.getByTestId('dialog-低电弹窗');
-        await dialog.waitFor({ timeout: 16000 });
+        await dialog.waitFor();
         await boxStill(dialog);
         const body = page.getByText(shownText('ar', '剩余电量不足20%,预计可用5分钟'), { exact: true });
         const shown = await layoutOf(body);
