@@ -149,6 +149,23 @@ async function main() {
           `median of ${size.runs}; ${loadNote()}`,
       );
       console.log(`  web phases (median of ${phases.length}): ${phaseText}`);
+      // The first photo after a start: its workers started by the job itself, or on the home page before it.
+      const first = { cold: [], warm: [] };
+      for (let i = 0; i < reps(3, 1); i++) {
+        for (const kind of ['cold', 'warm']) {
+          await page.reload();
+          await page.waitForFunction(() => 'watermarkBench' in globalThis);
+          if (kind === 'warm') {
+            await page.evaluate(() => globalThis.watermarkBench.warmUp());
+            await page.waitForTimeout(500);
+          }
+          first[kind].push((await page.evaluate((n) => globalThis.watermarkBench.runJob(n), size.name)).total);
+        }
+      }
+      console.log(
+        `  first photo after a start: ${ms(median(first.cold))} with the workers started by it, ${ms(median(first.warm))} with them started ahead ` +
+          `(median of ${first.cold.length}; ${loadNote()})`,
+      );
     }
   } finally {
     await browser.close();

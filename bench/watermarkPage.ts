@@ -42,4 +42,9 @@ async function runPhases(name: string): Promise<Record<string, number>> {
   return { read: t1 - t0, decode: t2 - t1, draw: t3 - t2, encode: t4 - t3, write: t5 - t4, 'encode and write as one': t6 - t5 };
 }
 
-Object.assign(globalThis, { watermarkBench: { putSource, runJob, runPhases } });
+/** Starts the encoder's workers, as the app does on its home page before the first photo. */
+function warmUp(): void {
+  watermark.warmUp?.();
+}
+
+Object.assign(globalThis, { watermarkBench: { putSource, runJob, runPhases, warmUp } });

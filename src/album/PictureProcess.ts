@@ -119,6 +119,11 @@ export class PictureProcess {
     await files.writeAll(VideoDir + thumbnailName(videoFileName), jpeg);
   }
 
+  /** Gets the watermark's encoder ready, so the first photo does not wait for it to start. */
+  static warmUp(): void {
+    watermark.warmUp?.();
+  }
+
   /** Deletes the file at `path` when one exists; a directory there is left alone. */
   static async _deleteFile(path: string): Promise<void> {
     if (!(await files.exists(path))) return;

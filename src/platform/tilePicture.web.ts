@@ -20,9 +20,30 @@ async function cacheDir(create: boolean): Promise<FileSystemDirectoryHandle> {
   return dir;
 }
 
+// The names in the cache folder, read once: a tile whose picture is not there yet (every tile of an album
+// restored onto a new device) then costs no lookup in the folder, and the folder's handle is not dropped
+// and walked to again after each miss.
+let listing: Promise<Set<string>> | undefined;
+function storedNames(): Promise<Set<string>> {
+  listing ??= (async () => {
+    const names = new Set<string>();
+    try {
+      for await (const name of (await cacheDir(false)).keys()) names.add(name);
+    } catch {
+      // No cache folder yet: nothing stored.
+    }
+    return names;
+  })();
+  return listing;
+}
+
 async function cached(name: string): Promise<Blob | null> {
+  const names = await storedNames();
+  if (!names.has(name)) return null;
   const file = await opfsFile(`${TILE_CACHE_DIR}/${name}`).catch(() => null);
-  return file && file.size > 0 ? file : null;
+  if (file && file.size > 0) return file;
+  names.delete(name);
+  return null;
 }
 
 async function store(name: string, blob: Blob): Promise<void> {
@@ -31,6 +52,7 @@ async function store(name: string, blob: Blob): Promise<void> {
   try {
     await writable.write(blob);
     await writable.close();
+    (await storedNames()).add(name);
   } catch (e) {
     await writable.abort().catch(() => undefined);
     throw e;
@@ -215,6 +237,10 @@ export const tilePictures: TilePictures = {
     }
     const names: string[] = [];
     for await (const name of dir.keys()) if (name.startsWith(prefix) && /^\d+\.jpg$/.test(name.slice(prefix.length))) names.push(name);
-    for (const name of names) await dir.removeEntry(name).catch(() => undefined);
+    const stored = await storedNames();
+    for (const name of names) {
+      stored.delete(name);
+      await dir.removeEntry(name).catch(() => undefined);
+    }
   },
 };

@@ -46,6 +46,8 @@ export interface CanvasBackend<TImage> {
   createSurface(width: number, height: number): DrawingSurface<TImage>;
   /** The stored picture as `decode` takes it best; its bytes where not given. */
   readSource?(path: string): Promise<PictureSource>;
+  /** Starts what the first picture would otherwise wait for (workers). */
+  warmUp?(): void;
 }
 
 /** CSS font of the watermark: normal weight, upright, the platform's default sans-serif family. */
@@ -94,6 +96,7 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
   return {
     stamp,
     readSource: (path) => (backend.readSource ? backend.readSource(path) : files.readAll(path)),
+    warmUp: () => backend.warmUp?.(),
     async watermarkToPng(source, text) {
       const stamped = await stamp(source, text);
       try {

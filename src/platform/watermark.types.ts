@@ -18,6 +18,8 @@ export interface Watermarker {
   stamp(source: PictureSource, text: string): Promise<StampedPicture>;
   /** The stored picture at `path` as this platform decodes it best; rejects as files.readAll does. */
   readSource(path: string): Promise<PictureSource>;
+  /** Gets the encoder ready ahead of the first photo (its workers started); nothing to do where there are none. */
+  warmUp?(): void;
 }
 
 /** The bytes of `source`. */

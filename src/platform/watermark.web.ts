@@ -1,6 +1,6 @@
 import { storedFile } from './files.web';
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
-import { openNewFileStream, writeNewFile } from './newFile.web';
+import { openNewFileStream, warmUpNewFiles, writeNewFile } from './newFile.web';
 import { DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './png/pngEncoder';
 import type { StripJob, StripReply } from './png/stripWorker';
 import { STRIP_WORKER_SOURCE } from './png/stripWorkerSource';
@@ -49,6 +49,24 @@ class StripPool {
 
   get size(): number {
     return this.workers.length;
+  }
+
+  /**
+   * Has each worker deflate a small photo-like strip, so the first photo finds its code compiled and
+   * optimised rather than starting cold. The results are dropped.
+   */
+  warm(): void {
+    const width = 640;
+    const rows = 64;
+    for (let i = 0; i < this.workers.length; i++) {
+      const data = new Uint8ClampedArray(width * rows * 4);
+      let seed = 7 + i;
+      for (let p = 0; p < data.length; p++) {
+        seed = (seed * 1664525 + 1013904223) >>> 0;
+        data[p] = (p & 3) === 3 ? 255 : 90 + (seed >>> 27) + ((p >> 2) % width >> 3);
+      }
+      this.deflate(i, { data, width, bpp: 3, first: i === 0 }).catch(() => undefined);
+    }
   }
 
   deflate(index: number, job: Omit<StripJob, 'id'>): Promise<DeflatedStrip> {
@@ -219,6 +237,11 @@ export const webCanvasBackend: CanvasBackend<ImageBitmap> = {
   },
   // The decoder reads the stored file itself: reading it into script and back costs a third of the decode.
   readSource: storedFile,
+  // A worker's script starts in its own time: the first photo should not wait for the strip workers or the file writer.
+  warmUp() {
+    stripPool()?.warm();
+    warmUpNewFiles();
+  },
   createSurface(width, height) {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
