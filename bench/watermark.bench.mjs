@@ -149,6 +149,8 @@ async function main() {
           `median of ${size.runs}; ${loadNote()}`,
       );
       console.log(`  web phases (median of ${phases.length}): ${phaseText}`);
+      const same = await page.evaluate((n) => globalThis.watermarkBench.sameBytesAsCanvas(n), size.name);
+      console.log(`  the job's PNG is byte for byte the one of the photo drawn whole on a canvas: ${same ? 'yes' : 'NO'}`);
       // The first photo after a start: its workers started by the job itself, or on the home page before it.
       const first = { cold: [], warm: [] };
       for (let i = 0; i < reps(3, 1); i++) {

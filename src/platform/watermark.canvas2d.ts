@@ -41,8 +41,17 @@ export interface DrawingSurface<TImage> {
   release?(): void;
 }
 
+/** A stamped picture ready to encode, however the backend holds it. */
+export type StampedSurface = Omit<DrawingSurface<unknown>, 'context'>;
+
 export interface CanvasBackend<TImage> {
   decode(source: PictureSource): Promise<DecodedPicture<TImage>>;
+  /**
+   * Stamps `picture` without copying it onto a canvas of its size, where the backend can (null where
+   * not): drawing a camera photo whole only to read its rows back costs a copy of every pixel.
+   * The result must not need `picture` after this call.
+   */
+  stampInPlace?(picture: DecodedPicture<TImage>, text: string): StampedSurface | null;
   createSurface(width: number, height: number): DrawingSurface<TImage>;
   /** The stored picture as `decode` takes it best; its bytes where not given. */
   readSource?(path: string): Promise<PictureSource>;
@@ -75,8 +84,12 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
   const stamp = async (source: PictureSource, text: string): Promise<StampedPicture> => {
     const picture = await backend.decode(source);
     try {
-      const surface = backend.createSurface(picture.width, picture.height);
-      drawWatermark(surface.context, picture, text);
+      const drawn = (): StampedSurface => {
+        const canvas = backend.createSurface(picture.width, picture.height);
+        drawWatermark(canvas.context, picture, text);
+        return canvas;
+      };
+      const surface = backend.stampInPlace?.(picture, text) ?? drawn();
       const { opaque } = picture;
       return {
         png: () => surface.encodePng(opaque),
