@@ -217,6 +217,9 @@ it.each([
   ['?storage=0', { storagePermission: false }],
   ['?finish=1500', { finishMs: 1500 }],
   ['?finish=-1', {}],
+  ['?photo=4000x3000', { photoSize: { width: 4000, height: 3000 } }],
+  ['?photo=9000x3000', {}],
+  ['?photo=4000', {}],
 ] as const)('reads the initial state from %s', (query, expected) => {
   expect(stateFromQuery(query)).toEqual({ ...INITIAL_STATE, ...expected });
 });
