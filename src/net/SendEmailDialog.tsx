@@ -1,6 +1,8 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
+import { i18n } from '../i18n/textLookup';
+import { compoundsTogether } from '../i18n/textPatterns';
 import { Nav } from '../navigation/Nav';
 import { Palette } from '../theme/Qv_Colors';
 import { DialogContext } from '../widgets/DialogContext';
@@ -22,7 +24,7 @@ export function SendEmailDialog() {
       title="意见反馈"
       middle={
         <View style={styles.middle}>
-          <MyText text="发送到以下邮箱" size={14} />
+          <MyText text={compoundsTogether(i18n('发送到以下邮箱'))} i18n={false} inLanguage size={14} />
           <View style={styles.row}>
             <MyText text={email} i18n={false} size={16} weight="700" color={BLACK_87} testID="support-email" />
             <MyButton
