@@ -187,7 +187,7 @@ function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false, ra
           if (made) void store(name, made).catch(() => undefined);
           return made;
         },
-        { signal: shared, ahead, rank },
+        { signal: shared, ahead, rank, key: name },
       ),
     signal,
   );
@@ -206,7 +206,13 @@ export const tilePictures: TilePictures = {
     } finally {
       looked();
     }
-    const tile = stored ?? (await make(found.name, found.photo, signal, false, rank));
+    let tile = stored;
+    if (!tile) {
+      const coming = make(found.name, found.photo, signal, false, rank);
+      // Made ahead of time and still waiting for its turn (or asked for by another tile): it goes in this tile's turn.
+      queue.raise(found.name, rank);
+      tile = await coming;
+    }
     if (!tile || signal?.aborted) return null;
     const url: MediaUrl = objectUrl(tile);
     return url;

@@ -125,4 +125,25 @@ describe('TileQueue', () => {
     expect(started).toEqual(['ahead 1', 'tile', 'ahead 2']);
     ahead2.finish();
   });
+
+  it('puts a picture queued ahead of time in the turn of the tile that asks for it', async () => {
+    const queue = new TileQueue(1);
+    const started: string[] = [];
+    const busy = gate(started, 'busy');
+    void queue.run(busy.work, { rank: () => 0 });
+    await flush();
+    // The first photo's picture was queued ahead of time at start; then the album opens.
+    const first = gate(started, 'first');
+    void queue.run(first.work, { ahead: true, key: 'first' });
+    const second = gate(started, 'second');
+    void queue.run(second.work, { rank: () => 1, key: 'second' });
+    queue.raise('first', () => 0);
+    busy.finish();
+    await flush();
+    expect(started).toEqual(['busy', 'first']);
+    first.finish();
+    await flush();
+    expect(started).toEqual(['busy', 'first', 'second']);
+    second.finish();
+  });
 });

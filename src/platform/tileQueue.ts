@@ -13,9 +13,11 @@ export interface TileJobOptions {
   rank?: () => number;
   /** Made ahead of time (nobody waits for it). */
   ahead?: boolean;
+  /** Names the job, so a tile asking for the same picture later can raise it (`raise`). */
+  key?: string;
 }
 
-type Job = { run: () => Promise<void>; signal?: AbortSignal; rank: () => number; seq: number };
+type Job = { run: () => Promise<void>; signal?: AbortSignal; rank: () => number; seq: number; key?: string };
 
 const UNRANKED = () => Number.MAX_SAFE_INTEGER;
 
@@ -23,6 +25,7 @@ export class TileQueue {
   private readonly waiting: Job[] = [];
   private readonly background: Job[] = [];
   private readonly announced = new Set<{ rank: () => number }>();
+  private readonly byKey = new Map<string, Job>();
   private running = 0;
   private seq = 0;
   private scheduled = false;
@@ -49,8 +52,10 @@ export class TileQueue {
         signal,
         rank: options.rank ?? UNRANKED,
         seq: this.seq++,
+        key: options.key,
         run: () => work().then(resolve, reject),
       };
+      if (options.key !== undefined) this.byKey.set(options.key, job);
       signal?.addEventListener(
         'abort',
         () => {
@@ -65,12 +70,36 @@ export class TileQueue {
     });
   }
 
+  /**
+   * A tile asks for a picture whose job is already queued (made ahead of time, or asked for by
+   * another tile): the job goes in the tile's turn, or the better of the two.
+   */
+  raise(key: string, rank: () => number = UNRANKED): void {
+    const job = this.byKey.get(key);
+    if (!job) return;
+    const inBackground = this.background.indexOf(job);
+    if (inBackground >= 0) {
+      this.background.splice(inBackground, 1);
+      job.rank = rank;
+      this.waiting.push(job);
+    } else if (this.waiting.includes(job)) {
+      const before = job.rank;
+      job.rank = () => Math.min(before(), rank());
+    } else return;
+    this.schedule();
+  }
+
   /** Jobs waiting for a decoder, tiles and ahead-of-time ones (for tests and probes). */
   get pending(): number {
     return this.waiting.length + this.background.length;
   }
 
+  private forget(job: Job): void {
+    if (job.key !== undefined && this.byKey.get(job.key) === job) this.byKey.delete(job.key);
+  }
+
   private drop(job: Job): void {
+    this.forget(job);
     for (const list of [this.waiting, this.background]) {
       const at = list.indexOf(job);
       if (at >= 0) list.splice(at, 1);
@@ -89,6 +118,7 @@ export class TileQueue {
   }
 
   private start(job: Job): void {
+    this.forget(job);
     this.running += 1;
     void job.run().finally(() => {
       this.running -= 1;
