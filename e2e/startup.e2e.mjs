@@ -89,7 +89,7 @@ export const journeys = [
       await page.getByTestId('home-page').waitFor();
       assert((await splashLook()) === null, 'the HTML splash is gone once the app draws');
       // The brand comes from the Wi-Fi name a moment after the home page; its look is then kept for the next start.
-      await page.waitForFunction(() => localStorage.getItem('zuv.splashLook')?.includes('kerivoImg'));
+      await page.waitForFunction(() => globalThis.localStorage.getItem('zuv.splashLook')?.includes('kerivoImg'));
       // The next start draws KERIVO's look from the HTML alone.
       await page.route('**/_expo/**', (r) => r.abort());
       await page.reload();
