@@ -5,8 +5,8 @@ import { execFileSync } from 'node:child_process';
 function fromModules(): { script: string; hash: string; policy: string; markup: string } {
   const code =
     "import { SPLASH_SCRIPT, SPLASH_SCRIPT_HASH, splashMarkup } from './scripts/webSplash.mjs';" +
-    "import { CONTENT_SECURITY_POLICY } from './scripts/serve.mjs';" +
-    "console.log(JSON.stringify({ script: SPLASH_SCRIPT, hash: SPLASH_SCRIPT_HASH, policy: CONTENT_SECURITY_POLICY, markup: splashMarkup('/assets/assets/img/bg.0123456789abcdef.png') }))";
+    "import { contentSecurityPolicy } from './scripts/webPolicy.mjs';" +
+    "console.log(JSON.stringify({ script: SPLASH_SCRIPT, hash: SPLASH_SCRIPT_HASH, policy: contentSecurityPolicy(), markup: splashMarkup('/assets/assets/img/bg.0123456789abcdef.png') }))";
   return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', code]).toString());
 }
 
@@ -25,7 +25,7 @@ describe('the HTML splash', () => {
   it('is allowed to run only its own inline script, by hash', () => {
     expect(hash).toBe(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
     const scripts = policy.split('; ').find((d) => d.startsWith('script-src'));
-    expect(scripts).toBe(`script-src 'self' 'wasm-unsafe-eval' ${hash}`);
+    expect(scripts).toBe(`script-src 'self' ${hash}`);
     expect(markup).toContain(`<script>${script}</script>`);
   });
 
