@@ -14,6 +14,16 @@ export function filled(key: string, values: Readonly<Record<string, number>>): s
   return i18n(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
 }
 
+/**
+ * What a save says, as a sentence: how many items were saved ("2 items saved"), and the ones that could not be
+ * saved named apart.
+ */
+export function saveSummary({ saved, failed }: SaveOutcome): string {
+  if (failed === 0) return saved === 1 ? i18n('已保存这一项') : filled('已保存{count}项', { count: saved });
+  if (saved === 0) return filled('{failed}项未能保存', { failed });
+  return filled('已保存{saved}项，{failed}项未能保存', { saved, failed });
+}
+
 /** The question before deleting: it names how many items go. */
 export const deleteQuestion = (count: number): string =>
   count === 1 ? i18n('删除这一项吗？') : filled('删除选中的{count}项吗？', { count });
@@ -67,8 +77,8 @@ export async function saveSelected(records: readonly ImageRecord[]): Promise<Sav
       outcome.failed += 1;
     }
   }
-  const summary = filled('已保存{saved}项，失败{failed}项', outcome);
+  const summary = saveSummary(outcome);
   if (outcome.failed > 0) Show.error(summary, { translated: true });
-  else Show.toast(summary, { translated: true });
+  else Show.success(summary, { translated: true });
   return outcome;
 }

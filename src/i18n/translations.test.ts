@@ -100,3 +100,19 @@ describe('pattern keys', () => {
     expect(wrong.map((key) => `${key} → ${file[key]}`)).toEqual([]);
   });
 });
+
+describe('counted texts', () => {
+  // "{count}"-style places (single braces) that the album fills with numbers.
+  const places = (text: string) => [...text.replace(/\{\{\w+\}\}/g, '').matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+  const counted = [...required].filter((key) => places(key).length > 0);
+
+  it('the code uses some', () => {
+    expect(counted).toEqual(expect.arrayContaining(['已保存{count}项', '{failed}项未能保存', '已保存{saved}项，{failed}项未能保存']));
+  });
+
+  it.each(LANGUAGES)('%s.json keeps every place of every counted text, once', (code) => {
+    const file = languageFile(code);
+    const wrong = counted.filter((key) => JSON.stringify(places(file[key] ?? '')) !== JSON.stringify(places(key)));
+    expect(wrong.map((key) => `${key} → ${file[key]}`)).toEqual([]);
+  });
+});
