@@ -8,6 +8,17 @@ export const TILE_PICTURE_HEIGHT = 360;
 export const TILE_JPEG_QUALITY = 0.8;
 
 /**
+ * Where a picture of `width` x `height` lands on a tile picture of `tileWidth` x `tileHeight`: covering
+ * it, centred (a 4 : 3 photo fills it exactly), never stretched out of shape (a turned photo is 3 : 4).
+ */
+export function tileCover(width: number, height: number, tileWidth = TILE_PICTURE_WIDTH, tileHeight = TILE_PICTURE_HEIGHT) {
+  const scale = Math.max(tileWidth / width, tileHeight / height);
+  const w = width * scale;
+  const h = height * scale;
+  return { x: (tileWidth - w) / 2, y: (tileHeight - h) / 2, width: w, height: h, scale };
+}
+
+/**
  * Ranks of the tiles asking for pictures: lower first. Tiles on the screen rank below this, in screen
  * order; tiles in the draw distance (made ready beside the screen) from here on, nearest first.
  */

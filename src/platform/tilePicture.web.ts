@@ -2,7 +2,7 @@ import { objectUrl } from './mediaUrl.web';
 import { opfsFile } from './opfsFile.web';
 import { MediaUrl } from './mediaUrl.types';
 import { SharedJobs } from './sharedJobs';
-import { TILE_JPEG_QUALITY, TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePicture.types';
+import { tileCover, TILE_JPEG_QUALITY, TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePicture.types';
 import { TileQueue } from './tileQueue';
 
 /**
@@ -63,11 +63,8 @@ async function store(name: string, blob: Blob): Promise<void> {
 async function makeTileHere(photo: Blob): Promise<Blob | null> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(photo, {
-      resizeWidth: TILE_PICTURE_WIDTH,
-      resizeHeight: TILE_PICTURE_HEIGHT,
-      resizeQuality: 'medium',
-    });
+    // Resized by its width, its proportions kept: a photo taken with the live view turned is 3 : 4.
+    bitmap = await createImageBitmap(photo, { resizeWidth: TILE_PICTURE_WIDTH, resizeQuality: 'medium' });
   } catch {
     return null; // Not a picture the browser can decode: the tile stays empty.
   }
@@ -75,7 +72,8 @@ async function makeTileHere(photo: Blob): Promise<Blob | null> {
     const canvas = new OffscreenCanvas(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT);
     const context = canvas.getContext('2d');
     if (!context) return null;
-    context.drawImage(bitmap, 0, 0);
+    const at = tileCover(bitmap.width, bitmap.height);
+    context.drawImage(bitmap, at.x, at.y, at.width, at.height);
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: TILE_JPEG_QUALITY });
   } finally {
     bitmap.close();
@@ -91,10 +89,14 @@ onmessage = async (e) => {
   const { id, photo, width, height, quality } = e.data;
   let tile = null;
   try {
-    const bitmap = await createImageBitmap(photo, { resizeWidth: width, resizeHeight: height, resizeQuality: 'medium' });
+    // Resized by its width, its proportions kept; drawn covering the tile, centred, never stretched.
+    const bitmap = await createImageBitmap(photo, { resizeWidth: width, resizeQuality: 'medium' });
     try {
       const canvas = new OffscreenCanvas(width, height);
-      canvas.getContext('2d').drawImage(bitmap, 0, 0);
+      const scale = Math.max(width / bitmap.width, height / bitmap.height);
+      const w = bitmap.width * scale;
+      const h = bitmap.height * scale;
+      canvas.getContext('2d').drawImage(bitmap, (width - w) / 2, (height - h) / 2, w, h);
       tile = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     } finally {
       bitmap.close();

@@ -4,7 +4,7 @@ import { openNewFileStream, warmUpNewFiles, writeNewFile } from './newFile.web';
 import { DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './png/pngEncoder';
 import type { StripJob, StripReply } from './png/stripWorker';
 import { STRIP_WORKER_SOURCE } from './png/stripWorkerSource';
-import { TILE_JPEG_QUALITY } from './tilePicture.types';
+import { tileCover, TILE_JPEG_QUALITY } from './tilePicture.types';
 import { Watermarker, watermarkTop } from './watermark.types';
 
 /**
@@ -290,9 +290,9 @@ function stampInPlace(picture: { image: ImageBitmap; width: number; height: numb
       const scaled = small.getContext('2d');
       if (!scaled) return Promise.resolve(null);
       scaled.imageSmoothingQuality = 'medium';
-      scaled.drawImage(frame, 0, 0, tileWidth, tileHeight);
-      const sy = tileHeight / height;
-      scaled.drawImage(band, 0, 0, width, bandRows, 0, bandTop * sy, tileWidth, bandRows * sy);
+      const at = tileCover(width, height, tileWidth, tileHeight);
+      scaled.drawImage(frame, at.x, at.y, at.width, at.height);
+      scaled.drawImage(band, 0, 0, width, bandRows, at.x, at.y + bandTop * at.scale, at.width, bandRows * at.scale);
       return small.convertToBlob({ type: 'image/jpeg', quality: TILE_JPEG_QUALITY });
     },
     release() {
@@ -344,7 +344,8 @@ export const webCanvasBackend: CanvasBackend<ImageBitmap> = {
         const scaled = small.getContext('2d');
         if (!scaled) return Promise.resolve(null);
         scaled.imageSmoothingQuality = 'medium';
-        scaled.drawImage(canvas, 0, 0, tileWidth, tileHeight);
+        const at = tileCover(width, height, tileWidth, tileHeight);
+        scaled.drawImage(canvas, at.x, at.y, at.width, at.height);
         return small.convertToBlob({ type: 'image/jpeg', quality: TILE_JPEG_QUALITY });
       },
       // A camera photo's canvas holds 48 MB: give it back now, not when it is collected.
