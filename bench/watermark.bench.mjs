@@ -9,12 +9,13 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { loadNote } from './load.mjs';
 import { reps } from './mode.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const SIZES = [
-  { name: 'photo-640', width: 640, height: 480, runs: reps(15, 2) },
-  { name: 'photo-4000', width: 4000, height: 3000, runs: reps(7, 1) },
+  { name: 'photo-640', width: 640, height: 480, runs: reps(15, 2), goal: 0.6 },
+  { name: 'photo-4000', width: 4000, height: 3000, runs: reps(7, 1), goal: 0.3 },
 ];
 
 const median = (values) => {
@@ -155,13 +156,32 @@ async function main() {
       const nodeMedian = median(node);
       console.log(
         `${size.width} x ${size.height}: web ${ms(webMedian)} (PNG ${(webBytes / 1e6).toFixed(2)} MB), ` +
-          `sharp ${ms(nodeMedian)} (PNG ${(nodeBytes / 1e6).toFixed(2)} MB), web / sharp = ${(webMedian / nodeMedian).toFixed(2)}, ` +
-          `median of ${size.runs}`,
+          `sharp ${ms(nodeMedian)} (PNG ${(nodeBytes / 1e6).toFixed(2)} MB), web / sharp = ${(webMedian / nodeMedian).toFixed(2)} (goal ≤ ${size.goal}), ` +
+          `median of ${size.runs}; ${loadNote()}`,
       );
       console.log(`  web phases (median of ${phases.length}): ${phaseText}`);
       const turnedMedian = median(turned);
       console.log(`  turned a quarter first: web ${ms(turnedMedian)}, turned / plain = ${(turnedMedian / webMedian).toFixed(2)}`);
       console.log(`  turned phases (median of ${turnedPhases.length}): ${textOf(turnedPhases)}`);
+      const same = await page.evaluate((n) => globalThis.watermarkBench.sameBytesAsCanvas(n), size.name);
+      console.log(`  the job's PNG is byte for byte the one of the photo drawn whole on a canvas: ${same ? 'yes' : 'NO'}`);
+      // The first photo after a start: its workers started by the job itself, or on the home page before it.
+      const first = { cold: [], warm: [] };
+      for (let i = 0; i < reps(3, 1); i++) {
+        for (const kind of ['cold', 'warm']) {
+          await page.reload();
+          await page.waitForFunction(() => 'watermarkBench' in globalThis);
+          if (kind === 'warm') {
+            await page.evaluate(() => globalThis.watermarkBench.warmUp());
+            await page.waitForTimeout(500);
+          }
+          first[kind].push((await page.evaluate((n) => globalThis.watermarkBench.runJob(n), size.name)).total);
+        }
+      }
+      console.log(
+        `  first photo after a start: ${ms(median(first.cold))} with the workers started by it, ${ms(median(first.warm))} with them started ahead ` +
+          `(median of ${first.cold.length}; ${loadNote()})`,
+      );
     }
   } finally {
     await browser.close();

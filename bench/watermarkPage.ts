@@ -44,4 +44,24 @@ async function runPhases(name: string, turns: QuarterTurns = 0): Promise<Record<
   return { read: t1 - t0, decode: t2 - t1, draw: t3 - t2, encode: t4 - t3, write: t5 - t4, 'encode and write as one': t6 - t5 };
 }
 
-Object.assign(globalThis, { watermarkBench: { putSource, runJob, runPhases } });
+/** Whether the app's job writes the same bytes as drawing the photo whole on a canvas and encoding that. */
+async function sameBytesAsCanvas(name: string): Promise<boolean> {
+  const stamped = await watermark.stamp(await watermark.readSource(`${dir}/${name}.jpg`), 'ZUV');
+  await stamped.writeNewFile(`${dir}/${name}.job.png`);
+  stamped.release();
+  const picture = await webCanvasBackend.decode(await watermark.readSource(`${dir}/${name}.jpg`));
+  const surface = webCanvasBackend.createSurface(picture.width, picture.height);
+  drawWatermark(surface.context, picture, 'ZUV');
+  picture.release();
+  const viaCanvas = await surface.encodePng(picture.opaque);
+  surface.release?.();
+  const job = await files.readAll(`${dir}/${name}.job.png`);
+  return job.length === viaCanvas.length && job.every((b, i) => b === viaCanvas[i]);
+}
+
+/** Starts the encoder's workers, as the app does on its home page before the first photo. */
+function warmUp(): void {
+  watermark.warmUp?.();
+}
+
+Object.assign(globalThis, { watermarkBench: { putSource, runJob, runPhases, warmUp, sameBytesAsCanvas } });

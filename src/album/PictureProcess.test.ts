@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { AppDir, ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { files } from '../platform/files';
+import { tilePictures } from '../platform/tilePicture';
+import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH } from '../platform/tilePicture.types';
 import { testWorld } from '../testing/testWorld';
 import { noteCaptureTurn, resetCaptureTurnsForTests, setCaptureTurn } from './captureTurns';
 import { PictureProcess } from './PictureProcess';
@@ -157,6 +159,47 @@ describe('watermark', () => {
     await putRawPhoto('1.jpg', await photoJpeg(60, 20));
     const out = await outputPixels(await files.readAll(ImageDir + (await PictureProcess.imageAddWaterMark('1.jpg'))));
     expect([out.width, out.height]).toEqual([60, 20]);
+  });
+});
+
+// The phone keeps a tile picture of each photo it stamps (the web build does the same in the browser, proven by the
+// album journeys); under node the photo itself stands for its tile.
+(testWorld() === 'node' ? describe.skip : describe)('tile picture made with the photo', () => {
+  it.each([
+    { what: 'an upright photo', turns: 0 as const },
+    // Taken with the live view turned: the photo is 3 : 4, its tile covers the box instead of squeezing it.
+    { what: 'a photo taken turned', turns: 1 as const },
+  ])('is kept from the stamped pixels at tile size for $what, a covering copy of the photo, and dropped with it', async ({ turns }) => {
+    await putRawPhoto('1700000000000.jpg', await photoJpeg(640, 480));
+    if (turns !== 0) {
+      setCaptureTurn(turns);
+      noteCaptureTurn('1700000000000.jpg');
+    }
+    const name = await PictureProcess.imageAddWaterMark('1700000000000.jpg');
+    const photo = ImageDir + name;
+    // Kept in the background, once the photo is written.
+    let url = await tilePictures.open(photo);
+    for (let i = 0; i < 50 && url?.uri.endsWith('.png'); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      url = await tilePictures.open(photo);
+    }
+    const tilePath = url!.uri.replace(/^file:\/\//, '');
+    expect(tilePath.startsWith(ImageDir)).toBe(false);
+    const tile = await sharp(await files.readAll(tilePath)).raw().toBuffer({ resolveWithObject: true });
+    expect(tile.info).toMatchObject({ format: 'raw', width: TILE_PICTURE_WIDTH, height: TILE_PICTURE_HEIGHT });
+    // The photo scaled to cover the tile, centred: within a few levels of sharp's own, pixel for pixel on average.
+    const expected = await sharp(await files.readAll(photo))
+      .removeAlpha()
+      .resize(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT, { fit: 'cover', position: 'centre' })
+      .raw()
+      .toBuffer();
+    let difference = 0;
+    for (let i = 0; i < expected.length; i++) difference += Math.abs(expected[i] - tile.data[i]);
+    expect(difference / expected.length).toBeLessThan(6);
+    // The album lists only its own files; the tile goes with its photo.
+    expect(await files.list(ImageDir)).toEqual([name]);
+    await tilePictures.forget(photo);
+    expect((await tilePictures.open(photo))?.uri).toBe(`file://${photo}`);
   });
 });
 

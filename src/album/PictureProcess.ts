@@ -1,9 +1,11 @@
 import { ImageDir, VideoDir } from '../core/globals';
 import { logd, logw } from '../core/log';
 import { files } from '../platform/files';
+import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH } from '../platform/tilePicture.types';
+import { tilePictures } from '../platform/tilePicture';
 import { videoThumbnail } from '../platform/videoThumbnail';
 import { watermark } from '../platform/watermark';
-import type { QuarterTurns, StampedPicture } from '../platform/watermark.types';
+import type { QuarterTurns, StampedPicture, TileImage } from '../platform/watermark.types';
 import { captureTurnOf, forgetCaptureTurn } from './captureTurns';
 import { hostPhotoName, isRawPhotoPath, sourceNoteName, thumbnailName, watermarkedName } from './mediaNames';
 import { isPlainFileName, requirePlainFileName } from './mediaPaths';
@@ -156,6 +158,11 @@ export class PictureProcess {
     await files.writeAll(VideoDir + thumbnailName(videoFileName), jpeg);
   }
 
+  /** Gets the watermark's encoder ready, so the first photo does not wait for it to start. */
+  static warmUp(): void {
+    watermark.warmUp?.();
+  }
+
   /** Deletes the file at `path` when one exists; a directory there is left alone. */
   static async _deleteFile(path: string): Promise<void> {
     if (!(await files.exists(path))) return;
@@ -180,14 +187,21 @@ export class PictureProcess {
       throw new UnreadablePictureError(source, e);
     }
     let targetPath: string;
+    let tile: Promise<TileImage | null> | undefined;
     try {
       targetPath = typeof target === 'string' ? target : await target();
       await files.mkdirp(ImageDir);
       // A new file is encoded straight into place; one that replaces its source is written whole or not at all.
       if (targetPath === source) await files.writeAll(targetPath, await stamped.png());
       else await stamped.writeNewFile(targetPath);
+      // The album tile's picture, from the pixels at hand: the grid then never decodes this photo.
+      tile = stamped.tile?.(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT);
     } finally {
       stamped.release();
+    }
+    if (tile) {
+      const photo = targetPath;
+      void tilePictures.keep(photo, tile).catch((e: unknown) => logw(PictureProcess.tag, `No tile picture for ${photo}: ${String(e)}`));
     }
     // A name without "jpg" maps onto itself: the PNG has replaced the source, keep it.
     if (targetPath === source || !deleteSource) return;

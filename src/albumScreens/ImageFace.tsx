@@ -37,7 +37,7 @@ export function ImageFace({
   /** Drawn in a mirrored grid (right to left): mirrored back, and laid out right to left inside. */
   mirrored?: boolean;
 }) {
-  const { picture, duration, label, onTap } = useImageFaceState(record);
+  const { picture, duration, label, onTap } = useImageFaceState(record, index);
   const entrance = useTileEntrance(index);
   const { colors } = useTheme();
   // In selection mode a tap picks the tile instead of opening it.

@@ -1,6 +1,6 @@
 import { files } from './files';
 import { writeNewFile } from './newFile';
-import { PictureSource, QuarterTurns, StampedPicture, turnedSize, turnMatrix, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { PictureSource, QuarterTurns, StampedPicture, TileImage, turnedSize, turnMatrix, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The watermark drawn with the HTML canvas 2D API. The browser and the jest implementation share
@@ -36,15 +36,28 @@ export interface DrawingSurface<TImage> {
   encodePng(opaque?: boolean): Promise<Uint8Array>;
   /** Encodes straight into a new file, where the backend can do better than bytes first, then the file. */
   writePngTo?(path: string, opaque?: boolean): Promise<void>;
+  /** A JPEG of the surface scaled to `width` x `height`; the pixels are taken at once. */
+  scaledJpeg?(width: number, height: number): Promise<TileImage | null>;
   /** Frees the pixels at once instead of when the surface is collected. */
   release?(): void;
 }
 
+/** A stamped picture ready to encode, however the backend holds it. */
+export type StampedSurface = Omit<DrawingSurface<unknown>, 'context'>;
+
 export interface CanvasBackend<TImage> {
   decode(source: PictureSource): Promise<DecodedPicture<TImage>>;
+  /**
+   * Stamps `picture` without copying it onto a canvas of its size, where the backend can (null where
+   * not): drawing a camera photo whole only to read its rows back costs a copy of every pixel.
+   * The result must not need `picture` after this call.
+   */
+  stampInPlace?(picture: DecodedPicture<TImage>, text: string): StampedSurface | null;
   createSurface(width: number, height: number): DrawingSurface<TImage>;
   /** The stored picture as `decode` takes it best; its bytes where not given. */
   readSource?(path: string): Promise<PictureSource>;
+  /** Starts what the first picture would otherwise wait for (workers). */
+  warmUp?(): void;
 }
 
 /** CSS font of the watermark: normal weight, upright, the platform's default sans-serif family. */
@@ -83,9 +96,14 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
   const stamp = async (source: PictureSource, text: string, turns: QuarterTurns = 0): Promise<StampedPicture> => {
     const picture = await backend.decode(source);
     try {
-      const size = turnedSize(picture.width, picture.height, turns);
-      const surface = backend.createSurface(size.width, size.height);
-      drawWatermark(surface.context, picture, text, turns);
+      const drawn = (): StampedSurface => {
+        const size = turnedSize(picture.width, picture.height, turns);
+        const canvas = backend.createSurface(size.width, size.height);
+        drawWatermark(canvas.context, picture, text, turns);
+        return canvas;
+      };
+      // Only an upright picture can be stamped where it lies.
+      const surface = (turns === 0 ? backend.stampInPlace?.(picture, text) : null) ?? drawn();
       const { opaque } = picture;
       return {
         png: () => surface.encodePng(opaque),
@@ -93,6 +111,8 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
           if (surface.writePngTo) await surface.writePngTo(path, opaque);
           else await writeNewFile(path, await surface.encodePng(opaque));
         },
+        // Async, so a failure rejects the tile's promise instead of the job; the pixels are still taken at once.
+        tile: surface.scaledJpeg ? async (width, height) => surface.scaledJpeg!(width, height) : undefined,
         release: () => surface.release?.(),
       };
     } finally {
@@ -103,6 +123,7 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
   return {
     stamp,
     readSource: (path) => (backend.readSource ? backend.readSource(path) : files.readAll(path)),
+    warmUp: () => backend.warmUp?.(),
     async watermarkToPng(source, text, turns) {
       const stamped = await stamp(source, text, turns);
       try {

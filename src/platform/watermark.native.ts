@@ -1,6 +1,7 @@
-import { FontSlant, FontWeight, ImageFormat, Skia, SkTypeface } from '@shopify/react-native-skia';
+import { FilterMode, FontSlant, FontWeight, ImageFormat, MipmapMode, Skia, SkTypeface } from '@shopify/react-native-skia';
 import { files } from './files';
 import { writeNewFile } from './newFile';
+import { tileCover, TILE_JPEG_QUALITY } from './tilePicture.types';
 import { QuarterTurns, sourceBytes, StampedPicture, turnedSize, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
@@ -16,6 +17,12 @@ function defaultTypeface(): SkTypeface | undefined {
     if (face) return face;
   }
   return undefined;
+}
+
+/** Where the stamped picture lands on its tile picture: covering it, centred, never stretched. */
+function coverRect(width: number, height: number, tileWidth: number, tileHeight: number) {
+  const at = tileCover(width, height, tileWidth, tileHeight);
+  return Skia.XYWHRect(at.x, at.y, at.width, at.height);
 }
 
 /** Decodes, turns and draws on a CPU surface (the pixels are read back for encoding anyway). */
@@ -53,8 +60,27 @@ function stampOnSkia(source: Uint8Array, text: string, turns: QuarterTurns): Sta
     if (bytes.length === 0) throw new Error('PNG encoding failed');
     return bytes;
   };
+  // The album tile's picture from the pixels at hand: decoding a camera photo again for the grid
+  // costs more than this whole scaled copy (mipmaps keep the eightfold reduction smooth).
+  const tile = async (tileWidth: number, tileHeight: number) => {
+    const small = Skia.Surface.Make(tileWidth, tileHeight);
+    if (!small) return null;
+    small
+      .getCanvas()
+      .drawImageRectOptions(
+        surface.makeImageSnapshot(),
+        Skia.XYWHRect(0, 0, width, height),
+        coverRect(width, height, tileWidth, tileHeight),
+        FilterMode.Linear,
+        MipmapMode.Linear,
+      );
+    small.flush();
+    const jpeg = small.makeImageSnapshot().encodeToBytes(ImageFormat.JPEG, Math.round(TILE_JPEG_QUALITY * 100));
+    return jpeg.length > 0 ? jpeg : null;
+  };
   return {
     png,
+    tile,
     writeNewFile: async (path) => writeNewFile(path, await png()),
     release: () => undefined,
   };

@@ -53,6 +53,8 @@ export interface Watermarker {
   stamp(source: PictureSource, text: string, turns?: QuarterTurns): Promise<StampedPicture>;
   /** The stored picture at `path` as this platform decodes it best; rejects as files.readAll does. */
   readSource(path: string): Promise<PictureSource>;
+  /** Gets the encoder ready ahead of the first photo (its workers started); nothing to do where there are none. */
+  warmUp?(): void;
 }
 
 /** The bytes of `source`. */
@@ -60,8 +62,17 @@ export async function sourceBytes(source: PictureSource): Promise<Uint8Array> {
   return source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
 }
 
+/** A small encoded picture (JPEG): the stored file's bytes, or (web) a blob of them. */
+export type TileImage = Uint8Array | Blob;
+
 export interface StampedPicture {
   png(): Promise<Uint8Array>;
+  /**
+   * A JPEG of the stamped picture scaled to `width` x `height`, made from the pixels at hand (no second
+   * decode): the album tile's picture. Takes the pixels at once, so it may be called right before
+   * `release`; absent where the platform keeps no tile pictures.
+   */
+  tile?(width: number, height: number): Promise<TileImage | null>;
   /**
    * Encodes the PNG into a new file at `path` (see newFile.types.ts: nobody reads it meanwhile; a
    * failure removes it). The web build writes each part as soon as it is encoded.

@@ -296,6 +296,9 @@ it.each([
   ['?finish=1500', { finishMs: 1500 }],
   ['?finish=-1', {}],
   ['?full=1&startrec=800', { storageFull: true, startMs: 800 }],
+  ['?photo=4000x3000', { photoSize: { width: 4000, height: 3000 } }],
+  ['?photo=9000x3000', {}],
+  ['?photo=4000', {}],
 ] as const)('reads the initial state from %s', (query, expected) => {
   expect(stateFromQuery(query)).toEqual({ ...INITIAL_STATE, ...expected });
 });

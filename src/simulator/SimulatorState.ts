@@ -26,6 +26,8 @@ export interface SimulatorState {
   recording: boolean;
   /** Picture source of the live view. */
   camera: 'synthetic' | 'webcam';
+  /** Pixel size of the photos the device takes (the live picture scaled up to it): a phone camera's for speed tests. */
+  photoSize: { width: number; height: number };
   /** The app's location permission (foreground use). */
   locationPermission: LocationPermissionStatus;
   /** How often the app asked for the location permission. */
@@ -84,6 +86,7 @@ export const INITIAL_STATE: SimulatorState = {
   zoomStep: 0,
   recording: false,
   camera: 'synthetic',
+  photoSize: { width: 640, height: 480 },
   locationPermission: 'granted',
   locationRequests: 0,
   settingsOpened: [],
@@ -101,13 +104,16 @@ export const INITIAL_STATE: SimulatorState = {
   storageFull: false,
 };
 
+const MAX_PHOTO_SIDE = 8000;
+
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
  * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|approximate|denied|blocked,
  * campermit, frontcam, finish (ms the host takes to finish a capture file), startrec (ms it takes to start
- * recording), full (the phone's storage is full). Bad values are ignored.
+ * recording), full (the phone's storage is full), photo=WIDTHxHEIGHT (the photos' size, each side at most 8000).
+ * Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -134,6 +140,8 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   const storage = q.get('storage');
   if (storage !== null) s.storagePermission = flag(storage);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
+  const photo = /^(\d{2,4})x(\d{2,4})$/.exec(q.get('photo') ?? '');
+  if (photo && Number(photo[1]) <= MAX_PHOTO_SIDE && Number(photo[2]) <= MAX_PHOTO_SIDE) s.photoSize = { width: Number(photo[1]), height: Number(photo[2]) };
   const perm = q.get('perm');
   if (perm === 'granted' || perm === 'approximate' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
   const campermit = q.get('campermit');
