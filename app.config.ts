@@ -83,6 +83,26 @@ const locales = Object.fromEntries(
 );
 
 // ---------------------------------------------------------------------------------------------
+// Plain HTTP on Android: the device speaks it on its own Wi-Fi, the internet services never get it.
+
+/** `ZUV_DEVICE_ADDRESSES`: the addresses the device answers at, separated by commas (empty: not known). */
+const deviceAddresses = env('ZUV_DEVICE_ADDRESSES')
+  .split(',')
+  .map((a) => a.trim())
+  .filter((a) => a !== '');
+
+/** The hosts of the internet services the build is given over https: plain HTTP to them is refused. */
+const httpsOnlyHosts = ['ZUV_UPDATE_SERVER', 'ZUV_FEEDBACK_PAGE', 'ZUV_IP_LOOKUP', 'ZUV_CLASSIFY_SERVICE', 'ZUV_ANALYTICS_COLLECTOR'].flatMap((name) => {
+  const value = env(name);
+  if (!value.startsWith('https://')) return [];
+  try {
+    return [new URL(value).hostname];
+  } catch {
+    throw new Error(`${name} is not a web address ("${value}")`);
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
 
 const config: ExpoConfig = {
   name: 'ZUV',
@@ -199,8 +219,15 @@ const config: ExpoConfig = {
         backgroundColor: art.splashBackground,
       },
     ],
-    // The store link ("market:"), the support e-mail and web pages answer "can this be opened?" on Android 11+.
-    ['./plugins/withAndroidLinkQueries', { schemes: ['market', 'mailto', 'http', 'https'] }],
+    // The store link ("market:"), the support e-mail, web pages and the feedback site's WeChat links
+    // answer "can this be opened?" on Android 11+.
+    ['./plugins/withAndroidLinkQueries', { schemes: ['market', 'mailto', 'http', 'https', 'weixin'] }],
+    ['./plugins/withDeviceCleartext', { deviceAddresses, httpsOnlyHosts }],
+    // The album's close-up pictures and their records stay out of backups and device transfers
+    // (paths in the documents folder: src/core/globals.ts, the album box's files of src/storage/box).
+    // The pages are drawn for a portrait phone; Android 16 would turn them on tablets and foldables.
+    './plugins/withAndroidPortraitOnLargeScreens',
+    ['./plugins/withAndroidBackupRules', { excluded: ['Image/', 'Video/', 'photoalbumbox.kvbox', 'photoalbumbox.kvboxc', 'photoalbumbox.lock'] }],
   ],
   extra: {
     // The web build's manifest has no android/ios sections: its package information reads this.

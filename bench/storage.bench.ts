@@ -23,6 +23,7 @@ import { writeFrame } from '../src/storage/box/frame';
 import { FrameEncoder } from '../src/storage/box/FrameEncoder';
 import { ListItemCache } from '../src/storage/box/ListItemCache';
 import { TypeRegistry } from '../src/storage/box/TypeRegistry';
+import { loadNote } from './load.mjs';
 
 // The short mode (BENCH_QUICK=1, see mode.mjs) runs each case twice.
 const RUNS = process.env.BENCH_QUICK === '1' ? 2 : 7;
@@ -87,7 +88,7 @@ async function benchPut(records: number, growing = false): Promise<void> {
   const [o, r] = [median(ours), median(raw)];
   const what = growing ? `growing list from ${records} records` : `${records} records`;
   console.log(
-    `put ${what} (${frames[0].length} B): ${fmt(o)} per put, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.5)`,
+    `put ${what} (${frames[0].length} B): ${fmt(o)} per put, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.5; ${loadNote()})`,
   );
 }
 
@@ -159,7 +160,7 @@ async function benchFirstPutAfterOpen(records: number): Promise<void> {
   }
   const [o, r, k] = [median(ours), median(raw), median(kept)];
   console.log(
-    `first put after open, ${records} records + 1: ${fmt(o)}, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 1.3); ` +
+    `first put after open, ${records} records + 1: ${fmt(o)}, raw append ${fmt(r)}, ratio ${(o / r).toFixed(2)} (goal ≤ 1.0; ${loadNote()}); ` +
       `write to a file kept open ${fmt(k)}, ratio ${(o / k).toFixed(2)}`,
   );
 }
@@ -210,7 +211,7 @@ async function benchOpenAndCompact(): Promise<void> {
   }
   const [o, r] = [median(opens), median(raws)];
   console.log(
-    `open 63 frames × 10000 records (${(file.length / 1e6).toFixed(1)} MB): ${fmt(o)}, raw read + CRC ${fmt(r)}, ratio ${(o / r).toFixed(2)} (target ≤ 2)`,
+    `open 63 frames × 10000 records (${(file.length / 1e6).toFixed(1)} MB): ${fmt(o)}, raw read + CRC ${fmt(r)}, ratio ${(o / r).toFixed(2)} (goal ≤ 1.3; ${loadNote()})`,
   );
   console.log(`compaction of that file to one frame: ${fmt(median(compactions))}`);
 }

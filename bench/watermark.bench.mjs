@@ -9,12 +9,13 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { loadNote } from './load.mjs';
 import { reps } from './mode.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const SIZES = [
-  { name: 'photo-640', width: 640, height: 480, runs: reps(15, 2) },
-  { name: 'photo-4000', width: 4000, height: 3000, runs: reps(7, 1) },
+  { name: 'photo-640', width: 640, height: 480, runs: reps(15, 2), goal: 0.6 },
+  { name: 'photo-4000', width: 4000, height: 3000, runs: reps(7, 1), goal: 0.3 },
 ];
 
 const median = (values) => {
@@ -120,15 +121,20 @@ async function main() {
       const targetPath = join(work, `${size.name}.png`);
       // One warm-up each, then alternate so both see the same machine load.
       await page.evaluate((n) => globalThis.watermarkBench.runJob(n), size.name);
+      await page.evaluate((n) => globalThis.watermarkBench.runJob(n, 1), size.name);
       await sharpJob(sourcePath, targetPath, size.height);
       const web = [];
+      const turned = [];
       const node = [];
       let webBytes = 0;
       let nodeBytes = 0;
       for (let i = 0; i < size.runs; i++) {
         const w = await page.evaluate((n) => globalThis.watermarkBench.runJob(n), size.name);
+        // A photo taken with the live view turned a quarter: turned before the watermark, the PNG 3 : 4.
+        const t = await page.evaluate((n) => globalThis.watermarkBench.runJob(n, 1), size.name);
         const s = await sharpJob(sourcePath, targetPath, size.height);
         web.push(w.total);
+        turned.push(t.total);
         node.push(s.total);
         webBytes = w.pngBytes;
         nodeBytes = s.pngBytes;
@@ -137,17 +143,45 @@ async function main() {
       for (let i = 0; i < Math.min(5, size.runs); i++) {
         phases.push(await page.evaluate((n) => globalThis.watermarkBench.runPhases(n), size.name));
       }
-      const phaseText = Object.keys(phases[0])
-        .map((k) => `${k} ${ms(median(phases.map((p) => p[k])))}`)
-        .join(', ');
+      const turnedPhases = [];
+      for (let i = 0; i < Math.min(5, size.runs); i++) {
+        turnedPhases.push(await page.evaluate((n) => globalThis.watermarkBench.runPhases(n, 1), size.name));
+      }
+      const textOf = (list) =>
+        Object.keys(list[0])
+          .map((k) => `${k} ${ms(median(list.map((p) => p[k])))}`)
+          .join(', ');
+      const phaseText = textOf(phases);
       const webMedian = median(web);
       const nodeMedian = median(node);
       console.log(
         `${size.width} x ${size.height}: web ${ms(webMedian)} (PNG ${(webBytes / 1e6).toFixed(2)} MB), ` +
-          `sharp ${ms(nodeMedian)} (PNG ${(nodeBytes / 1e6).toFixed(2)} MB), web / sharp = ${(webMedian / nodeMedian).toFixed(2)}, ` +
-          `median of ${size.runs}`,
+          `sharp ${ms(nodeMedian)} (PNG ${(nodeBytes / 1e6).toFixed(2)} MB), web / sharp = ${(webMedian / nodeMedian).toFixed(2)} (goal ≤ ${size.goal}), ` +
+          `median of ${size.runs}; ${loadNote()}`,
       );
       console.log(`  web phases (median of ${phases.length}): ${phaseText}`);
+      const turnedMedian = median(turned);
+      console.log(`  turned a quarter first: web ${ms(turnedMedian)}, turned / plain = ${(turnedMedian / webMedian).toFixed(2)}`);
+      console.log(`  turned phases (median of ${turnedPhases.length}): ${textOf(turnedPhases)}`);
+      const same = await page.evaluate((n) => globalThis.watermarkBench.sameBytesAsCanvas(n), size.name);
+      console.log(`  the job's PNG is byte for byte the one of the photo drawn whole on a canvas: ${same ? 'yes' : 'NO'}`);
+      // The first photo after a start: its workers started by the job itself, or on the home page before it.
+      const first = { cold: [], warm: [] };
+      for (let i = 0; i < reps(3, 1); i++) {
+        for (const kind of ['cold', 'warm']) {
+          await page.reload();
+          await page.waitForFunction(() => 'watermarkBench' in globalThis);
+          if (kind === 'warm') {
+            await page.evaluate(() => globalThis.watermarkBench.warmUp());
+            await page.waitForTimeout(500);
+          }
+          first[kind].push((await page.evaluate((n) => globalThis.watermarkBench.runJob(n), size.name)).total);
+        }
+      }
+      console.log(
+        `  first photo after a start: ${ms(median(first.cold))} with the workers started by it, ${ms(median(first.warm))} with them started ahead ` +
+          `(median of ${first.cold.length}; ${loadNote()})`,
+      );
     }
   } finally {
     await browser.close();

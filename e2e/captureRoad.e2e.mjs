@@ -124,7 +124,49 @@ function burstJourney(label, query) {
   };
 }
 
+/** A camera-size photo (4000 × 3000): stamped where it lies, and its album tile's picture made with it. */
+function cameraSizeJourney() {
+  return {
+    name: 'a camera-size photo (Android, 4000 x 3000): stamped at full size, its tile picture made with it, before the album opens',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, 'os=android&connected=1&photo=4000x3000');
+      const [name] = await inLiveView(page, async () => {
+        await tap(page, 'live-photo');
+        return settledPhotos(page, 1);
+      });
+      const decoded = await page.evaluate(async ({ dir, name }) => {
+        const d = await globalThis.__opfsDir(dir);
+        const bitmap = await createImageBitmap(await (await d.getFileHandle(name)).getFile());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d');
+        ctx.drawImage(bitmap, 0, 0);
+        const white = (x, y, w, h) => {
+          const px = ctx.getImageData(x, y, w, h).data;
+          let n = 0;
+          for (let i = 0; i < px.length; i += 4) if (px[i] === 255 && px[i + 1] === 255 && px[i + 2] === 255) n++;
+          return n;
+        };
+        // The mark's 28 px text sits 10 px above the bottom edge, from x = 14, at full size whatever the photo's size.
+        return { width: bitmap.width, height: bitmap.height, mark: white(14, bitmap.height - 40, 60, 30), right: white(bitmap.width - 80, bitmap.height - 40, 60, 30) };
+      }, { dir: IMAGE_DIR, name });
+      assert(decoded.width === 4000 && decoded.height === 3000 && decoded.mark > 30, `decoded photo: ${JSON.stringify(decoded)}`);
+      // Its tile picture is there before the album ever asks: made from the stamped pixels, not decoded again.
+      const photoSize = (await opfsListing(page, IMAGE_DIR))[name].size;
+      await waitUntil('the tile picture made with the photo', async () => (await opfsListing(page, '/cache/albumTiles'))[`${name}.${photoSize}.jpg`]?.size > 0);
+      await openAlbum(page);
+      const picture = tile(page, name).locator('img');
+      await picture.waitFor({ state: 'attached' });
+      const shown = await waitUntil('the tile to show its picture', () =>
+        picture.evaluate((img) => (img.complete && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null)),
+      );
+      assert(shown.width === 480 && shown.height === 360, `tile picture: ${JSON.stringify(shown)}`);
+      await context.close();
+    },
+  };
+}
+
 export const journeys = [
+  cameraSizeJourney(),
   photoJourney('Android', 'os=android'),
   photoJourney('Android, RVNP board', 'os=android&rvnp=1'),
   photoJourney('iOS', 'os=ios'),

@@ -7,8 +7,8 @@ import {
   enterTestMode,
   holdClock,
   lastTapAt,
+  networkReads,
   newAppContext,
-  openByRouteName,
   openSideMenu,
   route,
   screenshot,
@@ -330,8 +330,9 @@ export const journeys = [
   ].map(([os, plainTaps, screen]) => ({
     name: `the location page on ${os}: refusals up to the threshold, then the settings first; granting there closes the page`,
     async run({ browser, baseUrl }) {
+      // Without the permission the phone hides the Wi-Fi name: the home page's start opens the page.
       const { context, page } = await openApp(browser, baseUrl, `os=${os}&perm=denied`);
-      await openByRouteName(page, '/LocationPermissionPage');
+      await waitForRoute(page, '/LocationPermissionPage');
       await checkA11y(page, `location page ${os}`);
       await screenshot(page, `location-page-${os}`);
       const allow = page.getByRole('button', { name: 'Allow Location Access' });
@@ -354,13 +355,57 @@ export const journeys = [
     name: 'the location page on Android with the location service off opens the location settings and asks nothing',
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, 'os=android&perm=denied&loc=0');
-      await openByRouteName(page, '/LocationPermissionPage');
+      await waitForRoute(page, '/LocationPermissionPage');
       await page.getByRole('button', { name: 'Allow Location Access' }).click();
       await page.getByTestId('phone-screen-locationSettings').waitFor();
       assert((await simState(page)).locationRequests === 0, 'nothing asked');
       await page.getByRole('button', { name: 'Back to the app' }).click();
       await page.getByRole('link', { name: 'Not Now' }).click();
       await waitForRoute(page, '/home');
+      await context.close();
+    },
+  },
+  {
+    name: 'iOS with approximate location: the start opens the location page asking for precise location; "Not Now" leaves "Connect" to the connect dialog',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=ios&perm=approximate&wifi=ZUV%20Earpick-1A2B');
+      await waitForRoute(page, '/LocationPermissionPage');
+      await page.getByText('We Need Your Precise Location', { exact: true }).waitFor({ timeout: 3000 });
+      await checkA11y(page, 'location page approximate');
+      await screenshot(page, 'location-page-approximate');
+      // The name stays hidden, so the earpick's network is never recognised.
+      await networkReads(page, 2);
+      assert((await page.evaluate(() => globalThis.appController().deviceType.value)) !== 'DeviceType.earpick', 'the name stays hidden');
+      // iOS asks nothing more once location is allowed: the app's settings open, where precise location is switched on.
+      await page.getByRole('button', { name: 'Allow Location Access' }).click();
+      await page.getByTestId('phone-screen-locationSettings').waitFor({ timeout: 3000 });
+      assert((await simState(page)).locationRequests === 0, 'nothing asked');
+      await page.getByRole('button', { name: 'Back to the app' }).click();
+      await page.getByRole('link', { name: 'Not Now' }).click();
+      await waitForRoute(page, '/home');
+      await startButton(page).click();
+      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
+      assert((await route(page)) === '/home', 'no location page after "Not Now"');
+      await context.close();
+    },
+  },
+  {
+    name: 'Android without location: the start opens the location page once; a tap on "Connect" opens it again; granted, the tap connects',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&perm=denied');
+      await waitForRoute(page, '/LocationPermissionPage');
+      await screenshot(page, 'location-page-at-start');
+      await backHome(page);
+      await startButton(page).click();
+      await waitForRoute(page, '/LocationPermissionPage');
+      assert((await page.getByTestId('connect-dialog').count()) === 0, 'the location page instead of the connect dialog');
+      // The user picks precise location in the system's dialog.
+      await sim(page, 'setLocationPermission', 'granted');
+      await page.getByRole('button', { name: 'Allow Location Access' }).click();
+      await waitForRoute(page, '/home');
+      assert((await simState(page)).locationRequests === 1, 'asked once');
+      await startButton(page).click();
+      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
       await context.close();
     },
   },

@@ -1,4 +1,4 @@
-import { assert, lastTapAt, newAppContext, opfsText, screenshot, seenAt, seenNotBefore, settled } from './harness.mjs';
+import { assert, checkA11y, lastTapAt, newAppContext, opfsText, screenshot, seenAt, seenNotBefore, settled } from './harness.mjs';
 
 export const journeys = [
   {
@@ -62,6 +62,45 @@ export const journeys = [
       await settled(page); // the page transition
       assert(await page.getByTestId('dialog-隐私政策').isVisible(), 'the dialog is back and still waiting');
       assert((await page.getByTestId('home-page').count()) === 0, 'no home page before a choice');
+      await context.close();
+    },
+  },
+  {
+    name: 'before any script the HTML shows the last brand\'s start page; the app\'s own start page takes over from it (KERIVO)',
+    async run({ browser, baseUrl }) {
+      const { context, page } = await newAppContext(browser, baseUrl);
+      const refused = [];
+      page.on('console', (m) => /Content Security Policy/i.test(m.text()) && refused.push(m.text()));
+      const splashLook = () =>
+        page.evaluate(() => {
+          const splash = document.getElementById('zuv-splash');
+          if (!splash) return null;
+          const slogan = document.getElementById('zuv-splash-slogan');
+          return { background: getComputedStyle(splash).backgroundImage, color: getComputedStyle(splash).backgroundColor, slogan: getComputedStyle(slogan).backgroundImage };
+        });
+      // A first start: the default brand's look, drawn with the app's scripts held back.
+      await page.route('**/_expo/**', (r) => r.abort());
+      await page.goto(`${baseUrl}/?os=android&wifi=KERIVO%20Beauty-1A2B`);
+      const first = await splashLook();
+      assert(first && /\/assets\/assets\/img\/bg\.[0-9a-f]+\.png/.test(first.background) && first.slogan === 'none', `default look: ${JSON.stringify(first)}`);
+      await page.unroute('**/_expo/**');
+      // The app runs, finds the brand by the Wi-Fi name, and removes the HTML's drawing once its start page is up.
+      await page.reload();
+      await page.getByTestId('home-page').waitFor();
+      assert((await splashLook()) === null, 'the HTML splash is gone once the app draws');
+      // The brand comes from the Wi-Fi name a moment after the home page; its look is then kept for the next start.
+      await page.waitForFunction(() => globalThis.localStorage.getItem('zuv.splashLook')?.includes('kerivoImg'));
+      // The next start draws KERIVO's look from the HTML alone.
+      await page.route('**/_expo/**', (r) => r.abort());
+      await page.reload();
+      const next = await splashLook();
+      assert(
+        next && /kerivoImg\/bg\.[0-9a-f]+\.png/.test(next.background) && /kerivoImg\/slog\.[0-9a-f]+\.png/.test(next.slogan) && next.color === 'rgb(59, 198, 196)',
+        `KERIVO's look: ${JSON.stringify(next)}`,
+      );
+      await screenshot(page, 'startup-html-splash-KERIVO');
+      await checkA11y(page, 'HTML splash');
+      assert(refused.length === 0, `the policy refused: ${refused.join(' | ')}`);
       await context.close();
     },
   },

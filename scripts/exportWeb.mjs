@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { applyExportPolicy, POLICY_FILE } from './webPolicy.mjs';
+import { addHtmlSplash } from './webSplash.mjs';
 
 const STAMP = '.export-settings.json';
 
@@ -44,6 +45,7 @@ function exportEnv(settings) {
 function finish(outDir, settings) {
   mkdirSync(outDir, { recursive: true });
   const all = buildSettings(settings);
+  addHtmlSplash(outDir);
   applyExportPolicy(outDir, all);
   writeFileSync(path.join(outDir, STAMP), JSON.stringify({ digest: settingsDigest(all) }));
 }
@@ -68,7 +70,13 @@ export function exportQuietly(outDir, settings = {}, platform = 'web') {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) return reject(new Error(`expo export -p ${platform} ${outDir} failed with status ${code}\n${output}`));
-      if (platform === 'web') finish(outDir, settings);
+      if (platform === 'web') {
+        try {
+          finish(outDir, settings);
+        } catch (e) {
+          return reject(e);
+        }
+      }
       resolve(output);
     });
   });

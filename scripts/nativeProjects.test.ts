@@ -5,14 +5,16 @@
 // (`expo prebuild --clean`, offline) into a temporary copy of the repository and checks what a
 // store review and a real phone see: the permissions, the usage texts in every language, the
 // schemes the app may ask about, the icons and the splash.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import sharp from 'sharp';
 import { iosLocalisations, usageDescriptions } from '../app.config';
+import { ImageDir, setAppDir, VideoDir } from '../src/core/globals';
+import { boxPaths } from '../src/storage/box/boxPaths';
 
 const root = join(__dirname, '..');
 const A = (name: string) => `android.permission.${name}`;
@@ -46,7 +48,7 @@ const ANDROID_BLOCKED = [
 
 const IOS_USAGE_KEYS = ['NSCameraUsageDescription', 'NSLocalNetworkUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
 const QUERIED_SCHEMES_IOS = ['weixin', 'mailto', 'itms-apps'];
-const QUERIED_SCHEMES_ANDROID = ['market', 'mailto', 'http', 'https'];
+const QUERIED_SCHEMES_ANDROID = ['market', 'mailto', 'http', 'https', 'weixin'];
 const LANGUAGE_FILES = ['zh', 'en', 'zh_TW', 'ja', 'ko', 'pl', 'es', 'pt', 'fr', 'ru', 'it', 'de', 'ar'];
 const ZUV_MAIN = '#FD7C95';
 
@@ -57,10 +59,17 @@ let project = '';
 /** A developer may have generated native folders in the repository by hand; the check must not add any. */
 const nativeFoldersBefore = ['android', 'ios'].filter((d) => existsSync(join(root, d)));
 let prebuildLog = '';
+/** The build settings of the generated projects: two internet services on https, one test server on http. */
+const SETTINGS = {
+  ZUV_UPDATE_SERVER: 'https://update.zuv.example',
+  ZUV_FEEDBACK_PAGE: 'https://feedback.zuv.example/product/4711',
+  ZUV_CLASSIFY_SERVICE: 'http://classify.zuv.example',
+};
 
-function runPrebuild(dir: string): Promise<{ code: number | null; log: string }> {
+function runPrebuild(dir: string, settings: Record<string, string> = SETTINGS): Promise<{ code: number | null; log: string }> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' };
-  delete env.ZUV_BRAND;
+  for (const name of Object.keys(env)) if (name.startsWith('ZUV_')) delete env[name];
+  Object.assign(env, settings);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean'], { cwd: dir, env });
     let log = '';
@@ -71,13 +80,19 @@ function runPrebuild(dir: string): Promise<{ code: number | null; log: string }>
   });
 }
 
-beforeAll(async () => {
-  project = mkdtempSync(join(tmpdir(), 'zuv-prebuild-'));
-  cpSync(root, project, {
+/** A copy of the repository as a build machine gets it, the installed packages linked in. */
+function copyOfRepository(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'zuv-prebuild-'));
+  cpSync(root, dir, {
     recursive: true,
     filter: (src) => !NOT_COPIED.has(src.slice(root.length + 1).split('/')[0] ?? '') && !src.includes('/e2e/artifacts'),
   });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+beforeAll(async () => {
+  project = copyOfRepository();
   const { code, log } = await runPrebuild(project);
   prebuildLog = log;
   if (code !== 0) throw new Error(`expo prebuild failed (${code}):\n${log}`);
@@ -167,13 +182,91 @@ describe('Android manifest', () => {
     expect(extra).toEqual([]);
   });
 
-  it('can see the apps that open the store, mail and web links (Android 11 and later)', async () => {
+  it('can see the apps that open the store, mail, web and WeChat links (Android 11 and later)', async () => {
     const manifest = await readManifest(join(project, 'android/app/src/main/AndroidManifest.xml'));
     const viewSchemes = (manifest.manifest.queries ?? [])
       .flatMap((q) => q.intent ?? [])
       .filter((i) => (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
       .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
     for (const scheme of QUERIED_SCHEMES_ANDROID) expect(viewSchemes).toContain(scheme);
+  });
+
+  it('a release build speaks plain HTTP except to the internet services; a debug build to all', async () => {
+    const application = (await readApplication(project)).$ ?? {};
+    expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(application['android:usesCleartextTraffic']).toBeUndefined();
+    // The device's address is not known to this build: the services on https are the exceptions.
+    expect(await cleartextRules(project, 'main')).toEqual({
+      base: 'true',
+      domains: [{ permitted: 'false', hosts: ['update.zuv.example', 'feedback.zuv.example'], subdomains: ['true', 'true'] }],
+    });
+    for (const set of ['debug', 'debugOptimized']) expect([set, await cleartextRules(project, set)]).toEqual([set, { base: 'true', domains: [] }]);
+  });
+
+  describe('built with the device\'s addresses', () => {
+    let withAddresses = '';
+    beforeAll(async () => {
+      withAddresses = copyOfRepository();
+      const { code, log } = await runPrebuild(withAddresses, { ...SETTINGS, ZUV_DEVICE_ADDRESSES: '192.168.1.1, 192.168.4.1' });
+      if (code !== 0) throw new Error(`expo prebuild failed (${code}):\n${log}`);
+    }, 180_000);
+    afterAll(() => {
+      if (withAddresses) rmSync(withAddresses, { recursive: true, force: true });
+    });
+
+    it('a release build speaks plain HTTP to those addresses only', async () => {
+      expect((await readApplication(withAddresses)).$?.['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+      expect(await cleartextRules(withAddresses, 'main')).toEqual({
+        base: 'false',
+        domains: [{ permitted: 'true', hosts: ['192.168.1.1', '192.168.4.1'], subdomains: ['false', 'false'] }],
+      });
+      expect(await cleartextRules(withAddresses, 'debug')).toEqual({ base: 'true', domains: [] });
+    });
+  });
+
+  it.each(['http://192.168.1.1', '192.168.1.1:80', '192.168.1.256', '192.168.1', 'a b', '*.local'])(
+    'stops the build on a device address that a network security config cannot hold: %s',
+    (address) => {
+      const { releaseNetworkSecurityConfig } = require('../plugins/withDeviceCleartext') as {
+        releaseNetworkSecurityConfig: (o: { deviceAddresses: string[] }) => string;
+      };
+      expect(() => releaseNetworkSecurityConfig({ deviceAddresses: [address] })).toThrow(/is not an IPv4 address or a host name/);
+    },
+  );
+
+  it('keeps the album (its pictures and their records) out of cloud backups and device transfers', async () => {
+    setAppDir('/files');
+    const inFiles = (path: string) => path.slice('/files/'.length);
+    const box = boxPaths('/files', 'PhotoAlbumBox');
+    const album = [ImageDir, VideoDir, box.data, box.compaction, box.lock].map(inFiles).sort();
+    const application = (await readApplication(project)).$ ?? {};
+    expect(application['android:fullBackupContent']).toBe('@xml/backup_rules');
+    expect(application['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    type Rules = { exclude?: Element[]; include?: Element[] };
+    const excluded = (rules: Rules | undefined) => {
+      expect(rules?.include).toBeUndefined(); // everything else (the settings) stays in
+      return (rules?.exclude ?? []).map((e) => `${e.$?.domain}:${e.$?.path}`).sort();
+    };
+    const inFilesDomain = album.map((p) => `file:${p}`);
+    const res = (name: string) => ({ path: join(project, `android/app/src/main/res/xml/${name}.xml`) });
+    const full = (await XML.readXMLAsync(res('backup_rules'))) as unknown as { 'full-backup-content': Rules };
+    expect(excluded(full['full-backup-content'])).toEqual(inFilesDomain);
+    const extraction = (await XML.readXMLAsync(res('data_extraction_rules'))) as unknown as {
+      'data-extraction-rules': { 'cloud-backup'?: Rules[]; 'device-transfer'?: Rules[] };
+    };
+    expect(excluded(extraction['data-extraction-rules']['cloud-backup']?.[0])).toEqual(inFilesDomain);
+    expect(excluded(extraction['data-extraction-rules']['device-transfer']?.[0])).toEqual(inFilesDomain);
+  });
+
+  it('stays in portrait on tablets and foldables too (the opt-out of Android 16 at targetSdk 36)', async () => {
+    const manifest = (await readManifest(join(project, 'android/app/src/main/AndroidManifest.xml'))) as unknown as {
+      manifest: { application: (Element & { property?: Element[]; activity?: Element[] })[] };
+    };
+    const application = manifest.manifest.application[0]!;
+    const properties = (application.property ?? []).map((p) => [p.$?.['android:name'], p.$?.['android:value']]);
+    expect(properties).toContainEqual(['android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY', 'true']);
+    const main = (application.activity ?? []).find((a) => a.$?.['android:name'] === '.MainActivity');
+    expect(main?.$?.['android:screenOrientation']).toBe('portrait');
   });
 
   it('uses the light look, the brand colour and the brand icon and splash', async () => {
@@ -188,6 +281,28 @@ describe('Android manifest', () => {
     expect(await centrePixel(join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toEqual([255, 255, 255, 255]);
   });
 });
+
+type Element = { $?: Attributes; _?: string };
+async function readApplication(dir: string): Promise<Element> {
+  const manifest = (await readManifest(join(dir, 'android/app/src/main/AndroidManifest.xml'))) as unknown as { manifest: { application: Element[] } };
+  return manifest.manifest.application[0]!;
+}
+
+/** The cleartext rules of a source set's network security config. */
+async function cleartextRules(dir: string, sourceSet: string) {
+  type Config = { 'network-security-config': { 'base-config'?: Element[]; 'domain-config'?: (Element & { domain?: Element[] })[] } };
+  const path = join(dir, `android/app/src/${sourceSet}/res/xml/network_security_config.xml`);
+  const config = (await XML.readXMLAsync({ path })) as unknown as Config;
+  const root = config['network-security-config'];
+  return {
+    base: root['base-config']?.[0]?.$?.cleartextTrafficPermitted,
+    domains: (root['domain-config'] ?? []).map((d) => ({
+      permitted: d.$?.cleartextTrafficPermitted,
+      hosts: (d.domain ?? []).map((h) => h._),
+      subdomains: (d.domain ?? []).map((h) => h.$?.includeSubdomains),
+    })),
+  };
+}
 
 async function centrePixel(path: string): Promise<number[]> {
   const { data, info } = await sharp(path).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -259,6 +374,22 @@ describe('iOS Info.plist', () => {
     expect(info.NSBonjourServices).toBeUndefined();
     expect(info.UIUserInterfaceStyle).toBe('Light');
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('keeps App Transport Security for the internet and allows the local network', () => {
+    expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+  });
+
+  it('links the app\'s own modules that keep the album out of backups and probe the local network', () => {
+    const cli = join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+    const run = spawnSync(process.execPath, [cli, 'resolve', '-p', 'apple', '--json'], { cwd: project, encoding: 'utf8' });
+    type Linked = { packageName: string; pods: { podName: string }[]; modules: { class: string }[] };
+    const linked = (JSON.parse(run.stdout) as { modules: Linked[] }).modules;
+    const own = linked.filter((m) => ['backup-exclusion', 'local-network-probe'].includes(m.packageName));
+    expect(own.map((m) => [m.packageName, m.pods.map((p) => p.podName), m.modules.map((c) => c.class)])).toEqual([
+      ['backup-exclusion', ['BackupExclusion'], ['BackupExclusionModule']],
+      ['local-network-probe', ['LocalNetworkProbe'], ['LocalNetworkProbeModule']],
+    ]);
   });
 
   it('may read the joined Wi-Fi network', () => {

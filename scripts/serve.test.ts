@@ -143,7 +143,8 @@ describe('serve.mjs', () => {
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['cross-origin-opener-policy']).toBe('same-origin');
     const csp = String(headers['content-security-policy']);
-    expect(csp).toContain("script-src 'self';");
+    // Its own files and the HTML splash's one inline script, by its hash.
+    expect(csp).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}';/);
     expect(csp).toContain('worker-src blob:;');
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toContain("object-src 'none'");

@@ -5,6 +5,7 @@
 // export is hosted).
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { SPLASH_SCRIPT_HASH } from './webSplash.mjs';
 
 export const POLICY_FILE = '.export-policy.json';
 
@@ -39,7 +40,8 @@ export function frameSourcesOf(feedbackPage) {
 }
 
 /**
- * What the app's pages may load: scripts of its own origin only (no WebAssembly, no eval), workers
+ * What the app's pages may load: scripts of its own origin only (no WebAssembly, no eval) and the HTML
+ * splash's one inline script by its hash, workers
  * made from blobs only (the picture and file workers), its own and blob/data pictures, sounds and
  * videos, inline styles (react-native-web writes them), requests to itself, its blobs and
  * `connectSources` (the build's services) only, and frames of `frameSources` only (none when the
@@ -50,7 +52,8 @@ export function contentSecurityPolicy({ frameSources = [], connectSources = [], 
   const frames = frameSources.length > 0 ? frameSources.join(' ') : "'none'";
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // Besides its own files, the one inline script: the HTML splash's choice of the last brand's look (webSplash.mjs).
+    `script-src 'self' ${SPLASH_SCRIPT_HASH}`,
     'worker-src blob:',
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

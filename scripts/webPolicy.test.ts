@@ -47,7 +47,7 @@ describe('an export carries its own policy', () => {
       expect(html.indexOf('<meta http-equiv="Content-Security-Policy"')).toBeLessThan(html.indexOf('<meta charset'));
       const policy = metas[0][1];
       expect(policy).toContain(`frame-src ${frames};`);
-      expect(policy).toContain("script-src 'self';");
+      expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}';/);
       // A page's own element cannot carry frame-ancestors (browsers ignore it there); the header does.
       expect(policy).not.toContain('frame-ancestors');
     }

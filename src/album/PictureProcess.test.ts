@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { AppDir, ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { files } from '../platform/files';
+import { tilePictures } from '../platform/tilePicture';
+import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH } from '../platform/tilePicture.types';
 import { testWorld } from '../testing/testWorld';
+import { noteCaptureTurn, resetCaptureTurnsForTests, setCaptureTurn } from './captureTurns';
 import { PictureProcess } from './PictureProcess';
 
 /** A photo-like JPEG: colour gradients with noise, every channel at most 200 so no source pixel is white. */
@@ -48,6 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  resetCaptureTurnsForTests();
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -102,10 +106,100 @@ describe('watermark', () => {
     expect(Math.min(...whiteColumns)).toBeLessThanOrEqual(14 + 4);
   }, 120_000);
 
+  /** Where the source pixel shown at (x, y) of a picture turned `turns` quarter turns clockwise comes from. */
+  const sourceOf = (turns: number, x: number, y: number, width: number, height: number): [number, number] =>
+    turns === 1 ? [y, height - 1 - x] : turns === 2 ? [width - 1 - x, height - 1 - y] : [width - 1 - y, x];
+
+  it.each([
+    ['one quarter', 1, 1],
+    ['a half', 2, 2],
+    ['three quarters', 3, 3],
+    // The turn the photo was asked at holds, whatever the view is turned to while the host writes it.
+    ['one quarter, turned on since', 1, 3],
+  ])('stores a photo taken turned %s: every pixel moved, the text upright in the bottom-left corner', async (_, asked, later) => {
+    const [width, height] = [160, 120];
+    const jpeg = await photoJpeg(width, height);
+    await putRawPhoto('1700000000001.jpg', jpeg);
+    setCaptureTurn(asked as 1 | 2 | 3);
+    noteCaptureTurn('1700000000001.jpg');
+    setCaptureTurn(later as 1 | 2 | 3);
+
+    const out = await outputPixels(await files.readAll(ImageDir + (await PictureProcess.imageAddWaterMark('1700000000001.jpg'))));
+
+    const [outWidth, outHeight] = asked === 2 ? [width, height] : [height, width];
+    expect([out.width, out.height]).toEqual([outWidth, outHeight]);
+    const source = await sourcePixels(jpeg);
+    const boxTop = outHeight - 10 - BOX.height;
+    let moved = 0;
+    let white = 0;
+    let whiteOutsideBox = 0;
+    for (let y = 0; y < outHeight; y++) {
+      for (let x = 0; x < outWidth; x++) {
+        const i = (y * outWidth + x) * 4;
+        const isWhite = out.data[i] === 255 && out.data[i + 1] === 255 && out.data[i + 2] === 255;
+        const inBox = x >= BOX.left && x < BOX.right && y >= boxTop && y < outHeight - 10;
+        if (isWhite) {
+          white++;
+          if (!inBox) whiteOutsideBox++;
+          continue;
+        }
+        if (inBox) continue;
+        const [sx, sy] = sourceOf(asked, x, y, width, height);
+        const j = (sy * width + sx) * 4;
+        if (out.data[i] === source[j] && out.data[i + 1] === source[j + 1] && out.data[i + 2] === source[j + 2]) moved++;
+      }
+    }
+    const outsideBox = outWidth * outHeight - (BOX.right - BOX.left) * BOX.height;
+    expect(moved).toBe(outsideBox);
+    expect(whiteOutsideBox).toBe(0);
+    expect(white).toBeGreaterThan(100);
+  }, 60_000);
+
   it('clips the text on a picture lower than the text box and keeps its size', async () => {
     await putRawPhoto('1.jpg', await photoJpeg(60, 20));
     const out = await outputPixels(await files.readAll(ImageDir + (await PictureProcess.imageAddWaterMark('1.jpg'))));
     expect([out.width, out.height]).toEqual([60, 20]);
+  });
+});
+
+// The phone keeps a tile picture of each photo it stamps (the web build does the same in the browser, proven by the
+// album journeys); under node the photo itself stands for its tile.
+(testWorld() === 'node' ? describe.skip : describe)('tile picture made with the photo', () => {
+  it.each([
+    { what: 'an upright photo', turns: 0 as const },
+    // Taken with the live view turned: the photo is 3 : 4, its tile covers the box instead of squeezing it.
+    { what: 'a photo taken turned', turns: 1 as const },
+  ])('is kept from the stamped pixels at tile size for $what, a covering copy of the photo, and dropped with it', async ({ turns }) => {
+    await putRawPhoto('1700000000000.jpg', await photoJpeg(640, 480));
+    if (turns !== 0) {
+      setCaptureTurn(turns);
+      noteCaptureTurn('1700000000000.jpg');
+    }
+    const name = await PictureProcess.imageAddWaterMark('1700000000000.jpg');
+    const photo = ImageDir + name;
+    // Kept in the background, once the photo is written.
+    let url = await tilePictures.open(photo);
+    for (let i = 0; i < 50 && url?.uri.endsWith('.png'); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      url = await tilePictures.open(photo);
+    }
+    const tilePath = url!.uri.replace(/^file:\/\//, '');
+    expect(tilePath.startsWith(ImageDir)).toBe(false);
+    const tile = await sharp(await files.readAll(tilePath)).raw().toBuffer({ resolveWithObject: true });
+    expect(tile.info).toMatchObject({ format: 'raw', width: TILE_PICTURE_WIDTH, height: TILE_PICTURE_HEIGHT });
+    // The photo scaled to cover the tile, centred: within a few levels of sharp's own, pixel for pixel on average.
+    const expected = await sharp(await files.readAll(photo))
+      .removeAlpha()
+      .resize(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT, { fit: 'cover', position: 'centre' })
+      .raw()
+      .toBuffer();
+    let difference = 0;
+    for (let i = 0; i < expected.length; i++) difference += Math.abs(expected[i] - tile.data[i]);
+    expect(difference / expected.length).toBeLessThan(6);
+    // The album lists only its own files; the tile goes with its photo.
+    expect(await files.list(ImageDir)).toEqual([name]);
+    await tilePictures.forget(photo);
+    expect((await tilePictures.open(photo))?.uri).toBe(`file://${photo}`);
   });
 });
 

@@ -1,11 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import type { ImageRecord } from '../album/ImageRecord';
 import { I18n } from '../i18n/I18n';
 import { useTransitionEnds } from '../navigation/useTransitionEnds';
 import { albumGridKind } from './albumGridKind';
 import { ImageFace } from './ImageFace';
+import { TileRanks, TileRanksContext } from './tileRanks';
 import { GridShownAt } from './useTileEntrance';
 
 const COLUMNS = 2;
@@ -19,7 +20,16 @@ const keyOf = (record: ImageRecord, index: number) => `${index}:${record.time}:$
 export function AlbumGrid({ records, testID }: { records: readonly ImageRecord[]; testID?: string }) {
   const [width, setWidth] = useState(0);
   const [shownAt] = useState(() => (typeof performance !== 'undefined' ? performance.now() : Date.now()));
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // Which tiles are on the screen, for the order their pictures are made in (read, never rendered).
+  const [ranks] = useState(() => new TileRanks(COLUMNS));
+  const onLayout = (e: LayoutChangeEvent) => {
+    ranks.height = e.nativeEvent.layout.height;
+    ranks.rowHeight = (e.nativeEvent.layout.width / COLUMNS) * (3 / 4);
+    setWidth(e.nativeEvent.layout.width);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    ranks.offset = e.nativeEvent.contentOffset.y;
+  };
   // FlashList takes the width it lays out for from the screen (on the web), which the zoom transition
   // scales: it measures again once the page stands at its real size.
   const transitionEnds = useTransitionEnds();
@@ -38,27 +48,33 @@ export function AlbumGrid({ records, testID }: { records: readonly ImageRecord[]
     <View style={[styles.grid, mirrored && styles.mirrored]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
         <GridShownAt.Provider value={shownAt}>
-          {albumGridKind === 'flat' ? (
-            <FlatList
-              data={records}
-              numColumns={COLUMNS}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              getItemLayout={(_, index) => ({ length: tileHeight, offset: tileHeight * index, index })}
-              initialNumToRender={12}
-              windowSize={5}
-              removeClippedSubviews
-            />
-          ) : (
-            <FlashList
-              data={records}
-              numColumns={COLUMNS}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              drawDistance={tileHeight * 2}
-              extraData={transitionEnds}
-            />
-          )}
+          <TileRanksContext.Provider value={ranks}>
+            {albumGridKind === 'flat' ? (
+              <FlatList
+                data={records}
+                numColumns={COLUMNS}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                getItemLayout={(_, index) => ({ length: tileHeight, offset: tileHeight * index, index })}
+                initialNumToRender={12}
+                windowSize={5}
+                removeClippedSubviews
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+              />
+            ) : (
+              <FlashList
+                data={records}
+                numColumns={COLUMNS}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                drawDistance={tileHeight * 2}
+                extraData={transitionEnds}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+              />
+            )}
+          </TileRanksContext.Provider>
         </GridShownAt.Provider>
       ) : null}
     </View>

@@ -37,7 +37,7 @@ export function ImageFace({
   /** Drawn in a mirrored grid (right to left): mirrored back, and laid out right to left inside. */
   mirrored?: boolean;
 }) {
-  const { picture, duration, label, onTap } = useImageFaceState(record);
+  const { picture, duration, label, onTap } = useImageFaceState(record, index);
   const entrance = useTileEntrance(index);
   const { colors } = useTheme();
   // In selection mode a tap picks the tile instead of opening it.
@@ -75,7 +75,9 @@ export function ImageFace({
             <Image
               testID="album-tile-picture"
               source={{ uri: picture }}
-              contentFit="fill"
+              // Covered, not stretched: a photo or thumbnail taken with the live view turned is 3 : 4, and
+              // a 4 : 3 one covers the tile exactly as filling it would.
+              contentFit="cover"
               transition={0}
               recyclingKey={record.fileName}
               style={StyleSheet.absoluteFill}

@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { ImageRecord } from '../album/ImageRecord';
 import { mediaUrls } from '../platform/mediaUrl';
 import type { MediaUrl } from '../platform/mediaUrl.types';
@@ -7,6 +8,7 @@ import { videoThumbnail } from '../platform/videoThumbnail';
 import { i18n } from '../i18n/textLookup';
 import { formatRecordTime, photoPath, thumbnailPath, videoPath } from './albumFiles';
 import { gotoImageViewPage, gotoVideoPlayPage } from './albumNav';
+import { TileRanksContext } from './tileRanks';
 import { useMediaUrl } from './useMediaUrl';
 
 export interface ImageFaceState {
@@ -46,12 +48,18 @@ export async function openVideoTile(fileName: string, durationSeconds: number, s
   return frame.catch(() => null);
 }
 
-/** One album tile: its picture for as long as it is shown, its overlay text and its tap. */
-export function useImageFaceState(record: ImageRecord): ImageFaceState {
+/**
+ * One album tile: its picture for as long as it is shown, its overlay text and its tap. `index`: its
+ * place in the grid, so tiles on the screen get their pictures first.
+ */
+export function useImageFaceState(record: ImageRecord, index = 0): ImageFaceState {
+  const ranks = useContext(TileRanksContext);
   const picture = useMediaUrl(
     // A video's tile is keyed by its file, whose thumbnail or frame it shows.
     record.isVideo ? videoPath(record.fileName) : photoPath(record.fileName),
-    record.isVideo ? (_path, signal) => openVideoTile(record.fileName, record.duration, signal) : tilePictures.open,
+    record.isVideo
+      ? (_path, signal) => openVideoTile(record.fileName, record.duration, signal)
+      : (path, signal) => tilePictures.open(path, signal, ranks ? () => ranks.rankOf(index) : undefined),
   );
   const duration = record.isVideo ? ImageRecord.durationTransform(record.duration) : '';
   const label = `${i18n(record.isVideo ? '视频' : '照片')} ${record.isVideo ? duration : formatRecordTime(record.time)}`.trim();

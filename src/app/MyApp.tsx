@@ -12,6 +12,7 @@ import { NoticeLayer } from '../core/NoticeLayer';
 import { I18n } from '../i18n/I18n';
 import { I18nRoot } from '../i18n/I18nRoot';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { PictureProcess } from '../album/PictureProcess';
 import { startTilePictureWarmer } from '../albumScreens/tilePictureWarmer';
 
 /** The translation context holder: every build of the shell hands its context to the lookup. */
@@ -43,7 +44,8 @@ export function MyApp() {
 
 /**
  * Once the home page has registered the album store, its photos' tile pictures are made in the
- * background (and each new capture's after it lands), so the album opens with them ready.
+ * background (and each new capture's after it lands), so the album opens with them ready; and the
+ * watermark's workers are started for the first photo.
  */
 function useAlbumTilesWarmedFromHome(): void {
   useEffect(() => {
@@ -51,6 +53,8 @@ function useAlbumTilesWarmedFromHome(): void {
     const unobserve = observeNavigation((line) => {
       if (stop || line !== 'GOING TO ROUTE /home') return;
       stop = startTilePictureWarmer(findPhotoAlbumController());
+      // The first photo's encoder, started while the user is still on the home page.
+      PictureProcess.warmUp();
     });
     return () => {
       unobserve();

@@ -18,6 +18,7 @@ import { appClosed } from './appExit';
 import { AppClosedScreen } from './AppClosedScreen';
 import { AlreadyOpenScreen } from './AlreadyOpenScreen';
 import { appLock } from '../platform/appLock';
+import { keepAlbumOutOfBackups } from './albumBackups';
 
 export type StartupStep = { name: string; run: () => Promise<void> | void };
 
@@ -51,6 +52,8 @@ export function startupSteps(showShell: () => void): StartupStep[] {
       run: async () => {
         const dir = await getDocumentsDirectory();
         setAppDir(dir);
+        // The album's folders, before anything is put in them, stay out of backups.
+        await keepAlbumOutOfBackups();
         console.log(`MainActivity extDir = ${dir}`);
       },
     },

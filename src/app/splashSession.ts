@@ -2,6 +2,7 @@ import { Animated } from 'react-native';
 import { delay } from '../core/delay';
 import { applySystemBars } from '../theme/systemBars';
 import { loadShell, shellArrived } from './loadShell';
+import { takeOverHtmlSplash } from './splashLook';
 
 const LOGO_ENTRANCE_MS = 500;
 export const PRIVACY_DELAY_MS = 600;
@@ -31,6 +32,7 @@ export function startSplash(): Animated.Value {
 export function splashShown(): void {
   if (shown) return;
   shown = true;
+  takeOverHtmlSplash();
   const value = startSplash();
   // The logo drops in from above while zooming in, starting right after the page is shown.
   setTimeout(() => {

@@ -128,6 +128,7 @@ describe('ping', () => {
 
   it('a refused send (no route) is logged as a warning and never counted as a denied local network', async () => {
     const onTimeout = jest.fn();
+    Wifi.wifiName = '';
     const saved = Wifi.pinger;
     Wifi.pinger = { supported: () => true, echo: async () => Promise.reject(new PingSendError('EHOSTUNREACH', 'sendto failed: EHOSTUNREACH (No route to host)')) };
     try {
@@ -137,6 +138,33 @@ describe('ping', () => {
     }
     expect(onTimeout).not.toHaveBeenCalled();
     expect(logStr).toContain('ping not sent: sendto failed: EHOSTUNREACH');
+  });
+
+  // A denied local network often fails the send at once with "no route" rather than dropping it:
+  // while the phone is on a device's network, that counts as the denial; other failures stay errors.
+  it.each([
+    ['ZUV Beauty-1A2B', 'EHOSTUNREACH', 1],
+    ['ZUV Earpick-1A2B', 'ENETUNREACH', 1],
+    ['WEZO-1A2B', 'EHOSTUNREACH', 1],
+    ['ZUV Beauty-1A2B', 'ENETDOWN', 0],
+    ['ZUV Beauty-1A2B', 'EPERM', 0],
+    ['HomeNet', 'EHOSTUNREACH', 0],
+    ['', 'ENETUNREACH', 0],
+  ])('on the network "%s", a send refused with %s counts %i times as a denial', async (name, errnoName, times) => {
+    const onTimeout = jest.fn();
+    Wifi.wifiName = name;
+    const saved = Wifi.pinger;
+    const echo = jest.fn(async () => Promise.reject(new PingSendError(errnoName, `sendto failed: ${errnoName}`)));
+    Wifi.pinger = { supported: () => true, echo };
+    try {
+      await run('17.0', onTimeout);
+    } finally {
+      Wifi.pinger = saved;
+      Wifi.wifiName = '';
+    }
+    expect(onTimeout).toHaveBeenCalledTimes(times);
+    // Counted, the probe stops at its first request.
+    expect(echo).toHaveBeenCalledTimes(times === 1 ? 1 : 3);
   });
 
   it('stops when the address is 0.0.0.0', async () => {

@@ -11,6 +11,12 @@ import { PingProbe } from './PingProbe';
 
 const TAG = 'Wifi';
 
+/**
+ * Send failures that a denied local network shows as: iOS often refuses the send at once with "no
+ * route" instead of dropping the request.
+ */
+const DENIAL_SEND_ERRORS: readonly string[] = ['EHOSTUNREACH', 'ENETUNREACH'];
+
 /** 3 echo requests, 1 s apart, 0.2 s each. */
 export const PING_PARAMETERS = { count: 3, intervalMs: 1000, timeoutMs: 200 } as const;
 
@@ -73,8 +79,20 @@ export class Wifi {
               onTimeout();
             }
           },
-          // A refused send (no route, network down) is an error, never read as a denied local network.
-          (e) => (e instanceof PingSendError ? logw(TAG, `ping not sent: ${e.message}`) : loge(TAG, e)),
+          (e) => {
+            if (!(e instanceof PingSendError)) {
+              loge(TAG, e);
+              return;
+            }
+            logw(TAG, `ping not sent: ${e.message}`);
+            // While the phone is on a device's network (its name names a brand), "no route" to the
+            // phone's own address means the local network is denied; elsewhere, or any other refusal,
+            // it says nothing about the permission.
+            if (DENIAL_SEND_ERRORS.includes(e.errnoName) && uiModeOfWifiName(Wifi.wifiName) !== null) {
+              probe.stop();
+              onTimeout();
+            }
+          },
         );
       } catch (e) {
         loge(TAG, e);

@@ -31,6 +31,18 @@ describe('the phone probe', () => {
   });
 
   it.each([
+    [200, 200],
+    [0.4, 1],
+    [-5, 1],
+    [86_400_000, 10_000],
+    [Infinity, 10_000],
+  ])('hands the module a time-out of %d ms as %d ms', async (asked, sent) => {
+    mockProbe = probeAnswering({ timedOut: true });
+    await pinger.echo('192.168.1.100', asked);
+    expect(mockProbe.echo).toHaveBeenCalledWith('192.168.1.100', sent);
+  });
+
+  it.each([
     ['no route', 'sendto failed: EHOSTUNREACH (No route to host)', 'EHOSTUNREACH'],
     ['network down', 'sendto failed: ENETDOWN (Network is down)', 'ENETDOWN'],
     ['an error number without a name', 'sendto failed: E99 (Unknown error: 99)', 'E99'],
@@ -53,8 +65,9 @@ describe('the phone probe', () => {
     ['an address part above 255', { timedOut: true }, '192.168.1.300', /Not an IPv4 address/],
     ['an answer of the wrong shape', { timedOut: 'no' }, '192.168.1.100', /answered/],
     ['no answer', null as unknown, '192.168.1.100', /answered/],
+    ['a time-out that is not a number', { timedOut: true }, '192.168.1.100', /not a number/],
   ])('fails with %s', async (what, answer, address, message) => {
     mockProbe = what === 'no module' ? null : probeAnswering(answer);
-    await expect(pinger.echo(address, 200)).rejects.toThrow(message);
+    await expect(pinger.echo(address, what.includes('time-out') ? NaN : 200)).rejects.toThrow(message);
   });
 });

@@ -1,4 +1,4 @@
-import { isEchoReply, isIpv4Address, loadLocalNetworkProbe, SEND_FAILED_CODE } from '../../modules/local-network-probe/src';
+import { isEchoReply, isIpv4Address, loadLocalNetworkProbe, MAX_ECHO_TIMEOUT_MS, SEND_FAILED_CODE } from '../../modules/local-network-probe/src';
 import { Pinger, PingSendError } from '../platform/ping.types';
 
 /** A refused send of the module as its own error; every other failure as it came. */
@@ -15,9 +15,10 @@ export const localNetworkPinger = {
     const probe = loadLocalNetworkProbe();
     if (!probe) throw new Error('This build has no local-network probe module');
     if (!isIpv4Address(address)) throw new Error(`Not an IPv4 address: ${address}`);
+    if (Number.isNaN(timeoutMs)) throw new TypeError('The echo time-out is not a number');
     let reply: unknown;
     try {
-      reply = await probe.echo(address, Math.max(1, Math.round(timeoutMs)));
+      reply = await probe.echo(address, Math.min(MAX_ECHO_TIMEOUT_MS, Math.max(1, Math.round(timeoutMs))));
     } catch (e) {
       throw sendFailure(e);
     }

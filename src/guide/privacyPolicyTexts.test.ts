@@ -15,6 +15,7 @@ describe('the privacy policies say what the app does', () => {
     ['the location-prompt counters are stored', /位置权限说明页的显示次数和位置权限被拒绝的次数/, /how often the location permission page was shown and how often the location permission was refused/],
     ['the classification test sends the sample picture and the token', /示例图片和上述访问令牌发送给百度/, /sample picture built into the app, with that access token, to Baidu/],
     ['the network test reveals the public address to the lookup service', /IP 查询服务.*公网 IP 地址/, /IP lookup service, which so learns the phone's public internet address/],
+    ['the album stays out of backups and phone transfers', /不会进入手机的云备份，也不会在换机时迁移到新手机/, /left out of the phone's cloud backups and are not moved to a new phone/],
     ['statistics start without a statement outside Chinese-language Android', /在 iPhone 上，以及系统语言不是中文的安卓手机上，不会显示隐私声明，统计从首次启动起即会发送/, /On an iPhone, and on an Android phone in any other system language, no statement is shown and statistics are sent from the first start/],
   ])('%s', (_fact, inChinese, inEnglish) => {
     expect(zh).toMatch(inChinese);

@@ -13,6 +13,11 @@ import { useLocationPermissionPageState } from './useLocationPermissionPageState
 const EXPLANATION =
   '使用WiFi连接产品，需要使用定位服务才能获取WiFi信息。如果未启用，则应用程序无法使用部分功能。无需要担心，我们只是为了确保顺畅的产品体验。我们不会使用您的任何位置信息。';
 
+/** While location is allowed without precise location: the switch the user must turn on. */
+const APPROXIMATE_HEADING = '我们需要精确位置权限';
+const APPROXIMATE_EXPLANATION =
+  '您只允许了大致位置，因此手机不会告诉应用已连接的WiFi名称，应用无法识别您的产品。请为本应用打开“精确位置”。我们不会使用您的任何位置信息。';
+
 /** The explanation with the app's name in front, as the current language puts a name before a sentence. */
 export function locationExplanation(appName: string): string {
   return i18nPattern(TextPattern.appSentence, { app: appName, explanation: i18n(EXPLANATION) });
@@ -33,9 +38,13 @@ export function LocationPermissionPage() {
         <AssetImage path="assets/img/locationPermission.png" height={120} width={144} />
       </View>
       <View style={styles.flex} />
-      <MyText text="我们需要位置访问权限" size={18} color={0xff000000} textAlign="auto" />
+      <MyText text={state.approximate ? APPROXIMATE_HEADING : '我们需要位置访问权限'} size={18} color={0xff000000} textAlign="auto" />
       <View style={styles.gap} />
-      <MyText text={locationExplanation(state.appName)} i18n={false} inLanguage size={14} textAlign="auto" />
+      {state.approximate ? (
+        <MyText text={APPROXIMATE_EXPLANATION} size={14} textAlign="auto" />
+      ) : (
+        <MyText text={locationExplanation(state.appName)} i18n={false} inLanguage size={14} textAlign="auto" />
+      )}
       <View style={styles.gapLarge} />
       <MyInkWell testID="location-allow" label="允许位置访问" scale={0.95} onTap={state.allow}>
         <View style={[styles.button, { backgroundColor: argbToCss(withAlpha(colors.main, 220)) }]}>

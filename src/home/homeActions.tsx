@@ -11,6 +11,7 @@ import { ConnectDialog } from './ConnectDialog';
 import { DisconnectDialog } from './DisconnectDialog';
 import { LocalNetworkDialog } from './LocalNetworkDialog';
 import { LocalNetworkMisses } from './localNetworkMisses';
+import { promptOnTap } from './locationPrompt';
 import { UIModeDialog } from './UIModeDialog';
 
 /** Pause between closing a dialog and opening the phone's settings. */
@@ -56,7 +57,8 @@ export function checkIOS14LocalNetwork(misses: LocalNetworkMisses): void {
 
 /**
  * The start button: a connected device opens its live view (a blackhead remover's first use goes
- * through its introduction); otherwise the connect dialog.
+ * through its introduction); otherwise the connect dialog, or the location page while the phone
+ * hides the Wi-Fi name the device is known by.
  */
 export async function onStartTap(misses: LocalNetworkMisses): Promise<void> {
   const app = findApp();
@@ -71,7 +73,7 @@ export async function onStartTap(misses: LocalNetworkMisses): Promise<void> {
       setIsPlayPage(true);
       Nav.push('/PlayPage');
     }
-  } else {
+  } else if (!(await promptOnTap())) {
     showConnectDialog();
   }
 }

@@ -18,6 +18,7 @@ import { DrawerConditions, DrawerRowAction } from './drawerRows';
 import { lifecycleOf, onHomeLifecycle } from './homeLifecycle';
 import { onStartTap } from './homeActions';
 import { LocalNetworkMisses } from './localNetworkMisses';
+import { useLocationPrompt } from './locationPrompt';
 import { runDrawerRow } from './runDrawerRow';
 import { TapBurst } from './tapBurst';
 import { useHomeControllers } from './useHomeControllers';
@@ -99,6 +100,8 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
   }, [misses, detach]);
   // 5. The update offer 1500 ms after the page starts, when the start-up check asked for one.
   useUpdatePrompt();
+  // The location page, when the phone hides the Wi-Fi name the device is known by.
+  useLocationPrompt();
 
   // The double back press, while the home page is on top and nothing covers it.
   useEffect(() => {

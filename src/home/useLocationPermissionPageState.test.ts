@@ -38,19 +38,24 @@ describe('location permission request', () => {
     channel.getLocServiceStatus.mockResolvedValue(true);
   });
 
-  it.each<['android' | 'ios', LocationPermissionStatus[], string[][], number[]]>([
+  it.each<['android' | 'ios', LocationPermissionStatus[], string[][], number[], number[]]>([
     // Android: the app's settings come first once more than one refusal was counted.
-    ['android', ['denied', 'denied', 'denied', 'denied'], [[], [], ['appSettings'], ['appSettings']], [1, 2, 3, 4]],
-    // A refusal for good is not counted.
-    ['android', ['blocked', 'blocked', 'denied'], [[], [], []], [0, 0, 1]],
+    ['android', ['denied', 'denied', 'denied', 'denied'], [[], [], ['appSettings'], ['appSettings']], [1, 2, 3, 4], [1, 1, 1, 1]],
+    // A refusal for good is not counted; the system no longer asks, so the app's settings open instead.
+    ['android', ['blocked', 'blocked', 'denied'], [['appSettings'], ['appSettings'], []], [0, 0, 1], [0, 0, 1]],
+    // Approximate is not granted: Android offers precise when asked again, and each refusal counts.
+    ['android', ['approximate', 'approximate', 'approximate'], [[], [], ['appSettings']], [1, 2, 3], [1, 1, 1]],
     // iOS: the location settings come first from the first refusal on; every refusal counts.
-    ['ios', ['denied', 'denied', 'blocked'], [[], ['locationSettings'], ['locationSettings']], [1, 2, 3]],
-  ])('%s, answers %j', async (os, answers, opened, counts) => {
+    ['ios', ['denied', 'denied', 'blocked'], [[], ['locationSettings'], ['locationSettings']], [1, 2, 3], [1, 1, 1]],
+    // iOS asks nothing more once location is allowed: the precise switch is in the settings only.
+    ['ios', ['approximate', 'approximate'], [['locationSettings'], ['locationSettings']], [0, 0], [0, 0]],
+  ])('%s, answers %j', async (os, answers, opened, counts, asked) => {
     setTestOs(os);
     const result = await taps(answers);
     expect(result.map((r) => r.opened)).toEqual(opened);
     expect(result.map((r) => r.count)).toEqual(counts);
-    expect(result.every((r) => r.asked === 1 && !r.closed)).toBe(true);
+    expect(result.map((r) => r.asked)).toEqual(asked);
+    expect(result.some((r) => r.closed)).toBe(false);
   });
 
   it('granted closes the page; the location service off opens its settings and asks nothing', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { findCaptureSession } from '../album/CaptureSession';
+import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { Screen } from '../core/globals';
 import { useRx } from '../core/useRx';
 import { takeLivePicture, toggleLiveRecord } from './captureActions';
@@ -8,6 +9,7 @@ import { useDisconnectWatch } from './useDisconnectWatch';
 import { useKerivoToast } from './useKerivoToast';
 import { useLiveSession } from './useLiveSession';
 import type { LiveViewActions } from './liveViewActions';
+import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 
 /** Side margins of the KERIVO picture. */
 export const KERIVO_MARGIN = 20;
@@ -18,6 +20,7 @@ export interface KerivoPlayPageState extends LiveViewActions {
   /** (screen width − 40) × 0.75, computed once. */
   pictureHeight: number;
   isRecord: boolean;
+  rotation: LiveTurnState;
   toastShown: boolean;
   toastText: string;
 }
@@ -33,6 +36,8 @@ export function useKerivoPlayPageState(): KerivoPlayPageState {
   const { toastShown, toastText, showToast } = useKerivoToast();
   const session = useLiveSession({ record: () => startRecord() });
   useDisconnectWatch();
+  // The KERIVO view has no mirror: its picture is never flipped.
+  const rotation = useLiveTurn({ aspect: 4 / 3, flipped: false });
   const takePicture = async () => {
     await takeLivePicture();
     showToast('拍照完成');
@@ -40,12 +45,15 @@ export function useKerivoPlayPageState(): KerivoPlayPageState {
   const startRecord = async () => {
     const tap = await toggleLiveRecord();
     if (tap !== 'ignored') showToast(tap === 'stop' ? '录像完成' : '开始录像');
+    // A tap while the host still finishes the video is answered in the view's own capsule.
+    else if (findCaptureSession().videoSaving.value) showToast(VIDEO_SAVING_TEXT);
   };
   return {
     level,
     previewScale: phoneZoomScale(level),
     pictureHeight,
     isRecord,
+    rotation,
     toastShown,
     toastText,
     selectZoom: setLevel,

@@ -1,4 +1,5 @@
 import { Directory, File } from 'expo-file-system';
+import { fileUri } from './fileUri';
 import { FileNotFoundError, Files } from './files.types';
 import { LockTable } from './lockTable';
 import { withTruncateViaTemporary } from './truncateViaTemporary';
@@ -9,7 +10,7 @@ import { withTruncateViaTemporary } from './truncateViaTemporary';
  * therefore goes through a temporary file that no kill can lose (withTruncateViaTemporary).
  */
 
-const uri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+const uri = fileUri;
 
 /** What these files use of the module's File (its FileHandle included). */
 export interface ModuleFile<Self> {

@@ -48,6 +48,24 @@ describe('the phone files on the module', () => {
   });
 });
 
+describe('file names that mean something in an address', () => {
+  it.each(['shot#1.jpg', 'what?.jpg', '100%.jpg', '50%25.jpg', 'two words.png', '照片 1.png'])('%s is written, read, listed, renamed and removed as itself', async (name) => {
+    const dir = dirFor(`names-${name}`);
+    await nativeFiles.mkdirp(dir);
+    await nativeFiles.writeAll(`${dir}/${name}`, new Uint8Array([1, 2, 3]));
+    await nativeFiles.append(`${dir}/${name}`, new Uint8Array([4]));
+    expect(readFileSync(`${dir}/${name}`)).toEqual(Buffer.from([1, 2, 3, 4]));
+    expect([...(await nativeFiles.readAll(`${dir}/${name}`))]).toEqual([1, 2, 3, 4]);
+    expect(await nativeFiles.size(`${dir}/${name}`)).toBe(4);
+    expect(await nativeFiles.list(dir)).toEqual([name]);
+    await nativeFiles.rename(`${dir}/${name}`, `${dir}/moved ${name}`);
+    expect(await nativeFiles.list(dir)).toEqual([`moved ${name}`]);
+    expect(await nativeFiles.exists(`${dir}/moved ${name}`)).toBe(true);
+    await nativeFiles.remove(`${dir}/moved ${name}`);
+    expect(await nativeFiles.list(dir)).toEqual([]);
+  });
+});
+
 describe('a cut on the phone killed at every step of the module', () => {
   const original = new Uint8Array(Array.from({ length: 40 }, (_, i) => i + 1));
   const prefix = original.slice(0, 25);

@@ -1,9 +1,11 @@
 /**
- * The location permission for use while the app is in the foreground: granted; denied (refused,
- * may be asked again, also before the first question); blocked (refused for good: only the phone's
- * settings can grant it).
+ * The location permission for use while the app is in the foreground: granted (precise location,
+ * which reading the Wi-Fi name needs); approximate (granted without precise location: Android 12+'s
+ * "approximate", iOS 14+'s "precise" switch off; the phone still hides the Wi-Fi name); denied
+ * (refused, may be asked again, also before the first question); blocked (refused for good: only
+ * the phone's settings can grant it).
  */
-export type LocationPermissionStatus = 'granted' | 'denied' | 'blocked';
+export type LocationPermissionStatus = 'granted' | 'approximate' | 'denied' | 'blocked';
 
 export interface LocationPermission {
   status(): Promise<LocationPermissionStatus>;

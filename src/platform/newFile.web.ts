@@ -252,6 +252,11 @@ async function writerWorker(): Promise<WriterWorker | null> {
   return null;
 }
 
+/** Starts the file worker ahead of the first new file. */
+export function warmUpNewFiles(): void {
+  void writerWorker();
+}
+
 /** A new file written in parts; the parts' memory moves to the writing thread. */
 export interface NewFileStream {
   /** Queues parts to be written after the ones before; each must be a whole ArrayBuffer's view. */

@@ -9,13 +9,17 @@ const android = () => Platform.OS === 'android';
 
 describe('the location permission on expo-location', () => {
   it.each([
-    ['denied', 'denied', 'granted'],
-    ['granted', 'granted', 'granted'],
-    ['blocked', 'blocked', 'blocked'],
-  ] as const)('a phone where it is %s reads %s and, asked, answers %s', async (state, status, answer) => {
+    ['refused', 'denied', 'precise', 'denied', 'granted'],
+    ['refused, then granted approximately', 'denied', 'approximate', 'denied', 'approximate'],
+    ['precise', 'precise', 'precise', 'granted', 'granted'],
+    // The Wi-Fi name stays hidden: Android offers precise when asked again, iOS only in the settings.
+    ['approximate', 'approximate', 'precise', 'approximate', android() ? 'granted' : 'approximate'],
+    ['refused for good', 'blocked', 'precise', 'blocked', 'blocked'],
+  ] as const)('a phone where it is %s reads and, asked, answers as the Wi-Fi name allows', async (_what, state, answer, status, asked) => {
     phone.locationPermission = state;
+    phone.locationAnswer = answer;
     expect(await nativeLocationPermission.status()).toBe(status);
-    expect(await nativeLocationPermission.request()).toBe(answer);
+    expect(await nativeLocationPermission.request()).toBe(asked);
   });
 });
 
@@ -40,6 +44,24 @@ describe('the phone screens', () => {
     expect(await urlOpener.canOpen('mailto:help@example.org')).toBe(true);
     await urlOpener.open('mailto:help@example.org');
     expect(phone.openedUrls).toEqual(['https://example.org/store', 'mailto:help@example.org']);
+  });
+});
+
+describe('asking whether a link can be opened', () => {
+  it.each([
+    ['a web page', 'https://example.org/help', true],
+    ['the support e-mail', 'mailto:help@example.org', true],
+    ['a WeChat link of the feedback site', 'weixin://dl/business/?t=abc', true],
+    ['the store', android() ? 'market://details?id=com.zuv.app' : 'itms-apps://apps.apple.com/app/id1', true],
+    ['a scheme the app never declared', 'tel:+123456', false],
+  ])('%s: %s', async (_what, url, answer) => {
+    phone.installedSchemes.push('tel');
+    expect(await urlOpener.canOpen(url)).toBe(answer);
+  });
+
+  it('answers no when no app on the phone opens the scheme', async () => {
+    phone.installedSchemes = phone.installedSchemes.filter((s) => s !== 'weixin');
+    expect(await urlOpener.canOpen('weixin://dl/business/?t=abc')).toBe(false);
   });
 });
 

@@ -12,8 +12,9 @@ export interface Pinger {
 }
 
 /**
- * The system refused to send the echo request (no route, network down…). Not a time-out: it says
- * nothing about the local-network permission. `errnoName` is the system's error name, e.g. "EHOSTUNREACH".
+ * The system refused to send the echo request (no route, network down…). Not a time-out; the caller
+ * decides from `errnoName` (the system's error name, e.g. "EHOSTUNREACH") and where the phone is
+ * whether it tells of a denied local network.
  */
 export class PingSendError extends Error {
   constructor(

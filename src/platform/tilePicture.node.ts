@@ -5,5 +5,6 @@ import { TilePictures } from './tilePicture.types';
 export const tilePictures: TilePictures = {
   open: (photoPath) => mediaUrls.open(photoPath),
   prepare: async () => undefined,
+  keep: async () => undefined,
   forget: async () => undefined,
 };

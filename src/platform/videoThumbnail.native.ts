@@ -1,10 +1,11 @@
 import { ImageFormat, Skia } from '@shopify/react-native-skia';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { files } from './files';
+import { fileUri, pathOfFileUri } from './fileUri';
 import { thumbnailSize, VideoThumbnailer } from './videoThumbnail.types';
 
-const uri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
-const path = (fileUri: string) => fileUri.replace(/^file:\/\//, '');
+const uri = fileUri;
+const path = pathOfFileUri;
 
 /**
  * Phone implementation: the OS extracts the frame at full size (it takes no height limit),

@@ -13,6 +13,7 @@ const HOME_NETWORK = 'HomeNet';
 
 const PERMISSION_CHOICES: readonly [LocationPermissionStatus, string][] = [
   ['granted', 'While using the app'],
+  ['approximate', 'Approximate location only'],
   ['denied', 'Ask next time'],
   ['blocked', 'Never'],
 ];

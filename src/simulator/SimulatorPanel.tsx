@@ -53,6 +53,7 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
         {toggle('location', state.locationService, (v) => host.setLocationService(v))}
         {toggle('local network', state.localNetworkAllowed, (v) => host.setLocalNetworkAllowed(v))}
         {toggle('storage', state.storagePermission, (v) => host.setStoragePermission(v))}
+        {toggle('storage full', state.storageFull, (v) => host.setStorageFull(v))}
         {toggle('camera permission', state.cameraPermission, (v) => host.setCameraPermission(v))}
         {toggle('front camera', state.frontCamera, (v) => host.setFrontCamera(v))}
       </View>
@@ -89,7 +90,7 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
             <Text style={styles.text}>{s}</Text>
           </Pressable>
         ))}
-        {(['granted', 'denied', 'blocked'] as const).map((p) => (
+        {(['granted', 'approximate', 'denied', 'blocked'] as const).map((p) => (
           <Pressable key={p} accessibilityRole="button" onPress={() => phone.setLocationPermission(p)} style={[styles.chip, state.locationPermission === p && styles.on]}>
             <Text style={styles.text}>{`location ${p}`}</Text>
           </Pressable>

@@ -26,6 +26,8 @@ export interface SimulatorState {
   recording: boolean;
   /** Picture source of the live view. */
   camera: 'synthetic' | 'webcam';
+  /** Pixel size of the photos the device takes (the live picture scaled up to it): a phone camera's for speed tests. */
+  photoSize: { width: number; height: number };
   /** The app's location permission (foreground use). */
   locationPermission: LocationPermissionStatus;
   /** How often the app asked for the location permission. */
@@ -55,6 +57,16 @@ export interface SimulatorState {
    * to finish an MP4) — except a photo on an ordinary board, reported as soon as its file is begun.
    */
   finishMs: number;
+  /**
+   * How long the host takes from a start request to recording, in ms (the report comes then): a real
+   * board needs a moment before its recorder runs.
+   */
+  startMs: number;
+  /**
+   * The phone's storage is full: the host's capture files stay empty. A photo is then never reported;
+   * a recording starts, and its stop is answered with the recorder's error, without a stop report.
+   */
+  storageFull: boolean;
 }
 
 /** The slowest host the simulator plays. */
@@ -74,6 +86,7 @@ export const INITIAL_STATE: SimulatorState = {
   zoomStep: 0,
   recording: false,
   camera: 'synthetic',
+  photoSize: { width: 640, height: 480 },
   locationPermission: 'granted',
   locationRequests: 0,
   settingsOpened: [],
@@ -87,14 +100,20 @@ export const INITIAL_STATE: SimulatorState = {
   cameraPermission: true,
   frontCamera: true,
   finishMs: 0,
+  startMs: 0,
+  storageFull: false,
 };
+
+const MAX_PHOTO_SIDE = 8000;
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
- * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|denied|blocked,
- * campermit, frontcam, finish (ms the host takes to finish a capture file). Bad values are ignored.
+ * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|approximate|denied|blocked,
+ * campermit, frontcam, finish (ms the host takes to finish a capture file), startrec (ms it takes to start
+ * recording), full (the phone's storage is full), photo=WIDTHxHEIGHT (the photos' size, each side at most 8000).
+ * Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -121,13 +140,19 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   const storage = q.get('storage');
   if (storage !== null) s.storagePermission = flag(storage);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
+  const photo = /^(\d{2,4})x(\d{2,4})$/.exec(q.get('photo') ?? '');
+  if (photo && Number(photo[1]) <= MAX_PHOTO_SIDE && Number(photo[2]) <= MAX_PHOTO_SIDE) s.photoSize = { width: Number(photo[1]), height: Number(photo[2]) };
   const perm = q.get('perm');
-  if (perm === 'granted' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
+  if (perm === 'granted' || perm === 'approximate' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
   const campermit = q.get('campermit');
   if (campermit !== null) s.cameraPermission = flag(campermit);
   const frontcam = q.get('frontcam');
   if (frontcam !== null) s.frontCamera = flag(frontcam);
   const finish = Number(q.get('finish') ?? NaN);
   if (Number.isInteger(finish) && finish >= 0 && finish <= MAX_FINISH_MS) s.finishMs = finish;
+  const startrec = Number(q.get('startrec') ?? NaN);
+  if (Number.isInteger(startrec) && startrec >= 0 && startrec <= MAX_FINISH_MS) s.startMs = startrec;
+  const full = q.get('full');
+  if (full !== null) s.storageFull = flag(full);
   return s;
 }

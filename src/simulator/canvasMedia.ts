@@ -49,7 +49,7 @@ async function openWebcam(): Promise<HTMLVideoElement | undefined> {
  * photos are JPEG snapshots of it, videos are MediaRecorder recordings of its stream.
  * Null where there is no document (tests, phones).
  */
-export function createCanvasMedia(camera: 'synthetic' | 'webcam'): SimulatorMedia | null {
+export function createCanvasMedia(camera: 'synthetic' | 'webcam', photoSize = { width: WIDTH, height: HEIGHT }): SimulatorMedia | null {
   if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') return null;
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;
@@ -80,10 +80,10 @@ export function createCanvasMedia(camera: 'synthetic' | 'webcam'): SimulatorMedi
       view = next;
     },
     async snapshotJpeg() {
-      const off = new OffscreenCanvas(WIDTH, HEIGHT);
+      const off = new OffscreenCanvas(photoSize.width, photoSize.height);
       const octx = off.getContext('2d');
       if (!octx) throw new Error('No 2D context for the snapshot');
-      octx.drawImage(canvas, 0, 0);
+      octx.drawImage(canvas, 0, 0, photoSize.width, photoSize.height);
       return blobBytes(await off.convertToBlob({ type: 'image/jpeg', quality: 0.92 }));
     },
     async startRecording(): Promise<SimulatorRecording> {

@@ -43,7 +43,7 @@ export function installSimulatedHost(): SimulatedHost {
     // Through connect() so a connection from the address is reported like any other.
     if (connected) h.connect();
   }
-  const media = createCanvasMedia(h.snapshot().camera);
+  const media = createCanvasMedia(h.snapshot().camera, h.snapshot().photoSize);
   if (media) h.useMedia(media);
   const p = getSimulatedPhone();
   // A tab the browser really hides is in the background whatever the simulated phone says.

@@ -33,7 +33,11 @@ enum IcmpEcho {
     }
   }
 
-  /// Sends the request and waits at most `timeoutMs` for the matching reply.
+  /// The longest wait for one reply (milliseconds): a larger time-out is cut to it, so the
+  /// nanosecond deadline and poll's Int32 milliseconds never overflow.
+  static let maxTimeoutMs = 10_000
+
+  /// Sends the request and waits at most `timeoutMs` (0 … `maxTimeoutMs`) for the matching reply.
   /// Returns the round trip in milliseconds, or nil when no reply came in time (how a denied local
   /// network shows). A send the system refuses throws `Failure.send` with its error number.
   static func send(to address: String, timeoutMs: Int) throws -> Double? {
@@ -58,13 +62,14 @@ enum IcmpEcho {
     }
     if sent < 0 { throw Failure.send(errno) }
 
-    let deadline = started + UInt64(max(0, timeoutMs)) * 1_000_000
+    let waitLimitMs = min(max(0, timeoutMs), maxTimeoutMs)
+    let deadline = started + UInt64(waitLimitMs) * 1_000_000
     var buffer = [UInt8](repeating: 0, count: 1500)
     while true {
       let now = DispatchTime.now().uptimeNanoseconds
       if now >= deadline { return nil }
       var descriptor = pollfd(fd: fd, events: Int16(POLLIN), revents: 0)
-      let waitMs = Int32(max(1, (deadline - now) / 1_000_000))
+      let waitMs = Int32(clamping: max(1, (deadline - now) / 1_000_000))
       let ready = poll(&descriptor, 1, waitMs)
       if ready < 0 {
         if errno == EINTR { continue }
@@ -72,7 +77,14 @@ enum IcmpEcho {
       }
       if ready == 0 { return nil }
       let count = buffer.withUnsafeMutableBytes { recv(fd, $0.baseAddress, $0.count, 0) }
-      if count <= 0 { continue }
+      if count < 0 {
+        // Interrupted or nothing after all: wait again. Any other error ends the wait (poll would
+        // report the socket readable again at once, and the loop would spin to the deadline).
+        let code = errno
+        if code == EINTR || code == EAGAIN || code == EWOULDBLOCK { continue }
+        throw Failure.system("recv", code)
+      }
+      if count == 0 { continue }
       if isReply(Array(buffer[0..<count]), sequence: sequence) {
         return Double(DispatchTime.now().uptimeNanoseconds - started) / 1_000_000
       }

@@ -15,7 +15,8 @@ public class LocalNetworkProbeModule: Module {
             promise.resolve(["timedOut": true])
           }
         } catch IcmpEcho.Failure.send(let code) {
-          // Told apart from a time-out: the app must not read it as a denied local network.
+          // Told apart from a time-out: the app decides by its error name and the joined network
+          // whether it means a denied local network.
           promise.reject("ERR_LOCAL_NETWORK_SEND", IcmpEcho.Failure.send(code).localizedDescription)
         } catch {
           promise.reject("ERR_LOCAL_NETWORK_PROBE", error.localizedDescription)

@@ -30,6 +30,9 @@ export interface LocalNetworkProbeModule {
   echo(address: string, timeoutMs: number): Promise<unknown>;
 }
 
+/** The longest wait for one reply the module takes (milliseconds); it clamps what it is given to 1 … this. */
+export const MAX_ECHO_TIMEOUT_MS = 10_000;
+
 /** A dotted-quad IPv4 address, each part 0 to 255 without leading zeros. */
 export function isIpv4Address(address: string): boolean {
   const parts = address.split('.');

@@ -21,12 +21,25 @@ export const FileMode = { ReadWrite: 'rw', ReadOnly: 'r', WriteOnly: 'w', Append
 export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
 type Mode = (typeof FileMode)[keyof typeof FileMode];
 
+/**
+ * The path a file:// URI names, read as the module reads it: a URI, so "%XX" is decoded and "?" or "#"
+ * end the path. Android's module builds a java.io.File from it, which refuses a query or a fragment
+ * and, like iOS, a character a URI cannot hold as it is (a space, a "%" without two hex digits).
+ */
 function pathOf(uri: string): string {
   if (!uri.startsWith('file://')) throw new Error(`Only file:// URIs are supported here, got ${uri}`);
-  const path = decodeURIComponent(uri.slice('file://'.length));
+  if (/[\s"<>\\^`{|}]|%(?![0-9a-fA-F]{2})/.test(uri)) throw new Error(`Illegal character in URI: ${uri}`);
+  const url = new URL(uri);
+  if ((globalThis as { phoneWorld?: string }).phoneWorld !== 'ios' && (url.search !== '' || url.hash !== '')) {
+    throw new Error(`URI has a query or fragment component: ${uri}`);
+  }
+  const path = decodeURIComponent(url.pathname);
   if (!path.startsWith('/')) throw new Error(`Not an absolute file URI: ${uri}`);
   return path.length > 1 ? path.replace(/\/+$/, '') : path;
 }
+
+/** The module's own URIs (`uri`, `list()`): each path segment encoded. */
+const uriOf = (path: string) => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -58,13 +71,13 @@ export function expoFileSystemDouble(volume: Volume, roots: { document: string; 
       this.path = pathOf(joinUris(uris));
     }
     get uri(): string {
-      return `file://${this.path}`;
+      return uriOf(this.path);
     }
     get name(): string {
       return baseName(this.path);
     }
     get parentDirectory(): Directory {
-      return new Directory(`file://${parentOf(this.path)}`);
+      return new Directory(uriOf(parentOf(this.path)));
     }
   }
 
@@ -198,7 +211,7 @@ export function expoFileSystemDouble(volume: Volume, roots: { document: string; 
 
   class Directory extends FileSystemEntry {
     override get uri(): string {
-      return `file://${this.path === '/' ? '' : this.path}/`;
+      return `${uriOf(this.path === '/' ? '' : this.path)}/`;
     }
     get exists(): boolean {
       return volume.kind(this.path) === 'directory';
@@ -221,7 +234,7 @@ export function expoFileSystemDouble(volume: Volume, roots: { document: string; 
     list(): (File | Directory)[] {
       if (!this.exists) throw new Error(`The folder ${this.path} does not exist`);
       return volume.list(this.path).map((name) => {
-        const child = `file://${this.path}/${name}`;
+        const child = uriOf(`${this.path}/${name}`);
         return volume.kind(`${this.path}/${name}`) === 'directory' ? new Directory(child) : new File(child);
       });
     }
@@ -241,10 +254,10 @@ export function expoFileSystemDouble(volume: Volume, roots: { document: string; 
 
   class Paths {
     static get document(): Directory {
-      return new Directory(`file://${roots.document}`);
+      return new Directory(uriOf(roots.document));
     }
     static get cache(): Directory {
-      return new Directory(`file://${roots.cache}`);
+      return new Directory(uriOf(roots.cache));
     }
     static join(...parts: Part[]): string {
       return joinUris(parts);

@@ -1,3 +1,4 @@
+import type { LocationPermissionResponse } from 'expo-location';
 import { phoneFileSystem } from './phoneDisk';
 
 /**
@@ -8,6 +9,27 @@ import { phoneFileSystem } from './phoneDisk';
  * and refuses what the real module refuses (a file that is not there).
  */
 type Permission = 'granted' | 'denied' | 'blocked';
+/**
+ * The location permission as the phone holds it: precise, approximate (Android 12+'s "approximate",
+ * iOS 14+'s "precise" switch off), refused (may be asked again) or refused for good.
+ */
+type LocationGrant = 'precise' | 'approximate' | 'denied' | 'blocked';
+
+const INSTALLED_SCHEMES = ['http', 'https', 'mailto', 'market', 'itms-apps', 'weixin'];
+
+/**
+ * The schemes the app may ask "can this be opened?" about, as the generated project declares them:
+ * Android 11+ sees only the apps answering a `<queries>` intent of the manifest (the link-queries
+ * plugin's schemes); iOS answers no for a scheme missing from LSApplicationQueriesSchemes, except
+ * for web addresses.
+ */
+function declaredSchemes(os: string): string[] {
+  type Config = { plugins?: unknown[]; ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } };
+  const config = (require('../../../app.config') as { default: Config }).default;
+  if (os === 'ios') return ['http', 'https', ...(config.ios?.infoPlist?.LSApplicationQueriesSchemes ?? [])];
+  const plugin = (config.plugins ?? []).find((p): p is [string, { schemes: string[] }] => Array.isArray(p) && p[0] === './plugins/withAndroidLinkQueries');
+  return plugin?.[1].schemes ?? [];
+}
 
 export const phone = {
   /** Files saved to the gallery, as the gallery holds them (a copy of the bytes). */
@@ -19,7 +41,11 @@ export const phone = {
   settingsOpened: 0,
   openedUrls: [] as string[],
   mediaPermission: 'granted' as Permission,
-  locationPermission: 'denied' as Permission,
+  locationPermission: 'denied' as LocationGrant,
+  /** What the user picks in the system's location dialog when it is shown. */
+  locationAnswer: 'precise' as LocationGrant,
+  /** Schemes some installed app opens (a browser, a mail app, the store, WeChat). */
+  installedSchemes: [...INSTALLED_SCHEMES] as string[],
   reset() {
     phone.gallery = [];
     phone.shared = [];
@@ -28,6 +54,8 @@ export const phone = {
     phone.openedUrls = [];
     phone.mediaPermission = 'granted';
     phone.locationPermission = 'denied';
+    phone.locationAnswer = 'precise';
+    phone.installedSchemes = [...INSTALLED_SCHEMES];
   },
 };
 
@@ -90,11 +118,28 @@ export const expoVideoThumbnails = {
   },
 };
 
+/** expo-location's answer, with the platform's own details (its accuracy) as the module gives them. */
+function locationResponse(grant: LocationGrant): LocationPermissionResponse {
+  const granted = grant === 'precise' || grant === 'approximate';
+  const base = { granted, canAskAgain: grant !== 'blocked', status: granted ? 'granted' : 'denied', expires: 'never' } as LocationPermissionResponse;
+  if ((globalThis as { phoneWorld?: string }).phoneWorld === 'ios') {
+    return { ...base, ios: { scope: granted ? 'whenInUse' : 'none', accuracy: grant === 'approximate' ? 'reduced' : 'full' } };
+  }
+  return { ...base, android: { accuracy: grant === 'precise' ? 'fine' : grant === 'approximate' ? 'coarse' : 'none' } };
+}
+
 export const expoLocation = {
-  getForegroundPermissionsAsync: async () => permissionResponse(phone.locationPermission),
+  getForegroundPermissionsAsync: async () => locationResponse(phone.locationPermission),
+  /**
+   * The system's dialog, where it still shows: Android asks while refused (not for good) and offers
+   * precise over an approximate grant; iOS asks only before the first answer (a refusal or the
+   * precise switch is changed in the settings only).
+   */
   async requestForegroundPermissionsAsync() {
-    if (phone.locationPermission === 'denied') phone.locationPermission = 'granted';
-    return permissionResponse(phone.locationPermission);
+    const ios = (globalThis as { phoneWorld?: string }).phoneWorld === 'ios';
+    const asks = phone.locationPermission === 'denied' || (!ios && phone.locationPermission === 'approximate');
+    if (asks) phone.locationPermission = phone.locationAnswer;
+    return locationResponse(phone.locationPermission);
   },
 };
 
@@ -118,7 +163,12 @@ export const expoLinking = {
     phone.openedUrls.push(url);
     return true;
   },
-  canOpenURL: async (url: string) => /^(https?|mailto):/.test(url),
+  async canOpenURL(url: string) {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    if (!scheme) throw new Error(`Not a URL: ${url}`);
+    const os = (globalThis as { phoneWorld?: string }).phoneWorld ?? 'android';
+    return phone.installedSchemes.includes(scheme) && declaredSchemes(os).includes(scheme);
+  },
   createURL: (path: string) => `zuv://${path}`,
 };
 

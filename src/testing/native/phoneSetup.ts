@@ -29,3 +29,4 @@ jest.mock('@shopify/react-native-skia', () => {
 });
 
 (globalThis as { phoneWorld?: string }).phoneWorld = require('react-native').Platform.OS;
+require('./backupExclusion').installBackupExclusion(require('react-native').Platform.OS);

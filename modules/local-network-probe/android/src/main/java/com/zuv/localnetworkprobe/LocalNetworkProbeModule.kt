@@ -12,6 +12,9 @@ import kotlinx.coroutines.withContext
  * The same contract on Android, where the app does not run the probe (Android has no
  * local-network permission); `isReachable` sends an ICMP echo where the system allows it.
  */
+/** The longest wait for one reply (milliseconds); a larger time-out is cut to it. */
+private const val MAX_TIMEOUT_MS = 10_000
+
 class LocalNetworkProbeModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("LocalNetworkProbe")
@@ -25,7 +28,7 @@ class LocalNetworkProbeModule : Module() {
         require(target is Inet4Address) { "Not an IPv4 address: $address" }
         val started = System.nanoTime()
         val reply: Map<String, Any> =
-          if (target.isReachable(timeoutMs.coerceAtLeast(1))) {
+          if (target.isReachable(timeoutMs.coerceIn(1, MAX_TIMEOUT_MS))) {
             mapOf("timedOut" to false, "timeMs" to (System.nanoTime() - started) / 1_000_000.0)
           } else {
             mapOf("timedOut" to true)
