@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
   tipArea: { flex: 1, justifyContent: 'center' },
   tipRest: { flex: 2 },
   bottom: { zIndex: 2 },
-  bottomSpacing: { paddingTop: 14 },
+  // Room for the zoom row's turn button (its ink area is taller than the chips) on a 568-high phone.
+  bottomSpacing: { paddingTop: 6 },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 18, zIndex: 3 },
   flex: { flex: 1 },
 });
