@@ -2,21 +2,16 @@ import type { ImageRecord } from '../album/ImageRecord';
 import type { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { logd, loge, logw } from '../core/log';
 import { Show } from '../core/Show';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
 import { gallery } from '../platform/gallery';
 import { tilePictures } from '../platform/tilePicture';
 import { photoPath, thumbnailPath, videoPath } from './albumFiles';
 
 const TAG = 'CameraRecordPage';
 
-/** A text with its "{name}" places filled in, after the lookup (the translations keep the places). */
-export function filled(key: string, values: Readonly<Record<string, number>>): string {
-  return i18n(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}
-
 /** The question before deleting: it names how many items go. */
 export const deleteQuestion = (count: number): string =>
-  count === 1 ? i18n('删除这一项吗？') : filled('删除选中的{count}项吗？', { count });
+  count === 1 ? i18n('删除这一项吗？') : i18nPattern('删除选中的{{count}}项吗？', { count });
 
 /** Removes the records and their files (video thumbnails too) in one album write; the tiles' pictures are let go. */
 export async function deleteSelected(album: PhotoAlbumController, records: readonly ImageRecord[]): Promise<number> {
@@ -67,7 +62,7 @@ export async function saveSelected(records: readonly ImageRecord[]): Promise<Sav
       outcome.failed += 1;
     }
   }
-  const summary = filled('已保存{saved}项，失败{failed}项', outcome);
+  const summary = i18nPattern('已保存{{saved}}项，失败{{failed}}项', outcome);
   if (outcome.failed > 0) Show.error(summary, { translated: true });
   else Show.toast(summary, { translated: true });
   return outcome;

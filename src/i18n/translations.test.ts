@@ -86,17 +86,25 @@ describe('translation keys', () => {
   });
 });
 
-describe('pattern keys', () => {
+describe('places in texts', () => {
   const places = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+  /** A brace that is not part of a `{{name}}` place: another place style, or a place mistyped. */
+  const strayBrace = (text: string) => /[{}]/.test(text.replace(/\{\{\w+\}\}/g, ''));
   const patterns = [...required].filter((key) => PATTERN.test(key));
 
   it('the code uses some', () => {
     expect(patterns.length).toBeGreaterThan(0);
   });
 
-  it.each(LANGUAGES)('%s.json keeps every place of every pattern, once', (code) => {
+  it('every text of the code writes its places one way, {{name}}', () => {
+    expect([...required].filter(strayBrace)).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s.json keeps every place of every text, once, and writes each as {{name}}', (code) => {
     const file = languageFile(code);
-    const wrong = patterns.filter((key) => JSON.stringify(places(file[key] ?? '')) !== JSON.stringify(places(key)));
-    expect(wrong.map((key) => `${key} → ${file[key]}`)).toEqual([]);
+    const wrong = Object.entries(file).filter(
+      ([key, text]) => strayBrace(key) || strayBrace(text) || JSON.stringify(places(text)) !== JSON.stringify(places(key)),
+    );
+    expect(wrong.map(([key, text]) => `${key} → ${text}`)).toEqual([]);
   });
 });
