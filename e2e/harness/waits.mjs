@@ -1,0 +1,98 @@
+// Waiting for a state and acting: a still screen, a route, the app's values, the simulated device, a tap.
+
+/**
+ * What moves for as long as it is shown, and so never counts as a change for `settled`: the simulator's own panel and
+ * the live views' stay-too-long tip (it grows, shakes and shrinks every 4 s).
+ */
+const NEVER_STILL = '[data-testid^="simulator-panel"], [data-testid="timeout-tip"]';
+
+/**
+ * Waits until the app's screen is still: nothing added, removed, restyled or retexted for `frames` animation frames
+ * in a row, so a page transition, a dialog's entrance or a press effect is over. What never stands still
+ * (NEVER_STILL) does not count. A screen that keeps moving otherwise (a spinner, a running counter) counts as still
+ * once the moves are only those that repeat: after `timeout` ms it is taken as it is.
+ */
+export async function settled(page, { frames = 6, timeout = 3000 } = {}) {
+  await page.evaluate(
+    ({ frames, timeout, neverStill }) =>
+      new Promise((resolve) => {
+        let changed = false;
+        const observer = new globalThis.MutationObserver((records) => {
+          const ignored = (r) => (r.target.nodeType === 1 ? r.target : r.target.parentElement)?.closest(neverStill);
+          if (records.some((r) => !ignored(r))) changed = true;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const t0 = performance.now();
+        let quiet = 0;
+        const tick = () => {
+          quiet = changed ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= frames || performance.now() - t0 > timeout) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frames, timeout, neverStill: NEVER_STILL },
+  );
+}
+
+/** Taps a control by its test id and waits until its press effect is over (the kit's buttons act 180 ms after the tap, meanwhile). */
+export async function tap(page, testId) {
+  await page.getByTestId(testId).click();
+  await settled(page);
+}
+
+/** Polls `check` every 100 ms until it returns something truthy, which it resolves with. */
+export async function waitUntil(what, check, timeout = 15000) {
+  const started = Date.now();
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Calls one of the simulator's controls in the page, `deviceSimulator[fn](arg)`, and resolves with its answer. */
+export function sim(page, fn, arg) {
+  return page.evaluate(({ f, a }) => globalThis.deviceSimulator[f](a), { f: fn, a: arg });
+}
+
+/** Everything the simulated device knows now. */
+export function simState(page) {
+  return sim(page, 'state');
+}
+
+/** The route the app shows now. */
+export function route(page) {
+  return page.evaluate(() => globalThis.appNav.currentRouteName());
+}
+
+export async function waitForRoute(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 }).catch(async (e) => {
+    throw new Error(`route ${name} not shown within ${timeout} ms; the app shows ${await route(page).catch(() => '?')}: ${e.message}`);
+  });
+  await settled(page);
+}
+
+/**
+ * Waits until the app has asked the device for the joined network's name `count` times since it started (the
+ * simulator counts the requests; the app reads the name once a second and takes brand and kind from the answer).
+ */
+export async function networkReads(page, count, timeout = 15000) {
+  await page.waitForFunction((n) => (globalThis.deviceSimulator?.requestCount('getWifiName') ?? 0) >= n, count, { timeout, polling: 50 });
+}
+
+/** Waits until the app's state controller holds these values, e.g. { uiMode: 'UiMode.kerivo' }. */
+export async function appHolds(page, values, timeout = 15000) {
+  await page.waitForFunction(
+    (want) => {
+      const app = globalThis.appController?.();
+      return app && Object.entries(want).every(([key, value]) => app[key]?.value === value);
+    },
+    values,
+    { timeout, polling: 50 },
+  );
+}
