@@ -72,13 +72,12 @@ async function noDownloadWithin(page, ms) {
 /** The app with the simulated device joined to the brand's network, in the given language, at home. */
 async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '', clock = false } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale: LOCALE[lang] });
-  opened.context.setDefaultTimeout(10000);
   // Time flows as usual on Playwright's clock until a step runs it forward.
   if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?os=android&connected=1&log=DEBUG&wifi=${WIFI[brand]}${query}`);
   // A Chinese phone gets the privacy statement on the first start; the user agrees.
   if (lang === 'zh') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor();
   await opened.page.waitForFunction(
     (mode) => globalThis.appController?.().uiMode.value === mode,
     { KERIVO: 'UiMode.kerivo', WEZO: 'UiMode.wezo' }[brand] ?? 'UiMode.universal',
@@ -159,7 +158,7 @@ export const journeys = [
       // The play button of the browser's own controls, at the start of their bar.
       const box = await page.locator('video').boundingBox();
       await page.mouse.click(box.x + 24, box.y + box.height - 48);
-      await page.waitForFunction(() => document.querySelector('video').currentTime > 0.5, null, { timeout: 8000 });
+      await page.waitForFunction(() => document.querySelector('video').currentTime > 0.5, null);
       await screenshot(page, 'album-video-playing-ZUV-en');
 
       // Saving a video asks for the permission and saves whatever the answer.
@@ -316,7 +315,7 @@ export const journeys = [
         ],
       });
       await page.reload();
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       await openAlbum(page);
       await page.getByTestId('album-tile:holiday 照片 1.png').waitFor();
       await page.getByTestId('album-tile:gone.png').waitFor();

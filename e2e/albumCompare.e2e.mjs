@@ -30,10 +30,9 @@ const namesIn = async (page, dir) => Object.keys(await opfsListing(page, dir));
 /** The app joined to the brand's network, at home. PEXOL, which no network selects, is chosen in the test rows. */
 async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en' } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale: LOCALE[lang] });
-  opened.context.setDefaultTimeout(10000);
   await opened.page.goto(`${baseUrl}/?os=android&connected=1&log=DEBUG&wifi=${WIFI[brand] ?? WIFI.ZUV}`);
   if (lang === 'zh') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor();
   const mode = { KERIVO: 'UiMode.kerivo', WEZO: 'UiMode.wezo' }[brand] ?? 'UiMode.universal';
   await opened.page.waitForFunction((m) => globalThis.appController?.().uiMode.value === m, mode);
   return opened;

@@ -180,7 +180,7 @@ function stopThenStartJourney(label, query) {
 async function openLiveView(page) {
   const due = await tutorialDue(page);
   await startLiveView(page);
-  await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+  await page.getByTestId('live-photo').waitFor();
   await settled(page);
   await clearLiveOverlays(page);
   await passFirstUseTutorial(page, due);
@@ -194,7 +194,7 @@ function doubleStopJourney(label, query) {
       // The app reads brand and kind from the joined network once a second.
       await waitUntil('the network read twice', async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2);
       await inLiveView(page, async () => {
-        await page.getByTestId('play-page').waitFor({ timeout: 5000 });
+        await page.getByTestId('play-page').waitFor();
         await tap(page, 'live-record');
         await recordingShown(page, 'the recording to count 1 s', 1);
         await clearLiveOverlays(page);
@@ -216,7 +216,7 @@ function backKeyJourney(label, query) {
       await tap(page, 'live-record');
       await recordingShown(page, 'the recording to count 1 s', 1);
       await sim(page, 'pressBack');
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor();
       await settled(page);
       // The album screen waits for the video the host is still finishing.
       await oneVideoKept(page, label);
@@ -232,10 +232,10 @@ function disconnectUnderAlbumJourney(label, query) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
       await openLiveView(page);
       await tap(page, 'pro-album');
-      await page.getByTestId('camera-record-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('camera-record-page').waitFor();
       await sim(page, 'disconnect');
       await waitUntil('the home page on top', async () => (await route(page)) === '/home', 8000);
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor();
       await settled(page);
       await checkA11y(page, `home after the disconnect, ${label}`);
       await context.close();

@@ -32,7 +32,7 @@ function photoJourney(label, query) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
       const [name] = await inLiveView(page, async () => {
         // The notice shows for 2 s from the host's report; watch for it from the moment of the tap.
-        const notice = page.getByText('Photo taken').waitFor({ timeout: 5000 }).then(() => 'shown', (e) => String(e));
+        const notice = page.getByText('Photo taken').waitFor().then(() => 'shown', (e) => String(e));
         await tap(page, 'live-photo');
         const shown = await notice;
         assert(shown === 'shown', `the "Photo taken" notice: ${shown}`);
@@ -56,9 +56,9 @@ function photoJourney(label, query) {
       assert(box['photoalbumbox.kvbox']?.size > 21, `album box written: ${JSON.stringify(box['photoalbumbox.kvbox'])}`);
 
       await page.reload();
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       await openAlbum(page);
-      await tile(page, name).waitFor({ timeout: 10000 });
+      await tile(page, name).waitFor();
       await context.close();
     },
   };
@@ -87,7 +87,7 @@ function videoJourney(label, query, withThumbnail) {
         await waitUntil(`the thumbnail of ${name}`, async () => isJpeg((await opfsListing(page, VIDEO_DIR))[`${name}.jpg`]), 8000);
       }
       await page.reload();
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       await openAlbum(page);
       await page.getByRole('tab', { name: 'Videos' }).click();
       // About three seconds were counted, and kept across the reload.
@@ -117,7 +117,7 @@ function burstJourney(label, query) {
       });
       assert(new Set(names).size === 3, `one file per photo: ${JSON.stringify(names)}`);
       await openAlbum(page);
-      for (const name of names) await tile(page, name).waitFor({ timeout: 10000 });
+      for (const name of names) await tile(page, name).waitFor();
       await context.close();
     },
   };

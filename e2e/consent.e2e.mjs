@@ -10,10 +10,10 @@ const names = (requests) => requests.flatMap((r) => r.events.map((e) => `${e.kin
 
 /** Reads the policy from the statement and comes back: a page view and a page end while undecided. */
 async function readPolicyAndReturn(page) {
-  await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
+  await page.getByTestId('dialog-隐私政策').waitFor();
   await settled(page);
   await page.getByText('《隐私政策》').click();
-  await page.getByTestId('privacy-policy-page').waitFor({ timeout: 3000 });
+  await page.getByTestId('privacy-policy-page').waitFor();
   await settled(page);
   await page.getByRole('button', { name: /^(返回|Back)$/ }).click();
   await settled(page);
@@ -46,12 +46,12 @@ export const journeys = [
       collector.answer = 503;
       await page.getByText('同意', { exact: true }).click();
       const agreedAt = await lastTapAt(page);
-      const firstAfter = (await requestedAt(page, ANALYTICS_COLLECTOR, 3000)) - agreedAt;
+      const firstAfter = (await requestedAt(page, ANALYTICS_COLLECTOR)) - agreedAt;
       assert(firstAfter < 2000, `first request ${firstAfter} ms after agreeing`);
       await waitUntil('the first analytics request', () => collector.requests.length > 0, 3000);
       const first = collector.requests[0];
       assert(names([first])[0] === 'init CN', `init first: ${JSON.stringify(names([first]))}`);
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor();
       // A failed send is not repeated at each of the events that follow (the home page's among them).
       await pageTimePasses(page, 1500);
       assert(collector.requests.length === 1, `a failed send is not repeated at every event: ${collector.requests.length}`);
@@ -76,7 +76,7 @@ export const journeys = [
       await page.goto(`${baseUrl}/?os=android`);
       await readPolicyAndReturn(page);
       await page.getByText('拒绝', { exact: true }).click();
-      await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
+      await page.getByTestId('app-closed').waitFor();
       await sendToBackground(page);
       await page.clock.runFor(QUIET_MS);
       assert((await collectorRequestsStarted(page)) === 0, 'no request started after declining');
@@ -90,7 +90,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page, collector } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=ios`);
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       await waitUntil('init and the home page start', () => ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)), 3000);
       await context.close();
     },

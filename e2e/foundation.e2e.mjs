@@ -18,7 +18,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl);
       await page.goto(`${baseUrl}/?os=ios`);
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       assert((await page.title()) === 'ZUV', `title is ${await page.title()}`);
       await settled(page); // the page transition
       await page.getByRole('button', { name: 'Connect', exact: true }).click();
@@ -33,7 +33,7 @@ export const journeys = [
       await screenshot(page, 'foundation-dialog');
       // A tap on the dimmed backdrop, well away from the centred dialog box.
       await page.mouse.click(20, 60);
-      await page.getByTestId('connect-dialog').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('connect-dialog').waitFor({ state: 'detached' });
       await context.close();
     },
   },
@@ -42,7 +42,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl);
       await page.goto(`${baseUrl}/?os=android`);
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       await settled(page); // the page transition
       // The side menu's "FAQ" row opens the help page; its effective opacity is sampled every frame, timed from the
       // moment the page was put into the document (the transition starts there, however long a loaded machine took

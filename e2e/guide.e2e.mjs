@@ -10,7 +10,7 @@ async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-
   const opened = await newAppContext(browser, baseUrl, { locale, height });
   if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}${query}`);
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor();
   await networkReads(opened.page, 2);
   await settled(opened.page);
   return { ...opened, locale };
@@ -28,7 +28,7 @@ async function menuRow({ page, locale }, key) {
 async function back({ page }) {
   const from = await route(page);
   await sim(page, 'pressBack');
-  await page.waitForFunction((r) => globalThis.appNav.currentRouteName() !== r, from, { timeout: 5000 });
+  await page.waitForFunction((r) => globalThis.appNav.currentRouteName() !== r, from);
   await settled(page);
 }
 
@@ -43,12 +43,12 @@ export const journeys = [
       await checkA11y(page, 'language page');
       assert(await page.getByRole('radio', { name: shownText('de', '跟随系统') }).isChecked(), 'following the phone is marked');
       await page.getByRole('radio', { name: 'English', exact: true }).click();
-      await page.getByText('Display Language', { exact: true }).waitFor({ timeout: 3000 });
+      await page.getByText('Display Language', { exact: true }).waitFor();
       assert(await page.getByRole('radio', { name: 'English', exact: true }).isChecked(), 'English is marked');
       assert((await page.getByText('Deutsch', { exact: true }).count()) === 1, 'language names stay in their own language');
       await screenshot(page, 'guide-language-en');
       await page.getByRole('radio', { name: 'System Default' }).click();
-      await page.getByText(shownText('de', '显示语言'), { exact: true }).waitFor({ timeout: 3000 });
+      await page.getByText(shownText('de', '显示语言'), { exact: true }).waitFor();
       await context.close();
     },
   },
@@ -65,7 +65,7 @@ export const journeys = [
         await page.getByRole('button', { name: '为什么连接不上手机APP？' }).click();
         await settled(page); // the item opens
         // The network name never breaks across lines: a word joiner follows its hyphen.
-        await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称：${name.replace(/-/g, '-\u2060')}`).waitFor({ timeout: 2000 });
+        await page.getByText(`打开手机设置页面连接仪器对应的WIFI名称：${name.replace(/-/g, '-\u2060')}`).waitFor();
         await page.getByRole('button', { name: '搜索不到设备WiFi？' }).click();
         await settled(page);
         assert(await page.getByText('关闭手机WiFi并重新打开。').isVisible(), 'a second item opens beside the first');
@@ -90,8 +90,8 @@ export const journeys = [
       for (let i = 0; i < 9; i++) await version.click();
       assert((await page.getByText('调试模式').count()) === 0, 'nothing after nine taps');
       await version.click();
-      await page.getByText('OK', { exact: true }).waitFor({ timeout: 2000 });
-      await page.getByText('调试模式', { exact: true }).waitFor({ timeout: 2000 });
+      await page.getByText('OK', { exact: true }).waitFor();
+      await page.getByText('调试模式', { exact: true }).waitFor();
       await version.click();
       await screenshot(page, 'guide-about-debug');
       await page.getByText('调试模式', { exact: true }).click();
@@ -109,12 +109,12 @@ export const journeys = [
       assert((await page.getByTestId('debug-log').innerText()) === before, 'no log line while "OFF"');
       await page.getByRole('textbox').fill('abc');
       await page.getByRole('button', { name: '保存' }).click();
-      await page.getByText('请输入数字').waitFor({ timeout: 2000 });
+      await page.getByText('请输入数字').waitFor();
       await screenshot(page, 'guide-debug');
       await back(app);
       await page.getByText('调试模式', { exact: true }).click();
       await page.getByTestId('debug-page').waitFor();
-      await page.getByText('DEBUG', { exact: true }).waitFor({ timeout: 2000 });
+      await page.getByText('DEBUG', { exact: true }).waitFor();
       assert((await page.getByRole('textbox').inputValue()) === '1.40', 'the crop factor stayed');
       await context.close();
     },
@@ -130,11 +130,11 @@ export const journeys = [
       for (let i = 0; i < 10; i++) await version.click();
       await page.getByTestId('about-debug').click();
       await page.getByTestId('debug-page').waitFor();
-      await page.getByRole('button', { name: '保存', exact: true }).waitFor({ timeout: 3000 });
+      await page.getByRole('button', { name: '保存', exact: true }).waitFor();
       assert((await page.getByText(shownText('ar', '保存'), { exact: true }).count()) === 0, 'no translated save button');
       await page.getByRole('textbox').fill('abc');
       await page.getByRole('button', { name: '保存', exact: true }).click();
-      await page.getByText('请输入数字', { exact: true }).waitFor({ timeout: 2000 });
+      await page.getByText('请输入数字', { exact: true }).waitFor();
       await screenshot(page, 'guide-debug-ar-WEZO');
       await checkA11y(page, 'debug page in Arabic');
       await context.close();
@@ -153,7 +153,7 @@ export const journeys = [
       await settled(page);
       assert((await page.getByText('Kerivo-1A2B', { exact: true }).count()) === 0, 'no network name after 20 taps');
       await version.click({ delay: 20 });
-      await page.getByText('Kerivo-1A2B', { exact: true }).waitFor({ timeout: 2000 });
+      await page.getByText('Kerivo-1A2B', { exact: true }).waitFor();
       await screenshot(page, 'guide-kerivo-about');
       await context.close();
     },
@@ -165,7 +165,7 @@ export const journeys = [
       const { page, context } = app;
       await menuRow(app, '关于我们');
       await page.getByText('隐私政策', { exact: true }).click();
-      await page.getByText('ZUV 隐私政策', { exact: false }).first().waitFor({ timeout: 5000 });
+      await page.getByText('ZUV 隐私政策', { exact: false }).first().waitFor();
       await settled(page); // the page transition
       await checkA11y(page, 'privacy policy zh');
       await screenshot(page, 'guide-privacy-zh');
@@ -202,7 +202,7 @@ export const journeys = [
         assert(dots === '4/4', `${locale}: dots say ${dots}`);
         await screenshot(page, `guide-intro-${locale}-${height}`);
         await page.getByRole('button', { name: shownText(locale, '立即体验') }).click();
-        await page.getByTestId('home-page').waitFor({ timeout: 3000 });
+        await page.getByTestId('home-page').waitFor();
         await context.close();
       }
     },
@@ -223,7 +223,7 @@ export const journeys = [
       await settled(page);
       if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) {
         await sim(page, 'pressBack');
-        await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+        await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
         await settled(page);
       }
       await menuRow(app, '使用说明');

@@ -31,12 +31,12 @@ async function openApp(browser, baseUrl, query, { locale = 'en-US', clock = fals
   if (clock) await page.clock.install();
   await page.goto(`${baseUrl}/?${query}`);
   const privacy = page.getByTestId('dialog-隐私政策');
-  await Promise.race([page.getByTestId('home-page').waitFor({ timeout: 15000 }), privacy.waitFor({ timeout: 15000 })]);
+  await page.getByTestId('home-page').or(privacy).first().waitFor();
   if (await privacy.isVisible()) {
     await settled(page); // the dialog's entrance
     await page.getByText('同意', { exact: true }).click();
   }
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-page').waitFor();
   await settled(page); // the page transition and the button's pulse
   return opened;
 }
@@ -80,25 +80,25 @@ export const journeys = [
       const { context, page } = await openApp(browser, baseUrl, 'os=ios', { locale: 'zh-CN' });
       assert((await page.getByRole('button', { name: '连接', exact: true }).count()) === 1, 'the button reads 连接');
       await startButton(page).click();
-      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
+      await page.getByTestId('connect-dialog').waitFor();
       await settled(page); // the dialog's entrance
       assert(await page.getByText('连接WiFi：ZUV xxxx').isVisible(), 'unknown device: ZUV xxxx');
       await checkA11y(page, 'connect dialog');
       await screenshot(page, 'home-connect-unknown');
       await page.getByTestId('connect-dialog-close').click();
-      await page.getByTestId('connect-dialog').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('connect-dialog').waitFor({ state: 'detached' });
 
       await sim(page, 'setWifiName', 'ZUV Earpick-1A2B');
       await appHolds(page, { deviceType: 'DeviceType.earpick' }); // the next reading of the network
       await settled(page);
       await startButton(page).click();
-      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
+      await page.getByTestId('connect-dialog').waitFor();
       await settled(page); // the dialog's entrance
       assert(await page.getByText('连接WiFi：ZUV Earpick-\u2060xxxx').isVisible(), 'earpick: its pattern');
       await page.getByRole('button', { name: '进入WiFi设置' }).click();
       const tapped = await lastTapAt(page);
       assert((await simState(page)).settingsOpened.length === 0, 'nothing opened at once');
-      const after = (await seenAt(page, 'phone-screen-wifiSettings', 3000)) - tapped;
+      const after = (await seenAt(page, 'phone-screen-wifiSettings')) - tapped;
       assert(after >= 200, `Wi-Fi settings after ${after} ms`);
       const state = await simState(page);
       assert(JSON.stringify(state.settingsOpened) === '["wifiSettings"]', JSON.stringify(state.settingsOpened));
@@ -107,8 +107,8 @@ export const journeys = [
       // Joining the device's network in the settings and coming back: the button reads 开启.
       await page.getByRole('button', { name: 'ZUV Earpick-1A2B' }).click();
       await page.getByRole('button', { name: 'Back to the app' }).click();
-      await page.getByTestId('phone-screen-wifiSettings').waitFor({ state: 'detached', timeout: 3000 });
-      await page.getByRole('button', { name: '开启', exact: true }).waitFor({ timeout: 3000 });
+      await page.getByTestId('phone-screen-wifiSettings').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '开启', exact: true }).waitFor();
       assert((await simState(page)).led === true, 'the light is on again');
       await settled(page);
       await screenshot(page, 'home-connected-earpick');
@@ -143,7 +143,7 @@ export const journeys = [
       if (debug) await enterTestMode(page);
       const openMenu = async () => {
         await page.getByTestId('home-menu').click();
-        await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
+        await page.getByTestId('home-drawer').waitFor();
         await settled(page); // the menu's slide-in
       };
       await openMenu();
@@ -158,10 +158,10 @@ export const journeys = [
       assert(JSON.stringify(rows) === JSON.stringify(expected), `rows ${JSON.stringify(rows)}`);
       // A tap outside closes the menu; so does the back key.
       await page.getByTestId('home-drawer-scrim').click({ position: { x: 370, y: 400 } });
-      await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
       await openMenu();
       await sim(page, 'pressBack');
-      await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
       assert((await route(page)) === '/home', 'the back key only closed the menu');
 
       if (debug) {
@@ -169,18 +169,18 @@ export const journeys = [
         await sim(page, 'setWifiName', '');
         await openMenu();
         await page.getByTestId('drawer-row-switchUi').click();
-        await page.getByTestId('ui-mode-dialog').waitFor({ timeout: 3000 });
+        await page.getByTestId('ui-mode-dialog').waitFor();
         await settled(page);
         await checkA11y(page, 'UI chooser');
         await screenshot(page, `home-ui-chooser-${brand}`);
         await page.getByTestId('ui-mode-WEZO').click();
-        await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
+        await page.getByTestId('drawer-ui').waitFor();
         // The chooser leaves the menu open, now in the WEZO design; back to the brand under test.
         await page.getByTestId('drawer-row-switchUi').click();
         await page.getByTestId(`ui-mode-${brand}`).click();
-        await page.getByTestId(brand === 'KERIVO' ? 'drawer-ui-kerivo' : 'drawer-ui').waitFor({ timeout: 3000 });
+        await page.getByTestId(brand === 'KERIVO' ? 'drawer-ui-kerivo' : 'drawer-ui').waitFor();
         await sim(page, 'pressBack');
-        await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+        await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
       }
       const pages = {
         language: '/AppLanguagePage',
@@ -208,7 +208,7 @@ export const journeys = [
         // Rows that open a page closed the menu first; the test rows leave it open.
         if ((await page.getByTestId('home-drawer').count()) > 0) {
           await sim(page, 'pressBack');
-          await page.getByTestId('home-drawer').waitFor({ state: 'detached', timeout: 3000 });
+          await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
         }
       }
       await context.close();
@@ -218,12 +218,12 @@ export const journeys = [
     name: 'right to left (Arabic): the menu button and the side menu start at the right',
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, 'os=android', { locale: 'ar' });
-      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5000 });
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null);
       const menu = await page.getByTestId('home-menu').boundingBox();
       assert(menu && menu.x > 250, `menu button at the right: ${JSON.stringify(menu)}`);
       await screenshot(page, 'home-ar');
       await page.getByTestId('home-menu').click();
-      await page.getByTestId('drawer-ui').waitFor({ timeout: 3000 });
+      await page.getByTestId('drawer-ui').waitFor();
       await settled(page); // the menu's slide-in
       const panel = await page.getByTestId('drawer-ui').boundingBox();
       assert(panel && panel.x >= 49, `menu panel at the right: ${JSON.stringify(panel)}`);
@@ -238,12 +238,12 @@ export const journeys = [
       const { context, page } = await openApp(browser, baseUrl, 'os=ios&connected=1&wifi=Kerivo-1A2B', { locale: 'zh-CN' });
       await page.getByTestId('home-menu').click();
       await page.getByTestId('drawer-row-feedback').click();
-      await page.getByTestId('dialog-DisconnectDialog').waitFor({ timeout: 3000 });
+      await page.getByTestId('dialog-DisconnectDialog').waitFor();
       await settled(page); // the dialog's entrance
       await checkA11y(page, 'disconnect dialog');
       await screenshot(page, 'home-disconnect-dialog');
       await page.getByText('好的', { exact: true }).click();
-      await page.getByTestId('dialog-DisconnectDialog').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('dialog-DisconnectDialog').waitFor({ state: 'detached' });
       await sim(page, 'disconnect');
       await page.getByTestId('drawer-row-feedback').click();
       await waitForRoute(page, '/FeedbackPage');
@@ -259,16 +259,16 @@ export const journeys = [
       // The spans between the presses are what is tested: the page's clock stands still and is moved by them alone.
       await holdClock(page);
       await sim(page, 'pressBack');
-      await page.getByText('Press back again to exit').waitFor({ timeout: 2000 });
+      await page.getByText('Press back again to exit').waitFor();
       await screenshot(page, 'home-back-toast');
       await page.clock.runFor(2000);
       await sim(page, 'pressBack');
-      await page.getByText('Press back again to exit').waitFor({ timeout: 2000 });
+      await page.getByText('Press back again to exit').waitFor();
       assert((await page.getByTestId('app-closed').count()) === 0, 'still open after presses 2 s apart');
       await page.clock.runFor(500);
       await sim(page, 'pressBack');
       await page.clock.resume();
-      await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
+      await page.getByTestId('app-closed').waitFor();
       await waitUntil('the light off', async () => (await simState(page)).led === false);
       assert((await simState(page)).exited === true, 'the app asked to be closed');
       await context.close();
@@ -282,7 +282,7 @@ export const journeys = [
       await waitUntil('the light off', async () => (await simState(page)).led === false);
       await sim(page, 'setAppState', 'active');
       await waitUntil('the light on', async () => (await simState(page)).led === true);
-      await page.getByRole('button', { name: 'Start', exact: true }).waitFor({ timeout: 3000 });
+      await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
       await context.close();
     },
   },
@@ -294,12 +294,12 @@ export const journeys = [
       await page.clock.runFor(1500);
       assert((await page.getByTestId('dialog-LocalNetworkDialog').count()) === 0, 'no dialog from the silent probe');
       await startButton(page).click();
-      await page.getByTestId('dialog-LocalNetworkDialog').waitFor({ timeout: 3000 });
+      await page.getByTestId('dialog-LocalNetworkDialog').waitFor();
       await settled(page); // the dialog's entrance
       await checkA11y(page, 'local network dialog');
       await screenshot(page, 'home-local-network-dialog');
       await page.getByRole('button', { name: 'Open Settings' }).click();
-      await page.getByTestId('phone-screen-locationSettings').waitFor({ timeout: 3000 });
+      await page.getByTestId('phone-screen-locationSettings').waitFor();
       await screenshot(page, 'home-location-sheet');
       await context.close();
     },
@@ -309,7 +309,7 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, 'os=android&lan=0', { clock: true });
       await startButton(page).click();
-      await page.getByTestId('connect-dialog').waitFor({ timeout: 3000 });
+      await page.getByTestId('connect-dialog').waitFor();
       // Nothing for 1.5 s after the tap is what is tested: the page's clock is moved on by that much.
       await page.clock.runFor(1500);
       assert((await page.getByTestId('dialog-LocalNetworkDialog').count()) === 0, 'no local-network dialog on Android');
@@ -333,7 +333,7 @@ export const journeys = [
         assert((await simState(page)).settingsOpened.length === 0, `tap ${i}: no settings yet`);
       }
       await allow.click();
-      await page.getByTestId(`phone-screen-${screen}`).waitFor({ timeout: 3000 });
+      await page.getByTestId(`phone-screen-${screen}`).waitFor();
       assert(JSON.stringify((await simState(page)).settingsOpened) === JSON.stringify([screen]), 'the settings first');
       await screenshot(page, `location-page-${os}-settings`);
       await page.getByRole('button', { name: 'While using the app' }).click();
@@ -348,7 +348,7 @@ export const journeys = [
       const { context, page } = await openApp(browser, baseUrl, 'os=android&perm=denied&loc=0');
       await openByRouteName(page, '/LocationPermissionPage');
       await page.getByRole('button', { name: 'Allow Location Access' }).click();
-      await page.getByTestId('phone-screen-locationSettings').waitFor({ timeout: 3000 });
+      await page.getByTestId('phone-screen-locationSettings').waitFor();
       assert((await simState(page)).locationRequests === 0, 'nothing asked');
       await page.getByRole('button', { name: 'Back to the app' }).click();
       await page.getByRole('link', { name: 'Not Now' }).click();

@@ -29,7 +29,7 @@ async function boxStill(locator) {
 async function openApp(browser, baseUrl, locale, query = '') {
   const opened = await newAppContext(browser, baseUrl, { locale });
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent('ZUV Beauty-1A2B')}${query}`);
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor();
   await boxStill(opened.page.getByTestId('home-page'));
   return opened;
 }
@@ -150,7 +150,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       // The choice is in the settings file: the app starts again with it.
       await page.goto(`${baseUrl}/?os=android`);
       const statement = page.getByTestId('dialog-隐私政策');
-      await statement.waitFor({ timeout: 15000 });
+      await statement.waitFor();
       await boxStill(statement);
       await checkA11y(page, `privacy statement ${code}`);
       await shot(page, `lang-${code}-statement`);
@@ -217,7 +217,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         const { context, page } = await newAppContext(browser, baseUrl, { locale: 'ar' });
         await page.goto(`${baseUrl}/?os=ios&connected=1&battery=15&wifi=ZUV%20Aspirator-1A2B`);
         const dialog = page.getByTestId('dialog-低电弹窗');
-        await dialog.waitFor({ timeout: 16000 });
+        await dialog.waitFor();
         await boxStill(dialog);
         const body = page.getByText(shownText('ar', '剩余电量不足20%,预计可用5分钟'), { exact: true });
         const shown = await layoutOf(body);

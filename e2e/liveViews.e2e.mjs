@@ -33,8 +33,8 @@ async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = f
   const opened = locale ? await newAppContext(browser, baseUrl, { locale }) : await newAppContext(browser, baseUrl);
   if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?${query}`);
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await startButton(opened.page).waitFor({ timeout: 10000 });
+  await opened.page.getByTestId('home-page').waitFor();
+  await startButton(opened.page).waitFor();
   // The app reads the joined network once a second: two readings and brand and kind are set.
   await networkReads(opened.page, 2);
   await settled(opened.page);
@@ -54,7 +54,7 @@ const START_LABELS = /^(Start|ابدأ|تشغيل|开启)$/;
 async function openLive(page, route, testId) {
   if (route === '/PlayPage') await startLiveView(page);
   else await openByRouteName(page, route);
-  await page.getByTestId(testId).waitFor({ timeout: 10000 });
+  await page.getByTestId(testId).waitFor();
   const opened = await pageNow(page);
   await settled(page); // the 800 ms transition
   return opened;
@@ -76,9 +76,9 @@ async function tipShown(page) {
 /** The first-use bubble appears on the first live view ever; a tap anywhere closes it. */
 async function closeBubble(page) {
   const layer = page.getByTestId('first-use-bubble-layer');
-  await layer.waitFor({ timeout: 2000 });
+  await layer.waitFor();
   await layer.click({ position: { x: 30, y: 400 } });
-  await page.getByTestId('first-use-bubble').waitFor({ state: 'detached', timeout: 2000 });
+  await page.getByTestId('first-use-bubble').waitFor({ state: 'detached' });
 }
 
 /** The CSS transform of the preview layer as a matrix: scale, and whether left and right are swapped. */
@@ -183,8 +183,8 @@ function wezoJourney(os) {
         globalThis.deviceSimulator.disconnect();
         return performance.now();
       });
-      await page.getByText('Device disconnected').waitFor({ timeout: 3500 });
-      const closedAfter = (await goneAt(page, 'play-page', 3500)) - t0;
+      await page.getByText('Device disconnected').waitFor();
+      const closedAfter = (await goneAt(page, 'play-page')) - t0;
       assert(closedAfter <= 3900, `closed after ${closedAfter} ms`);
       assert((await page.getByText('Device disconnected').count()) <= 1, 'one notice');
       await screenshot(page, `live-play-wezo-${os}-disconnected`);
@@ -269,7 +269,7 @@ const rvnpJourney = {
   async run({ browser, baseUrl }) {
     const { context, page } = await openWithDevice(browser, baseUrl, { wifi: 'ZUV Aspirator-2', rvnp: true });
     await openLive(page, '/PlayPage', 'rvnp-play-page');
-    await page.getByTestId('first-use-bubble').waitFor({ timeout: 1000 });
+    await page.getByTestId('first-use-bubble').waitFor();
     await screenshot(page, 'live-rvnp-bubble');
     await closeBubble(page);
     assert((await page.getByTestId('host-preview-rvnpView').count()) === 1, 'the rvnpView is shown');
@@ -355,7 +355,7 @@ const rtlJourney = {
       const { context, page } = await openWithDevice(browser, baseUrl, { wifi, locale: 'ar' });
       await openLive(page, '/PlayPage', testId);
       if (testId === 'play-page') {
-        await page.getByTestId('first-use-bubble').waitFor({ timeout: 2000 });
+        await page.getByTestId('first-use-bubble').waitFor();
         const [bubble, toggle] = await Promise.all(['first-use-bubble', 'mirror-toggle'].map((id) => page.getByTestId(id).boundingBox()));
         const centre = (b) => b.x + b.width / 2;
         assert(Math.abs(centre(bubble) - centre(toggle)) < 2, `bubble centred on the toggle: ${centre(bubble)} vs ${centre(toggle)}`);

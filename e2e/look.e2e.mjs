@@ -29,7 +29,7 @@ const boxText = (b) => (b ? `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(
 async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', width = 390, height = 844, connected = false } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale, width, height });
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}${connected ? '&connected=1' : ''}`);
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor();
   await brandOf(opened.page, wifi);
   await settled(opened.page);
   return opened;
@@ -38,7 +38,7 @@ async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-
 /** Waits until the app has taken the brand that the joined network names. */
 async function brandOf(page, wifi) {
   const mode = /kerivo/i.test(wifi) ? 'UiMode.kerivo' : /WEZO/.test(wifi) ? 'UiMode.wezo' : 'UiMode.universal';
-  await page.waitForFunction((m) => globalThis.appController?.().uiMode.value === m, mode, { timeout: 10000 });
+  await page.waitForFunction((m) => globalThis.appController?.().uiMode.value === m, mode);
 }
 
 /**
@@ -97,12 +97,12 @@ export const journeys = [
       for (const [locale, wifi] of [['zh-CN', 'ZUV Beauty-1A2B'], ['ar', 'Kerivo Aspirator-1A2B'], ['zh-CN', 'WEZO Beauty-1A2B']]) {
         const { context, page } = await newAppContext(browser, baseUrl, { locale, width: 360, height: 640 });
         await page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}`);
-        await page.getByTestId('start-page').waitFor({ timeout: 15000 });
+        await page.getByTestId('start-page').waitFor();
         const startPicture = page.getByTestId('start-page').locator('[data-testid^="img:"][data-testid$="/bg.png"]');
         await startPicture.locator('img').waitFor({ state: 'attached' });
         await waitUntil('the start picture to load', async () => (await drawnPicture(startPicture)).natural?.width > 0);
         assertCovers(`start page ${locale}`, await drawnPicture(startPicture));
-        await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+        await page.getByTestId('home-page').waitFor();
         await brandOf(page, wifi);
         await settled(page);
         await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
@@ -141,7 +141,7 @@ export const journeys = [
       for (const [wifi, width, height] of [['WEZO Beauty-1A2B', 360, 640], ['ZUV Earpick-1A2B', 320, 568], ['Kerivo-1A2B', 320, 568]]) {
         const { context, page } = await openApp(browser, baseUrl, { wifi, width, height, connected: true });
         await startLiveView(page);
-        await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+        await page.getByTestId('live-photo').waitFor();
         await settled(page);
         await clearLiveOverlays(page);
         const boxes = [];
@@ -172,7 +172,7 @@ export const journeys = [
       for (const [wifi, picture, window] of [['ZUV Beauty-1A2B', 'pro-picture', 'pro-window'], ['WEZO Beauty-1A2B', 'preview-layer', 'live-window']]) {
         const { context, page } = await openApp(browser, baseUrl, { wifi, connected: true });
         await startLiveView(page);
-        await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+        await page.getByTestId('live-photo').waitFor();
         await settled(page);
         const [p, w] = [await page.getByTestId(picture).boundingBox(), await page.getByTestId(window).boundingBox()];
         assert(p && w && near(p.y, w.y) && near(p.height, w.height), `${wifi}: the window ${boxText(w)} is not over the picture ${boxText(p)}`);
@@ -187,7 +187,7 @@ export const journeys = [
         const { context, page } = await openApp(browser, baseUrl, { locale, width: 320, height: 568 });
         await page.getByTestId('home-start-button').click();
         const dialog = page.getByTestId('connect-dialog');
-        await dialog.waitFor({ timeout: 3000 });
+        await dialog.waitFor();
         await settled(page);
         const [box, button] = [await dialog.boundingBox(), await page.getByTestId('connect-dialog-wifi').boundingBox()];
         assert(button.y + button.height <= box.y + box.height + 1, `${locale}: the Wi-Fi button ${boxText(button)} crosses the dialog ${boxText(box)}`);
@@ -244,7 +244,7 @@ export const journeys = [
         // WEZO's blackhead remover: the plain live view, with no tutorial coming up over the shutter.
         const { context, page } = await openApp(browser, baseUrl, { wifi: 'WEZO Beauty-1A2B', width, height, connected: true });
         await startLiveView(page);
-        await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+        await page.getByTestId('live-photo').waitFor();
         await settled(page);
         await clearLiveOverlays(page);
         for (let i = 0; i < 3; i++) {

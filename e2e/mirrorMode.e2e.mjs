@@ -34,7 +34,7 @@ async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A
   await opened.page.goto(`${baseUrl}/?os=${os}&connected=1&wifi=${encodeURIComponent(wifi)}${extra}`);
   // First start in Chinese on Android: the privacy statement comes first.
   if (os === 'android') await opened.page.getByText('同意', { exact: true }).click({ timeout: 15000 });
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor();
   return opened;
 }
 
@@ -47,7 +47,7 @@ async function openApp(browser, baseUrl, { os = 'android', wifi = 'ZUV Beauty-1A
 async function openLive(page, route = '/PlayPage', { settle = true } = {}) {
   if (route === '/PlayPage') await startLiveView(page);
   else await openByRouteName(page, route);
-  await page.getByTestId('play-pro-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('play-pro-page').waitFor();
   const opened = await pageNow(page);
   if (settle) await settled(page);
   return opened;
@@ -76,13 +76,13 @@ const height = async (page, testId) => Math.round((await page.getByTestId(testId
 /** Into mirror mode with its button; resolves with a moment on the page's clock just after it opened. */
 async function enterMirrorMode(page) {
   await tap(page, 'pro-mirror-mode');
-  await page.getByTestId('pro-mirror-screen').waitFor({ timeout: 3000 });
+  await page.getByTestId('pro-mirror-screen').waitFor();
   return pageNow(page);
 }
 
 /** The front camera's picture plays (Chromium's fake camera), 900 ms after mirror mode opened, then grows in. */
 async function waitForFrontCamera(page) {
-  await page.getByTestId('phone-camera-ready').waitFor({ timeout: 8000 });
+  await page.getByTestId('phone-camera-ready').waitFor();
   await waitUntil('the front camera playing', () =>
     page.evaluate(() => {
       const v = document.querySelector('[data-testid="phone-camera-preview"]');
@@ -122,7 +122,7 @@ function universalJourney(os) {
       await settled(page);
       assert((await sim(page, 'requestCount', 'startPreview')) === 0, 'this page never calls startPreview');
       assert((await sim(page, 'state')).led === true, 'the light is switched on at set-up');
-      await page.getByTestId('tutorial-overlay').waitFor({ timeout: 3500 });
+      await page.getByTestId('tutorial-overlay').waitFor();
       // Counted from the tap that opened the view: the page's timer starts after it whatever the load (the moment
       // the page is noted can come after the timer's start, when its first render is slow).
       const tutorialAfter = (await seenAt(page, 'tutorial-overlay')) - tappedAt;
@@ -136,7 +136,7 @@ function universalJourney(os) {
       assert(Math.abs(ring.x + ring.width / 2 - (button.x + button.width / 2)) < 4 && Math.abs(ring.y + ring.height / 2 - (button.y + button.height / 2)) < 4, `the tutorial is anchored at the mirror-mode button: ${JSON.stringify({ ring, button })}`);
       // A tap on the target ends it and does not enter mirror mode.
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-      await page.getByTestId('tutorial-overlay').waitFor({ state: 'detached', timeout: 2000 });
+      await page.getByTestId('tutorial-overlay').waitFor({ state: 'detached' });
       assert(consoleLines.some((l) => l === 'finish'), 'the tutorial finished');
       assert((await page.getByTestId('pro-device-screen').count()) === 1, 'tapping the target does not enter mirror mode');
 
@@ -193,13 +193,13 @@ function universalJourney(os) {
 
       // Back to device mode: the phone camera is closed; the host's view was made once for the whole visit.
       await tap(page, 'pro-mirror-mode');
-      await page.getByTestId('pro-device-screen').waitFor({ timeout: 3000 });
+      await page.getByTestId('pro-device-screen').waitFor();
       assert((await page.locator('[data-testid="phone-camera-preview"]').count()) === 0, 'the camera preview is gone');
       assert((await sim(page, 'viewsCreated')) - viewsBefore === 1, `one host view for the visit: ${(await sim(page, 'viewsCreated')) - viewsBefore}`);
 
       // The next visit: no tutorial any more.
       await tap(page, 'live-back');
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor();
       const again = await openLive(page);
       // No tutorial well past its 3 s is what is tested: counted on the page's clock from the visit's start.
       await pageClockAt(page, again + 4400);
@@ -224,7 +224,7 @@ const leftEarlyJourney = {
     await page.clock.resume();
     const leftAfter = (await lastTapAt(page)) - (await seenAt(page, 'play-pro-page'));
     assert(leftAfter < 2800, `left ${leftAfter} ms into the visit, before the tutorial's 3 s`);
-    await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+    await page.getByTestId('home-page').waitFor();
     // Long past the first visit's 3 s at home, then well past the next visit's 3 s: counted on the page's clock.
     await pageTimePasses(page, 2500);
     const again = await openLive(page);
@@ -239,11 +239,11 @@ const refusedJourney = {
   async run({ browser, baseUrl }) {
     const { context, page } = await openApp(browser, baseUrl, { extra: '&campermit=0' });
     await openLive(page);
-    await page.getByTestId('tutorial-overlay').waitFor({ timeout: 5000 });
+    await page.getByTestId('tutorial-overlay').waitFor();
     await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
     // A plain click: the notice is up for 2 s, and is looked for at once.
     await page.getByTestId('pro-mirror-mode').click();
-    await page.getByText('请打开摄像头权限后再试').waitFor({ timeout: 2000 });
+    await page.getByText('请打开摄像头权限后再试').waitFor();
     assert((await page.getByTestId('pro-device-screen').count()) === 1, 'device mode stays');
     await screenshot(page, 'pro-camera-refused');
 
@@ -252,10 +252,10 @@ const refusedJourney = {
     await page.getByText('camera permission: off').click();
     await page.getByText('front camera: on').click();
     await page.getByText('Device simulator ▾').click();
-    await page.getByText('请打开摄像头权限后再试').waitFor({ state: 'detached', timeout: 5000 }); // the refusal notice is gone
+    await page.getByText('请打开摄像头权限后再试').waitFor({ state: 'detached' }); // the refusal notice is gone
     await settled(page);
     const entered = await enterMirrorMode(page);
-    await page.getByText('不支持前置录像头').waitFor({ timeout: 3000 });
+    await page.getByText('不支持前置录像头').waitFor();
     assert((await page.getByTestId('phone-camera-ready').count()) === 0, 'no camera picture');
     await entrancesOver(page, entered, MIRROR_ENTRANCES_MS); // the top bar has dropped in
     await screenshot(page, 'pro-no-front-camera');
@@ -264,7 +264,7 @@ const refusedJourney = {
     await tap(page, 'pro-zoom-3X');
     assert(Math.abs(await pictureScale(page)) === 2, 'zoom works in the empty mirror mode');
     await tap(page, 'pro-mirror-mode');
-    await page.getByTestId('pro-device-screen').waitFor({ timeout: 3000 });
+    await page.getByTestId('pro-device-screen').waitFor();
     await context.close();
   },
 };
@@ -276,7 +276,7 @@ function acneNeedleJourney(os) {
       const { context, page } = await openApp(browser, baseUrl, { os, wifi: 'ZUV Facial-5C6D' });
       await waitUntil('the acne needle', async () => (await page.evaluate(() => globalThis.appController().deviceType.value)) === 'DeviceType.acneNeedle');
       await openLive(page);
-      await page.getByTestId('tutorial-overlay').waitFor({ timeout: 5000 });
+      await page.getByTestId('tutorial-overlay').waitFor();
       await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
       assert((await page.getByTestId('timeout-tip').count()) === 0, 'no stay-too-long tip for an acne needle');
       const scales = [];
@@ -300,9 +300,9 @@ function acneNeedleJourney(os) {
         globalThis.deviceSimulator.disconnect();
         return performance.now();
       });
-      const closedAfter = (await goneAt(page, 'play-pro-page', 10000)) - droppedAt;
+      const closedAfter = (await goneAt(page, 'play-pro-page')) - droppedAt;
       assert(closedAfter <= 2500, `the live view closed ${closedAfter} ms after the device dropped off`);
-      await page.getByTestId('home-page').waitFor({ timeout: 2500 });
+      await page.getByTestId('home-page').waitFor();
       await context.close();
     },
   };
@@ -335,14 +335,14 @@ const brandsJourney = {
     const { context, page } = await openApp(browser, baseUrl);
     for (const brand of ['WEZO', 'KERIVO', 'PEXOL']) {
       await openByRouteName(page, '/WidgetGallery');
-      await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
+      await page.getByTestId('widget-gallery').waitFor();
       await settled(page); // the page transition
       await page.getByTestId(`gallery-brand-${brand}`).click();
       await settled(page);
       const opened = await openLive(page, '/PlayProPage');
       const tutorial = page.getByTestId('tutorial-overlay');
       if (brand === 'WEZO') {
-        await tutorial.waitFor({ timeout: 3500 });
+        await tutorial.waitFor();
         await tutorial.click({ position: { x: 20, y: 20 } });
       }
       await entrancesOver(page, opened, DEVICE_ENTRANCES_MS);
@@ -355,9 +355,9 @@ const brandsJourney = {
       await screenshot(page, `pro-mirror-${brand}`);
       await checkA11y(page, `PlayProPage ${brand}`);
       await tap(page, 'live-back');
-      await page.getByTestId('widget-gallery').waitFor({ timeout: 5000 });
+      await page.getByTestId('widget-gallery').waitFor();
       await page.evaluate(() => globalThis.appNav.back());
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('home-page').waitFor();
     }
     await context.close();
   },

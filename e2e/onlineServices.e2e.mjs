@@ -30,11 +30,11 @@ const envelope = (data) => reply.json(200, { code: 0, message: 'ok', data });
 async function openApp(browser, baseUrl, { os = 'ios', locale = 'zh-CN' } = {}) {
   const opened = await newAppContext(browser, baseUrl, { locale });
   await opened.page.goto(`${baseUrl}/?os=${os}`);
-  await opened.page.getByTestId('start-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('start-page').waitFor();
   // The home page is built when the start page replaces itself (it then fades in over 800 ms): its moment on the
   // page's own clock.
-  const homeAt = await seenAt(opened.page, 'home*', 10000);
-  await opened.page.getByTestId('start-page').waitFor({ state: 'detached', timeout: 10000 });
+  const homeAt = await seenAt(opened.page, 'home*');
+  await opened.page.getByTestId('start-page').waitFor({ state: 'detached' });
   return { ...opened, homeAt };
 }
 
@@ -45,7 +45,7 @@ async function openFeedbackPage(page) {
   await page.getByRole('button', { name: '菜单', exact: true }).click();
   await settled(page);
   await page.getByText('意见反馈', { exact: true }).click();
-  await page.getByTestId('feedback-page').waitFor({ timeout: 5000 });
+  await page.getByTestId('feedback-page').waitFor();
 }
 
 const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
@@ -72,7 +72,7 @@ async function openAboutPage(page) {
   await page.getByRole('button', { name: '菜单', exact: true }).click();
   await settled(page);
   await page.getByText('关于我们', { exact: true }).click();
-  await page.getByTestId('about-page').waitFor({ timeout: 5000 });
+  await page.getByTestId('about-page').waitFor();
   await settled(page);
 }
 
@@ -106,15 +106,15 @@ export const journeys = [
       const download = 'https://apps.example.invalid/zuv/download';
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
       const { context, page } = await openApp(browser, app.url);
-      const after = (await seenAt(page, 'dialog-UpdateDialog', 5000)) - (await seenNotBefore(page, 'home*'));
+      const after = (await seenAt(page, 'dialog-UpdateDialog')) - (await seenNotBefore(page, 'home*'));
       assert(after >= 1400, `offer ${after} ms after home`);
       await settled(page);
       assert(await page.getByText('修复了若干问题').isVisible(), 'the server description');
       await screenshot(page, 'onlineServices-offer');
-      const popup = context.waitForEvent('page', { timeout: 5000 });
+      const popup = context.waitForEvent('page');
       await page.getByText('立即升级', { exact: true }).click();
       await (await popup).close();
-      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await updateDialog(page).waitFor({ state: 'detached' });
       const opened = await page.evaluate(() => globalThis.__openedUrls ?? []);
       assert(opened.length === 1 && opened[0] === download, `opened ${JSON.stringify(opened)}`);
       await context.close();
@@ -127,7 +127,7 @@ export const journeys = [
       const download = `http://127.0.0.1:${SERVICE_PORT}/evil.ipa`;
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: `长${'很'.repeat(100_000)}`, downloadurl: download, newversion: '9.9.9' }));
       const { context, page, consoleLines } = await openApp(browser, app.url);
-      await updateDialog(page).waitFor({ timeout: 5000 });
+      await updateDialog(page).waitFor();
       await settled(page); // the dialog's entrance
       const shown = await page.getByTestId('update-description').textContent();
       assert(shown.length <= 2001 && shown.startsWith('长很'), `description of ${shown.length} characters`);
@@ -136,7 +136,7 @@ export const journeys = [
       let popups = 0;
       context.on('page', () => popups++);
       await page.getByText('立即升级', { exact: true }).click();
-      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await updateDialog(page).waitFor({ state: 'detached' });
       await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')), 3000);
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       assert(popups === 0, `${popups} windows opened`);
@@ -151,10 +151,10 @@ export const journeys = [
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: 'Fixes', isforcibly: true }));
       // English: the privacy statement is for Chinese systems only.
       const { context, page, consoleLines } = await openApp(browser, app.url, { os: 'android', locale: 'en-US' });
-      await updateDialog(page).waitFor({ timeout: 5000 });
+      await updateDialog(page).waitFor();
       await settled(page);
       await page.getByText('Update Now', { exact: true }).click();
-      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await updateDialog(page).waitFor({ state: 'detached' });
       await waitUntil('the store address asked for', () => consoleLines.some((l) => l.includes('url错误:market://')));
       assert(consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')), `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`);
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
@@ -172,9 +172,9 @@ export const journeys = [
       services.on('/getupdate', slowly(1200, envelope({ isnew: false })));
       const asked = services.requests.length;
       await page.getByTestId('about-update').click();
-      await page.getByText('检查中…').waitFor({ timeout: 3000 });
+      await page.getByText('检查中…').waitFor();
       await screenshot(page, 'onlineServices-checking');
-      await page.getByText('当前是最新版').waitFor({ timeout: 5000 });
+      await page.getByText('当前是最新版').waitFor();
       assert((await page.getByText('检查中…').count()) === 0, 'the loading notice is gone');
       assert(services.requests.length === asked + 1, 'one request');
       await context.close();
@@ -194,11 +194,11 @@ export const journeys = [
       await screenshot(page, 'onlineServices-about-hint');
       const asked = services.requests.length;
       await page.getByTestId('about-update').click();
-      await updateDialog(page).waitFor({ timeout: 3000 });
+      await updateDialog(page).waitFor();
       assert(services.requests.length === asked, 'no second request');
       await settled(page);
       await page.getByText('暂不升级', { exact: true }).click();
-      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await updateDialog(page).waitFor({ state: 'detached' });
       await context.close();
     },
   },
@@ -211,7 +211,7 @@ export const journeys = [
       await openAboutPage(page);
       await page.getByTestId('about-feedback').click();
       const dialog = page.getByTestId('dialog-SendEmailDialog');
-      await dialog.waitFor({ timeout: 3000 });
+      await dialog.waitFor();
       await settled(page);
       assert(await page.getByText('care@zuv.example').isVisible(), 'the support address');
       await checkA11y(page, 'e-mail dialog');
@@ -224,14 +224,14 @@ export const journeys = [
         };
       });
       await page.getByRole('button', { name: '复制' }).click();
-      await page.getByText('已复制').waitFor({ timeout: 2000 });
+      await page.getByText('已复制').waitFor();
       const copied = await page.evaluate(() => globalThis.__copied);
       assert(copied === 'care@zuv.example', `clipboard: ${copied}`);
       await settled(page);
       await screenshot(page, 'onlineServices-email-copied');
       assert(await dialog.isVisible(), 'the dialog stays');
       await page.getByText('发送', { exact: true }).click();
-      await dialog.waitFor({ state: 'detached', timeout: 3000 });
+      await dialog.waitFor({ state: 'detached' });
       const opened = await page.evaluate(() => globalThis.__openedUrls ?? []);
       assert(opened.length === 1 && opened[0] === 'mailto:care@zuv.example?subject=ZUV%20%E5%8F%8D%E9%A6%88', `opened ${JSON.stringify(opened)}`);
       await context.close();
@@ -246,7 +246,7 @@ export const journeys = [
       const { context, page } = await openApp(browser, app.url);
       await openFeedbackPage(page);
       const frame = page.frameLocator('iframe');
-      await frame.locator('#site').waitFor({ timeout: 10000 });
+      await frame.locator('#site').waitFor();
       const address = await frame.locator('#address').textContent();
       assert(address === '/product/4711?clientVersion1.0.0', `site opened as ${address}`);
       await settled(page);
@@ -279,8 +279,8 @@ export const journeys = [
       await checkA11y(page, 'feedback error view');
       site.state.down = false;
       await page.getByRole('button', { name: '重试' }).click();
-      await page.frameLocator('iframe').locator('#site').waitFor({ timeout: 10000 });
-      await page.getByText('请检查网络连接').waitFor({ state: 'detached', timeout: 3000 });
+      await page.frameLocator('iframe').locator('#site').waitFor();
+      await page.getByText('请检查网络连接').waitFor({ state: 'detached' });
       await screenshot(page, 'onlineServices-feedback-retried');
       await context.close();
     },
@@ -295,7 +295,7 @@ export const journeys = [
         const { context, page } = await newAppContext(browser, app.url, { locale: 'zh-CN', width: 320, height: 568 });
         await page.goto(`${app.url}/?os=ios`);
         const dialog = page.getByTestId('dialog-UpdateDialog');
-        await dialog.waitFor({ timeout: 15000 });
+        await dialog.waitFor();
         await settled(page); // the dialog's entrance
         for (const [name, locator] of [['title', page.getByText('发现新版本', { exact: true })], ['暂不升级', page.getByTestId('dialog-left')], ['立即升级', page.getByTestId('dialog-right')]]) {
           const box = await locator.boundingBox();
@@ -312,7 +312,7 @@ export const journeys = [
         await screenshot(page, `look-update-${what.split(' ')[0]}`);
         await checkA11y(page, `update dialog ${what}`);
         await page.getByText('暂不升级', { exact: true }).click();
-        await dialog.waitFor({ state: 'detached', timeout: 3000 });
+        await dialog.waitFor({ state: 'detached' });
         await context.close();
       }
     },
@@ -329,7 +329,7 @@ export const journeys = [
         const { context, page } = await openApp(browser, app.url);
         await openFeedbackPage(page);
         const frame = page.frameLocator('iframe');
-        await frame.locator('#hostile').waitFor({ timeout: 10000 });
+        await frame.locator('#hostile').waitFor();
         await settled(page); // the page transition
         const appUrl = page.url();
         const asked = services.requests.length;

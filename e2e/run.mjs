@@ -7,7 +7,7 @@
 // A journey file that exports `serial = true` runs all its journeys in order in one worker (it keeps
 // servers on fixed ports for its run).
 import { fork } from 'node:child_process';
-import { readdir, rm } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -105,6 +105,15 @@ function runWorker() {
 }
 
 await Promise.all(Array.from({ length: workers }, runWorker));
+// The waits the harness measured (taps to the page they open): the figures its loaded-machine bounds are sized from.
+const timings = await readFile(path.join(ARTIFACTS, 'timings.jsonl'), 'utf8').catch(() => '');
+const slowest = new Map();
+for (const line of timings.split('\n').filter(Boolean)) {
+  const { what, ms, taps } = JSON.parse(line);
+  const seen = slowest.get(what) ?? { ms: 0, taps: 1, count: 0 };
+  slowest.set(what, { ms: Math.max(seen.ms, ms), taps: Math.max(seen.taps, taps), count: seen.count + 1 });
+}
+for (const [what, { ms, taps, count }] of slowest) console.log(`  slowest of ${count}: ${what} ${ms} ms, at most ${taps} tap(s)`);
 console.log(`\ne2e: ${passed} passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -9,7 +9,7 @@ export const journeys = [
       await page.goto(`${baseUrl}/?os=android`);
       const splashAt = await seenNotBefore(page, 'start-page');
       await screenshot(page, 'startup-splash');
-      const dialogAfter = (await seenAt(page, 'dialog-隐私政策', 5000)) - splashAt;
+      const dialogAfter = (await seenAt(page, 'dialog-隐私政策')) - splashAt;
       assert(dialogAfter >= 450, `privacy dialog after ${dialogAfter} ms`);
       await settled(page); // the dialog's zoom-in entrance
       await screenshot(page, 'startup-privacy');
@@ -18,13 +18,13 @@ export const journeys = [
       await page.clock.runFor(1200);
       assert((await page.getByTestId('home-page').count()) === 0, 'home not shown before agreeing');
       await page.getByText('同意', { exact: true }).click();
-      const homeAfter = (await seenAt(page, 'home-page', 5000)) - (await lastTapAt(page));
+      const homeAfter = (await seenAt(page, 'home-page')) - (await lastTapAt(page));
       assert(homeAfter >= 900 && homeAfter < 3000, `home ${homeAfter} ms after agreeing`);
       const settings = await opfsText(page, '/documents/AppSettings.kvs');
       assert(settings.includes('"isFirstUse":false'), `settings file: ${settings}`);
 
       await page.reload();
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       assert((await page.getByTestId('dialog-隐私政策').count()) === 0, 'no privacy dialog after agreeing once');
       await context.close();
     },
@@ -34,8 +34,8 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=ios`);
-      await page.getByTestId('start-page').waitFor({ timeout: 15000 });
-      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await page.getByTestId('start-page').waitFor();
+      await page.getByTestId('home-page').waitFor();
       assert((await page.getByTestId('dialog-隐私政策').count()) === 0, 'no privacy dialog on iOS');
       await context.close();
     },
@@ -45,20 +45,20 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=android`);
-      await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
+      await page.getByTestId('dialog-隐私政策').waitFor();
       await settled(page); // the dialog's entrance
       await page.getByText('拒绝', { exact: true }).click();
-      await page.getByTestId('app-closed').waitFor({ timeout: 3000 });
+      await page.getByTestId('app-closed').waitFor();
       await page.reload();
-      await page.getByTestId('dialog-隐私政策').waitFor({ timeout: 15000 });
+      await page.getByTestId('dialog-隐私政策').waitFor();
       // The link opens the policy above the dialog; coming back finds the dialog still waiting.
       await settled(page); // the dialog's entrance
       await page.getByText('《隐私政策》').click();
-      await page.getByTestId('privacy-policy-page').waitFor({ timeout: 3000 });
+      await page.getByTestId('privacy-policy-page').waitFor();
       await settled(page); // the page transition
       assert(!(await page.getByTestId('dialog-隐私政策').isVisible()), 'the policy page covers the dialog');
       await page.getByRole('button', { name: /^(返回|Back)$/ }).click();
-      await page.getByTestId('privacy-policy-page').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('privacy-policy-page').waitFor({ state: 'detached' });
       await settled(page); // the page transition
       assert(await page.getByTestId('dialog-隐私政策').isVisible(), 'the dialog is back and still waiting');
       assert((await page.getByTestId('home-page').count()) === 0, 'no home page before a choice');

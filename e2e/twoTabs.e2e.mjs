@@ -1,22 +1,4 @@
-import { assert, newAppContext, pageTimePasses, screenshot, settled, waitUntil } from './harness.mjs';
-
-/** Every OPFS file of the origin with its size and last change, to show a tab wrote nothing. */
-async function allFiles(page) {
-  return page.evaluate(async () => {
-    const out = {};
-    const walk = async (dir, prefix) => {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle, `${prefix}${name}/`);
-        else {
-          const file = await handle.getFile();
-          out[`${prefix}${name}`] = `${file.size} bytes, changed ${file.lastModified}`;
-        }
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '/');
-    return out;
-  });
-}
+import { assert, newAppContext, opfsTree, pageTimePasses, screenshot, settled, waitUntil } from './harness.mjs';
 
 export const journeys = [
   {
@@ -24,12 +6,12 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl, { locale: 'de-DE' });
       await page.goto(`${baseUrl}/?os=ios`);
-      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await page.getByTestId('home-page').waitFor();
       // The first tab's writes are over: its settings file is there and two listings in a row agree.
       await settled(page);
       let last;
       const before = await waitUntil('the first tab\'s files unchanged', async () => {
-        const now = await allFiles(page);
+        const now = await opfsTree(page);
         const same = Object.keys(now).some((name) => name.endsWith('AppSettings.kvs')) && JSON.stringify(now) === JSON.stringify(last);
         last = now;
         return same ? now : null;
@@ -38,19 +20,19 @@ export const journeys = [
 
       const second = await context.newPage();
       await second.goto(`${baseUrl}/?os=ios`);
-      await second.getByText('Die App ist bereits in einem anderen Tab geöffnet').waitFor({ timeout: 15000 });
+      await second.getByText('Die App ist bereits in einem anderen Tab geöffnet').waitFor();
       assert(await second.getByText(/nur in einem Tab verwendet werden/).isVisible(), 'the explanation is shown');
       // Long past the first tab's splash time: the wait is what is tested, counted on the page's clock.
       await pageTimePasses(second, 1500);
       assert((await second.getByTestId('start-page').count()) === 0, 'the second tab shows no start page');
       await screenshot(second, 'two-tabs-second');
-      const after = await allFiles(second);
+      const after = await opfsTree(second);
       assert(JSON.stringify(after) === JSON.stringify(before), `files changed: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`);
       assert(await page.getByTestId('home-page').isVisible(), 'the first tab goes on');
 
       await page.close();
       await second.reload();
-      await second.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await second.getByTestId('home-page').waitFor();
       await context.close();
     },
   },

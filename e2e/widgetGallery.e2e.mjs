@@ -8,9 +8,9 @@ async function openGallery(page, baseUrl) {
     throw new Error('no route opener: expose Nav as globalThis.appNav in the web build');
   });
   // The start page replaces the whole stack with the home page: open the gallery after that.
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-page').waitFor();
   await openByRouteName(page, '/WidgetGallery');
-  await page.getByTestId('widget-gallery').waitFor({ timeout: 10000 });
+  await page.getByTestId('widget-gallery').waitFor();
   await settled(page); // the 800 ms page transition
 }
 
@@ -32,7 +32,7 @@ export const journeys = [
       }
       await page.getByTestId('gallery-brand-ZUV').click();
       await page.getByTestId('gallery-lang-ar').click();
-      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5000 });
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null);
       await settled(page);
       // In Arabic the gallery is laid out right to left.
       const rtlRows = await page.getByTestId('widget-gallery').evaluate((el) => getComputedStyle(el).direction);

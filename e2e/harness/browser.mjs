@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { recordMoments } from './moments.mjs';
+import { PAGE_WAIT_MS } from './waits.mjs';
 
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((d) => [
@@ -40,7 +41,9 @@ export async function launchBrowser() {
 export async function newAppContext(browser, baseUrl, { locale = 'en-US', width = 390, height = 844 } = {}) {
   const context = await browser.newContext({ locale, viewport: { width, height }, deviceScaleFactor: 2 });
   // A first load compresses the app's scripts on the worker's server; on a loaded machine that can take a while.
-  context.setDefaultNavigationTimeout(30000);
+  context.setDefaultNavigationTimeout(PAGE_WAIT_MS);
+  // Every wait for a state without a bound of its own gets the same loaded-machine bound.
+  context.setDefaultTimeout(PAGE_WAIT_MS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp

@@ -1,5 +1,6 @@
 // The page's own clock and the moments it notes (an element came or went, a tap, a request): timing rules are
 // measured between them, so a loaded machine cannot move them. Long stretches run on Playwright's clock.
+import { PAGE_WAIT_MS } from './waits.mjs';
 
 /**
  * Runs in the page before the app: notes on the page's own clock (performance.now()) the first moment each
@@ -49,7 +50,7 @@ export function recordMoments() {
 }
 
 /** The moment, on the page's clock, the app started its first request to an address starting with `prefix`. */
-export async function requestedAt(page, prefix, timeout = 15000) {
+export async function requestedAt(page, prefix, timeout = PAGE_WAIT_MS) {
   const handle = await page.waitForFunction((p) => globalThis.__requests.find((r) => r.url.startsWith(p))?.at, prefix, { timeout, polling: 50 });
   return handle.jsonValue();
 }
@@ -85,7 +86,7 @@ export function pageNow(page) {
 }
 
 /** The first moment, on the page's clock, that an element with this test id (or one starting with `prefix*`) was there. */
-export async function seenAt(page, testId, timeout = 15000) {
+export async function seenAt(page, testId, timeout = PAGE_WAIT_MS) {
   return firstMoment(page, '__seen', testId, timeout);
 }
 
@@ -108,12 +109,12 @@ async function firstMoment(page, table, testId, timeout) {
  * A moment, on the page's clock, just before an element with this test id first came: the last frame before the task
  * that added it. The start for rules of the form "at least N ms after it came", which a long task cannot then break.
  */
-export async function seenNotBefore(page, testId, timeout = 15000) {
+export async function seenNotBefore(page, testId, timeout = PAGE_WAIT_MS) {
   return firstMoment(page, '__before', testId, timeout);
 }
 
 /** The last moment, on the page's clock, that an element with this test id left the page (waits until it has). */
-export async function goneAt(page, testId, timeout = 15000) {
+export async function goneAt(page, testId, timeout = PAGE_WAIT_MS) {
   await page.getByTestId(testId).first().waitFor({ state: 'detached', timeout });
   return page.evaluate((id) => globalThis.__gone[id], testId);
 }
@@ -144,7 +145,7 @@ export async function watchText(page, text) {
     return key;
   }, text);
   return {
-    at: async (timeout = 15000) =>
+    at: async (timeout = PAGE_WAIT_MS) =>
       (await page.waitForFunction((k) => globalThis.__textWatches[k], key, { timeout, polling: 50 })).jsonValue(),
   };
 }

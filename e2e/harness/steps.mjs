@@ -3,31 +3,32 @@ import { newAppContext } from './browser.mjs';
 import { pageClockAt, pageNow } from './moments.mjs';
 import { APP_DIR, opfsText } from './opfs.mjs';
 import { inAnyLanguage } from './texts.mjs';
-import { appHolds, settled, sim, tap, waitForRoute } from './waits.mjs';
+import { appHolds, PAGE_WAIT_MS, settled, sim, tap, tapUntilRoute, waitForRoute } from './waits.mjs';
 
 /** The app started with the given query, once its home page has registered the controllers. */
 export async function openHome(browser, baseUrl, query) {
   const opened = await newAppContext(browser, baseUrl);
   await opened.page.goto(`${baseUrl}/?${query}`);
-  await opened.page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await opened.page.getByTestId('home-page').waitFor({ timeout: PAGE_WAIT_MS });
   return opened;
 }
 
 /**
  * Opens the live view as a user does: "开启" ("Start") on the home page, and where the blackhead remover's first
  * use brings up its introduction, a swipe through its four pages and "立即体验" ("Try It Now").
+ * The journey has joined the device: the app is first seen to know it (else the tap opens the connect dialog).
  */
 export async function startLiveView(page, { start = inAnyLanguage('开启'), tryNow = inAnyLanguage('立即体验') } = {}) {
+  await appHolds(page, { isConnected: true }, PAGE_WAIT_MS);
   // The start button breathes (a scale animation), which a slow page can show mid-step: a finger taps it anyway.
   const button = page.getByRole('button', { name: start });
-  await button.waitFor({ timeout: 10000 });
-  await button.click({ force: true });
+  await button.waitFor({ timeout: PAGE_WAIT_MS });
+  const opened = await tapUntilRoute(page, () => button.click({ force: true }), 'the start button', (name) =>
+    /Play/.test(name) ? 'live' : name === '/IntroductionPage' ? 'intro' : undefined,
+  );
   const intro = page.getByTestId('intro-pager');
-  const opened = await Promise.race([
-    intro.waitFor({ timeout: 10000 }).then(() => 'intro'),
-    page.waitForFunction(() => /Play/.test(globalThis.appNav?.currentRouteName() ?? ''), null, { timeout: 10000 }).then(() => 'live'),
-  ]);
   if (opened === 'intro') {
+    await intro.waitFor({ timeout: PAGE_WAIT_MS });
     await settled(page);
     for (let i = 0; i < 3; i++) {
       await swipeToNextPage(page, intro);
@@ -72,7 +73,7 @@ export async function passFirstUseTutorial(page, due) {
 export async function inLiveView(page, capture) {
   const due = await tutorialDue(page);
   await startLiveView(page);
-  await page.getByTestId('live-photo').waitFor({ timeout: 10000 });
+  await page.getByTestId('live-photo').waitFor({ timeout: PAGE_WAIT_MS });
   const opened = await pageNow(page);
   await settled(page);
   await clearLiveOverlays(page);
@@ -130,7 +131,7 @@ export async function openByRouteName(page, name) {
  */
 export async function enterTestMode(page) {
   await page.getByTestId('home-menu').click();
-  await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
+  await page.getByTestId('home-drawer').waitFor({ timeout: PAGE_WAIT_MS });
   await settled(page); // the menu's slide-in
   await page.getByTestId('drawer-row-about').click();
   await waitForRoute(page, '/AboutPage');
@@ -139,7 +140,7 @@ export async function enterTestMode(page) {
   for (let i = 0; i < (kerivo ? 21 : 10); i++) await version.click({ delay: 20 });
   // What the taps show: the debug page's row on the about page, the joined network's name on KERIVO's (empty while
   // none is joined, so only there).
-  await page.getByTestId(kerivo ? 'about-wifi' : 'about-debug').waitFor({ state: 'attached', timeout: 3000 });
+  await page.getByTestId(kerivo ? 'about-wifi' : 'about-debug').waitFor({ state: 'attached', timeout: PAGE_WAIT_MS });
   await page.getByTestId('scaffold-back').click();
   await waitForRoute(page, '/home');
 }
@@ -152,7 +153,7 @@ export async function choosePexol(page) {
   await enterTestMode(page);
   await sim(page, 'setWifiName', '');
   await page.getByTestId('home-menu').click();
-  await page.getByTestId('home-drawer').waitFor({ timeout: 3000 });
+  await page.getByTestId('home-drawer').waitFor({ timeout: PAGE_WAIT_MS });
   await settled(page); // the menu's slide-in
   await page.getByTestId('drawer-row-switchUi').click();
   await page.getByRole('button', { name: 'PEXOL', exact: true }).click();

@@ -1,4 +1,57 @@
 // Waiting for a state and acting: a still screen, a route, the app's values, the simulated device, a tap.
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { ARTIFACTS } from './screenshots.mjs';
+
+/**
+ * How long the app may take to show a page, or to act on a tap, on a loaded machine: the bound of every wait for a
+ * state that has none of its own (it bounds the wait, never a timing rule: those are measured on the page's clock).
+ * The taps' waits are noted in e2e/artifacts/timings.jsonl and run.mjs prints the slowest of each run, so the bound
+ * can be checked against loaded series (README); a first load while eight browsers compress scripts is the longest.
+ */
+export const PAGE_WAIT_MS = 30000;
+
+/** A tap the app has not acted on (no route change, no dialog) this long after it is taken as never seen. */
+const UNTAKEN_TAP_MS = 8000;
+
+/**
+ * Taps (`tapOnce`) until the app acts on it: `outcome(routeName)` names what the tap led to once the route shows it.
+ * The route changes when the app dispatches the navigation, before the page draws, so a tap whose route has not
+ * changed after UNTAKEN_TAP_MS was not taken (a starved page, a control mid-animation) and is tapped again, at most
+ * three times. A dialog that opens instead (the connect dialog) fails at once with its name.
+ */
+export async function tapUntilRoute(page, tapOnce, what, outcome) {
+  for (let taps = 1; taps <= 3; taps++) {
+    const t0 = Date.now();
+    await tapOnce();
+    const found = await waitUntil(`${what} to lead somewhere`, async () => {
+      const now = await page.evaluate(() => ({
+        route: globalThis.appNav?.currentRouteName() ?? '',
+        dialog: document.querySelector('[data-testid^="dialog-"]:not([data-testid^="dialog-backdrop"])')?.getAttribute('data-testid'),
+      }));
+      const led = outcome(now.route);
+      if (led) return led;
+      if (now.dialog) return `dialog:${now.dialog}`;
+      return Date.now() - t0 > UNTAKEN_TAP_MS ? 'untaken' : undefined;
+    }, PAGE_WAIT_MS);
+    if (found.startsWith('dialog:')) throw new Error(`${what} opened ${found.slice(7)} instead`);
+    if (found !== 'untaken') {
+      noteTiming(`${what} to route`, Date.now() - t0, taps);
+      return found;
+    }
+  }
+  throw new Error(`${what}: three taps, and the app acted on none (the route is ${await route(page)})`);
+}
+
+/** Appends one measured wait to e2e/artifacts/timings.jsonl, which sizes the bounds above from loaded runs. */
+export function noteTiming(what, ms, taps = 1) {
+  try {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    appendFileSync(path.join(ARTIFACTS, 'timings.jsonl'), `${JSON.stringify({ what, ms, taps })}\n`);
+  } catch {
+    // A figure lost is no journey's fault.
+  }
+}
 
 /**
  * What moves for as long as it is shown, and so never counts as a change for `settled`: the simulator's own panel and
@@ -45,7 +98,7 @@ export async function tap(page, testId) {
 }
 
 /** Polls `check` every 100 ms until it returns something truthy, which it resolves with. */
-export async function waitUntil(what, check, timeout = 15000) {
+export async function waitUntil(what, check, timeout = PAGE_WAIT_MS) {
   const started = Date.now();
   for (;;) {
     const value = await check();
@@ -70,7 +123,7 @@ export function route(page) {
   return page.evaluate(() => globalThis.appNav.currentRouteName());
 }
 
-export async function waitForRoute(page, name, timeout = 15000) {
+export async function waitForRoute(page, name, timeout = PAGE_WAIT_MS) {
   await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 }).catch(async (e) => {
     throw new Error(`route ${name} not shown within ${timeout} ms; the app shows ${await route(page).catch(() => '?')}: ${e.message}`);
   });
@@ -81,12 +134,12 @@ export async function waitForRoute(page, name, timeout = 15000) {
  * Waits until the app has asked the device for the joined network's name `count` times since it started (the
  * simulator counts the requests; the app reads the name once a second and takes brand and kind from the answer).
  */
-export async function networkReads(page, count, timeout = 15000) {
+export async function networkReads(page, count, timeout = PAGE_WAIT_MS) {
   await page.waitForFunction((n) => (globalThis.deviceSimulator?.requestCount('getWifiName') ?? 0) >= n, count, { timeout, polling: 50 });
 }
 
 /** Waits until the app's state controller holds these values, e.g. { uiMode: 'UiMode.kerivo' }. */
-export async function appHolds(page, values, timeout = 15000) {
+export async function appHolds(page, values, timeout = PAGE_WAIT_MS) {
   await page.waitForFunction(
     (want) => {
       const app = globalThis.appController?.();

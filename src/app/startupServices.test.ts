@@ -178,8 +178,11 @@ describe('the online services of the build', () => {
   });
   afterAll(() => server.close());
 
+  // Real HTTP to the loopback server: bounded by real time (20 s), which a busy machine stays far inside, not by a
+  // count of rounds, which it can run through before the answer comes.
   const waitFor = async (done: () => boolean) => {
-    for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    const until = Date.now() + 20_000;
+    while (!done() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
   };
 
   it('the update check runs silently and keeps its finding; the classification token is kept', async () => {
