@@ -15,6 +15,7 @@ import { SelectionCancel } from './SelectionCancel';
 import { useAlbumSelection } from './useAlbumSelection';
 import { SwipeTabs } from './SwipeTabs';
 import { PHOTO_TAB, useCameraRecordPageState, VIDEO_TAB } from './useCameraRecordPageState';
+import { FontSize } from '../theme/typeScale';
 
 /** White at 70 %: the tab that is not selected. */
 const DIMMED_WHITE = 0xb3ffffff;
@@ -27,7 +28,7 @@ const TABS = [
 function EmptyAlbum({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
-      <MyText text={text} size={15} color={Palette.grey} style={styles.raised} />
+      <MyText text={text} size={FontSize.callout} color={Palette.grey} style={styles.raised} />
     </View>
   );
 }

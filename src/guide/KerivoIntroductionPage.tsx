@@ -13,6 +13,7 @@ import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines,
 import { DottedLine } from '../widgets/DottedLine';
 import { IntroDots, TryNowButton } from './introductionWidgets';
 import { useKerivoIntroductionPageState } from './useKerivoIntroductionPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 const BOX = 0xffd2f8f7;
 const DARK = 0xdd000000;
@@ -50,11 +51,11 @@ export function KerivoIntroductionPage() {
       </Animated.View>
       <Animated.View style={[styles.welcome, { opacity: enter }]}>
         <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(-60) }] }}>
-          <MyText text={welcomeTitles.kerivo} size={30} color={DARK} />
+          <MyText text={welcomeTitles.kerivo} size={FontSize.welcome} color={DARK} />
         </Animated.View>
-        <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(60) }], marginTop: 16 }}>
+        <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(60) }], marginTop: Space.l }}>
           {welcomeLines.map((line) => (
-            <MyText key={line} text={line} size={16} color={DARK} />
+            <MyText key={line} text={line} size={FontSize.label} color={DARK} />
           ))}
         </Animated.View>
       </Animated.View>
@@ -70,31 +71,31 @@ export function KerivoIntroductionPage() {
           <View style={styles.step}>
             <View style={styles.stepPicture}>
               {loadAssetImage(step.picture, { height: 80, width: 80 })}
-              <MyText text={step.title} size={13} weight="500" color={colors.main} />
+              <MyText text={step.title} size={FontSize.footnote} weight="500" color={colors.main} />
             </View>
             <View style={styles.stepLines}>
               {step.lines.map((line) => (
-                <MyText key={line} text={line} size={12} color={colors.main} textAlign="auto" style={styles.stepLine} />
+                <MyText key={line} text={line} size={FontSize.caption} color={colors.main} textAlign="auto" style={styles.stepLine} />
               ))}
             </View>
           </View>
         </View>
       )),
-      <MyText text={stepsNote} size={11} color={withAlpha(colors.main, 200)} style={styles.note} />,
+      <MyText text={stepsNote} size={FontSize.note} color={withAlpha(colors.main, 200)} style={styles.note} />,
     ),
     box(
       areas.heading,
       <View style={styles.areas}>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/green.png', { height: 16 })}
-          <MyText text={areas.recommended} size={15} color={colors.main} style={styles.markText} />
+          <MyText text={areas.recommended} size={FontSize.callout} color={colors.main} style={styles.markText} />
         </View>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/red.png', { height: 16 })}
-          <MyText text={areas.notRecommended} size={15} color={colors.main} style={styles.markText} />
+          <MyText text={areas.notRecommended} size={FontSize.callout} color={colors.main} style={styles.markText} />
         </View>
         {areas.why.map((line) => (
-          <MyText key={line} text={line} size={12} color={RED_TEXT} textAlign="auto" style={styles.why} />
+          <MyText key={line} text={line} size={FontSize.caption} color={RED_TEXT} textAlign="auto" style={styles.why} />
         ))}
         <View style={styles.fill} />
         <View style={styles.face}>{loadAssetImage('assets/img/face.png', { width: 260 })}</View>
@@ -105,11 +106,11 @@ export function KerivoIntroductionPage() {
       <View style={styles.tips}>
         {tips.map((tip) => (
           <View key={tip.number} style={styles.tip}>
-            <MyText text={tip.first} size={15} weight="700" color={colors.main} />
-            <MyText text={tip.second} size={15} color={colors.main} />
+            <MyText text={tip.first} size={FontSize.callout} weight="700" color={colors.main} />
+            <MyText text={tip.second} size={FontSize.callout} color={colors.main} />
           </View>
         ))}
-        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={Palette.white} size={18} /> : null}
+        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={Palette.white} size={FontSize.title} /> : null}
       </View>,
     ),
   ];
@@ -127,18 +128,18 @@ const styles = StyleSheet.create({
   product1: { position: 'absolute', top: 40, start: 0 },
   product2: { position: 'absolute', bottom: 60, end: 0 },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { flex: 1, marginHorizontal: 16, borderRadius: 10, overflow: 'hidden' },
+  box: { flex: 1, marginHorizontal: Space.l, borderRadius: 10, overflow: 'hidden' },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  stepPicture: { flex: 3, alignItems: 'center', gap: 4 },
-  stepLines: { flex: 7, alignItems: 'flex-start', paddingStart: 8 },
-  stepLine: { marginBottom: 4 },
-  note: { marginTop: 8 },
-  areas: { flex: 1, padding: 20, alignItems: 'flex-start' },
-  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  markText: { marginStart: 8 },
-  why: { marginStart: 24, marginBottom: 4 },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.m },
+  stepPicture: { flex: 3, alignItems: 'center', gap: Space.xs },
+  stepLines: { flex: 7, alignItems: 'flex-start', paddingStart: Space.s },
+  stepLine: { marginBottom: Space.xs },
+  note: { marginTop: Space.s },
+  areas: { flex: 1, padding: Space.xl, alignItems: 'flex-start' },
+  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.m },
+  markText: { marginStart: Space.s },
+  why: { marginStart: Space.xxl, marginBottom: Space.xs },
   face: { alignSelf: 'center' },
-  tips: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
+  tips: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: Space.xl, paddingBottom: Space.xl },
   tip: { alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** The row of page dots: the page in view is a rounded bar in the brand colour. */
 export function IntroDots({ count, index, active, inactive, activeWidth }: { count: number; index: number; active: Argb; inactive: Argb; activeWidth: number }) {
@@ -29,7 +30,7 @@ export function IntroDots({ count, index, active, inactive, activeWidth }: { cou
 export type TryNowEntrance = 'zoom' | 'bounce' | 'none';
 
 /** "立即体验": a wide pill that zooms or bounces in over 1 s when its page is first shown. */
-export function TryNowButton({ onTap, entrance, color, textColor, size = 17 }: { onTap: () => void; entrance: TryNowEntrance; color: Argb; textColor: Argb; size?: number }) {
+export function TryNowButton({ onTap, entrance, color, textColor, size = FontSize.emphasis }: { onTap: () => void; entrance: TryNowEntrance; color: Argb; textColor: Argb; size?: number }) {
   const progress = useRef(new Animated.Value(entrance === 'none' ? 1 : 0)).current;
   useEffect(() => {
     if (entrance === 'none') return undefined;
@@ -58,8 +59,8 @@ export function TryNowButton({ onTap, entrance, color, textColor, size = 17 }: {
 }
 
 const styles = StyleSheet.create({
-  dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: Space.s },
   dot: { height: 9, borderRadius: 5 },
-  tryNowBox: { alignSelf: 'stretch', paddingHorizontal: 40 },
+  tryNowBox: { alignSelf: 'stretch', paddingHorizontal: Space.x4l },
   tryNow: { height: 48, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TextStyle, View } from 'react-native';
 import { Argb } from '../core/color';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface CaptureButtonSpec {
   /** Translation key of the caption, also the control's label. */
@@ -32,7 +33,7 @@ export function CaptureRow({ buttons }: { buttons: readonly CaptureButtonSpec[] 
                 text={b.label}
                 color={b.labelColor}
                 weight={b.labelWeight ?? '700'}
-                size={b.labelSize ?? 15}
+                size={b.labelSize ?? FontSize.callout}
                 style={b.labelOnImage ? styles.onImage : styles.below}
               />
             </View>
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, alignItems: 'center' },
   button: { alignItems: 'center' },
-  below: { marginTop: 6 },
+  below: { marginTop: Space.xsPlus },
   onImage: { position: 'absolute', bottom: 6, left: 0, right: 0 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 const BUBBLE_BG: Argb = 0x80000000;
 const WHITE_70: Argb = 0xb3ffffff;
@@ -16,7 +17,7 @@ export function FirstUseBubble() {
     <View style={styles.place} pointerEvents="none" testID="first-use-bubble">
       <View style={styles.pointer} />
       <View style={styles.bubble}>
-        <MyText text="切换左右镜像" color={WHITE_70} size={13} />
+        <MyText text="切换左右镜像" color={WHITE_70} size={FontSize.footnote} />
       </View>
     </View>
   );
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     borderEndColor: 'transparent',
     borderBottomColor: argbToCss(BUBBLE_BG),
   },
-  bubble: { backgroundColor: argbToCss(BUBBLE_BG), borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: { backgroundColor: argbToCss(BUBBLE_BG), borderRadius: 8, paddingHorizontal: Space.m, paddingVertical: Space.s },
 });

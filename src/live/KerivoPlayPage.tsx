@@ -13,6 +13,7 @@ import { TimeoutTip } from './TimeoutTip';
 import { KERIVO_MARGIN, useKerivoPlayPageState } from './useKerivoPlayPageState';
 import { ZoomButton } from './ZoomButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { FontSize } from '../theme/typeScale';
 
 /** Height the square opening adds to the picture's. */
 const OPENING_EXTRA = 54;
@@ -75,7 +76,7 @@ function KerivoControls({ level, isRecord, selectZoom, startRecord, takePicture 
             labelColor: isRecord ? 0xffffffff : colors.main,
             labelOnImage: true,
             scale: 0.8,
-            labelSize: 13,
+            labelSize: FontSize.footnote,
             testID: 'live-record',
           },
           {
@@ -85,7 +86,7 @@ function KerivoControls({ level, isRecord, selectZoom, startRecord, takePicture 
             labelColor: colors.main,
             labelOnImage: true,
             scale: 0.7,
-            labelSize: 13,
+            labelSize: FontSize.footnote,
             testID: 'live-photo',
           },
         ]}

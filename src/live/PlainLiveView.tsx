@@ -17,6 +17,7 @@ import type { PlainLiveState } from './usePlainLiveState';
 import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { Space } from '../theme/typeScale';
 
 
 /**
@@ -90,11 +91,11 @@ const styles = StyleSheet.create({
   window: { width: '100%', aspectRatio: 4 / 3 },
   controls: { ...StyleSheet.absoluteFill },
   panel: { flex: 1 },
-  backRow: { flexDirection: 'row', paddingStart: 4 },
+  backRow: { flexDirection: 'row', paddingStart: Space.xs },
   tipArea: { flex: 1, justifyContent: 'center' },
   tipRest: { flex: 2 },
   bottom: { zIndex: 2 },
-  bottomSpacing: { paddingTop: 14 },
+  bottomSpacing: { paddingTop: Space.mPlus },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 18, zIndex: 3 },
   flex: { flex: 1 },
 });

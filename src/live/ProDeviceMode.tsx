@@ -12,6 +12,7 @@ import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, shakeOnce, useEntrance } from './useEntrance';
 import { FLASH_COLOUR } from './usePlayProPageState';
 import { ZoomButton } from './ZoomButton';
+import { Space } from '../theme/typeScale';
 
 const WHITE = Palette.white;
 export const DEVICE_ROW_IN_MS = 1000;
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', start: 4 },
   indicator: { position: 'absolute', top: 8, start: 10 },
   bottom: { flex: 2 },
-  bottomSpacing: { paddingTop: 12 },
+  bottomSpacing: { paddingTop: Space.m },
   flex: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

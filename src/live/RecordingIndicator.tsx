@@ -7,6 +7,7 @@ import { useRx } from '../core/useRx';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { MyText } from '../widgets/MyText';
 import { useFade } from './useFade';
+import { FontSize, Space } from '../theme/typeScale';
 
 export const INDICATOR_FADE_MS = 300;
 
@@ -21,7 +22,7 @@ export interface RecordingIndicatorProps {
  * A video-camera icon and the recording's elapsed time (mm:ss, not translated); fades in over
  * 300 ms while the album reports a recording and out again after it.
  */
-export function RecordingIndicator({ color, weight = '400', size = 16 }: RecordingIndicatorProps) {
+export function RecordingIndicator({ color, weight = '400', size = FontSize.label }: RecordingIndicatorProps) {
   const album = findPhotoAlbumController();
   const recording = useRx(album.isRecord);
   const seconds = useRx(album.recordDuration);
@@ -41,5 +42,5 @@ export function RecordingIndicator({ color, weight = '400', size = 16 }: Recordi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Space.xsPlus },
 });

@@ -5,6 +5,7 @@ import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface TargetRect {
   x: number;
@@ -74,8 +75,8 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
       {hole ? <View style={[styles.abs, styles.ring, ringOf(hole)]} testID="tutorial-target" /> : null}
       {/* Above the target once it is measured; until then in the lower third. */}
       <View style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: hole ? screen.height - (hole.cy - hole.r) + TEXT_MARGIN : screen.height / 3 }]}>
-        <MyText text={title} color={colors.main} size={20} weight="700" textAlign="auto" />
-        <MyText text={text} color={colors.main} size={14} textAlign="auto" style={styles.text} />
+        <MyText text={title} color={colors.main} size={FontSize.headline} weight="700" textAlign="auto" />
+        <MyText text={text} color={colors.main} size={FontSize.body} textAlign="auto" style={styles.text} />
       </View>
     </Pressable>
   );
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   abs: { position: 'absolute' },
   ring: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
   block: { alignItems: 'flex-start' },
-  text: { marginTop: 10 },
+  text: { marginTop: Space.sPlus },
 });

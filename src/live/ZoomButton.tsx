@@ -6,6 +6,7 @@ import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
+import { Space } from '../theme/typeScale';
 
 const CHIPS = ['1X', '2X', '3X'] as const;
 const WHITE_70: Argb = 0xb3ffffff;
@@ -56,7 +57,7 @@ export function ZoomButton({ level, callback, outlined = false }: ZoomButtonProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.sPlus },
   rowOutlined: { gap: 28 },
   chip: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   outlinedChip: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

@@ -9,6 +9,7 @@ import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
 import { DirectionalIcon } from './DirectionalIcon';
+import { FontSize } from '../theme/typeScale';
 
 export interface MyScaffoldProps {
   title?: string;
@@ -47,7 +48,7 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
             {/* A long title wraps onto a second line (and shrinks on the phone) instead of being cut. */}
             <MyText
               text={title}
-              size={19}
+              size={FontSize.barTitle}
               weight="400"
               color={colors.titleTextColor}
               i18n={i18n}
