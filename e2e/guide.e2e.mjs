@@ -1,6 +1,6 @@
 // Content pages reached from the side menu as a user reaches them: language, help, about (and the debug mode it
 // unlocks), privacy policy, debug page; the device introductions with their swipes, dots and sizes.
-import { appHolds, assert, checkA11y, networkReads, newAppContext, route, screenshot, settled, shownText, sim, swipeToNextPage } from './harness.mjs';
+import { appHolds, assert, checkA11y, networkReads, newAppContext, openSideMenu, route, screenshot, settled, shownText, sim, swipeToNextPage } from './harness.mjs';
 
 /**
  * The app at its home page on the iOS flavour (no first-start statement there), in the given locale, once it has
@@ -18,8 +18,7 @@ async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-
 
 /** Opens the side menu and taps one of its rows, then waits for the page transition (or the dialog's entrance). */
 async function menuRow({ page, locale }, key) {
-  await page.getByRole('button', { name: shownText(locale, '菜单'), exact: true }).click();
-  await settled(page); // the menu's slide-in
+  await openSideMenu(page);
   await page.getByText(shownText(locale, key), { exact: true }).click();
   await settled(page);
 }

@@ -9,6 +9,7 @@ import {
   lastTapAt,
   newAppContext,
   openByRouteName,
+  openSideMenu,
   route,
   screenshot,
   seenAt,
@@ -141,11 +142,7 @@ export const journeys = [
       const wifi = brand === 'KERIVO' ? 'Kerivo-1A2B' : 'ZUV Beauty-1A2B';
       const { context, page } = await openApp(browser, baseUrl, `os=ios&wifi=${encodeURIComponent(wifi)}`, { locale });
       if (debug) await enterTestMode(page);
-      const openMenu = async () => {
-        await page.getByTestId('home-menu').click();
-        await page.getByTestId('home-drawer').waitFor();
-        await settled(page); // the menu's slide-in
-      };
+      const openMenu = () => openSideMenu(page);
       await openMenu();
       await screenshot(page, `home-menu-${brand}-${locale}${debug ? '-debug' : ''}`);
       await checkA11y(page, `side menu ${brand} ${locale}`);
@@ -222,9 +219,8 @@ export const journeys = [
       const menu = await page.getByTestId('home-menu').boundingBox();
       assert(menu && menu.x > 250, `menu button at the right: ${JSON.stringify(menu)}`);
       await screenshot(page, 'home-ar');
-      await page.getByTestId('home-menu').click();
+      await openSideMenu(page);
       await page.getByTestId('drawer-ui').waitFor();
-      await settled(page); // the menu's slide-in
       const panel = await page.getByTestId('drawer-ui').boundingBox();
       assert(panel && panel.x >= 49, `menu panel at the right: ${JSON.stringify(panel)}`);
       await screenshot(page, 'home-menu-ar');
@@ -236,7 +232,7 @@ export const journeys = [
     name: 'feedback from the KERIVO menu while connected: the disconnect dialog; not connected: the feedback page',
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, 'os=ios&connected=1&wifi=Kerivo-1A2B', { locale: 'zh-CN' });
-      await page.getByTestId('home-menu').click();
+      await openSideMenu(page);
       await page.getByTestId('drawer-row-feedback').click();
       await page.getByTestId('dialog-DisconnectDialog').waitFor();
       await settled(page); // the dialog's entrance

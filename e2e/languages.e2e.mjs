@@ -1,7 +1,7 @@
 // The texts a reader of each language sees where the code joins translated pieces or lays them out: the
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
-import { assert, checkA11y, newAppContext, openByRouteName, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openByRouteName, openSideMenu, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -35,7 +35,7 @@ async function openApp(browser, baseUrl, locale, query = '') {
 }
 
 async function menuRow(page, code, key) {
-  await page.getByRole('button', { name: shownText(code, '菜单'), exact: true }).click();
+  await openSideMenu(page);
   const row = page.getByText(shownText(code, key), { exact: true });
   await row.waitFor();
   await boxStill(row);

@@ -12,6 +12,7 @@ import {
   newAppContext,
   newFileIn,
   openAlbum,
+  openSideMenu,
   opfsListing,
   screenshot,
   settled,
@@ -105,8 +106,7 @@ export const journeys = [
         await page.getByTestId('home-page').waitFor();
         await brandOf(page, wifi);
         await settled(page);
-        await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-        await settled(page);
+        await openSideMenu(page);
         await page.getByText(inAnyLanguage('使用说明')).click();
         const pager = page.getByTestId('intro-pager');
         await pager.waitFor();
@@ -208,8 +208,7 @@ export const journeys = [
       }
       for (const locale of ['zh-CN', 'ar']) {
         const { context, page } = await openApp(browser, baseUrl, { locale, width: 320, height: 568 });
-        await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-        await settled(page);
+        await openSideMenu(page);
         await page.getByText(inAnyLanguage('关于我们')).click();
         await page.getByTestId('about-page').waitFor();
         for (let i = 0; i < 10; i++) await page.getByTestId('about-version').click();

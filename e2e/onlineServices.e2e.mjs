@@ -3,7 +3,7 @@
 // servers answer with CORS headers as the real services would to a browser.
 import loopback from '../scripts/loopbackServices.js';
 import { SERVICE_PORT, SITE_PORT } from './exports.mjs';
-import { assert, checkA11y, newAppContext, pageClockAt, pageTimePasses, screenshot, seenAt, seenNotBefore, settled, waitUntil, watchText } from './harness.mjs';
+import { assert, checkA11y, newAppContext, openSideMenu, pageClockAt, pageTimePasses, screenshot, seenAt, seenNotBefore, settled, tapUntilShown, waitUntil, watchText } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
 
@@ -42,10 +42,8 @@ async function openFeedbackPage(page) {
   // The KERIVO side menu has the "意见反馈" row: the phone joins a KERIVO device's network first.
   await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
   await page.waitForFunction(() => globalThis.appController?.().uiMode.value === 'UiMode.kerivo');
-  await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await settled(page);
-  await page.getByText('意见反馈', { exact: true }).click();
-  await page.getByTestId('feedback-page').waitFor();
+  await openSideMenu(page);
+  await tapUntilShown(page, page.getByText('意见反馈', { exact: true }), page.getByTestId('feedback-page'), 'the feedback row');
 }
 
 const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
@@ -69,10 +67,8 @@ function hostileSitePage(elsewhere) {
 const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res), ms);
 
 async function openAboutPage(page) {
-  await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await settled(page);
-  await page.getByText('关于我们', { exact: true }).click();
-  await page.getByTestId('about-page').waitFor();
+  await openSideMenu(page);
+  await tapUntilShown(page, page.getByText('关于我们', { exact: true }), page.getByTestId('about-page'), 'the about row');
   await settled(page);
 }
 

@@ -3,7 +3,7 @@ import { newAppContext } from './browser.mjs';
 import { pageClockAt, pageNow } from './moments.mjs';
 import { APP_DIR, opfsText } from './opfs.mjs';
 import { inAnyLanguage } from './texts.mjs';
-import { appHolds, PAGE_WAIT_MS, settled, sim, tap, tapUntilRoute, waitForRoute } from './waits.mjs';
+import { appHolds, PAGE_WAIT_MS, settled, sim, tapUntilRoute, tapUntilShown, waitForRoute } from './waits.mjs';
 
 /** The app started with the given query, once its home page has registered the controllers. */
 export async function openHome(browser, baseUrl, query) {
@@ -84,17 +84,22 @@ export async function inLiveView(page, capture) {
   const tutorialSeen = await page.evaluate(() => 'tutorial-overlay' in globalThis.__seen);
   if (!tutorialSeen) await pageClockAt(page, opened + TUTORIAL_AFTER_MS + 500);
   await clearLiveOverlays(page);
-  await tap(page, 'live-back');
+  await tapUntilRoute(page, () => page.getByTestId('live-back').click(), 'the live view\'s back button', (name) => (name === '/home' ? name : undefined));
   await page.getByTestId('home-page').waitFor();
   await settled(page);
   return result;
 }
 
+/** Opens the home page's side menu with its button, and waits until it has slid in. */
+export async function openSideMenu(page) {
+  await tapUntilShown(page, page.getByTestId('home-menu'), page.getByTestId('home-drawer'), 'the menu button');
+  await settled(page); // the menu's slide-in
+}
+
 /** Opens the album with the side menu's "相册" ("Album") row. */
 export async function openAlbum(page) {
-  await page.getByRole('button', { name: inAnyLanguage('菜单') }).click();
-  await settled(page);
-  await page.getByText(inAnyLanguage('相册')).click();
+  await openSideMenu(page);
+  await tapUntilRoute(page, () => page.getByText(inAnyLanguage('相册')).click(), 'the album row', (name) => (name === '/CameraRecordPage' ? name : undefined));
   await page.getByTestId('camera-record-page').waitFor();
   await settled(page);
 }
@@ -130,18 +135,18 @@ export async function openByRouteName(page, name) {
  * version (ten on the about page, twenty-one on KERIVO's), and back home.
  */
 export async function enterTestMode(page) {
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('home-drawer').waitFor({ timeout: PAGE_WAIT_MS });
-  await settled(page); // the menu's slide-in
-  await page.getByTestId('drawer-row-about').click();
+  await openSideMenu(page);
+  await tapUntilRoute(page, () => page.getByTestId('drawer-row-about').click(), 'the about row', (name) => (name === '/AboutPage' ? name : undefined));
   await waitForRoute(page, '/AboutPage');
   const kerivo = (await page.getByTestId('kerivo-about-page').count()) > 0;
   const version = page.getByTestId('about-version');
-  for (let i = 0; i < (kerivo ? 21 : 10); i++) await version.click({ delay: 20 });
   // What the taps show: the debug page's row on the about page, the joined network's name on KERIVO's (empty while
-  // none is joined, so only there).
-  await page.getByTestId(kerivo ? 'about-wifi' : 'about-debug').waitFor({ state: 'attached', timeout: PAGE_WAIT_MS });
-  await page.getByTestId('scaffold-back').click();
+  // none is joined, so only there). A starved page can lose a tap of the series: a few more make up for it.
+  const unlocked = page.getByTestId(kerivo ? 'about-wifi' : 'about-debug');
+  const needed = kerivo ? 21 : 10;
+  for (let i = 0; i < needed + 10 && (i < needed || (await unlocked.count()) === 0); i++) await version.click({ delay: 20 });
+  await unlocked.waitFor({ state: 'attached', timeout: PAGE_WAIT_MS });
+  await tapUntilRoute(page, () => page.getByTestId('scaffold-back').click(), 'the about page\'s back button', (name) => (name === '/home' ? name : undefined));
   await waitForRoute(page, '/home');
 }
 
@@ -152,11 +157,10 @@ export async function enterTestMode(page) {
 export async function choosePexol(page) {
   await enterTestMode(page);
   await sim(page, 'setWifiName', '');
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('home-drawer').waitFor({ timeout: PAGE_WAIT_MS });
-  await settled(page); // the menu's slide-in
-  await page.getByTestId('drawer-row-switchUi').click();
-  await page.getByRole('button', { name: 'PEXOL', exact: true }).click();
+  await openSideMenu(page);
+  const pexol = page.getByRole('button', { name: 'PEXOL', exact: true });
+  await tapUntilShown(page, page.getByTestId('drawer-row-switchUi'), pexol, 'the UI chooser row');
+  await pexol.click();
   await appHolds(page, { uiMode: 'UiMode.pexol' });
   await settled(page);
   if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) await sim(page, 'pressBack');

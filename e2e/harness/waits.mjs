@@ -15,32 +15,46 @@ export const PAGE_WAIT_MS = 30000;
 const UNTAKEN_TAP_MS = 8000;
 
 /**
- * Taps (`tapOnce`) until the app acts on it: `outcome(routeName)` names what the tap led to once the route shows it.
- * The route changes when the app dispatches the navigation, before the page draws, so a tap whose route has not
- * changed after UNTAKEN_TAP_MS was not taken (a starved page, a control mid-animation) and is tapped again, at most
- * three times. A dialog that opens instead (the connect dialog) fails at once with its name.
+ * Taps (`tapOnce`) until the app acts on it: resolves with what `done()` returns once it is truthy (the route changed,
+ * a dialog opened, a page came). A starved page can lose a tap (its long-press timer runs before the finger's lift is
+ * handled): a tap that `done()` has not seen after UNTAKEN_TAP_MS is tapped again, three times at most. The app acts
+ * on a tap within moments even on a loaded machine (the slowest measured are printed by run.mjs), so the retap never
+ * doubles one that was taken.
  */
-export async function tapUntilRoute(page, tapOnce, what, outcome) {
+export async function tapUntil(page, tapOnce, what, done) {
   for (let taps = 1; taps <= 3; taps++) {
     const t0 = Date.now();
     await tapOnce();
-    const found = await waitUntil(`${what} to lead somewhere`, async () => {
-      const now = await page.evaluate(() => ({
-        route: globalThis.appNav?.currentRouteName() ?? '',
-        dialog: document.querySelector('[data-testid^="dialog-"]:not([data-testid^="dialog-backdrop"])')?.getAttribute('data-testid'),
-      }));
-      const led = outcome(now.route);
-      if (led) return led;
-      if (now.dialog) return `dialog:${now.dialog}`;
-      return Date.now() - t0 > UNTAKEN_TAP_MS ? 'untaken' : undefined;
-    }, PAGE_WAIT_MS);
-    if (found.startsWith('dialog:')) throw new Error(`${what} opened ${found.slice(7)} instead`);
-    if (found !== 'untaken') {
-      noteTiming(`${what} to route`, Date.now() - t0, taps);
+    const found = await waitUntil(what, async () => (await done()) || (Date.now() - t0 > UNTAKEN_TAP_MS ? UNTAKEN : undefined), PAGE_WAIT_MS);
+    if (found !== UNTAKEN) {
+      noteTiming(what, Date.now() - t0, taps);
       return found;
     }
   }
-  throw new Error(`${what}: three taps, and the app acted on none (the route is ${await route(page)})`);
+  throw new Error(`${what}: three taps, and the app acted on none (the route is ${await route(page).catch(() => '?')})`);
+}
+
+const UNTAKEN = Symbol('untaken');
+
+/** A tap on `target` (a locator) until the element `shown` (a locator) is there. */
+export function tapUntilShown(page, target, shown, what, { force = false } = {}) {
+  return tapUntil(page, () => target.click({ force }), what, async () => (await shown.count()) > 0);
+}
+
+/**
+ * Taps until the app's route is one `outcome(routeName)` names; resolves with that name. A dialog that opens instead
+ * (the connect dialog) fails at once with its name.
+ */
+export async function tapUntilRoute(page, tapOnce, what, outcome) {
+  const found = await tapUntil(page, tapOnce, what, async () => {
+    const now = await page.evaluate(() => ({
+      route: globalThis.appNav?.currentRouteName() ?? '',
+      dialog: document.querySelector('[data-testid^="dialog-"]:not([data-testid^="dialog-backdrop"])')?.getAttribute('data-testid'),
+    }));
+    return outcome(now.route) ?? (now.dialog ? `dialog:${now.dialog}` : undefined);
+  });
+  if (found.startsWith('dialog:')) throw new Error(`${what} opened ${found.slice(7)} instead`);
+  return found;
 }
 
 /** Appends one measured wait to e2e/artifacts/timings.jsonl, which sizes the bounds above from loaded runs. */
