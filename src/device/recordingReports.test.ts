@@ -4,8 +4,7 @@ import { REPORT_PATIENCE_MS } from '../album/Recordings';
 import { PlatformException } from '../bridge/PlatformException';
 import { VideoDir } from '../core/globals';
 import { Show } from '../core/Show';
-import { toggleLiveRecord } from '../live/captureActions';
-import { toggleTestRecord } from '../live/usePlayTestPageState';
+import { liveRecordTapEndingAtOnce, toggleLiveRecord } from '../live/captureActions';
 import { setTestOs } from '../platform/os.node';
 import { MyPlatformChannel } from './MyPlatformChannel';
 import { FakeTransport } from './testing/FakeTransport';
@@ -69,7 +68,7 @@ const seconds = (s: number) => jest.advanceTimersByTime(s * 1000);
 const roads: Road[] = ['android preview channel', 'android RVNP device channel', 'ios device channel'];
 const toggles = [
   ['the plain live views', () => toggleLiveRecord().then(() => undefined)],
-  ['the test layouts (the stop ends the state at once)', toggleTestRecord],
+  ['the test and Pro layouts (the stop ends the state at once)', liveRecordTapEndingAtOnce],
 ] as const;
 
 describe('one record request in flight', () => {
