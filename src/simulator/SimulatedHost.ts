@@ -1,3 +1,4 @@
+import { sleep } from '../core/delay';
 import { Rx } from '../core/Rx';
 import { logd, loge } from '../core/log';
 import type { Files } from '../platform/files.types';
@@ -316,7 +317,7 @@ export class SimulatedHost {
     const half = Math.floor(bytes.length / 2);
     await files.writeAll(path, bytes.subarray(0, half));
     begun?.();
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await sleep(ms);
     await files.append(path, bytes.subarray(half));
   }
 
