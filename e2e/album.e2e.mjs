@@ -50,7 +50,7 @@ async function recordVideo(page, seconds, { thumbnail = true, clock = false } = 
     } else {
       await tap(page, 'live-record');
       // The recording's time starts counting on the live view.
-      await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 15000);
+      await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01');
       await page.waitForFunction((t) => performance.now() >= t, (await pageNow(page)) + (seconds - 1) * 1000 + 400, { polling: 100 });
       // The live view's tutorial may have come up meanwhile; it covers the button.
       await clearLiveOverlays(page);

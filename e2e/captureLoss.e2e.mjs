@@ -64,7 +64,7 @@ function recordingShown(page, what, atLeast) {
   return waitUntil(what, async () => {
     const shown = await shownRecording(page);
     return shown.recording && /^\d\d:\d\d$/.test(shown.time) && seconds(shown.time) >= atLeast ? shown : null;
-  }, 10000);
+  });
 }
 
 /** Waits until the album (under the open live view) holds at least `count` videos and is not recording. */
@@ -133,10 +133,10 @@ async function stopAndTapAgain(page, consoleLines, what) {
   const button = page.getByTestId('live-record');
   const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
   await button.click({ force: true });
-  await waitUntil('the stop request', async () => (await requests()) === 2, 5000);
+  await waitUntil('the stop request', async () => (await requests()) === 2);
   await button.click({ force: true });
   const ignored = () => consoleLines.some((line) => line.includes('Record tap ignored'));
-  await waitUntil(what, async () => ignored() || (await requests()) === 3, 5000);
+  await waitUntil(what, async () => ignored() || (await requests()) === 3);
 }
 
 function stopThenStartJourney(label, query) {
@@ -157,7 +157,7 @@ function stopThenStartJourney(label, query) {
         await screenshot(page, `capture-loss-stop-then-start-${label.replace(/\W+/g, '-')}`);
         const { videos: firstOnly } = await videosUnderTheLiveView(page, 'the first video in the album', 1);
         // The start tapped while the host was finishing did nothing: no second recording runs unseen.
-        await waitUntil(`${label}: the recording indicator to go after the stop-then-start`, async () => !(await shownRecording(page)).recording, 5000);
+        await waitUntil(`${label}: the recording indicator to go after the stop-then-start`, async () => !(await shownRecording(page)).recording);
         await videosMatchFiles(page, `${label}, after the stop-then-start`, firstOnly);
         // Once the host has reported the first file, a start starts: a second recording of about one second.
         await tap(page, 'live-record');
@@ -234,7 +234,7 @@ function disconnectUnderAlbumJourney(label, query) {
       await tap(page, 'pro-album');
       await page.getByTestId('camera-record-page').waitFor();
       await sim(page, 'disconnect');
-      await waitUntil('the home page on top', async () => (await route(page)) === '/home', 8000);
+      await waitUntil('the home page on top', async () => (await route(page)) === '/home');
       await page.getByTestId('home-page').waitFor();
       await settled(page);
       await checkA11y(page, `home after the disconnect, ${label}`);

@@ -73,8 +73,8 @@ function videoJourney(label, query, withThumbnail) {
         await tap(page, 'live-record');
         // The recording's time starts counting on the live view.
         const time = page.getByTestId('recording-time');
-        await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01', 15000);
-        await waitUntil('three seconds of recording', async () => (await time.innerText()).trim() === '00:03', 6000);
+        await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01');
+        await waitUntil('three seconds of recording', async () => (await time.innerText()).trim() === '00:03');
         // The live view's tutorial may have come up meanwhile; it covers the button.
         await clearLiveOverlays(page);
         await tap(page, 'live-record');
@@ -84,7 +84,7 @@ function videoJourney(label, query, withThumbnail) {
       if (withThumbnail) {
         // The thumbnail's name shows as soon as it is being written; its bytes follow.
         const isJpeg = (entry) => entry?.head[0] === 0xff && entry?.head[1] === 0xd8;
-        await waitUntil(`the thumbnail of ${name}`, async () => isJpeg((await opfsListing(page, VIDEO_DIR))[`${name}.jpg`]), 8000);
+        await waitUntil(`the thumbnail of ${name}`, async () => isJpeg((await opfsListing(page, VIDEO_DIR))[`${name}.jpg`]));
       }
       await page.reload();
       await page.getByTestId('home-page').waitFor();

@@ -48,7 +48,7 @@ export const journeys = [
       const agreedAt = await lastTapAt(page);
       const firstAfter = (await requestedAt(page, ANALYTICS_COLLECTOR)) - agreedAt;
       assert(firstAfter < 2000, `first request ${firstAfter} ms after agreeing`);
-      await waitUntil('the first analytics request', () => collector.requests.length > 0, 3000);
+      await waitUntil('the first analytics request', () => collector.requests.length > 0);
       const first = collector.requests[0];
       assert(names([first])[0] === 'init CN', `init first: ${JSON.stringify(names([first]))}`);
       await page.getByTestId('home-page').waitFor();
@@ -58,7 +58,7 @@ export const journeys = [
 
       collector.answer = 204;
       await sendToBackground(page);
-      await waitUntil('the flush at the background', () => collector.requests.some((r) => r.status === 204), 3000);
+      await waitUntil('the flush at the background', () => collector.requests.some((r) => r.status === 204));
       const delivered = names(collector.requests.filter((r) => r.status === 204));
       for (const expected of ['init CN', 'pageStart /PrivacyPolicyPage', 'pageEnd /PrivacyPolicyPage', 'pageStart /home']) {
         assert(delivered.includes(expected), `${expected} delivered: ${JSON.stringify(delivered)}`);
@@ -91,7 +91,7 @@ export const journeys = [
       const { context, page, collector } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=ios`);
       await page.getByTestId('home-page').waitFor();
-      await waitUntil('init and the home page start', () => ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)), 3000);
+      await waitUntil('init and the home page start', () => ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)));
       await context.close();
     },
   },

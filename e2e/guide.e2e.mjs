@@ -158,7 +158,7 @@ export const journeys = [
     },
   },
   {
-    name: 'privacy policy: Chinese for a Chinese phone, English once the app is in English; no row on an English phone',
+    name: 'privacy policy: Chinese for a Chinese phone, English once the app is in English; an English phone has the row too',
     async run({ browser, baseUrl }) {
       const app = await openApp(browser, baseUrl);
       const { page, context } = app;
@@ -173,7 +173,12 @@ export const journeys = [
       const english = await openApp(browser, baseUrl, { locale: 'en-US' });
       await menuRow(english, '关于我们');
       await english.page.getByTestId('about-page').waitFor();
-      assert((await english.page.getByText('Privacy Policy', { exact: true }).count()) === 0, 'no policy row on an English phone');
+      // Every reader can open the policy: an English phone has the row too, and reads the English text.
+      await english.page.getByTestId('about-privacy').getByText('Privacy Policy', { exact: true }).click();
+      await english.page.getByTestId('privacy-text').waitFor({ timeout: 5000 });
+      // The English text names the test entries by their Chinese labels, so its title tells which text it is.
+      const policy = await english.page.getByTestId('privacy-text').innerText();
+      assert(policy.startsWith('ZUV Privacy Policy') && !policy.includes('隐私政策'), `the English policy: ${policy.slice(0, 40)}`);
       await english.context.close();
     },
   },

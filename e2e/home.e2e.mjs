@@ -123,6 +123,12 @@ export const journeys = [
       await page.getByRole('button', { name: 'Start', exact: true }).click();
       await waitForRoute(page, '/IntroductionPage');
       assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":true}', JSON.stringify(await routeArgs(page)));
+      // On the way to the live view during the first use: no back button, and the back key is refused.
+      await settled(page);
+      assert((await page.getByTestId('intro-back').count()) === 0, 'no back button on the way to the live view');
+      await sim(page, 'pressBack');
+      await settled(page);
+      assert((await route(page)) === '/IntroductionPage', 'the back key is refused on the way to the live view');
       await context.close();
       // The earpick's first-use flag does not matter: straight to the live view.
       const earpick = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Earpick-1A2B');
@@ -150,7 +156,7 @@ export const journeys = [
       const zh = locale === 'zh-CN';
       const expected =
         brand === 'KERIVO'
-          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback', 'privacy'] : []), 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
+          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback'] : []), 'privacy', 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
           : ['language', ...(debug ? ['switchUi', 'playPage', 'rvnpPlayPage', 'earpickPlayPage', 'classifyTest', 'connectMachine', 'setNetwork', 'testNetwork'] : []), 'album', 'instructions', 'help', 'about'];
       assert(JSON.stringify(rows) === JSON.stringify(expected), `rows ${JSON.stringify(rows)}`);
       // A tap outside closes the menu; so does the back key.
@@ -191,15 +197,21 @@ export const journeys = [
         rvnpPlayPage: '/RvnpPlayPage',
         earpickPlayPage: '/EarpickPlayPage',
       };
-      // The introduction refuses the back key on the app's first use: it is visited last.
-      for (const row of [...rows.filter((r) => r !== 'instructions'), 'instructions']) {
+      // Every page opened from the menu can be left with the back key, the instructions too although the
+      // app's first use is not over (these phones never show the privacy statement that ends it).
+      for (const row of rows) {
         if (!pages[row]) continue;
         await openMenu();
         await page.getByTestId(`drawer-row-${row}`).click();
         await waitForRoute(page, pages[row]);
         if (row === 'instructions') {
           assert(JSON.stringify(await routeArgs(page)) === '{"gotoPlayPage":false}', 'instructions go back');
-          break;
+          // Its own back button leads home as well.
+          await page.getByTestId('intro-back').click();
+          await waitForRoute(page, '/home');
+          await openMenu();
+          await page.getByTestId(`drawer-row-${row}`).click();
+          await waitForRoute(page, pages[row]);
         }
         await backHome(page);
         // Rows that open a page closed the menu first; the test rows leave it open.

@@ -9,7 +9,7 @@ const LANGUAGES = [
   ['ko', 'ko-KR', '한국어'],
   ['zh_TW', 'zh-TW', '繁體中文'],
   ['ar', 'ar', 'العربية'],
-  ['pl', 'pl-PL', 'Język polski'],
+  ['pl', 'pl-PL', 'Polski'],
   ['pt', 'pt-BR', 'Português'],
 ];
 
@@ -231,7 +231,7 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
       async run({ browser, baseUrl }) {
         // The about page offers the policy on a phone set to Chinese; the app's language is chosen in the menu.
         const { context, page } = await openApp(browser, baseUrl, 'zh-CN');
-        await chooseLanguage(page, 'ру\u0301сский язы\u0301к', 'ru');
+        await chooseLanguage(page, 'Русский', 'ru');
         await sim(page, 'pressBack');
         await page.getByTestId('home-page').waitFor();
         await boxStill(page.getByTestId('home-page'));

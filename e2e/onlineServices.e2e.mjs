@@ -133,7 +133,7 @@ export const journeys = [
       context.on('page', () => popups++);
       await page.getByText('立即升级', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached' });
-      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')), 3000);
+      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')));
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       assert(popups === 0, `${popups} windows opened`);
       assert(!services.requests.slice(asked).some((r) => r.path === '/evil.ipa'), 'the cleartext link was never fetched');
@@ -158,7 +158,7 @@ export const journeys = [
     },
   },
   {
-    name: 'a manual check from the about page shows "检查中", then "当前是最新版"',
+    name: 'a manual check from the about page shows "检查中", then "当前是最新版"; a later one that finds a version shows the hint at once',
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
@@ -173,6 +173,15 @@ export const journeys = [
       await page.getByText('当前是最新版').waitFor();
       assert((await page.getByText('检查中…').count()) === 0, 'the loading notice is gone');
       assert(services.requests.length === asked + 1, 'one request');
+      // A later check finds a version; declined, the row shows the hint at once, on the page still open.
+      assert((await page.getByText('发现新版本').count()) === 0, 'no hint yet');
+      services.on('/getupdate', envelope({ isnew: true, isprompt: false, updatedes: 'New things' }));
+      await page.getByTestId('about-update').click();
+      await updateDialog(page).waitFor({ timeout: 5000 });
+      await settled(page);
+      await page.getByText('暂不升级', { exact: true }).click();
+      await updateDialog(page).waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('about-update').getByText('发现新版本').waitFor({ timeout: 3000 });
       await context.close();
     },
   },
@@ -338,7 +347,7 @@ export const journeys = [
         /** Taps a control of the site and waits until the site has heard of it and the page is quiet. */
         const attempt = async (id) => {
           await frame.locator(`#${id}`).click();
-          await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`), 15000);
+          await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`));
           await settled(page);
         };
         await attempt('top-link');

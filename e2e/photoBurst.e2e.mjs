@@ -1,5 +1,5 @@
 import { storedRecordNames } from './albumBox.mjs';
-import { APP_DIR, assert, inAnyLanguage, inLiveView, openHome, opfsListing, screenshot, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, inAnyLanguage, inLiveView, openHome, opfsListing, pageTimePasses, screenshot, waitUntil } from './harness.mjs';
 
 const IMAGE_DIR = `${APP_DIR}/Image`;
 /** The slow host takes this long from a photo's first bytes to its last. */
@@ -26,7 +26,8 @@ function burstJourney(label, query) {
         const shutter = page.getByTestId('live-photo');
         for (let i = 0; i < PHOTOS; i++) {
           await shutter.click({ delay: 10, force: true });
-          await page.waitForTimeout(30);
+          // The gap is the page's: a starved page handling the taps in a bunch would otherwise merge them.
+          await pageTimePasses(page, 30);
         }
         await screenshot(page, `photo-burst-${label}`);
         // Each photo the host was asked for must end as one whole PNG (a tap the button merged with the one
@@ -49,7 +50,7 @@ function burstJourney(label, query) {
       const stored = await waitUntil('the album box to hold every photo', async () => {
         const { images } = await storedRecordNames(page, APP_DIR).catch(() => ({ images: [] }));
         return images.length >= settled.length ? images : null;
-      }, 15000);
+      });
       assert(
         JSON.stringify([...stored].sort()) === JSON.stringify(settled),
         `records ${JSON.stringify([...stored].sort())} against files ${JSON.stringify(settled)}`,

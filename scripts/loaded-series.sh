@@ -7,11 +7,11 @@ set -u
 runs=${1:-10}
 cores=${2:-0-7}
 repo=$(git rev-parse --show-toplevel)
-commit=$(git -C "$repo" rev-parse --short HEAD)
+commit=$(git -C "$repo" rev-parse --short HEAD)  # every run is of this commit, whatever comes meanwhile
 work=$(mktemp -d /tmp/loaded-series.XXXXXX)
 echo "loaded series of $runs runs of $commit on cores $cores; logs in $work"
 
-git clone -q "$repo" "$work/load"
+git clone -q "$repo" "$work/load" && git -C "$work/load" checkout -q "$commit"
 (cd "$work/load" && npm ci --no-audit --no-fund >"$work/load-install.log" 2>&1) || { echo "the load's install failed"; exit 1; }
 (
   cd "$work/load" || exit 1
@@ -27,7 +27,7 @@ load=$!
 status=0
 for i in $(seq 1 "$runs"); do
   rm -rf "$work/run"
-  git clone -q "$repo" "$work/run"
+  git clone -q "$repo" "$work/run" && git -C "$work/run" checkout -q "$commit"
   t0=$(date +%s)
   (cd "$work/run" && CI=true taskset -c "$cores" bash .ci/run </dev/null >"$work/run-$i.log" 2>&1)
   rc=$?

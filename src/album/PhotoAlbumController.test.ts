@@ -17,33 +17,10 @@ const world = albumTestWorld('album-');
 const { newStore, openAlbum, reopen } = world;
 
 async function addImage(album: PhotoAlbumController, name: string): Promise<void> {
-  album.imageFileName = name;
-  await album.addImages();
+  await album.addImages(name);
 }
 
 const names = (records: readonly ImageRecord[]) => records.map((r) => r.fileName);
-
-describe('recording timer', () => {
-  it('stores the seconds counted until the stop, and the next recording starts at 0', async () => {
-    const album = await openAlbum();
-    jest.useFakeTimers();
-
-    album.isRecord.value = true;
-    jest.advanceTimersByTime(7000);
-    album.isRecord.value = false;
-    jest.advanceTimersByTime(5000);
-    album.videoFileName = '1700000000000.mp4';
-    await album.addVideos();
-
-    expect(album.videos.map((v) => [v.fileName, v.duration, v.isVideo])).toEqual([['1700000000000.mp4', 7, true]]);
-    expect(album.videoFileName).toBe('1700000000000.mp4');
-
-    album.isRecord.value = true;
-    expect(album.recordDuration.value).toBe(0);
-    jest.advanceTimersByTime(2000);
-    expect(album.recordDuration.value).toBe(2);
-  });
-});
 
 describe('adding photos', () => {
   it.each([
@@ -56,17 +33,15 @@ describe('adding photos', () => {
           throw new Error('no clock');
         }),
     ],
-  ])('clears imageFileName and saves the list even when adding fails (%s)', async (_case, name, arrange) => {
+  ])('saves the list even when adding fails (%s)', async (_case, name, arrange) => {
     const album = await openAlbum();
     await addImage(album, 'kept.png');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    album.imageFileName = name;
     const save = jest.spyOn(album, '_saveImages');
     arrange();
 
-    await album.addImages();
+    await album.addImages(name);
 
-    expect(album.imageFileName).toBe('');
     expect(save).toHaveBeenCalledTimes(1);
     expect(names(album.images)).toEqual(['kept.png']);
   });
@@ -78,8 +53,7 @@ describe('adding photos', () => {
     resetRegistry();
 
     const album = put(new PhotoAlbumController(newStore()));
-    album.imageFileName = 'new.png';
-    const saved = album.addImages();
+    const saved = album.addImages('new.png');
     await album.ready;
     await saved;
 
@@ -89,7 +63,7 @@ describe('adding photos', () => {
 });
 
 describe('deleting', () => {
-  it('removes only the first record of a duplicated name, and its file', async () => {
+  it('removes only the first record of a duplicated name, and keeps the file the other still names', async () => {
     const album = await openAlbum();
     await files.mkdirp(ImageDir);
     await files.writeAll(ImageDir + 'a.png', new Uint8Array([1]));
@@ -98,7 +72,7 @@ describe('deleting', () => {
     await album.deleteImages('a.png');
 
     expect(names(album.images)).toEqual(['b.png', 'a.png']);
-    expect(await files.exists(ImageDir + 'a.png')).toBe(false);
+    expect(await files.exists(ImageDir + 'a.png')).toBe(true);
     expect(names((await reopen()).images)).toEqual(['b.png', 'a.png']);
   });
 
@@ -126,8 +100,7 @@ describe('deleting', () => {
     await files.mkdirp(`${world.root}/Video`);
     for (const name of before) await files.writeAll(`${world.root}/Video/${name}`, new Uint8Array([1]));
     for (const name of ['1.mp4', '2.mp4']) {
-      album.videoFileName = name;
-      await album.addVideos();
+      await album.addVideos(name, 1);
     }
 
     await album.deleteVideos('1.mp4');
@@ -147,9 +120,7 @@ describe('persistence', () => {
     const album = await openAlbum();
     await addImage(album, '1.png');
     await addImage(album, '2.png');
-    album.videoFileName = '3.mp4';
-    album.recordDuration.value = 65;
-    await album.addVideos();
+    await album.addVideos('3.mp4', 65);
     const before = [...album.images, ...album.videos].map((r) => r.toJson());
 
     const again = await reopen();
@@ -239,8 +210,7 @@ describe('a box whose lists this version cannot read in full', () => {
     expect(logStr).toContain(`"${damagedKey}" in PhotoAlbumBox`);
 
     await addImage(album, 'new.png');
-    album.videoFileName = 'new.mp4';
-    await album.addVideos();
+    await album.addVideos('new.mp4', 1);
     // Deleting from both lists at once writes both in one go: a list kept as stored stays out of it.
     const extra = [new ImageRecord(5, 0, false, 'gone.png'), new ImageRecord(6, 1, true, 'gone.mp4')];
     album.images.push(extra[0]);

@@ -1,35 +1,17 @@
 import { ImageDir, VideoDir } from '../core/globals';
 import { logd, loge } from '../core/log';
-import { ever, Rx } from '../core/Rx';
+import { Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
 import { reportUncaught } from '../core/uncaught';
-import { files } from '../platform/files';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
-import { PHOTO_POLL_MS } from './completeMedia';
 import { ImageRecord } from './ImageRecord';
 import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
-import { PictureProcess, thumbnailName } from './PictureProcess';
-import { recoverMedia } from './recoverMedia';
-import { Recordings } from './Recordings';
+import { thumbnailName } from './mediaNames';
+import { PictureProcess } from './PictureProcess';
 
 const BOX_NAME = 'PhotoAlbumBox';
 const IMAGES_KEY = 'images';
 const VIDEOS_KEY = 'videos';
-
-/** Photos asked of the host and not yet reported; more than this many means reports were lost. */
-const MAX_PENDING_PHOTOS = 32;
-/** How long a report waits for the file of a requested photo to appear. */
-export const PHOTO_FILE_WAIT_MS = 10_000;
-
-const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A report came, but the file of the photo it is about never appeared. */
-export class MissingPhotoError extends Error {
-  constructor(readonly fileName: string) {
-    super(`The host reported a photo but never wrote ${quoted(fileName)}`);
-    this.name = 'MissingPhotoError';
-  }
-}
 
 const listText = (records: readonly ImageRecord[]): string => `[${records.map((r) => r.toString()).join(', ')}]`;
 
@@ -61,8 +43,8 @@ function prependAll<T>(target: T[], items: readonly T[]): void {
 }
 
 /**
- * The album store: the photo and video records (oldest first), the names of the media being
- * captured and the state of a recording. One instance for the app's whole run.
+ * The album store: the photo and video records (oldest first), read from and written to the album box.
+ * What is being captured is the capture session's (`CaptureSession`). One instance for the app's whole run.
  */
 export class PhotoAlbumController implements Controller {
   readonly tag = 'PhotoAlbumController';
@@ -72,98 +54,21 @@ export class PhotoAlbumController implements Controller {
   readonly images: ImageRecord[] = [];
   /** Videos, oldest first. Always the same array. */
   readonly videos: ImageRecord[] = [];
-  /** Photo being processed; set before a capture, replaced by the watermarked name, cleared by addImages. */
-  imageFileName = '';
-  /**
-   * Names of the photos asked of the host and not yet reported, oldest first. Each capture keeps
-   * its own name from the request to its record, however the reports and watermarks overlap.
-   */
-  private readonly pendingPhotos: string[] = [];
-  /** Video being recorded; kept after addVideos (the thumbnail is made from it a second later). */
-  videoFileName = '';
-  /** The recordings asked of the host and not yet reported ended, each with its own name and count. */
-  readonly recordings = new Recordings();
-  /** Seconds since the current recording started. */
-  readonly recordDuration = new Rx(0);
-  readonly isRecord = new Rx(false);
   /** Grows after every change of the lists (loaded, added, deleted). */
   readonly changes = new Rx(0);
   /** Resolves once the lists have been read from the box (or reading has failed; they then stay as they are). */
   ready: Promise<void> = Promise.resolve();
-  /** Resolves once the album folders have been looked through for media without a record (after `ready`). */
-  recovery: Promise<void> = Promise.resolve();
 
-  private recordTimer: ReturnType<typeof setInterval> | null = null;
   /** Stored lists this version could not read: kept in the box as they are, never overwritten. */
   private readonly unreadableKeys = new Set<string>();
 
   constructor(private readonly store: BoxStore = boxStore) {}
 
   onInit(): void {
-    ever(this.isRecord, (recording) => this.onRecordChanged(recording));
     this.ready = this.load().catch((e: unknown) => {
       loge(this.tag, `The album could not be read: ${String(e)}`);
       reportUncaught(e);
     });
-    this.recovery = this.ready.then(() => this.recover());
-  }
-
-  /** Takes back the captures of a killed run: media in the album folders that no record names. */
-  private async recover(): Promise<void> {
-    if (!this.box) return;
-    try {
-      const found = await recoverMedia(this.images, this.videos);
-      if (found.images.length > 0) await this._saveImages();
-      if (found.videos.length > 0) await this._saveVideos();
-    } catch (e) {
-      loge(this.tag, `Looking for media without a record failed: ${String(e)}`);
-    }
-  }
-
-  /** The live view names the photo it is about to ask the host for (raw name in `ImageDir`). */
-  requestPhoto(name: string): void {
-    this.imageFileName = name;
-    this.pendingPhotos.push(name);
-    // Reports the host never sent must not hold names for ever.
-    if (this.pendingPhotos.length > MAX_PENDING_PHOTOS) {
-      loge(this.tag, `No report came for the photo ${quoted(this.pendingPhotos.shift() ?? '')}; it is given up`);
-    }
-  }
-
-  /** The oldest photo asked for and not yet reported, taken off the list; "" when none is waiting. */
-  takePendingPhoto(): string {
-    return this.pendingPhotos.shift() ?? '';
-  }
-
-  /**
-   * The photo a report without a name is about: the oldest requested photo whose raw file the host
-   * has made, taken off the list; "" when none is waiting (a repeated report finds nothing left).
-   * The file may still be growing: the caller waits for it to be whole. A report may also come
-   * before the file is there; when none has come after PHOTO_FILE_WAIT_MS, the oldest requested
-   * photo is given up with a MissingPhotoError.
-   */
-  async takeReportedPhoto(sleep: (ms: number) => Promise<void> = sleepFor): Promise<string> {
-    for (let waited = 0; ; waited += PHOTO_POLL_MS) {
-      for (const name of [...this.pendingPhotos]) {
-        if (!(await files.exists(ImageDir + name))) continue;
-        const index = this.pendingPhotos.indexOf(name);
-        if (index < 0) continue; // another report took it meanwhile
-        this.pendingPhotos.splice(index, 1);
-        return name;
-      }
-      if (this.pendingPhotos.length === 0) return '';
-      if (waited >= PHOTO_FILE_WAIT_MS) {
-        const missing = this.pendingPhotos.shift() ?? '';
-        throw new MissingPhotoError(missing);
-      }
-      await sleep(PHOTO_POLL_MS);
-    }
-  }
-
-  /** Forgets a requested photo (the request failed, so no report will come). */
-  dropPendingPhoto(name: string): void {
-    const index = this.pendingPhotos.indexOf(name);
-    if (index >= 0) this.pendingPhotos.splice(index, 1);
   }
 
   /** Whether a photo record for `fileName` exists. */
@@ -182,8 +87,8 @@ export class PhotoAlbumController implements Controller {
     return normalised !== null && albumFilePaths(this.images, this.videos).has(normalised);
   }
 
-  /** Appends a photo record for `fileName` (by default `imageFileName`), clears `imageFileName` and saves. */
-  addImages(fileName: string = this.imageFileName): Promise<void> {
+  /** Appends a photo record for `fileName` and saves. */
+  addImages(fileName: string): Promise<void> {
     logd(this.tag, `addImages:${this.images.length},${fileName}`);
     try {
       if (fileName === '') throw new Error('addImages without a photo name');
@@ -193,15 +98,11 @@ export class PhotoAlbumController implements Controller {
     } catch (e) {
       loge(this.tag, e);
     }
-    this.imageFileName = '';
     return this._saveImages();
   }
 
-  /**
-   * Appends a video record for `fileName` (by default `videoFileName`) lasting `seconds` (by default the
-   * counted `recordDuration`), and saves.
-   */
-  addVideos(fileName: string = this.videoFileName, seconds: number = this.recordDuration.value): Promise<void> {
+  /** Appends a video record for `fileName` lasting `seconds`, and saves. */
+  addVideos(fileName: string, seconds: number): Promise<void> {
     if (fileName === '') {
       // A record without a file would be a dead album tile.
       loge(this.tag, 'addVideos without a video name');
@@ -217,18 +118,18 @@ export class PhotoAlbumController implements Controller {
   }
 
   /**
-   * Removes the first photo record named `fileName` and its file; later records of that name stay.
-   * A name that is not a plain file name is refused: logged, rejected, nothing changed.
+   * Removes the first photo record named `fileName` and its file, unless another record still names it;
+   * later records of that name stay. A name that is not a plain file name is refused: logged, rejected,
+   * nothing changed.
    */
   async deleteImages(fileName: string): Promise<void> {
-    await this.deleteFrom(this.images, fileName, ImageDir, () => this._saveImages());
+    await this.deleteFrom(this.images, fileName, [ImageDir + fileName], () => this._saveImages());
   }
 
-  /** Removes the first video record named `fileName`, its file and its thumbnail; refuses as deleteImages. */
+  /** Removes the first video record named `fileName`, its file and its thumbnail; refuses and keeps as deleteImages. */
   async deleteVideos(fileName: string): Promise<void> {
-    if (!(await this.deleteFrom(this.videos, fileName, VideoDir, () => this._saveVideos()))) return;
     // A thumbnail left behind would never be shown nor deleted again.
-    await PictureProcess._deleteFile(VideoDir + thumbnailName(fileName));
+    await this.deleteFrom(this.videos, fileName, [VideoDir + fileName, VideoDir + thumbnailName(fileName)], () => this._saveVideos());
   }
 
   /**
@@ -269,7 +170,7 @@ export class PhotoAlbumController implements Controller {
         continue;
       }
       doomed.push(VideoDir + record.fileName);
-      if (plainFileNameProblem(`${record.fileName}.jpg`) === null) doomed.push(`${VideoDir}${record.fileName}.jpg`);
+      if (plainFileNameProblem(thumbnailName(record.fileName)) === null) doomed.push(VideoDir + thumbnailName(record.fileName));
     }
     if (photos + videos === 0) return 0;
     logd(this.tag, `deleteRecords:${photos} photos, ${videos} videos`);
@@ -277,11 +178,7 @@ export class PhotoAlbumController implements Controller {
     if (photos > 0) lists.push([IMAGES_KEY, this.images]);
     if (videos > 0) lists.push([VIDEOS_KEY, this.videos]);
     void this.saveLists(lists);
-    // A file another record still names stays (stored lists can name one file twice).
-    const kept = albumFilePaths(this.images, this.videos);
-    for (const path of doomed.filter((p) => !kept.has(normalisePath(p) ?? p))) {
-      await PictureProcess._deleteFile(path).catch((e: unknown) => loge(this.tag, `Could not delete ${path}: ${String(e)}`));
-    }
+    await this.removeUnnamedFiles(doomed);
     return photos + videos;
   }
 
@@ -297,12 +194,7 @@ export class PhotoAlbumController implements Controller {
     return this.save(VIDEOS_KEY, this.videos);
   }
 
-  private async deleteFrom(
-    list: ImageRecord[],
-    fileName: string,
-    dir: string,
-    save: () => Promise<void>,
-  ): Promise<boolean> {
+  private async deleteFrom(list: ImageRecord[], fileName: string, paths: readonly string[], save: () => Promise<void>): Promise<void> {
     const problem = plainFileNameProblem(fileName);
     if (problem) {
       const error = new UnsafeMediaPathError(`Refused to delete ${quoted(fileName)}: the name ${problem}`);
@@ -311,11 +203,21 @@ export class PhotoAlbumController implements Controller {
     }
     // The list changes before any wait, so calls that follow each other see each other's changes.
     const index = list.findIndex((record) => record.fileName === fileName);
-    if (index < 0) return false;
+    if (index < 0) return;
     list.splice(index, 1);
     void save();
-    await PictureProcess._deleteFile(dir + fileName);
-    return true;
+    await this.removeUnnamedFiles(paths);
+  }
+
+  /**
+   * Deletes the files at `paths` that no record names any more: stored lists can name one file twice, and
+   * a file another record still names must stay or its tile would be dead. Every delete keeps to this.
+   */
+  private async removeUnnamedFiles(paths: readonly string[]): Promise<void> {
+    const kept = albumFilePaths(this.images, this.videos);
+    for (const path of paths.filter((p) => !kept.has(normalisePath(p) ?? p))) {
+      await PictureProcess._deleteFile(path).catch((e: unknown) => loge(this.tag, `Could not delete ${path}: ${String(e)}`));
+    }
   }
 
   private save(key: string, list: readonly ImageRecord[]): Promise<void> {
@@ -371,19 +273,6 @@ export class PhotoAlbumController implements Controller {
     logd(this.tag, `images:${listText(this.images)}`);
     logd(this.tag, `videos:${listText(this.videos)}`);
     this.changes.value += 1;
-  }
-
-  private onRecordChanged(recording: boolean): void {
-    logd(this.tag, `isRecord改变:${recording}`);
-    if (this.recordTimer !== null) {
-      clearInterval(this.recordTimer);
-      this.recordTimer = null;
-    }
-    if (!recording) return; // recordDuration keeps the count for the addVideos that follows.
-    this.recordDuration.value = 0;
-    this.recordTimer = setInterval(() => {
-      this.recordDuration.value += 1;
-    }, 1000);
   }
 }
 

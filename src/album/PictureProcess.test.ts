@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { AppDir, ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { files } from '../platform/files';
 import { testWorld } from '../testing/testWorld';
-import { isRawPhotoPath, PictureProcess, thumbnailName, watermarkedName } from './PictureProcess';
+import { PictureProcess } from './PictureProcess';
 
 /** A photo-like JPEG: colour gradients with noise, every channel at most 200 so no source pixel is white. */
 function photoJpeg(width: number, height: number): Promise<Buffer> {
@@ -180,32 +180,6 @@ describe('imageAddWaterMarkForPath', () => {
 
     expect([...names].sort()).toEqual(['image-4000000000000.png', 'image-4000000000001.png']);
     expect(await files.list(ImageDir)).toEqual([...names].sort());
-  });
-});
-
-describe('names', () => {
-  it.each([
-    ['1700000000000.jpg', '1700000000000.png'],
-    ['jpg1.jpg', 'png1.png'],
-    ['a.png', 'a.png'],
-  ])('album photo of the raw photo %s is %s', (raw, album) => {
-    expect(watermarkedName(raw)).toBe(album);
-  });
-
-  it('thumbnail of 1700000000000.mp4 is 1700000000000.mp4.jpg', () => {
-    expect(thumbnailName('1700000000000.mp4')).toBe('1700000000000.mp4.jpg');
-  });
-
-  it.each([
-    ['/d/Image/1700000000000.jpg', true],
-    ['/d/Image/a.jpg.tmp', true],
-    ['ab.jpg', true],
-    ['a.jpg', false],
-    ['.jpg', false],
-    ['/d/Image/a.png', false],
-    ['/d/Image/a.JPG', false],
-  ])('%s may be a raw photo: %s', (path, expected) => {
-    expect(isRawPhotoPath(path)).toBe(expected);
   });
 });
 

@@ -4,6 +4,7 @@ import { files } from '../platform/files';
 import { videoThumbnail } from '../platform/videoThumbnail';
 import { watermark } from '../platform/watermark';
 import type { StampedPicture } from '../platform/watermark.types';
+import { hostPhotoName, isRawPhotoPath, thumbnailName, watermarkedName } from './mediaNames';
 import { isPlainFileName, requirePlainFileName } from './mediaPaths';
 import { UnreadablePictureError } from './UnreadablePictureError';
 
@@ -12,15 +13,6 @@ export const WATERMARK_TEXT = 'ZUV';
 
 /** Thumbnail of a video: the first frame, at most 100 pixels high, JPEG quality 75. */
 export const THUMBNAIL_REQUEST = { timeMs: 0, maxHeight: 100, quality: 75 } as const;
-
-/** Album photo name for a raw photo name: every "jpg" becomes "png" (1700000000000.jpg → 1700000000000.png). */
-export const watermarkedName = (rawName: string): string => rawName.replaceAll('jpg', 'png');
-
-/** Thumbnail name of a video: the video's whole name followed by ".jpg". */
-export const thumbnailName = (videoFileName: string): string => `${videoFileName}.jpg`;
-
-/** True for a directory entry that the host's raw photo may be: ".jpg" anywhere from index 2 on. */
-export const isRawPhotoPath = (fullPath: string): boolean => fullPath.indexOf('.jpg') > 1;
 
 let lastStamp = 0;
 /** Raw photos being watermarked (full paths): a second report never takes the same file. */
@@ -76,7 +68,7 @@ export class PictureProcess {
       await PictureProcess._watermark(
         path,
         () => {
-          newName = `image-${uniqueStamp()}.png`;
+          newName = hostPhotoName(uniqueStamp());
           return ImageDir + newName;
         },
         !options.keepSource,

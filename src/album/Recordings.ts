@@ -94,6 +94,11 @@ export class Recordings {
     return recording;
   }
 
+  /** Whether a recording not yet reported ended has `name`. */
+  names(name: string): boolean {
+    return this.list.some((r) => r.name === name);
+  }
+
   /** Whether any recording is still going on at the host after the ones taken off. */
   anyRecording(): boolean {
     return this.list.some((r) => r.phase === 'recording');

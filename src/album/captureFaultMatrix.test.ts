@@ -6,6 +6,7 @@ import { BoxStore } from '../storage/box/BoxStore';
 import { nodeSemantics, phoneSemantics, Semantics } from '../storage/testing/faultInjection';
 import { expectNothingLost, LossError, Promises, runFaultMatrix, Workload } from '../storage/testing/faultMatrix';
 import { isWholePng, wholeMp4 } from './completeMedia';
+import { CaptureSession } from './CaptureSession';
 import { ImageRecordAdapter } from './ImageRecordAdapter';
 import { PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
@@ -41,7 +42,7 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function startApp(files: Files): Promise<{ album: PhotoAlbumController; store: BoxStore }> {
+async function startApp(files: Files): Promise<{ album: PhotoAlbumController; session: CaptureSession; store: BoxStore }> {
   mockCurrent = files;
   resetRegistry();
   const store = new BoxStore(files, () => undefined);
@@ -49,8 +50,9 @@ async function startApp(files: Files): Promise<{ album: PhotoAlbumController; st
   store.registerAdapter(new ImageRecordAdapter());
   const album = put(new PhotoAlbumController(store));
   await album.ready;
-  await album.recovery;
-  return { album, store };
+  const session = put(new CaptureSession(album));
+  await session.recovery;
+  return { album, session, store };
 }
 
 /** The captures the album holds with a whole file, as the matrix's promises: capture name → "in the album". */
@@ -82,13 +84,13 @@ const captureWorkload: Workload = {
   },
 
   async run(files, promises, index) {
-    let started: { album: PhotoAlbumController; store: BoxStore };
+    let started: Awaited<ReturnType<typeof startApp>>;
     try {
       started = await startApp(files);
     } catch {
       return; // this start fails; the next one must work
     }
-    const { album, store } = started;
+    const { album, session, store } = started;
     // A start whose album box did not open shows nothing and writes nothing; the next one must work.
     if (!album.box) return;
     // A process killed during the start reads nothing more: what it would show is no finding.
@@ -97,13 +99,13 @@ const captureWorkload: Workload = {
     try {
       // A photo: the host writes its JPEG, the app stamps it into a PNG, removes the JPEG and records it.
       const photo = `${1700000000000 + index * 10}.jpg`;
-      album.requestPhoto(photo);
+      session.requestPhoto(photo);
       await files.mkdirp(ImageDir);
       const photoMark = promises.put(photo, 'in the album');
       await files.writeAll(ImageDir + photo, jpeg);
       // Once the host's file is whole, the photo is the user's: it must never be lost.
       promises.acknowledged(photoMark);
-      const png = await PictureProcess.imageAddWaterMark(album.takePendingPhoto());
+      const png = await PictureProcess.imageAddWaterMark(session.takePendingPhoto());
       await album.addImages(png);
     } catch {
       // The run goes on as the app does: the photo's report answered with an error.
@@ -111,12 +113,11 @@ const captureWorkload: Workload = {
     try {
       // A video: the host writes the MP4 at its stop, the app records it.
       const video = `${1700000000000 + index * 10 + 1}.mp4`;
-      album.videoFileName = video;
       await files.mkdirp(VideoDir);
       const videoMark = promises.put(video, 'in the album');
       await files.writeAll(VideoDir + video, tinyMp4(2));
       promises.acknowledged(videoMark);
-      await album.addVideos();
+      await album.addVideos(video, 0);
     } catch {
       // As above.
     }

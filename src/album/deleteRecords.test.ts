@@ -72,6 +72,27 @@ describe('deleteRecords', () => {
     expect(existsSync(join(world.root, 'outside.png'))).toBe(true);
   });
 
+  it.each<[string, boolean, (album: Awaited<ReturnType<typeof openAlbum>>, r: ImageRecord) => Promise<unknown>]>([
+    ['the viewer deletes a photo', false, (album, r) => album.deleteImages(r.fileName)],
+    ['the viewer deletes a video', true, (album, r) => album.deleteVideos(r.fileName)],
+    ['the selection deletes a photo', false, (album, r) => album.deleteRecords([r])],
+    ['the selection deletes a video', true, (album, r) => album.deleteRecords([r])],
+  ])('%s whose file another record names: one record goes, the file stays; the last record takes it', async (_what, isVideo, remove) => {
+    const album = await openAlbum();
+    const [first, second] = isVideo ? [video(1, 'same.mp4'), video(2, 'same.mp4')] : [photo(1, 'same.png'), photo(2, 'same.png')];
+    (isVideo ? album.videos : album.images).push(first, second);
+    const files = isVideo ? [VideoDir + 'same.mp4', VideoDir + 'same.mp4.jpg'] : [ImageDir + 'same.png'];
+    for (const path of files) touch(path);
+
+    await remove(album, first);
+    expect(isVideo ? album.videos : album.images).toEqual([second]);
+    expect(files.map((path) => existsSync(path))).toEqual(files.map(() => true));
+
+    await remove(album, second);
+    expect([album.images, album.videos]).toEqual([[], []]);
+    expect(files.map((path) => existsSync(path))).toEqual(files.map(() => false));
+  });
+
   it('with nothing to remove writes nothing', async () => {
     const album = await openAlbum();
     const putAll = jest.spyOn(Box.prototype, 'putAll');

@@ -1,5 +1,6 @@
 import { AppDir, ImageDir, VideoDir } from '../core/globals';
 import { cacheDirectory } from '../platform/documents';
+import { thumbnailName } from './mediaNames';
 
 /**
  * The rules for names and paths that reach the album from outside (the device host, stored
@@ -133,7 +134,7 @@ export function albumFilePaths(images: readonly { fileName: string }[], videos: 
   for (const r of images) add(ImageDir, r.fileName);
   for (const r of videos) {
     add(VideoDir, r.fileName);
-    add(VideoDir, `${r.fileName}.jpg`);
+    add(VideoDir, thumbnailName(r.fileName));
   }
   return paths;
 }

@@ -6,7 +6,8 @@ import { ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
 import { files } from '../platform/files';
 import { ImageRecord } from './ImageRecord';
-import { recoverMedia, timeOfName } from './recoverMedia';
+import { timeOfName } from './mediaNames';
+import { recoverMedia } from './recoverMedia';
 import { tinyMp4 } from './testing/mediaFixtures';
 
 let root: string;
@@ -81,14 +82,5 @@ describe('media without a record, at start', () => {
     // A second start finds nothing more to do.
     const again = await recoverMedia(images, videos);
     expect([again.images.length, again.videos.length]).toEqual([0, 0]);
-  });
-
-  it.each<[string, number]>([
-    ['1700000000123.png', 1700000000123],
-    ['image-1700000000123.png', 1700000000123],
-    ['1700000000.mp4', 1700000000000],
-    ['holiday.png', 7],
-  ])('the time of %s is %p', (name, time) => {
-    expect(timeOfName(name, 7)).toBe(time);
   });
 });

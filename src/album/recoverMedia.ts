@@ -4,7 +4,8 @@ import { files } from '../platform/files';
 import { isWholeJpeg, isWholePng, wholeMp4 } from './completeMedia';
 import { ImageRecord } from './ImageRecord';
 import { isPlainFileName, quoted } from './mediaPaths';
-import { isRawPhotoPath, PictureProcess, thumbnailName, watermarkedName } from './PictureProcess';
+import { isRawPhotoPath, thumbnailName, timeOfName, watermarkedName } from './mediaNames';
+import { PictureProcess } from './PictureProcess';
 
 const TAG = 'recoverMedia';
 
@@ -18,14 +19,6 @@ export interface Recovered {
   videos: ImageRecord[];
   /** Files left alone: torn, or not readable as what their name says. */
   leftAlone: string[];
-}
-
-/** The capture time in a file name ("1700000000000.png", "image-1700000000000.png"); `fallback` without one. */
-export function timeOfName(name: string, fallback: number): number {
-  const digits = /\d{10,13}/.exec(name)?.[0];
-  if (!digits) return fallback;
-  const value = Number(digits);
-  return digits.length === 13 ? value : value * 1000;
 }
 
 async function entriesOf(dir: string): Promise<string[]> {

@@ -1,4 +1,5 @@
 import { ImageDir, VideoDir } from '../core/globals';
+import { thumbnailName } from '../album/mediaNames';
 import { plainFileNameProblem } from '../album/mediaPaths';
 
 const isPlainFileName = (name: string): boolean => plainFileNameProblem(name) === null;
@@ -11,7 +12,7 @@ export const videoPath = (fileName: string): string | null => (isPlainFileName(f
 
 /** The video's thumbnail, made next to it one second after the recording. */
 export const thumbnailPath = (fileName: string): string | null =>
-  isPlainFileName(fileName) && isPlainFileName(`${fileName}.jpg`) ? `${VideoDir}${fileName}.jpg` : null;
+  isPlainFileName(fileName) && isPlainFileName(thumbnailName(fileName)) ? VideoDir + thumbnailName(fileName) : null;
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',

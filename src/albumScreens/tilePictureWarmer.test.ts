@@ -27,13 +27,11 @@ it('prepares the stored photos in list order, then each new capture once, never 
   const stop = startTilePictureWarmer(album);
   await waitFor(() => expect(prepared).toEqual([`${ImageDir}1.png`, `${ImageDir}3.png`]));
 
-  album.imageFileName = '4.png';
-  await album.addImages();
+  await album.addImages('4.png');
   await waitFor(() => expect(prepared).toEqual([`${ImageDir}1.png`, `${ImageDir}3.png`, `${ImageDir}4.png`]));
 
   stop();
-  album.imageFileName = '5.png';
-  await album.addImages();
+  await album.addImages('5.png');
   await new Promise((r) => setTimeout(r, 20)); // a stretch in which nothing may come
   expect(prepared).toHaveLength(3);
   spy.mockRestore();

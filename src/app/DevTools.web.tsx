@@ -3,6 +3,7 @@ import React from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
 import { ImageRecord } from '../album/ImageRecord';
+import { findCaptureSession } from '../album/CaptureSession';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { findApp } from '../controller/AppController';
 import { AppDir } from '../core/globals';
@@ -63,8 +64,8 @@ globalThis.zuvCapture = {
       appDir: AppDir,
       images: album.images.map((r) => r.toJson()),
       videos: album.videos.map((r) => r.toJson()),
-      isRecord: album.isRecord.value,
-      recordDuration: album.recordDuration.value,
+      isRecord: findCaptureSession().isRecord.value,
+      recordDuration: findCaptureSession().recordDuration.value,
     };
   },
   async seedAlbum({ images, videos }) {

@@ -1,3 +1,4 @@
+import { deleteQuestion } from '../albumScreens/albumSelectionActions';
 import { DeviceType } from '../config/UiMode';
 import { currentNotice, Show } from '../core/Show';
 import { lineText } from '../guide/HelpItem';
@@ -5,6 +6,7 @@ import { areaLineText, steps, stepTitleText, tips, tipText } from '../guide/intr
 import { connectWifiLine } from '../home/ConnectDialog';
 import { locationExplanation } from '../home/LocationPermissionPage';
 import { I18n } from '../i18n/I18n';
+import { i18n, i18nPattern } from '../i18n/textLookup';
 import { kerivoTipText } from '../live/TimeoutTip';
 import { privacyLinkText } from './PrivacyStatementDialog';
 
@@ -17,7 +19,10 @@ jest.mock('../i18n/phoneLocale', () => ({ readPhoneLocale: () => ({ languageCode
 const RLM = '\u200f';
 const NBSP = '\u00a0';
 const NNBSP = '\u202f';
-/** The network name as shown: it never breaks across lines (no-break space, word joiner after the hyphen). */
+/**
+ * The network name as shown: it never breaks across lines (no-break space, word joiner after the hyphen); nor does
+ * "Wi-Fi" in the instruction.
+ */
 const NETWORK = `ZUV${NBSP}Beauty-\u2060xxxx`;
 
 const shownTexts: Record<string, () => string> = {
@@ -29,6 +34,9 @@ const shownTexts: Record<string, () => string> = {
   'help line': () => lineText({ text: '打开手机设置页面连接仪器对应的WIFI名称', wifiName: 'ZUV Beauty-xxxx' }),
   'privacy link': privacyLinkText,
   'KERIVO tip': kerivoTipText,
+  'selection title': () => i18nPattern('已选择{{count}}项', { count: 2 }),
+  'delete question': () => deleteQuestion(3),
+  'compare labels': () => `${i18n('之前')} / ${i18n('之后')}`,
   // Only its start is compared: how the name and the sentence meet.
   'location start': () => locationExplanation('ZUV'),
   loading: () => {
@@ -62,7 +70,7 @@ describe.each<[string, Record<string, string>]>([
     'zh_TW',
     {
       'tip ②': '請勿在同一部位停留超過3秒，停留過久會把皮膚吸紅',
-      'connect step': `連線至Wi-Fi：${NETWORK}`,
+      'connect step': `連線至Wi-\u2060Fi：${NETWORK}`,
       'privacy link': '《隱私權政策》',
       loading: '檢查中…',
     },
@@ -74,7 +82,9 @@ describe.each<[string, Record<string, string>]>([
       'tip ①': '使用前に毛穴をしっかり開いてください（蒸しタオル・スチーム・角栓ほぐし液が効果的です）',
       'tip ②': '同じ部位に3秒以上とどめないでください。長く当てると肌が赤くなります',
       'step title': 'ご使用前：',
-      'connect step': `Wi-Fiに接続：${NETWORK}`,
+      // Labels of two photos, as a before-and-after picture is labelled.
+      'compare labels': 'ビフォー / アフター',
+      'connect step': `Wi-\u2060Fiに接続：${NETWORK}`,
       'privacy link': '「プライバシーポリシー」',
       'KERIVO tip': 'デバイスを動かしてください。同じ場所に3秒以上とどめないでください',
       loading: '確認中…',
@@ -85,7 +95,7 @@ describe.each<[string, Record<string, string>]>([
     {
       'red-area line': '이 부위는 피부가 연약하여 쉽게 붉어질 수 있습니다',
       'tip ②': '한 부위에 3초 이상 머무르지 마세요. 오래 머무르면 피부가 붉어질 수 있습니다',
-      'connect step': `Wi-Fi 연결: ${NETWORK}`,
+      'connect step': `Wi-\u2060Fi 연결: ${NETWORK}`,
       'help line': `휴대폰 설정을 열고 다음 기기 Wi-Fi에 연결하세요: ${NETWORK}`,
       'privacy link': '개인정보 처리방침',
       'KERIVO tip': '기기를 계속 움직여 주세요. 한 곳에 3초 이상 머무르지 마세요',
@@ -98,7 +108,7 @@ describe.each<[string, Record<string, string>]>([
       'red-area line': 'Skóra w tym miejscu jest delikatna i łatwo się zaczerwienia',
       'tip ①': 'Przed użyciem dobrze otwórz pory (ciepłym okładem, parą lub płynem do usuwania zaskórników)',
       'step title': 'Przed użyciem:',
-      'connect step': `Połącz się z Wi-Fi: ${NETWORK}`,
+      'connect step': `Połącz się z Wi-\u2060Fi: ${NETWORK}`,
       'privacy link': '„Polityka prywatności”',
       'KERIVO tip': 'Przesuwaj urządzenie. Nie zatrzymuj się w jednym miejscu dłużej niż 3 sekundy',
     },
@@ -117,7 +127,7 @@ describe.each<[string, Record<string, string>]>([
     {
       'tip ②': `Ne restez pas plus de 3 secondes au même endroit${NNBSP}; au-delà, la peau risque de rougir`,
       'step title': `Avant utilisation${NBSP}:`,
-      'connect step': `Connectez-vous au Wi-Fi${NBSP}: ${NETWORK}`,
+      'connect step': `Connectez-\u2060vous au Wi-\u2060Fi${NBSP}: ${NETWORK}`,
       'privacy link': `«${NBSP}Politique de confidentialité${NBSP}»`,
     },
   ],
@@ -126,10 +136,13 @@ describe.each<[string, Record<string, string>]>([
     {
       'red-area line': 'البشرة في هذه المنطقة رقيقة وقد تحمرّ بسهولة',
       'tip ②': 'لا تُبقِ الجهاز على موضع واحد أكثر من 3 ثوانٍ، فالبقاء مدة أطول قد يسبب احمرار البشرة',
-      'connect step': `اتصل بشبكة Wi-Fi:${RLM} ${NETWORK}`,
+      'connect step': `اتصل بشبكة Wi-\u2060Fi:${RLM} ${NETWORK}`,
       'privacy link': '«سياسة الخصوصية»',
       'KERIVO tip': 'حرّك الجهاز باستمرار، لا تُبقِ الجهاز على موضع واحد أكثر من 3 ثوانٍ',
       'location start': 'تطبيق ZUV يستخدم ',
+      // A sentence, as Arabic apps say it, not a form's label; the count without brackets.
+      'selection title': 'تم تحديد 2',
+      'delete question': 'هل تريد حذف العناصر المحددة وعددها 3؟',
     },
   ],
 ])('what a %s reader sees', (code, expected) => {

@@ -27,6 +27,17 @@ describe('Show', () => {
     expect(currentNotice.value).toBeNull();
   });
 
+  it('an empty loading text shows the ellipsis without a lookup', () => {
+    const keys: string[] = [];
+    setTranslator((key) => {
+      keys.push(key);
+      return key;
+    });
+    act(() => Show.loading(''));
+    expect(currentNotice.value).toMatchObject({ kind: 'loading', text: '...' });
+    expect(keys).toEqual(['{{text}}...']);
+  });
+
   it('keeps the loading notice with "..." until dismissed, and a newer notice is not cut by an older timer', () => {
     render(<ShowOverlay />);
     act(() => Show.toast('a'));

@@ -55,16 +55,17 @@ export const Show = {
   toast(text: string, options: { duration?: number; translated?: boolean } = {}): void {
     present('toast', options.translated ? text : translate(text), options.duration ?? 2000);
   },
+  /** An empty text shows the ellipsis alone (there is nothing to look up). */
   loading(text: string): void {
-    present('loading', translatePattern(LOADING, { text: translate(text) }));
+    present('loading', translatePattern(LOADING, { text: text === '' ? '' : translate(text) }));
   },
   dismiss(): void {
     if (hideTimer) clearTimeout(hideTimer);
     hideTimer = undefined;
     currentNotice.value = null;
   },
-  info(text: string): void {
-    present('info', translate(text), STANDARD_NOTICE_MS);
+  info(text: string, options: { translated?: boolean } = {}): void {
+    present('info', options.translated ? text : translate(text), STANDARD_NOTICE_MS);
   },
   error(text: string, options: { translated?: boolean } = {}): void {
     present('error', options.translated ? text : translate(text), STANDARD_NOTICE_MS);

@@ -1,5 +1,5 @@
-import { Rx } from '../core/Rx';
-import { Recordings } from '../album/Recordings';
+import { CaptureSession, findCaptureSession } from '../album/CaptureSession';
+import { resetRegistry } from '../core/registry';
 import { setAppDir, setBrandFlags } from '../core/globals';
 import { Show } from '../core/Show';
 import { setTestOs } from '../platform/os.node';
@@ -11,23 +11,12 @@ import { makeFakeApp } from './testing/fakeApp';
 
 const mockApp = makeFakeApp();
 
+// The album store the capture session writes to: only what the session calls.
 const mockAlbum = {
-  imageFileName: '',
-  videoFileName: '',
-  isRecord: new Rx(false),
-  recordings: new Recordings(),
-  recordDuration: new Rx(0),
-  addImages: jest.fn(async () => {
-    mockAlbum.imageFileName = '';
-  }),
+  ready: Promise.resolve(),
+  box: null,
+  addImages: jest.fn(async () => {}),
   addVideos: jest.fn(async () => {}),
-  // The pending-photo list as a single slot: the name the page set, taken by the report.
-  takePendingPhoto: () => '',
-  takeReportedPhoto: async () => {
-    const name = mockAlbum.imageFileName;
-    mockAlbum.imageFileName = '';
-    return name;
-  },
   holdsImage: () => false,
   holdsVideo: () => false,
   holdsFile: () => false,
@@ -56,6 +45,7 @@ const DEVICE = 'test/device';
 const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
 let transport: FakeTransport;
 let toast: jest.SpyInstance;
+let session: CaptureSession;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -68,9 +58,8 @@ beforeEach(() => {
   mockApp.isRvnp.value = false;
   mockApp.isConnected.value = false;
   mockApp.isLocServiceEnable.value = true;
-  Object.assign(mockAlbum, { imageFileName: '', videoFileName: '' });
-  mockAlbum.isRecord.value = false;
-  mockAlbum.recordings = new Recordings();
+  resetRegistry();
+  session = findCaptureSession();
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
 });
 
@@ -192,10 +181,10 @@ describe('host calls on the device channel', () => {
   it('onRecordStop stores the bare name, adds the video, and makes the thumbnail 1000 ms later', async () => {
     jest.useFakeTimers();
     try {
-      mockAlbum.isRecord.value = true;
+      session.isRecord.value = true;
       await transport.call(DEVICE, 'onRecordStop', '/app/Video/1700000000000.mp4');
-      expect(mockAlbum.videoFileName).toBe('1700000000000.mp4');
-      expect(mockAlbum.isRecord.value).toBe(false);
+      expect(session.videoFileName).toBe('1700000000000.mp4');
+      expect(session.isRecord.value).toBe(false);
       expect(mockAlbum.addVideos).toHaveBeenCalledTimes(1);
       expect(toast).toHaveBeenCalledWith('录像完成');
       jest.advanceTimersByTime(999);
@@ -209,8 +198,8 @@ describe('host calls on the device channel', () => {
 
   it('onRecordStart sets isRecord and the name from the path', async () => {
     await transport.call(DEVICE, 'onRecordStart', '/app/Video/5.mp4');
-    expect(mockAlbum.isRecord.value).toBe(true);
-    expect(mockAlbum.videoFileName).toBe('5.mp4');
+    expect(session.isRecord.value).toBe(true);
+    expect(session.videoFileName).toBe('5.mp4');
     expect(toast).toHaveBeenCalledWith('开始录像');
   });
 
@@ -220,7 +209,7 @@ describe('host calls on the device channel', () => {
     await transport.call(DEVICE, 'onRecordStart', null);
     expect(toast).not.toHaveBeenCalled();
     expect(mockAlbum.addImages).toHaveBeenCalledTimes(1);
-    expect(mockAlbum.isRecord.value).toBe(true);
+    expect(session.isRecord.value).toBe(true);
   });
 
   it.each([
@@ -230,12 +219,12 @@ describe('host calls on the device channel', () => {
     ['onRecordStart', true],
     ['onRecordStop', 7],
   ] as const)('%s with a wrong argument (%p) answers an error and changes nothing', async (method, argument) => {
-    mockAlbum.isRecord.value = false;
+    session.isRecord.value = false;
     await expect(transport.call(DEVICE, method, argument)).rejects.toBeInstanceOf(PlatformException);
     expect(mockApp.isConnected.value).toBe(false);
     expect(mockApp.isRvnp.value).toBe(false);
-    expect(mockAlbum.isRecord.value).toBe(false);
-    expect(mockAlbum.videoFileName).toBe('');
+    expect(session.isRecord.value).toBe(false);
+    expect(session.videoFileName).toBe('');
     expect(mockPictures.imageAddWaterMark).not.toHaveBeenCalled();
     expect(mockPictures.imageAddWaterMarkForPath).not.toHaveBeenCalled();
     expect(mockAlbum.addVideos).not.toHaveBeenCalled();
@@ -247,7 +236,9 @@ describe('host calls on the preview channel', () => {
   it('onPhoto watermarks the page-chosen name, or does nothing without one', async () => {
     await transport.call(PREVIEW, 'onPhoto');
     expect(mockPictures.imageAddWaterMark).not.toHaveBeenCalled();
-    mockAlbum.imageFileName = '1700000000000.jpg';
+    session.requestPhoto('1700000000000.jpg');
+    // The file is there (its wait is looked at on real files in the capture-report tests).
+    jest.spyOn(session, 'takeReportedPhoto').mockResolvedValueOnce('1700000000000.jpg');
     await transport.call(PREVIEW, 'onPhoto');
     expect(mockPictures.imageAddWaterMark).toHaveBeenCalledWith('1700000000000.jpg');
     expect(mockAlbum.addImages).toHaveBeenCalledTimes(1);
@@ -257,9 +248,9 @@ describe('host calls on the preview channel', () => {
     jest.useFakeTimers();
     try {
       await transport.call(PREVIEW, 'onRecordStart');
-      expect(mockAlbum.isRecord.value).toBe(true);
+      expect(session.isRecord.value).toBe(true);
       await transport.call(PREVIEW, 'onRecordStop');
-      expect(mockAlbum.isRecord.value).toBe(false);
+      expect(session.isRecord.value).toBe(false);
       expect(mockAlbum.addVideos).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(5000);
       expect(mockPictures.generateThumbnail).not.toHaveBeenCalled();

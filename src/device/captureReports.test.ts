@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import sharp from 'sharp';
 import { ImageRecord } from '../album/ImageRecord';
+import { CaptureSession } from '../album/CaptureSession';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
 import { PlatformException } from '../bridge/PlatformException';
@@ -21,6 +22,7 @@ jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 let world: CaptureWorld;
 let root: string;
 let album: PhotoAlbumController;
+let session: CaptureSession;
 let transport: FakeTransport;
 let toast: jest.SpyInstance;
 let jpeg: Buffer;
@@ -34,7 +36,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   // Timers are the test's (the thumbnail a second after a stop, the recording count); I/O runs for real.
   world = await openCaptureWorld('capture-reports-', mockApp);
-  ({ root, album, transport } = world);
+  ({ root, album, session, transport } = world);
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   clearLogStr();
@@ -75,8 +77,8 @@ describe('host paths and names', () => {
     ['onRecordStart', what, path] as const,
     ['onRecordStop', what, path] as const,
   ]))('%s with %s is logged as an error, answered with an error and records nothing (a refused stop still ends the recording)', async (method, _what, path) => {
-    album.videoFileName = '1700000000000.mp4';
-    album.isRecord.value = method === 'onRecordStop';
+    session.videoFileName = '1700000000000.mp4';
+    session.isRecord.value = method === 'onRecordStop';
     const thumbnail = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
 
     await expect(transport.call(DEVICE, method, path())).rejects.toBeInstanceOf(PlatformException);
@@ -84,9 +86,9 @@ describe('host paths and names', () => {
 
     expect(errorLines()).toHaveLength(1);
     expect(errorLines()[0].length).toBeLessThan(1000);
-    expect(album.videoFileName).toBe('1700000000000.mp4');
+    expect(session.videoFileName).toBe('1700000000000.mp4');
     // A stop report names a recording that has ended whatever its path: the indicator must not count on.
-    expect(album.isRecord.value).toBe(false);
+    expect(session.isRecord.value).toBe(false);
     expect(album.videos).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
     expect(thumbnail).not.toHaveBeenCalled();
@@ -158,9 +160,47 @@ describe('host paths and names', () => {
 
   it.each([['a/b.png'], ['..png'], [`${'a'.repeat(256)}`], ['a\0b.png']])('no record is added for the name %j', async (name) => {
     await album.addImages(name);
-    album.videoFileName = name;
-    await album.addVideos();
+    await album.addVideos(name, 1);
     expect([album.images, album.videos]).toEqual([[], []]);
+  });
+});
+
+describe('after the phone clock is set back', () => {
+  const T = 1700000000000;
+
+  it('a new photo neither writes over an album photo of the same stamp nor is dropped as a repeated report', async () => {
+    await hostWrites(`${ImageDir}${T}.png`, new Uint8Array([7, 7, 7]));
+    await album.addImages(`${T}.png`);
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+
+    await takeLivePicture();
+    await hostWritesLastRequested();
+    await transport.call(PREVIEW, 'onPhoto');
+
+    expect(names(album.images)).toEqual([`${T}.png`, `${T + 1}.png`]);
+    expect([...(await files.readAll(`${ImageDir}${T}.png`))]).toEqual([7, 7, 7]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an album photo record', () => album.addImages(`${T}.png`)],
+    ['an album photo file without a record', () => hostWrites(`${ImageDir}${T}.png`)],
+    ['a raw photo left in the folder', () => hostWrites(`${ImageDir}${T}.jpg`)],
+    ['a photo asked for and not yet reported', async () => session.requestPhoto(`${T}.jpg`)],
+  ])('a photo name is never the stamp that %s has', async (_what, arrange) => {
+    await arrange();
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+    expect(await session.newPhotoName()).toBe(`${T + 1}.jpg`);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a video record', () => album.addVideos(`${T}.mp4`, 3)],
+    ['a video file without a record', () => hostWrites(`${VideoDir}${T}.mp4`)],
+    ['a thumbnail file', () => hostWrites(`${VideoDir}${T}.mp4.jpg`)],
+    ['a recording under way', async () => session.recordings.begin(`${T}.mp4`)],
+  ])('a video name is never the stamp that %s has', async (_what, arrange) => {
+    await arrange();
+    jest.spyOn(Date, 'now').mockReturnValue(T);
+    expect(await session.newVideoName()).toBe(`${T + 1}.mp4`);
   });
 });
 
@@ -213,7 +253,7 @@ describe('overlapping captures', () => {
     jest.spyOn(MyPlatformChannel, 'takePicture').mockRejectedValueOnce(new PlatformException('notConnected', 'no device'));
     await takeLivePicture();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(album.takePendingPhoto()).toBe('');
+    expect(session.takePendingPhoto()).toBe('');
   });
 });
 
@@ -223,7 +263,7 @@ describe('repeated reports', () => {
     ['preview-channel onRecordStop', PREVIEW, () => null],
   ])('a repeated %s adds the video once', async (_what, channel, path) => {
     jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
-    album.videoFileName = '1700000000000.mp4';
+    session.videoFileName = '1700000000000.mp4';
     await transport.call(channel, 'onRecordStart', path());
     await transport.call(channel, 'onRecordStop', path());
     await transport.call(channel, 'onRecordStop', path());
@@ -274,8 +314,8 @@ describe('the end of a recording', () => {
     ['device channel', DEVICE, () => `${VideoDir}1700000000000.mp4`, true],
     ['preview channel', PREVIEW, () => null, false],
   ])('on the %s shows "录像完成" and starts the thumbnail timer while the album write is still running', async (_what, channel, path, thumbnail) => {
-    album.videoFileName = '1700000000000.mp4';
-    album.isRecord.value = true;
+    session.videoFileName = '1700000000000.mp4';
+    session.isRecord.value = true;
     jest.spyOn(album, '_saveVideos').mockReturnValue(new Promise(() => undefined));
     const generate = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
 

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
+import { CaptureSession } from '../album/CaptureSession';
 import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { saveAlbumFile, shareAlbumFile } from '../albumScreens/albumActions';
@@ -120,6 +121,7 @@ describe('a build without the host module', () => {
 describe('the capture roads through the host module', () => {
   let store: BoxStore;
   let album: PhotoAlbumController;
+  let session: CaptureSession;
   let root: string;
 
   async function startApp(): Promise<void> {
@@ -129,6 +131,7 @@ describe('the capture roads through the host module', () => {
     store.registerAdapter(new ImageRecordAdapter());
     album = put(new PhotoAlbumController(store));
     await album.ready;
+    session = put(new CaptureSession(album));
   }
 
   beforeAll(async () => {
@@ -143,7 +146,7 @@ describe('the capture roads through the host module', () => {
     await until(() => mockApp.isConnected.value, 'the connection');
   });
   afterAll(async () => {
-    album.isRecord.value = false;
+    session.isRecord.value = false;
     await store.closeAll();
   });
 
@@ -178,7 +181,7 @@ describe('the capture roads through the host module', () => {
       const videosBefore = album.videos.length;
       const stops = answered('onRecordStop');
       await toggleLiveRecord();
-      await until(() => album.isRecord.value, 'the start of the recording');
+      await until(() => session.isRecord.value, 'the start of the recording');
       await toggleLiveRecord();
       await until(() => answered('onRecordStop') === stops + 1 && album.videos.length === videosBefore + 1, 'the end of the recording');
       const name = album.videos[videosBefore].fileName;

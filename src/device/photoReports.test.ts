@@ -5,7 +5,7 @@ import { clearLogStr, logStr } from '../core/log';
 import { Show } from '../core/Show';
 import { takeLivePicture } from '../live/captureActions';
 import { files } from '../platform/files';
-import { PHOTO_FAILED_TEXT, STORAGE_FULL_TEXT } from './reportedPhoto';
+import { PHOTO_FAILED_TEXT, STORAGE_FULL_TEXT } from '../album/CaptureSession';
 import { StorageFullError } from '../platform/storageFull';
 import { FakeTransport } from './testing/FakeTransport';
 import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';

@@ -1,3 +1,4 @@
+import { CaptureSession } from '../album/CaptureSession';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
@@ -16,11 +17,12 @@ jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
 
 let world: CaptureWorld;
 let album: PhotoAlbumController;
+let session: CaptureSession;
 let transport: FakeTransport;
 
 beforeEach(async () => {
   world = await openCaptureWorld('recording-reports-', mockApp);
-  ({ album, transport } = world);
+  ({ album, session, transport } = world);
   jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -84,7 +86,7 @@ describe('one record request in flight', () => {
       await toggle(); // start at once, before the host has finished the first file
       expect(startRequests()).toHaveLength(2);
       const first = await host.stopped();
-      expect(album.isRecord.value).toBe(false);
+      expect(session.isRecord.value).toBe(false);
 
       await toggle();
       await host.started();
@@ -98,7 +100,7 @@ describe('one record request in flight', () => {
         [second, 2],
       ]);
       expect(first).not.toBe(second);
-      expect(album.isRecord.value).toBe(false);
+      expect(session.isRecord.value).toBe(false);
     },
   );
 
@@ -122,7 +124,7 @@ describe('one record request in flight', () => {
     await toggleLiveRecord();
     const name = String(startRequests()[0].argument).slice(VideoDir.length);
     await host.started();
-    album.videoFileName = 'another.mp4';
+    session.videoFileName = 'another.mp4';
     await toggleLiveRecord();
     expect(startRequests()[1].argument).toBe(name);
   });
@@ -152,10 +154,10 @@ describe('a refused stop report', () => {
     seconds(4);
     await toggleLiveRecord();
     await expect(transport.call(DEVICE, 'onRecordStop', `${VideoDir}${bad}`)).rejects.toBeInstanceOf(PlatformException);
-    expect(album.isRecord.value).toBe(false);
-    const duration = album.recordDuration.value;
+    expect(session.isRecord.value).toBe(false);
+    const duration = session.recordDuration.value;
     seconds(3);
-    expect(album.recordDuration.value).toBe(duration);
+    expect(session.recordDuration.value).toBe(duration);
     expect(await toggleLiveRecord()).toBe('start');
     expect(album.videos).toEqual([]);
   });

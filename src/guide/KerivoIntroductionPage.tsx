@@ -11,7 +11,7 @@ import { MyText } from '../widgets/MyText';
 import { Pager } from '../widgets/Pager';
 import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
 import { DottedLine } from '../widgets/DottedLine';
-import { IntroDots, TryNowButton } from './introductionWidgets';
+import { INTRO_BACK_HEIGHT, IntroBackButton, IntroDots, TryNowButton } from './introductionWidgets';
 import { useKerivoIntroductionPageState } from './useKerivoIntroductionPageState';
 import { FontSize, Space } from '../theme/typeScale';
 
@@ -32,7 +32,7 @@ export function KerivoIntroductionPage() {
   const slide = (from: number) => enter.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
 
   const box = (heading: string, content: ReactNode, below?: ReactNode) => (
-    <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + (s.tall ? 30 : 10), paddingBottom: 56 }]}>
+    <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + (s.leavable ? INTRO_BACK_HEIGHT : s.tall ? 30 : 10), paddingBottom: 56 }]}>
       <View style={[styles.box, { backgroundColor: argbToCss(BOX) }]}>
         <View style={[styles.heading, { height: s.tall ? 80 : 48 }]}>
           <MyText text={heading} size={s.tall ? 28 : 23} color={colors.main} />
@@ -119,6 +119,7 @@ export function KerivoIntroductionPage() {
     <View style={[styles.fill, { backgroundColor: argbToCss(colors.bg) }]} testID="introduction-kerivo">
       <Pager pages={pages} onPageChange={s.onPageChange} rtl={I18n.isRtl} testID="intro-pager" />
       <IntroDots count={4} index={s.index} active={colors.main} inactive={INACTIVE_DOT} activeWidth={9} />
+      {s.leavable ? <IntroBackButton onTap={s.back} color={colors.main} /> : null}
     </View>
   );
 }

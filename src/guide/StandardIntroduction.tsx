@@ -26,7 +26,7 @@ import {
 } from './introductionContent';
 import { DottedLine } from '../widgets/DottedLine';
 import { introductionInk } from './introductionInk';
-import { IntroDots, TryNowButton } from './introductionWidgets';
+import { INTRO_BACK_HEIGHT, IntroBackButton, IntroDots, TryNowButton } from './introductionWidgets';
 import { useIntroductionState } from './useIntroductionState';
 import { FontSize, Space } from '../theme/typeScale';
 
@@ -42,7 +42,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
   const page = (content: ReactNode) => (
     <View style={styles.fill}>
       {shared ? null : <AssetImage path={background} cover />}
-      <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + 20, paddingBottom: 60 }]}>{content}</View>
+      <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + (s.leavable ? INTRO_BACK_HEIGHT : 20), paddingBottom: 60 }]}>{content}</View>
     </View>
   );
   const pictureHeight = s.tall ? 100 : 72;
@@ -121,6 +121,7 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
       {shared ? <AssetImage path={background} cover /> : null}
       <Pager pages={pages} onPageChange={s.onPageChange} rtl={I18n.isRtl} testID="intro-pager" />
       <IntroDots count={4} index={s.index} active={colors.main} inactive={ink.dimmed} activeWidth={shared ? 9 : 18} />
+      {s.leavable ? <IntroBackButton onTap={s.back} color={ink.text} /> : null}
     </View>
   );
 }

@@ -79,8 +79,8 @@ describe('about page', () => {
   it.each([
     // system language, app language, update found, debug → update hint, privacy row, debug row
     ['zh', 'system', false, false, { updateFound: false, privacy: true, debug: false }],
-    ['en', 'system', false, false, { updateFound: false, privacy: false, debug: false }],
-    ['en', 'zh', true, false, { updateFound: true, privacy: false, debug: false }],
+    ['en', 'system', false, false, { updateFound: false, privacy: true, debug: false }],
+    ['en', 'zh', true, false, { updateFound: true, privacy: true, debug: false }],
     ['zh', 'en', false, true, { updateFound: false, privacy: true, debug: true }],
   ])('system %s, app %s, isNew %s, isDebug %s', (system, app, isNew, debug, rows) => {
     I18n._systemLanguageCode = system;
@@ -88,6 +88,15 @@ describe('about page', () => {
     AppVersion.isNew = isNew;
     mockApp.isDebug.value = debug;
     expect(aboutRows()).toEqual(rows);
+  });
+
+  it('a check that finds a version while the page is open shows its hint at once', () => {
+    render(<AboutPage />);
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    act(() => {
+      AppVersion.isNew = true;
+    });
+    expect(screen.getByText('发现新版本')).toBeTruthy();
   });
 
   it('the tenth tap on the version says "OK" and shows the debug row; the eleventh changes nothing', () => {

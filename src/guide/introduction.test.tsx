@@ -11,8 +11,13 @@ jest.mock('../navigation/Nav', () => ({
 }));
 let mockArgs: { gotoPlayPage?: boolean } | undefined;
 jest.mock('../navigation/useRouteArgs', () => ({ useRouteArgs: () => mockArgs }));
-const mockBack = { allow: jest.fn() };
-jest.mock('../navigation/useBackRefusal', () => ({ useBackRefusal: () => mockBack.allow }));
+const mockBack = { allow: jest.fn(), refuse: (): boolean => false };
+jest.mock('../navigation/useBackRefusal', () => ({
+  useBackRefusal: (refuse: () => boolean) => {
+    mockBack.refuse = refuse;
+    return mockBack.allow;
+  },
+}));
 const mockScreen = { ScreenWidth: 390, ScreenHeight: 844 };
 jest.mock('../core/globals', () => ({
   ...jest.requireActual('../core/globals'),
@@ -58,6 +63,34 @@ describe('introductions', () => {
       expect(mockNav.replace).not.toHaveBeenCalled();
     }
     for (const [k, v] of Object.entries(after)) expect([k, flag(k)]).toEqual([k, v]);
+  });
+
+  // The app's first use is not over (isFirstUse stays set on every phone that never shows the privacy statement).
+  it.each<[string, IntroductionKind, Record<string, boolean>, { gotoPlayPage?: boolean } | undefined, boolean]>([
+    ['general from the side menu', 'general', {}, { gotoPlayPage: false }, true],
+    ['general without arguments', 'general', {}, undefined, true],
+    ['KERIVO from the side menu', 'kerivo', {}, { gotoPlayPage: false }, true],
+    ['general on the way to the live view', 'general', {}, { gotoPlayPage: true }, false],
+    ['KERIVO on the way to the live view', 'kerivo', {}, { gotoPlayPage: true }, false],
+    ['acne needle, used before', 'acneNeedle', { isFirstUseAcneNeedle: false }, { gotoPlayPage: false }, true],
+    ['earpick, its first use ahead', 'earpick', { isFirstUseEarpick: true }, { gotoPlayPage: false }, false],
+  ])('%s: can be left by back at any time: %s', async (_name, kind, flags, args, leavable) => {
+    for (const [k, v] of Object.entries(flags)) await appSettings().write(k, v);
+    mockArgs = args;
+    const { result } = renderHook(() => useIntroductionState(kind));
+    expect(flag('isFirstUse')).toBeUndefined();
+    expect([result.current.leavable, mockBack.refuse()]).toEqual([leavable, !leavable]);
+    // After the first use nothing is refused.
+    await appSettings().write('isFirstUse', false);
+    expect(mockBack.refuse()).toBe(false);
+  });
+
+  it('the back button goes back past the refusal', () => {
+    mockArgs = { gotoPlayPage: false };
+    const { result } = renderHook(() => useIntroductionState('general'));
+    act(() => result.current.back());
+    expect(mockBack.allow).toHaveBeenCalled();
+    expect(mockNav.back).toHaveBeenCalledTimes(1);
   });
 
   it('a device page keeps its flag until the button is pressed', async () => {

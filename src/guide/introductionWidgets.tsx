@@ -1,6 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Argb, argbToCss } from '../core/color';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { FontSize, Space } from '../theme/typeScale';
@@ -23,6 +26,21 @@ export function IntroDots({ count, index, active, inactive, activeWidth }: { cou
           style={[styles.dot, { width: i === index ? activeWidth : 9, backgroundColor: argbToCss(i === index ? active : inactive) }]}
         />
       ))}
+    </View>
+  );
+}
+
+/** The height of the introduction's back button: the pages leave it free above their content. */
+export const INTRO_BACK_HEIGHT = 44;
+
+/** The back button of an introduction opened to be read: a chevron at the top start corner, above the pages. */
+export function IntroBackButton({ onTap, color }: { onTap: () => void; color: Argb }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.backBox, { top: insets?.top ?? 0 }]}>
+      <MyInkWell animation={MyInkWellAnimation.none} onTap={onTap} label="返回" testID="intro-back" style={styles.back}>
+        <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color })}</DirectionalIcon>
+      </MyInkWell>
     </View>
   );
 }
@@ -59,6 +77,8 @@ export function TryNowButton({ onTap, entrance, color, textColor, size = FontSiz
 }
 
 const styles = StyleSheet.create({
+  backBox: { position: 'absolute', start: 0 },
+  back: { width: 50, height: INTRO_BACK_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: Space.s },
   dot: { height: 9, borderRadius: 5 },
   tryNowBox: { alignSelf: 'stretch', paddingHorizontal: Space.x4l },

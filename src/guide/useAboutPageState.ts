@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
+import { useRx } from '../core/useRx';
 import { Wifi } from '../device/Wifi';
-import { I18n } from '../i18n/I18n';
 import { Nav } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
 
@@ -25,13 +25,14 @@ function useWobble(): Animated.Value {
 export interface AboutRows {
   /** "检查更新" shows "发现新版本" and no chevron while a newer version is known. */
   updateFound: boolean;
+  /** Every reader can open the policy the app asks them to accept, in every language. */
   privacy: boolean;
   debug: boolean;
 }
 
 /** Which rows of the about page show, evaluated at build time. */
 export function aboutRows(): AboutRows {
-  return { updateFound: AppVersion.isNew, privacy: I18n.isSystemCn, debug: findApp().isDebug.value };
+  return { updateFound: AppVersion.isNew, privacy: true, debug: findApp().isDebug.value };
 }
 
 /**
@@ -55,6 +56,8 @@ export function useTapCounter(): { taps: number; tap(): number } {
 export function useAboutPageState() {
   const { taps, tap } = useTapCounter();
   const wobble = useWobble();
+  // A check made from this page (or from the side menu underneath) can find a version while the page is open.
+  useRx(AppVersion.isNewRx);
   return {
     appName: AppVersion.appName,
     version: AppVersion.version,

@@ -30,14 +30,24 @@ export interface IntroductionState {
   tryNow(): void;
   /** The screen is at least 700 high: the larger sizes. */
   tall: boolean;
+  /**
+   * Opened to read (from the side menu), not on the way to a live view: the page shows a back button and
+   * the back key always works.
+   */
+  leavable: boolean;
+  /** The page's back button. */
+  back(): void;
 }
 
 export function useIntroductionState(kind: IntroductionKind): IntroductionState {
   const args = useRouteArgs('/IntroductionPage');
   const [gotoPlayPage] = useState(() => args?.gotoPlayPage === true);
   const [index, setIndex] = useState(0);
-  // The back key and gesture do nothing until the app's first use is over; the button still works.
-  const allowBack = useBackRefusal(isFirstUse);
+  // On the way to a live view (the home page's first use, or a device page whose own first use is still
+  // ahead), the back key and gesture do nothing until the app's first use is over; the button still works.
+  // Opened only to be read, the page can always be left.
+  const [leadsOn] = useState(() => gotoPlayPage || (deviceFlags[kind]?.read() ?? false));
+  const allowBack = useBackRefusal(() => leadsOn && isFirstUse());
 
   useEffect(() => {
     if (kind !== 'general' && kind !== 'kerivo') return;
@@ -58,6 +68,8 @@ export function useIntroductionState(kind: IntroductionKind): IntroductionState 
     index,
     onPageChange: setIndex,
     tall: Screen.ScreenHeight >= 700,
+    leavable: !leadsOn,
+    back,
     tryNow() {
       const flag = deviceFlags[kind];
       if (flag) {

@@ -4,7 +4,7 @@ import { argbToCss } from '../core/color';
 import { DeviceName } from '../core/globals';
 import { DeviceType } from '../config/UiMode';
 import { i18n, i18nPattern } from '../i18n/textLookup';
-import { keepTogether, TextPattern } from '../i18n/textPatterns';
+import { compoundsTogether, keepTogether, TextPattern } from '../i18n/textPatterns';
 import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
@@ -23,7 +23,7 @@ export function connectWifiName(deviceType: DeviceType, deviceName: string): str
 
 /** Step 3: the translated instruction and the network name, joined as the current language writes it. */
 export function connectWifiLine(deviceType: DeviceType, deviceName: string): string {
-  return i18nPattern(TextPattern.wifiStep, { instruction: i18n('连接WiFi'), network: keepTogether(connectWifiName(deviceType, deviceName)) });
+  return i18nPattern(TextPattern.wifiStep, { instruction: compoundsTogether(i18n('连接WiFi')), network: keepTogether(connectWifiName(deviceType, deviceName)) });
 }
 
 export interface ConnectDialogProps {
@@ -81,7 +81,8 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
         }}
       >
         <View style={[styles.button, { backgroundColor: argbToCss(colors.main) }]}>
-          <MyText text="进入WiFi设置" size={FontSize.title} color={Palette.white} />
+          {/* A long translation wraps between its words and the pill grows with it. */}
+          <MyText text={compoundsTogether(i18n('进入WiFi设置'))} i18n={false} inLanguage size={FontSize.title} color={Palette.white} style={styles.buttonText} />
         </View>
       </MyInkWell>
     </Animated.View>
@@ -96,5 +97,6 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', gap: Space.m },
   stepIcon: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1 },
-  button: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18, paddingVertical: Space.s },
+  buttonText: { lineHeight: 22 },
 });

@@ -35,8 +35,6 @@ export interface DrawerConditions {
   isBlackhead: boolean;
   /** The app language is Chinese. */
   isAppCn: boolean;
-  /** The phone's system language is Chinese. */
-  isSystemCn: boolean;
 }
 
 const row = (action: DrawerRowAction, label: string, test = false, asWritten = false): DrawerRow => ({ action, label, test, asWritten });
@@ -66,7 +64,8 @@ export function drawerUIRows(c: DrawerConditions): DrawerRow[] {
 export function drawerUIKerivoRows(c: DrawerConditions): DrawerRow[] {
   const rows: DrawerRow[] = [row('language', '显示语言'), row('album', '相册'), row('instructions', '使用说明'), row('help', '常见问题')];
   if (c.isAppCn) rows.push(row('feedback', '意见反馈'));
-  if (c.isSystemCn) rows.push(row('privacy', '隐私政策'));
+  // Every reader can open the policy the app asks them to accept.
+  rows.push(row('privacy', '隐私政策'));
   rows.push(row('checkUpdate', '检查更新'), row('about', '关于我们'));
   if (c.isDebug) rows.push(row('switchUi', '切换UI', true), row('playPage', '进入预览页', true));
   return rows;

@@ -23,7 +23,7 @@ describe('local-network probe misses', () => {
   });
 });
 
-const base: DrawerConditions = { isDebug: false, isBlackhead: false, isAppCn: false, isSystemCn: false };
+const base: DrawerConditions = { isDebug: false, isBlackhead: false, isAppCn: false };
 const TEST_ROWS = ['switchUi', 'playPage', 'rvnpPlayPage', 'earpickPlayPage', 'classifyTest', 'connectMachine', 'setNetwork', 'testNetwork'];
 
 describe('side-menu rows', () => {
@@ -31,18 +31,17 @@ describe('side-menu rows', () => {
     ['other kinds: no instructions', {}, ['language', 'album', 'help', 'about']],
     ['blackhead remover: instructions', { isBlackhead: true }, ['language', 'album', 'instructions', 'help', 'about']],
     ['test mode: the test rows after the language', { isDebug: true }, ['language', ...TEST_ROWS, 'album', 'help', 'about']],
-    ['languages change nothing', { isAppCn: true, isSystemCn: true }, ['language', 'album', 'help', 'about']],
+    ['languages change nothing', { isAppCn: true }, ['language', 'album', 'help', 'about']],
   ])('ZUV style, %s', (_name, c, rows) => {
     expect(drawerUIRows({ ...base, ...c }).map((r) => r.action)).toEqual(rows);
   });
 
   it.each<[string, Partial<DrawerConditions>, string[]]>([
-    ['English app, foreign phone', {}, ['language', 'album', 'instructions', 'help', 'checkUpdate', 'about']],
-    ['Chinese app: feedback', { isAppCn: true }, ['language', 'album', 'instructions', 'help', 'feedback', 'checkUpdate', 'about']],
-    ['Chinese phone: privacy policy', { isSystemCn: true }, ['language', 'album', 'instructions', 'help', 'privacy', 'checkUpdate', 'about']],
+    ['English app, foreign phone: the privacy policy too', {}, ['language', 'album', 'instructions', 'help', 'privacy', 'checkUpdate', 'about']],
+    ['Chinese app: feedback', { isAppCn: true }, ['language', 'album', 'instructions', 'help', 'feedback', 'privacy', 'checkUpdate', 'about']],
     [
       'test mode: two test rows at the end',
-      { isDebug: true, isAppCn: true, isSystemCn: true },
+      { isDebug: true, isAppCn: true },
       ['language', 'album', 'instructions', 'help', 'feedback', 'privacy', 'checkUpdate', 'about', 'switchUi', 'playPage'],
     ],
   ])('KERIVO, %s', (_name, c, rows) => {

@@ -3,7 +3,18 @@ import * as log from '../core/log';
 import { Api, ApiOutcome } from '../net/Api';
 import { BaiduServer } from '../net/BaiduServer';
 import { BaiduServerResult } from '../net/BaiduServerResult';
+import { setTranslator } from '../core/translate';
 import { testRows } from './testRows';
+
+/** Every key the notices look up: a result shown as written is never one of them. */
+const lookedUp: string[] = [];
+beforeEach(() => {
+  lookedUp.length = 0;
+  setTranslator((key) => {
+    lookedUp.push(key);
+    return key;
+  });
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -26,6 +37,7 @@ describe('"测试" shows the classification answer or its error', () => {
     await testRows.classifyTest();
     expect(currentNotice.value).toMatchObject({ kind, text });
     expect(currentNotice.value?.text).not.toContain('[object Object]');
+    expect(lookedUp).toEqual([]);
   });
 });
 
@@ -40,6 +52,7 @@ describe('"测试网络" shows the lookup answer, and an error page as a failure
     jest.spyOn(Api, 'getAnswer').mockImplementation(answer);
     await testRows.testNetwork();
     expect(currentNotice.value).toMatchObject({ kind, text });
+    expect(lookedUp).toEqual([]);
   });
 
   it('logs the result it shows', async () => {

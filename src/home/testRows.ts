@@ -33,7 +33,7 @@ export const testRows = {
   async classifyTest(): Promise<void> {
     try {
       const result = await BaiduServer.imageClassifyTest();
-      if (result.errorCode === 0) Show.info(shown(textForm(result.data)));
+      if (result.errorCode === 0) Show.info(shown(textForm(result.data)), AS_WRITTEN);
       else Show.error(shown(result.errorMsg || `errorCode:${result.errorCode}`), AS_WRITTEN);
     } catch (e) {
       Show.error(shown(failureText(e)), AS_WRITTEN);

@@ -175,7 +175,6 @@ export function useHomePageState({ onDetached = () => undefined }: HomePageOptio
       isDebug,
       isBlackhead: deviceType === DeviceType.blackhead,
       isAppCn: I18n.isAppCn,
-      isSystemCn: I18n.isSystemCn,
     },
     drawerOpen,
     drawerProgress,

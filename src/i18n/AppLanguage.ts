@@ -14,12 +14,12 @@ export const appLanguages: readonly AppLanguage[] = Object.freeze([
   { name: untranslated('繁體中文'), code: 'zh_TW' },
   { name: untranslated('日本語'), code: 'ja' },
   { name: '한국어', code: 'ko' },
-  { name: 'Język polski', code: 'pl' },
+  { name: 'Polski', code: 'pl' },
   { name: 'Español', code: 'es' },
   { name: 'Português', code: 'pt' },
   { name: 'Français', code: 'fr' },
-  // Combining acute accents (U+0301) after "у" and "ы", as the name is written in dictionaries.
-  { name: 'ру\u0301сский язы\u0301к', code: 'ru' },
+  // As a language list writes it: capitalised, without a dictionary's stress marks.
+  { name: 'Русский', code: 'ru' },
   { name: 'Italiano', code: 'it' },
   { name: 'Deutsch', code: 'de' },
   { name: 'العربية', code: 'ar' },

@@ -44,7 +44,9 @@ afterEach(() => {
 describe('I18n.languages', () => {
   it('lists the 14 entries in order with their own names', () => {
     expect(I18n.languages.map((l) => l.code)).toEqual(['system', 'en', 'zh', 'zh_TW', 'ja', 'ko', 'pl', 'es', 'pt', 'fr', 'ru', 'it', 'de', 'ar']);
-    expect(entry('ru').name).toBe('ру\u0301сский язы\u0301к');
+    // Each as its speakers write it in a list: capitalised, no stress marks, no "language" word.
+    expect(entry('ru').name).toBe('Русский');
+    expect(entry('pl').name).toBe('Polski');
     expect(entry('system').name).toBe('跟随系统');
     // Traditional Chinese in Traditional characters (體, not the Simplified 体).
     expect(entry('zh_TW').name).toBe('繁體中文');

@@ -29,6 +29,14 @@ export const TextPattern = {
  * A name that must not be split across lines (a Wi-Fi network's): its blanks become no-break spaces and a
  * word joiner follows each hyphen, so "ZUV Beauty-xxxx" moves to the next line whole. It looks the same.
  */
+/**
+ * A short label whose compounds must not break after their hyphen ("Wi-Fi", "WLAN-Einstellungen"): a word joiner
+ * follows each hyphen; its words still wrap at their spaces. It looks the same.
+ */
+export function compoundsTogether(label: string): string {
+  return label.replace(/-/g, '-\u2060');
+}
+
 export function keepTogether(name: string): string {
   return name.replace(/ /g, '\u00a0').replace(/-/g, '-\u2060');
 }

@@ -17,12 +17,12 @@ import { appSettings } from '../storage/appSettings';
 import { playPageGuideUsed } from '../controller/persistedFlags';
 import { draggedSplit, splitBounds } from './mirrorSplit';
 import { PlayProPage } from './PlayProPage';
-import { mockAlbum, mockApp, mockFlags } from './testing/liveMocks';
+import { mockSession, mockApp, mockFlags } from './testing/liveMocks';
 import { LIVE_DEVICE, showLive, startLiveTest } from './testing/liveTestBed';
 
 jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
 jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
-jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
+jest.mock('../album/CaptureSession', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession);
 
 const DEVICE = LIVE_DEVICE;
 let transport: FakeTransport;
@@ -134,7 +134,7 @@ describe('PlayProPage', () => {
     const tint = () => StyleSheet.flatten(screen.getByTestId('pro-window').props.style).backgroundColor;
     await tap('live-photo');
     expect(sent('takePicture')).toHaveLength(1);
-    expect(mockAlbum.imageFileName).toMatch(/^\d+\.jpg$/);
+    expect(mockSession.requestedPhoto).toMatch(/^\d+\.jpg$/);
     expect(tint()).toBe('rgba(0,0,0,0.867)');
     expect(shutter).toHaveBeenCalledTimes(sounds);
     advance(250);
@@ -143,13 +143,13 @@ describe('PlayProPage', () => {
 
   it('ignores the photo while recording and ends isRecord at once on stop', async () => {
     show();
-    mockAlbum.isRecord.value = true;
-    mockAlbum.videoFileName = '1700000000000.mp4';
+    mockSession.isRecord.value = true;
+    mockSession.videoFileName = '1700000000000.mp4';
     await tap('live-photo');
     expect(sent('takePicture')).toEqual([]);
     await tap('live-record');
     expect(sent('startRecord')).toEqual([{ channel: `${DEVICE}/MyPlatformViewMethodChannel`, method: 'startRecord', argument: '1700000000000.mp4' }]);
-    expect(mockAlbum.isRecord.value).toBe(false);
+    expect(mockSession.isRecord.value).toBe(false);
   });
 
   it('refused camera: notice, device mode stays; granted later: mirror mode, the camera opened 900 ms later and shown when ready', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, TextStyle } from 'react-native';
 import { ImageRecord } from '../album/ImageRecord';
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { Argb } from '../core/color';
 import { useRx } from '../core/useRx';
 import { loadAssetImage } from '../theme/loadAssetImage';
@@ -20,12 +20,12 @@ export interface RecordingIndicatorProps {
 
 /**
  * A video-camera icon and the recording's elapsed time (mm:ss, not translated); fades in over
- * 300 ms while the album reports a recording and out again after it.
+ * 300 ms while the capture session reports a recording and out again after it.
  */
 export function RecordingIndicator({ color, weight = '400', size = FontSize.label }: RecordingIndicatorProps) {
-  const album = findPhotoAlbumController();
-  const recording = useRx(album.isRecord);
-  const seconds = useRx(album.recordDuration);
+  const session = findCaptureSession();
+  const recording = useRx(session.isRecord);
+  const seconds = useRx(session.recordDuration);
   const opacity = useFade(recording, INDICATOR_FADE_MS);
   return (
     <Animated.View

@@ -1,4 +1,4 @@
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { ImageDir, VideoDir } from '../core/globals';
 import { logw } from '../core/log';
 import { myException } from '../core/myException';
@@ -7,14 +7,6 @@ import { files } from '../platform/files';
 
 const TAG = 'captureActions';
 
-let lastStamp = 0;
-
-/** The millisecond stamp of a capture name; two taps within one millisecond still get two names. */
-function captureStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
 /**
  * What a live view does when the shutter or the record button is tapped (`beforeRequest` runs right
  * before the photo request). The host's reports
@@ -22,16 +14,16 @@ function captureStamp(): number {
  */
 export async function takeLivePicture(beforeRequest?: () => void): Promise<void> {
   await files.mkdirp(ImageDir);
-  const name = `${captureStamp()}.jpg`;
+  const session = findCaptureSession();
+  const name = await session.newPhotoName();
   // The test page's shutter sound, played before the request.
   beforeRequest?.();
-  const album = findPhotoAlbumController();
   // Named before the request, so however fast the host reports, the report finds its name.
-  album.requestPhoto(name);
+  session.requestPhoto(name);
   myException(() =>
     MyPlatformChannel.takePicture(`${ImageDir}${name}`).catch((e: unknown) => {
       // No report will come for a request the host refused.
-      album.dropPendingPhoto(name);
+      session.dropPendingPhoto(name);
       throw e;
     }),
   );
@@ -46,26 +38,26 @@ export interface RecordTapOptions {
 }
 
 /**
- * Starts a recording, or stops the running one (decided by the album's `isRecord`). The host toggles on
+ * Starts a recording, or stops the running one (decided by the capture session's `isRecord`). The host toggles on
  * every request, so a tap while a start or stop still waits for its report does nothing: a double start
  * would stop the recording just begun, a double stop would start one into a bare name. The recording's
  * own name goes with its stop request, whatever later taps name.
  */
 export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<RecordTap> {
-  const album = findPhotoAlbumController();
-  const { recordings } = album;
+  const session = findCaptureSession();
+  const { recordings } = session;
   const waiting = recordings.pending();
   if (waiting) {
     logw(TAG, `Record tap ignored: the ${waiting.phase === 'starting' ? 'start' : 'stop'} of ${waiting.name} waits for the host`);
     return 'ignored';
   }
-  if (album.isRecord.value) {
-    const running = recordings.running() ?? recordings.adopt(album.videoFileName);
+  if (session.isRecord.value) {
+    const running = recordings.running() ?? recordings.adopt(session.videoFileName);
     recordings.stop(running);
     if (options.endAtOnce) {
       // The count stops here; the host's report later records this recording with it.
-      running.seconds = album.recordDuration.value;
-      album.isRecord.value = false;
+      running.seconds = session.recordDuration.value;
+      session.isRecord.value = false;
     }
     myException(() =>
       MyPlatformChannel.startRecord(running.name).catch((e: unknown) => {
@@ -75,17 +67,19 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
     );
     return 'stop';
   }
-  const name = `${captureStamp()}.mp4`;
-  // Taken before any wait, so a second tap at once finds this start waiting.
-  const recording = recordings.begin(name);
+  // Taken before any wait, so a second tap at once finds this start waiting; named once a free name is found.
+  const recording = recordings.begin('');
+  let name: string;
   try {
     await files.mkdirp(VideoDir);
+    name = await session.newVideoName();
   } catch (e) {
     recordings.refused(recording);
     throw e;
   }
   // Named before the request, so a report of this recording always finds its name.
-  album.videoFileName = name;
+  recording.name = name;
+  session.videoFileName = name;
   myException(() =>
     MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => {
       recordings.refused(recording);

@@ -16,8 +16,8 @@ jest.mock('../controller/AppController', () => ({
   findApp: () => mockApp,
   setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
 }));
-const mockAlbum = { isRecord: new Rx(false), recordDuration: new Rx(0), recordings: new Recordings(), videoFileName: '' };
-jest.mock('../album/PhotoAlbumController', () => ({ findPhotoAlbumController: () => mockAlbum }));
+const mockSession = { isRecord: new Rx(false), recordDuration: new Rx(0), recordings: new Recordings(), videoFileName: '' };
+jest.mock('../album/CaptureSession', () => ({ findCaptureSession: () => mockSession }));
 
 const record = jest.fn();
 
@@ -63,7 +63,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   record.mockReset();
   mockApp.isConnected.value = true;
-  mockAlbum.isRecord.value = false;
+  mockSession.isRecord.value = false;
   mockFlags.isPlayPage = false;
 });
 afterEach(() => {
@@ -89,7 +89,7 @@ describe('leaving a live view', () => {
     ['not recording', false, 0],
   ] as const)('the back key while %s: the stop is asked for first, then the live view closes', async (_what, recording, stops) => {
     await openStack(['/PlayPage']);
-    mockAlbum.isRecord.value = recording;
+    mockSession.isRecord.value = recording;
     act(() => getSimulatedPhone().pressBack());
     await settle(300);
     expect(record).toHaveBeenCalledTimes(stops);
@@ -99,7 +99,7 @@ describe('leaving a live view', () => {
 
   it('the back key with the album over the live view is left to the album (the system closes the top page)', async () => {
     await openStack(['/PlayPage', '/CameraRecordPage']);
-    mockAlbum.isRecord.value = true;
+    mockSession.isRecord.value = true;
     act(() => getSimulatedPhone().pressBack());
     await settle(300);
     expect(record).not.toHaveBeenCalled();

@@ -17,12 +17,12 @@ import { RvnpPlayPage } from './RvnpPlayPage';
 import { KerivoPlayPage } from './KerivoPlayPage';
 import { PlayTestPage } from './PlayTestPage';
 import { EarpickPlayPage } from './EarpickPlayPage';
-import { mockAlbum, mockApp, mockFlags } from './testing/liveMocks';
+import { mockSession, mockApp, mockFlags } from './testing/liveMocks';
 import { LIVE_DEVICE, showLive, startLiveTest } from './testing/liveTestBed';
 
 jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
 jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
-jest.mock('../album/PhotoAlbumController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockPhotoAlbumController);
+jest.mock('../album/CaptureSession', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession);
 
 const DEVICE = LIVE_DEVICE;
 const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
@@ -92,8 +92,8 @@ describe('PlayPage', () => {
 
   it('back during a recording sends the stop (the bare name) first, then goes back one page', async () => {
     show(<PlayPage />);
-    mockAlbum.isRecord.value = true;
-    mockAlbum.videoFileName = '1700000000000.mp4';
+    mockSession.isRecord.value = true;
+    mockSession.videoFileName = '1700000000000.mp4';
     fireEvent.press(screen.getByTestId('live-back'));
     expect(sentMethods('startRecord')).toEqual([{ channel: PREVIEW, method: 'startRecord', argument: '1700000000000.mp4' }]);
     expect(back).toHaveBeenCalledTimes(1);
@@ -105,17 +105,17 @@ describe('PlayPage', () => {
     expect(screen.queryByTestId('recording-time')).toBeNull();
     expect(screen.getByTestId('recording-time', { includeHiddenElements: true })).toBeTruthy();
     act(() => {
-      mockAlbum.isRecord.value = true;
+      mockSession.isRecord.value = true;
     });
     expect(screen.getByTestId('recording-time')).toBeTruthy();
   });
 
   it('takes a photo also during a recording', async () => {
-    mockAlbum.isRecord.value = true;
+    mockSession.isRecord.value = true;
     show(<PlayPage />);
     await tap('live-photo');
     expect(sentMethods('takePicture')).toHaveLength(1);
-    expect(mockAlbum.imageFileName).toMatch(/^\d+\.jpg$/);
+    expect(mockSession.requestedPhoto).toMatch(/^\d+\.jpg$/);
   });
 
   it.each([
@@ -192,13 +192,13 @@ describe('the variants', () => {
     expect(shutter).toHaveBeenCalledTimes(1);
     expect(sentMethods('takePicture')).toHaveLength(1);
 
-    mockAlbum.isRecord.value = true;
-    mockAlbum.videoFileName = '1.mp4';
+    mockSession.isRecord.value = true;
+    mockSession.videoFileName = '1.mp4';
     await tap('live-photo');
     expect(sentMethods('takePicture')).toHaveLength(1);
     await tap('live-record');
     expect(sentMethods('startRecord')).toEqual([{ channel: PREVIEW, method: 'startRecord', argument: '1.mp4' }]);
-    expect(mockAlbum.isRecord.value).toBe(false);
+    expect(mockSession.isRecord.value).toBe(false);
     unmount();
     expect(systemBarsVisibility.isHidden()).toBe(false);
   });

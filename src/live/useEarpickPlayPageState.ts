@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { findApp } from '../controller/AppController';
 import { useRx } from '../core/useRx';
 import { myException } from '../core/myException';
@@ -54,7 +54,7 @@ export function useEarpickPlayPageState(): EarpickPlayPageState {
   useFirstUseBubble('consume');
   useDisconnectWatch({ keepOpen: debug });
   const pictureOpacity = useFade(ready, EARPICK_FADE_MS);
-  const isRecord = useRx(findPhotoAlbumController().isRecord);
+  const isRecord = useRx(findCaptureSession().isRecord);
   return {
     zoom,
     pictureOpacity,

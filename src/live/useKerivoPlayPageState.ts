@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { Screen } from '../core/globals';
 import { useRx } from '../core/useRx';
 import { takeLivePicture, toggleLiveRecord } from './captureActions';
@@ -29,8 +29,7 @@ export interface KerivoPlayPageState extends LiveViewActions {
 export function useKerivoPlayPageState(): KerivoPlayPageState {
   const [level, setLevel] = useState(0);
   const [pictureHeight] = useState(() => (Screen.ScreenWidth - 2 * KERIVO_MARGIN) * 0.75);
-  const album = findPhotoAlbumController();
-  const isRecord = useRx(album.isRecord);
+  const isRecord = useRx(findCaptureSession().isRecord);
   const { toastShown, toastText, showToast } = useKerivoToast();
   const session = useLiveSession({ record: () => startRecord() });
   useDisconnectWatch();

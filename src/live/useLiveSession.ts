@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { setIsPlayPage } from '../controller/AppController';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -39,7 +39,7 @@ export function useLiveSession(options: LiveSessionOptions = {}): LiveSession {
   opts.current = options;
   const page = usePageControl();
   const leave = useRef(() => {
-    if (findPhotoAlbumController().isRecord.value && opts.current.record) myException(opts.current.record);
+    if (findCaptureSession().isRecord.value && opts.current.record) myException(opts.current.record);
     setIsPlayPage(false);
     Nav.back();
   }).current;

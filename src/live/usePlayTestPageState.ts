@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { findApp } from '../controller/AppController';
 import { Audio } from '../core/Audio';
 import { myException } from '../core/myException';
@@ -31,7 +31,7 @@ export interface PlayTestPageState {
 
 /** The photo of the test page: none while recording; the shutter sounds on Android before the request. */
 export async function takeTestPicture(): Promise<void> {
-  if (findPhotoAlbumController().isRecord.value) return;
+  if (findCaptureSession().isRecord.value) return;
   await takeLivePicture(isAndroid() ? () => Audio.playShutter() : undefined);
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { findCaptureSession } from '../album/CaptureSession';
 import { Audio } from '../core/Audio';
 import { useRx } from '../core/useRx';
 import { Nav } from '../navigation/Nav';
@@ -21,15 +21,15 @@ export interface ProCaptures {
 
 /** Photos and recordings, always from the device: the flash over its picture, the album one tap away. */
 export function useProCaptures(later: Later, disposed: { readonly current: boolean }): ProCaptures {
-  const album = findPhotoAlbumController();
+  const session = findCaptureSession();
   const [flashing, setFlashing] = useState(false);
-  const isRecord = useRx(album.isRecord);
+  const isRecord = useRx(session.isRecord);
   return {
     flashing,
     isRecord,
     openAlbum: () => Nav.push('/CameraRecordPage'),
     takePicture: async () => {
-      if (album.isRecord.value) return;
+      if (session.isRecord.value) return;
       await takeLivePicture(() => {
         setFlashing(true);
         if (isAndroid()) Audio.playShutter();

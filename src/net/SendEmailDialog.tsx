@@ -1,6 +1,8 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildSettings } from '../config/buildSettings';
+import { i18n } from '../i18n/textLookup';
+import { compoundsTogether } from '../i18n/textPatterns';
 import { Nav } from '../navigation/Nav';
 import { Palette } from '../theme/Qv_Colors';
 import { DialogContext } from '../widgets/DialogContext';
@@ -23,7 +25,7 @@ export function SendEmailDialog() {
       title="意见反馈"
       middle={
         <View style={styles.middle}>
-          <MyText text="发送到以下邮箱" size={FontSize.body} />
+          <MyText text={compoundsTogether(i18n('发送到以下邮箱'))} i18n={false} inLanguage size={FontSize.body} />
           <View style={styles.row}>
             <MyText text={email} i18n={false} size={FontSize.label} weight="700" color={BLACK_87} testID="support-email" />
             <MyButton

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CaptureSession } from '../../album/CaptureSession';
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../../album/PhotoAlbumController';
 import type { Rx } from '../../core/Rx';
@@ -20,11 +21,12 @@ export interface CaptureWorld {
   root: string;
   store: BoxStore;
   album: PhotoAlbumController;
+  session: CaptureSession;
   transport: FakeTransport;
 }
 
 /**
- * The capture road's world for the report suites: a real album store in a new temporary folder, the host channels on
+ * The capture road's world for the report suites: a real album store in a new temporary folder with its capture session, the host channels on
  * a fake transport, an Android ordinary board without a brand. The suite's timers are its own (fake, with I/O and
  * promises left real); `app` is the suite's fake AppController.
  */
@@ -41,16 +43,17 @@ export async function openCaptureWorld(prefix: string, app: { isRvnp: Rx<boolean
   store.registerAdapter(new ImageRecordAdapter());
   const album = put(new PhotoAlbumController(store));
   await album.ready;
+  const session = put(new CaptureSession(album));
   const transport = new FakeTransport();
   MyPlatformChannel.setTransport(transport, DEVICE);
   MyPlatformChannel.init();
-  return { root, store, album, transport };
+  return { root, store, album, session, transport };
 }
 
 /** Ends a recording's count, restores the suite's spies and removes the folder. */
-export async function closeCaptureWorld({ root, store, album }: CaptureWorld): Promise<void> {
+export async function closeCaptureWorld({ root, store, session }: CaptureWorld): Promise<void> {
   jest.useRealTimers();
-  album.isRecord.value = false; // stops the recording timer
+  session.isRecord.value = false; // stops the recording timer
   jest.restoreAllMocks();
   await store.closeAll();
   rmSync(root, { recursive: true, force: true });

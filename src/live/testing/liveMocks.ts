@@ -3,7 +3,7 @@ import { Rx } from '../../core/Rx';
 import { Recordings } from '../../album/Recordings';
 
 /**
- * What the live page tests put in place of the app controller, the photo album controller and the wake lock:
+ * What the live page tests put in place of the app controller, the capture session and the wake lock:
  * the fields a live view reads, set by each test. A test file hands the modules below to jest in its first
  * lines; a `jest.mock` factory may reach only `jest` and names starting with "mock", and runs before the
  * file's own imports are bound, so it fetches this module itself:
@@ -30,14 +30,18 @@ export const mockApp = {
 /** The app controller's module-wide flags a live view writes. */
 export const mockFlags = { isPlayPage: true, isMirror: false };
 
-export const mockAlbum = {
+/** The capture session's fields a live view reads and writes; `requestedPhoto` is the last photo named. */
+export const mockSession = {
   isRecord: new Rx(false),
   recordings: new Recordings(),
   recordDuration: new Rx(0),
-  imageFileName: '',
+  requestedPhoto: '',
   videoFileName: '',
+  stamp: 1700000000000,
+  newPhotoName: async () => `${(mockSession.stamp += 1)}.jpg`,
+  newVideoName: async () => `${(mockSession.stamp += 1)}.mp4`,
   requestPhoto(name: string) {
-    mockAlbum.imageFileName = name;
+    mockSession.requestedPhoto = name;
   },
   dropPendingPhoto: jest.fn(),
 };
@@ -55,8 +59,8 @@ export const mockAppController = {
   setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
 };
 
-/** Stands for `album/PhotoAlbumController`. */
-export const mockPhotoAlbumController = { findPhotoAlbumController: () => mockAlbum };
+/** Stands for `album/CaptureSession`. */
+export const mockCaptureSession = { findCaptureSession: () => mockSession };
 
 /** A connected blackhead device, no recording and a live view just opened; `isMirror` stays as the last test left it. */
 export function resetLiveMocks(): void {
@@ -64,9 +68,9 @@ export function resetLiveMocks(): void {
   mockApp.isRvnp.value = false;
   mockApp.isDebug.value = false;
   mockApp.deviceType.value = DeviceType.blackhead;
-  mockAlbum.isRecord.value = false;
-  mockAlbum.recordings = new Recordings();
-  mockAlbum.videoFileName = '';
-  mockAlbum.imageFileName = '';
+  mockSession.isRecord.value = false;
+  mockSession.recordings = new Recordings();
+  mockSession.videoFileName = '';
+  mockSession.requestedPhoto = '';
   mockFlags.isPlayPage = true;
 }
