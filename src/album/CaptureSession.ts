@@ -1,4 +1,4 @@
-import { delay } from '../core/delay';
+import { delay, sleep } from '../core/delay';
 import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
 import { logd, loge, logw } from '../core/log';
 import { ever, Rx } from '../core/Rx';
@@ -32,8 +32,6 @@ const MAX_UNREADABLE_SKIPS = 16;
 export const PHOTO_FAILED_TEXT = '照片保存失败';
 /** The notice shown when a photo could not be written because storage is full. */
 export const STORAGE_FULL_TEXT = '手机存储空间已满';
-
-const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A report came, but the file of the photo it is about never appeared. */
 export class MissingPhotoError extends Error {
@@ -152,7 +150,7 @@ export class CaptureSession implements Controller {
    * before the file is there; when none has come after PHOTO_FILE_WAIT_MS, the oldest requested
    * photo is given up with a MissingPhotoError.
    */
-  async takeReportedPhoto(sleep: (ms: number) => Promise<void> = sleepFor): Promise<string> {
+  async takeReportedPhoto(wait: (ms: number) => Promise<void> = sleep): Promise<string> {
     for (let waited = 0; ; waited += PHOTO_POLL_MS) {
       for (const name of [...this.pendingPhotos]) {
         if (!(await files.exists(ImageDir + name))) continue;
@@ -166,7 +164,7 @@ export class CaptureSession implements Controller {
         const missing = this.pendingPhotos.shift() ?? '';
         throw new MissingPhotoError(missing);
       }
-      await sleep(PHOTO_POLL_MS);
+      await wait(PHOTO_POLL_MS);
     }
   }
 
@@ -215,7 +213,7 @@ export class CaptureSession implements Controller {
         if (e instanceof UnreadablePictureError && attempt < PHOTO_DECODE_ATTEMPTS) {
           logw(TAG, `${quoted(name)} did not decode (attempt ${attempt}); it is tried again`);
           sizeBefore = await fileSize(path);
-          await sleepFor(PHOTO_RETRY_MS);
+          await sleep(PHOTO_RETRY_MS);
           continue;
         }
         photoLost(`The photo ${quoted(name)} could not be saved; its JPEG is kept`, e);
