@@ -239,9 +239,17 @@ export const journeys = [
       // The save's notice goes first: the delete's comes on a clear screen.
       await page.getByText(texts.saved).waitFor({ state: 'detached' });
       // Both moments on the page's clock: the toast's text, then the album back on top.
+      // The toast's moment comes from a mutation observer (right after the task that showed it): a polling loop on a
+      // starved page notices it late, and the closing would then seem to follow it at once.
       const closing = page.evaluate(async (deleted) => {
-        while (!document.body.textContent.includes(deleted)) await new Promise((r) => setTimeout(r, 5));
-        const toastAt = performance.now();
+        const toastAt = await new Promise((resolve) => {
+          const observer = new globalThis.MutationObserver(() => {
+            if (!document.body.textContent.includes(deleted)) return;
+            observer.disconnect();
+            resolve(performance.now());
+          });
+          observer.observe(document, { childList: true, subtree: true, characterData: true });
+        });
         while (globalThis.appNav.currentRouteName() !== '/CameraRecordPage') await new Promise((r) => setTimeout(r, 5));
         return performance.now() - toastAt;
       }, texts.deleted);

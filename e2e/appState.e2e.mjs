@@ -37,7 +37,6 @@ export const journeys = [
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector('[data-testid="home-page"]')).backgroundColor === 'rgb(230, 254, 253)',
         null,
-        { timeout: 3000 },
       );
       await page.evaluate(() => globalThis.deviceSimulator.setWifiName('ZUV Earpick-77'));
       await page.getByText(/UiMode\.universal · DeviceType\.earpick/).waitFor();

@@ -1,4 +1,4 @@
-import { APP_DIR, assert, clearLiveOverlays, inLiveView, newFileIn, openAlbum, openHome, opfsFiles, opfsListing, pageTimePasses, screenshot, tap, waitUntil } from './harness.mjs';
+import { APP_DIR, assert, clearLiveOverlays, inLiveView, newFileIn, openAlbum, openHome, opfsFiles, opfsListing, pageTimePasses, screenshot, tap, waitUntil, watchText } from './harness.mjs';
 
 const IMAGE_DIR = `${APP_DIR}/Image`;
 const VIDEO_DIR = `${APP_DIR}/Video`;
@@ -31,10 +31,11 @@ function photoJourney(label, query) {
     async run({ browser, baseUrl }) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
       const [name] = await inLiveView(page, async () => {
-        // The notice shows for 2 s from the host's report; watch for it from the moment of the tap.
-        const notice = page.getByText('Photo taken').waitFor().then(() => 'shown', (e) => String(e));
+        // The notice shows for 2 s from the host's report; the page watches for it from before the tap (a poll from
+        // outside can miss a notice that a starved page shows between two looks).
+        const notice = await watchText(page, 'Photo taken');
         await tap(page, 'live-photo');
-        const shown = await notice;
+        const shown = await notice.at().then(() => 'shown', (e) => String(e));
         assert(shown === 'shown', `the "Photo taken" notice: ${shown}`);
         await screenshot(page, `capture-photo-${label}`);
         return settledPhotos(page, 1);

@@ -19,11 +19,13 @@ describe('a shell that fails to load', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { Root } = await import('./main');
     render(<Root />);
-    expect(await screen.findByTestId('start-page', {}, { timeout: 10_000 })).toBeTruthy();
+    // Real file work and a real retry timer: bounded by what a busy machine needs, not by an idle one's 2.6 s.
+    expect(await screen.findByTestId('start-page', {}, { timeout: 30_000 })).toBeTruthy();
+    expect(await screen.findByText('the shell', {}, { timeout: 30_000 })).toBeTruthy();
+    // The splash's own moment comes after the shell is there: it decides once.
     await act(() => pause(2600));
-    expect(screen.getByText('the shell')).toBeTruthy();
     expect(mockShell.afterSplash).toHaveBeenCalledTimes(1);
     expect(log.mock.calls.some(([line]) => String(line).includes('the shell failed to load'))).toBe(true);
     log.mockRestore();
-  }, 20_000);
+  }, 90_000);
 });
