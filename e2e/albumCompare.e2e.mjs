@@ -191,9 +191,20 @@ export const journeys = [
       await longPress(page, photos[2]);
       assert((await titleCount(page)) === '1 selected', `title: ${await titleCount(page)}`);
       assert((await tileOf(page, photos[2]).getAttribute('aria-checked')) === 'true', 'pressed tile picked');
-      const compareButton = page.getByRole('button', { name: 'Compare' });
-      assert((await compareButton.getAttribute('aria-disabled')) === 'true', `no comparison of one photo: ${await compareButton.evaluate((e) => e.outerHTML.slice(0, 300))}`);
+      // The picked tile is unmistakable: its picture is inset on the brand's tint, with the tick.
+      const picked = await tileOf(page, photos[2]).getByTestId('album-tile-picked').boundingBox();
+      const picture = await tileOf(page, photos[2]).getByTestId('album-tile-picture').boundingBox();
+      assert(picture.width < picked.width - 10 && picture.x > picked.x + 4, `the picked picture is inset: ${JSON.stringify({ picked, picture })}`);
+      // "Compare" with one photo says what it needs, and stays on the album.
+      await page.getByRole('button', { name: 'Compare' }).click();
+      await page.getByText('Pick two photos to compare', { exact: true }).waitFor();
+      assert((await page.evaluate(() => globalThis.appNav.currentRouteName())) === '/CameraRecordPage', 'no comparison of one photo');
+      // Unpicking the last item ends selection mode: no "0 selected" with idle buttons.
+      await tap(page, `album-tile:${photos[2]}`);
+      await page.getByTestId('album-selection-bar').waitFor({ state: 'detached' });
+      await page.getByText('Album', { exact: true }).first().waitFor();
       // Back leaves selection mode, not the album.
+      await longPress(page, photos[2]);
       await sim(page, 'pressBack');
       await page.getByTestId('album-selection-bar').waitFor({ state: 'detached' });
       assert((await page.evaluate(() => globalThis.appNav.currentRouteName())) === '/CameraRecordPage', 'still on the album');
@@ -254,11 +265,11 @@ export const journeys = [
       await screenshot(page, 'album-back-from-compare-ZUV-en');
       await tap(page, `album-tile:${photos[1]}`);
       await page.getByText('3 selected', { exact: true }).waitFor();
-      // "Save": each photo goes to the gallery (a download in the browser), then one notice counts them.
+      // "Save": each photo goes to the gallery (a download in the browser), then one sentence in the success style.
       const downloads = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
       await page.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Saved: 3, failed: 0', { exact: true }).waitFor();
+      await page.getByTestId('notice-success').getByText('3 items saved', { exact: true }).waitFor();
       await waitUntil('three downloads', async () => downloads.length === 3);
       assert(JSON.stringify([...downloads].sort()) === JSON.stringify([...photos].sort()), `saved ${downloads}`);
       await page.getByText('3 selected', { exact: true }).waitFor();

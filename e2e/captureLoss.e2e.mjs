@@ -5,6 +5,7 @@ import {
   clearLiveOverlays,
   inAnyLanguage,
   inLiveView,
+  newAppContext,
   openAlbum,
   opfsListing,
   openHome,
@@ -12,11 +13,14 @@ import {
   route,
   screenshot,
   settled,
+  shownText,
   sim,
+  simState,
   startLiveView,
   tap,
   tutorialDue,
   waitUntil,
+  watchText,
 } from './harness.mjs';
 
 // Nothing the user captured may be lost when the host is slow to finish its files: the album's records and
@@ -243,6 +247,201 @@ function disconnectUnderAlbumJourney(label, query) {
   };
 }
 
+/** A board that takes this long from the start request until it records (and reports the start). */
+const START_MS = 1500;
+
+/**
+ * Record, and at once away (the back key or the back button) while the board is still starting: the board must not
+ * record on unseen. Back on the home page nothing records once the host has answered the start; the next visit
+ * shows no recording counting, and its first record tap starts one.
+ */
+function leaveWhileStartingJourney(label, query, leaveBy) {
+  return {
+    name: `record, then at once the ${leaveBy} while a slow board is still starting (${label}): no recording goes on unseen`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&startrec=${START_MS}`);
+      await openLiveView(page);
+      const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
+      await page.getByTestId('live-record').click({ force: true });
+      await waitUntil('the start request', async () => (await requests()) === 1, 5000);
+      // Still starting: the board has not reported its start yet.
+      assert(!(await albumHeld(page)).isRecord, `${label}: the start is still pending when the user leaves`);
+      if (leaveBy === 'back key') await sim(page, 'pressBack');
+      else await page.getByTestId('live-back').click({ force: true });
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await settled(page);
+      // The board reports the start after its delay; the app stops that recording at once, and the host keeps no
+      // recording running.
+      await waitUntil(`${label}: the stop sent once the board started`, async () => (await requests()) === 2, START_MS + 15000);
+      await waitUntil(`${label}: the board records no more`, async () => !(await simState(page)).recording && !(await albumHeld(page)).isRecord, FINISH_MS + 15000);
+      await page.evaluate(() => globalThis.deviceSimulator.idle());
+      await checkA11y(page, `home after leaving while starting, ${label}`);
+      await openLiveView(page);
+      const shown = await shownRecording(page);
+      assert(!shown.recording, `${label}: the next visit shows no recording counting (${JSON.stringify(shown)})`);
+      await screenshot(page, `capture-loss-leave-while-starting-${label.replace(/\W+/g, '-')}`);
+      // The next tap starts a recording (not a stop of one the user never meant).
+      await tap(page, 'live-record');
+      await recordingShown(page, `${label}: the next tap starts a recording`, 1);
+      await context.close();
+    },
+  };
+}
+
+const IMAGE_DIR = `${APP_DIR}/Image`;
+/** The app's texts as the journeys' English phone shows them. */
+const en = (key) => shownText('en', key);
+
+/** The notice the app shows now (a toast), or "" when none is up. */
+const noticeShown = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="notice-toast"]')?.textContent ?? '');
+
+/**
+ * A recording on a full phone: the recorder starts, and answers the stop with its error (no space left). The user is
+ * told the storage is full, the recording state ends, no empty MP4 stays; with room again the record button records.
+ */
+function fullPhoneRecordingJourney(label, query) {
+  return {
+    name: `a recording on a full phone (${label}): told, the state over, no empty file, and the button records again with room`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&full=1`);
+      await openLiveView(page);
+      await tap(page, 'live-record');
+      await recordingShown(page, `${label}: the recording to count 1 s`, 1);
+      const full = await watchText(page, en('手机存储空间已满'));
+      await tap(page, 'live-record');
+      await full.at(10000);
+      await screenshot(page, `capture-loss-full-phone-recording-${label.replace(/\W+/g, '-')}`);
+      await checkA11y(page, `live view, storage full notice, ${label}`);
+      await waitUntil(`${label}: the recording indicator to go`, async () => !(await shownRecording(page)).recording && !(await albumHeld(page)).isRecord, 10000);
+      await page.evaluate(() => globalThis.deviceSimulator.idle());
+      const left = Object.keys(await opfsListing(page, VIDEO_DIR)).filter((n) => n.endsWith('.mp4'));
+      assert(left.length === 0, `${label}: no empty MP4 stays, found ${JSON.stringify(left)}`);
+      assert((await albumHeld(page)).videos.length === 0, `${label}: no video record`);
+      // With room again the same button records, and the video reaches the album.
+      await sim(page, 'setStorageFull', false);
+      await tap(page, 'live-record');
+      await recordingShown(page, `${label}: a recording with room again`, 1);
+      await tap(page, 'live-record');
+      const { videos } = await videosUnderTheLiveView(page, `${label}: the video with room again`, 1);
+      await videosMatchFiles(page, `${label}, with room again`, videos);
+      await context.close();
+    },
+  };
+}
+
+/**
+ * Photos on a full phone: the host makes each JPEG but cannot fill it and never reports. Within the bounded wait (run on
+ * Playwright's clock) every photo ends as a told failure: the storage-full notice, no album photo, no empty JPEG.
+ */
+function fullPhonePhotosJourney(label, query) {
+  return {
+    name: `photos on a full phone (${label}): each ends as a told failure within the bounded wait, no empty file stays`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await newAppContext(browser, baseUrl);
+      await page.clock.install();
+      await page.goto(`${baseUrl}/?${query}&connected=1&full=1`);
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await openLiveView(page);
+      const taken = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('takePicture'));
+      for (let i = 1; i <= 3; i++) {
+        await tap(page, 'live-photo');
+        await waitUntil(`${label}: photo request ${i}`, async () => (await taken()) === i, 5000);
+      }
+      await page.evaluate(() => globalThis.deviceSimulator.idle());
+      const made = Object.keys(await opfsListing(page, IMAGE_DIR)).filter((n) => n.endsWith('.jpg'));
+      assert(made.length === 3, `${label}: the host made three empty JPEGs, found ${JSON.stringify(made)}`);
+      const full = await watchText(page, en('手机存储空间已满'));
+      // The wait for the reports passes on the page's clock, a second at a time.
+      let seen = false;
+      for (let s = 0; s < 40 && !seen; s++) {
+        await page.clock.runFor(1000);
+        seen = (await page.evaluate(() => Object.values(globalThis.__textWatches ?? {}).some(Boolean)));
+      }
+      await full.at(5000);
+      await screenshot(page, `capture-loss-full-phone-photos-${label.replace(/\W+/g, '-')}`);
+      await waitUntil(`${label}: no JPEG left in the image folder`, async () => {
+        const left = Object.keys(await opfsListing(page, IMAGE_DIR)).filter((n) => n.endsWith('.jpg'));
+        if (left.length > 0) await page.clock.runFor(1000);
+        return left.length === 0;
+      }, 20000);
+      assert((await albumHeld(page)).images.length === 0, `${label}: no album photo`);
+      await context.close();
+    },
+  };
+}
+
+/**
+ * A board that takes 3 s to finish a video after the stop: the view says the video is being saved, its time stands
+ * still from the stop tap, a tap meanwhile is answered and starts nothing, and the album lists the length at the tap.
+ */
+function slowStopJourney(label, query) {
+  return {
+    name: `a stop on a board that takes 3 s to finish (${label}): "being saved" shown, a tap meanwhile told, the length taken at the tap`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&finish=3000`);
+      await waitUntil('the network read twice', async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2);
+      await openLiveView(page);
+      const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
+      await tap(page, 'live-record');
+      await recordingShown(page, `${label}: the recording to count 3 s`, 3);
+      await page.getByTestId('live-record').click({ force: true });
+      await waitUntil(`${label}: the stop request`, async () => (await requests()) === 2, 5000);
+      const saving = page.getByTestId('recording-saving');
+      await saving.waitFor({ timeout: 5000 });
+      assert((await saving.innerText()).trim() === en('正在保存视频'), `${label}: the indicator says the video is being saved`);
+      const atStop = await shownRecording(page);
+      await screenshot(page, `capture-loss-saving-${label.replace(/\W+/g, '-')}`);
+      await checkA11y(page, `live view saving a video, ${label}`);
+      // A tap while the board finishes: told, nothing sent.
+      const told = await watchText(page, en('正在保存视频'));
+      await page.getByTestId('live-record').click({ force: true });
+      await waitUntil(`${label}: the tap answered`, async () => (await noticeShown(page)) === en('正在保存视频'), 5000);
+      await told.at(1000);
+      assert((await requests()) === 2, `${label}: the tap while saving sent nothing`);
+      const stillAt = await shownRecording(page);
+      assert(stillAt.time === atStop.time, `${label}: the time stands still while saving (${atStop.time} then ${stillAt.time})`);
+      const { videos } = await videosUnderTheLiveView(page, `${label}: the video in the album`, 1);
+      await waitUntil(`${label}: the indicator to go once saved`, async () => !(await shownRecording(page)).recording, 5000);
+      await videosMatchFiles(page, label, videos);
+      await page.getByTestId('live-back').click();
+      await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+      await settled(page);
+      const [tile] = await videoTilesShown(page, 1);
+      assert(tile.duration === seconds(atStop.time), `${label}: the album lists ${tile.duration} s, the time at the stop tap was ${atStop.time}`);
+      await context.close();
+    },
+  };
+}
+
+/**
+ * Record and stop as quickly as a finger can, a few times: whatever the board's file, the album never lists a video
+ * whose file is not a whole MP4 (a 00:00 tile whose player spins for good); each record is backed by a whole file,
+ * and a file that did not become a record is gone.
+ */
+function quickRecordingsJourney(label, query) {
+  return {
+    name: `quick record-stop taps (${label}): every video record names a whole MP4, no stray file stays`,
+    async run({ browser, baseUrl }) {
+      const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1`);
+      await openLiveView(page);
+      const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
+      for (let i = 0; i < 3; i++) {
+        await page.getByTestId('live-record').click({ force: true });
+        await waitUntil(`${label}: start ${i + 1} reported`, async () => (await albumHeld(page)).isRecord, 10000);
+        await page.getByTestId('live-record').click({ force: true });
+        await waitUntil(`${label}: stop ${i + 1} sent`, async () => (await requests()) === 2 * (i + 1), 5000);
+        await waitUntil(`${label}: recording ${i + 1} over`, async () => !(await albumHeld(page)).isRecord && !(await simState(page)).recording, 15000);
+        await page.evaluate(() => globalThis.deviceSimulator.idle());
+        await waitUntil(`${label}: the record button free`, async () => !(await shownRecording(page)).recording, 10000);
+      }
+      const { videos } = await albumHeld(page);
+      await videosMatchFiles(page, label, videos);
+      await context.close();
+    },
+  };
+}
+
 export const journeys = [
   stopThenStartJourney('Android', 'os=android'),
   stopThenStartJourney('Android, RVNP board', 'os=android&rvnp=1'),
@@ -252,4 +451,14 @@ export const journeys = [
   backKeyJourney('Android', 'os=android'),
   backKeyJourney('Android, RVNP board', 'os=android&rvnp=1'),
   disconnectUnderAlbumJourney('Android', 'os=android'),
+  leaveWhileStartingJourney('Android', 'os=android', 'back key'),
+  leaveWhileStartingJourney('iOS', 'os=ios', 'back button'),
+  fullPhoneRecordingJourney('Android', 'os=android'),
+  fullPhoneRecordingJourney('iOS', 'os=ios'),
+  fullPhonePhotosJourney('Android', 'os=android'),
+  fullPhonePhotosJourney('iOS', 'os=ios'),
+  slowStopJourney('Android, WEZO plain live view', 'os=android&wifi=WEZO-4321'),
+  slowStopJourney('iOS, earpick', 'os=ios&wifi=ZUV%20Earpick-1234'),
+  quickRecordingsJourney('Android', 'os=android'),
+  quickRecordingsJourney('iOS', 'os=ios'),
 ];

@@ -1,6 +1,7 @@
 // The web exports the journeys run against. `app` is the release-like build with analytics posting to
 // the harness's loopback collector; `net` also points the online services at loopback servers
-// (onlineServices.e2e.mjs starts them on SERVICE_PORT and the next port).
+// (onlineServices.e2e.mjs starts them on SERVICE_PORT and the next port). Each is served with its own
+// policy (its frames may show its own feedback site only), as `npm start` serves an export.
 import { ANALYTICS_COLLECTOR, ANALYTICS_KEY } from './harness.mjs';
 
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 47811);
@@ -22,7 +23,5 @@ export const EXPORTS = {
       ZUV_FEEDBACK_PAGE: `http://127.0.0.1:${SITE_PORT}/product/4711`,
       ZUV_SUPPORT_EMAIL: 'care@zuv.example',
     },
-    // The build knows its feedback site: the app's frames may show that origin only.
-    serve: { frameSources: [`http://127.0.0.1:${SITE_PORT}`] },
   },
 };

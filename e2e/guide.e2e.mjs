@@ -196,7 +196,7 @@ export const journeys = [
           await swipeToNextPage(page, pager);
           await settled(page); // the page has snapped into place
           if (i === 0) {
-            // Page 2: the step pictures follow the screen height (the KERIVO design's are always 80).
+            // Page 2: the step pictures follow the screen height (the KERIVO design's are 80, 60 on a screen under 700).
             const step = await page.locator('[data-testid$="p2s1.png"]').first().boundingBox();
             const expected = wifi === 'Kerivo-1A2B' ? 80 : height >= 700 ? 100 : 72;
             assert(Math.round(step?.height ?? 0) === expected, `${locale} ${height}: step picture ${step?.height} high`);

@@ -1,8 +1,9 @@
 // The online services against loopback servers: a second web export is built with its build
 // settings pointing at 127.0.0.1 (update server, classification service, feedback site), and the
 // servers answer with CORS headers as the real services would to a browser.
+import { spawn } from 'node:child_process';
 import loopback from '../scripts/loopbackServices.js';
-import { SERVICE_PORT, SITE_PORT } from './exports.mjs';
+import { EXPORTS, SERVICE_PORT, SITE_PORT } from './exports.mjs';
 import { assert, checkA11y, newAppContext, openSideMenu, pageClockAt, pageTimePasses, screenshot, seenAt, seenNotBefore, settled, tapUntilShown, waitUntil, watchText } from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
@@ -60,8 +61,29 @@ function hostileSitePage(elsewhere) {
 <body style="font-family:sans-serif;margin:24px"><h1 id="hostile">hostile site</h1>
 <a id="top-link" href="${elsewhere}/evil-top" target="_top" onclick="${tried('top-link')}">top link</a><br>
 <button id="top-script" onclick="${tried('top-script')}; try { top.location.href = '${elsewhere}/evil-script'; } catch (e) { document.getElementById('out').textContent = e.name; }">top script</button><br>
-<a id="away" href="${elsewhere}/evil-away" onclick="${tried('away')}">away</a><p id="out"></p></body></html>`;
+<a id="away" href="${elsewhere}/evil-away" onclick="${tried('away')}">away</a><br>
+<a id="bounce" href="/bounce" onclick="${tried('bounce')}">bounce</a><br>
+<button id="script-away" onclick="${tried('script-away')}; location.href = '${elsewhere}/evil-script-away'">script away</button><p id="out"></p></body></html>`;
 }
+
+/**
+ * The `net` export served as `npm start` and the README's recipe serve an export: `node scripts/serve.mjs
+ * <folder>` in its own process, with nothing but the export itself to say what its pages may frame.
+ */
+async function serveLikeNpmStart() {
+  const child = spawn(process.execPath, ['scripts/serve.mjs', EXPORTS.net.dir], { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      const found = /at (http:\/\/\S+)/.exec(String(chunk));
+      if (found) resolve(found[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`scripts/serve.mjs ended with ${code}`)));
+  });
+  return { url, close: () => child.kill() };
+}
+
+/** The content security policy violations the app's page has reported so far (harness `newAppContext`). */
+const cspViolations = (page) => page.evaluate(() => globalThis.__cspViolations ?? []);
 
 /** An answer that takes `ms` to come, so a notice shown while waiting can be seen. */
 const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res), ms);
@@ -96,12 +118,14 @@ export const journeys = [
     },
   },
   {
-    name: '"isnew" and "isprompt": the home page shows the offer 1500 ms after it opens; "立即升级" opens the https download address on iOS',
+    name: '"isnew" and "isprompt": the home page shows the offer 1500 ms after it opens; "立即升级" opens the App Store address on iOS',
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
-      const download = 'https://apps.example.invalid/zuv/download';
+      const download = 'https://apps.apple.com/cn/app/id1234567890';
       services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
       const { context, page } = await openApp(browser, app.url);
+      // The store's page never leaves the machine: the journey answers it.
+      await context.route('https://apps.apple.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }));
       const after = (await seenAt(page, 'dialog-UpdateDialog')) - (await seenNotBefore(page, 'home*'));
       assert(after >= 1400, `offer ${after} ms after home`);
       await settled(page);
@@ -155,6 +179,27 @@ export const journeys = [
       assert(consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')), `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`);
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       await context.close();
+    },
+  },
+  {
+    name: 'redirects in the browser: the update check follows none (it cannot count them), so one or seven to "isnew" find nothing new',
+    async run({ browser, serve }) {
+      const { app, services } = await prepare(serve);
+      for (const n of [1, 7]) {
+        services.on('/isnew', envelope({ isnew: true, isprompt: false, updatedes: 'via redirects' }));
+        services.redirectChain(n - 1, '/isnew');
+        services.on('/getupdate', reply.redirect(n === 1 ? '/isnew' : `/chain/${n - 1}`));
+        const asked = services.requests.length;
+        const { context, page, consoleLines } = await openApp(browser, app.url);
+        await waitUntil(`the check at start to fail (${n})`, () => consoleLines.some((l) => l.includes('连接错误:-1')));
+        const seen = services.requests.slice(asked).map((r) => r.path);
+        assert(seen.includes('/getupdate') && !seen.some((p) => p.startsWith('/chain') || p === '/isnew'), `${n}: the app asked for ${seen.join(', ')}`);
+        await openAboutPage(page);
+        assert((await page.getByText('发现新版本').count()) === 0, `${n}: the about page shows "发现新版本"`);
+        await checkA11y(page, `about page after ${n} redirects`);
+        await context.close();
+      }
+      services.routes.delete('/isnew');
     },
   },
   {
@@ -323,13 +368,15 @@ export const journeys = [
     },
   },
   {
-    name: 'a hostile feedback site can neither replace the app nor take its frame to another origin',
+    name: 'a hostile feedback site can neither replace the app nor put a foreign page in its frame (export served as npm start serves it)',
     async run({ browser, serve }) {
-      const { app, services, site } = await prepare(serve);
+      const { services, site } = await prepare(serve);
       services.on('/getupdate', envelope({ isnew: false }));
       site.state.down = false;
       const elsewhere = `http://127.0.0.1:${SERVICE_PORT}`;
       site.on('/product/4711', reply.html(hostileSitePage(elsewhere)));
+      site.on('/bounce', reply.redirect(`${elsewhere}/evil-redirect`));
+      const app = await serveLikeNpmStart();
       try {
         const { context, page } = await openApp(browser, app.url);
         await openFeedbackPage(page);
@@ -343,6 +390,11 @@ export const journeys = [
           assert(await page.getByTestId('feedback-page').isVisible(), `${what}: the feedback page is gone`);
           const evil = services.requests.slice(asked).filter((r) => r.path.startsWith('/evil'));
           assert(evil.length === 0, `${what}: ${evil.map((r) => r.path).join(', ')} was loaded`);
+          const foreign = page
+            .frames()
+            .map((f) => f.url())
+            .filter((u) => /^https?:/.test(u) && ![new URL(appUrl).origin, site.url].includes(new URL(u).origin));
+          assert(foreign.length === 0, `${what}: a frame shows ${foreign.join(', ')}`);
         };
         /** Taps a control of the site and waits until the site has heard of it and the page is quiet. */
         const attempt = async (id) => {
@@ -350,16 +402,48 @@ export const journeys = [
           await waitUntil(`the site to hear of ${id}`, () => site.requests.some((r) => r.path === `/tried/${id}`));
           await settled(page);
         };
+        /**
+         * The same for a navigation of the frame itself: done when the app's page has refused it. The frame
+         * then shows the browser's error page: the user leaves the feedback page and opens it again.
+         */
+        const frameAttempt = async (id) => {
+          if (!(await frame.locator(`#${id}`).isVisible().catch(() => false))) {
+            await page.getByRole('button', { name: '返回', exact: true }).click();
+            await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
+            await settled(page);
+            if (!(await page.getByTestId('home-drawer').isVisible())) await openSideMenu(page);
+            await tapUntilShown(page, page.getByText('意见反馈', { exact: true }), page.getByTestId('feedback-page'), 'the feedback row');
+            await frame.locator(`#${id}`).waitFor();
+            await settled(page);
+          }
+          const before = (await cspViolations(page)).length;
+          await attempt(id);
+          // Done when the app's page refused it, or (a fault) when the other origin was asked for the page.
+          await waitUntil(
+            `the frame's navigation by ${id} to be refused`,
+            async () => (await cspViolations(page)).length > before || services.requests.some((r) => r.path.startsWith('/evil')),
+          );
+          await stillTheApp(`${id}`);
+          const refused = (await cspViolations(page)).slice(before);
+          assert(refused.every((v) => v.directive === 'frame-src' && v.blocked.startsWith(elsewhere)), `${id}: ${JSON.stringify(refused)}`);
+        };
         await attempt('top-link');
         await stillTheApp('a link aimed at the top page');
         await attempt('top-script');
         await stillTheApp('a script setting the top page');
-        await attempt('away');
+        await frameAttempt('away');
         await stillTheApp('a link to another origin inside the frame');
+        await frameAttempt('bounce');
+        assert(site.requests.some((r) => r.path === '/bounce'), 'the site was asked for its redirect');
+        await stillTheApp("a redirect of the site's own to another origin");
+        await frameAttempt('script-away');
+        await stillTheApp('a script taking the frame to another origin');
         await screenshot(page, 'onlineServices-feedback-hostile');
         await context.close();
       } finally {
+        app.close();
         site.routes.delete('/product/4711');
+        site.routes.delete('/bounce');
       }
     },
   },

@@ -1,10 +1,12 @@
 // Builds a web export with Expo's CLI running offline. The bundler's cache is keyed on the build
 // settings (metro.config.js), so an export never ships the settings of the one made before it, and
-// each export folder keeps a stamp of the settings it was built with, so a reuse can be checked.
+// each export folder keeps a stamp of the settings it was built with, so a reuse can be checked, and
+// carries its own content security policy (scripts/webPolicy.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { applyExportPolicy, POLICY_FILE } from './webPolicy.mjs';
 
 const STAMP = '.export-settings.json';
 
@@ -23,7 +25,7 @@ export function settingsDigest(settings) {
 export function builtWith(outDir, settings = {}) {
   try {
     const stamp = JSON.parse(readFileSync(path.join(outDir, STAMP), 'utf8'));
-    return stamp.digest === settingsDigest(buildSettings(settings));
+    return stamp.digest === settingsDigest(buildSettings(settings)) && existsSync(path.join(outDir, POLICY_FILE));
   } catch {
     return false;
   }
@@ -38,16 +40,19 @@ function exportEnv(settings) {
   return { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 }
 
-function stamp(outDir, settings) {
+/** Finishes a web export: its policy (from its own feedback site and service settings) and its settings stamp. */
+function finish(outDir, settings) {
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(path.join(outDir, STAMP), JSON.stringify({ digest: settingsDigest(buildSettings(settings)) }));
+  const all = buildSettings(settings);
+  applyExportPolicy(outDir, all);
+  writeFileSync(path.join(outDir, STAMP), JSON.stringify({ digest: settingsDigest(all) }));
 }
 
 /** `settings` are build settings (ZUV_…) for this export only, e.g. addresses of test servers. */
 export function exportWeb(outDir = 'dist', settings = {}) {
   const result = spawnSync('npx', exportArgs(outDir, 'web'), { stdio: 'inherit', env: exportEnv(settings) });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  stamp(outDir, settings);
+  finish(outDir, settings);
 }
 
 /**
@@ -63,7 +68,7 @@ export function exportQuietly(outDir, settings = {}, platform = 'web') {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) return reject(new Error(`expo export -p ${platform} ${outDir} failed with status ${code}\n${output}`));
-      if (platform === 'web') stamp(outDir, settings);
+      if (platform === 'web') finish(outDir, settings);
       resolve(output);
     });
   });

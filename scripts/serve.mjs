@@ -1,12 +1,19 @@
 // A small static server for the exported web build: 127.0.0.1 only, GET and HEAD only, Range requests
 // (video players need them), brotli or gzip for text files, long cache lifetimes for hashed files,
-// security headers on every answer, nothing outside the served folder (links out of it included), and
-// the single-page fallback to index.html for page addresses (a missing file with an extension is 404).
-import { createReadStream, promises as fs } from 'node:fs';
+// security headers on every answer (the export's own content security policy), nothing outside the
+// served folder (links out of it included, checked on the file actually opened), and the single-page
+// fallback to index.html for page addresses (a missing file with an extension is 404).
+// Refusals carry no body: another method 405, a path above the folder 403, a malformed path (a broken
+// escape, a NUL) 400, a fault of the server 500; no answer shows the server's internals.
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { contentSecurityPolicy, readExportPolicy } from './webPolicy.mjs';
+
+export { contentSecurityPolicy };
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -49,45 +56,17 @@ export function rangeOf(header, size) {
 }
 
 /**
- * What the app's pages may load: scripts of its own origin (WebAssembly for the drawing library,
- * worker scripts made from blobs), its own and blob/data pictures, sounds and videos, inline styles
- * (react-native-web writes them), requests to https services, and frames of https sites (the
- * feedback site). Loopback origins stand for those services in test builds (this server only
- * listens on 127.0.0.1). No plugins, no framing of the app, forms only to itself.
+ * Sent with every answer, errors included. `frameSources`: the origins the app's frames may show;
+ * `connectSources`: the ones it may send requests to.
  */
-const LOOPBACK = 'http://127.0.0.1:* http://localhost:*';
-const DEFAULT_FRAME_SOURCES = ['https:', LOOPBACK];
-
-/**
- * The policy; `frameSources` narrows the frames (and so every navigation inside them) to the given
- * origins, for a build whose feedback site is known.
- */
-export function contentSecurityPolicy({ frameSources = DEFAULT_FRAME_SOURCES } = {}) {
-  return [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' data: blob:",
-  "font-src 'self' data:",
-  `connect-src 'self' blob: data: https: ${LOOPBACK}`,
-  `frame-src ${frameSources.join(' ')}`,
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-  ].join('; ');
-}
-export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
-
-/** Sent with every answer, errors included. */
-export function securityHeaders(options) {
+export function securityHeaders({ frameSources = [], connectSources = [] } = {}) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(options),
+    'Content-Security-Policy': contentSecurityPolicy({ frameSources, connectSources }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'X-Frame-Options': 'DENY',
+    // No other site's window (the feedback site's included) keeps a reference to the app's.
+    'Cross-Origin-Opener-Policy': 'same-origin',
   };
 }
 
@@ -98,8 +77,17 @@ function isInside(root, file) {
 
 /** Pipes a file to the answer; a read error ends that answer, never the server. */
 function send(stream, res) {
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  pipeline(stream, res, () => undefined);
+}
+
+/** A path the folder can be asked for: null for a broken escape or a NUL (a malformed request). */
+function decodedPath(pathname) {
+  try {
+    const decoded = decodeURIComponent(pathname);
+    return decoded.includes('\0') ? null : decoded;
+  } catch {
+    return null;
+  }
 }
 
 const gzip = promisify(zlib.gzip);
@@ -129,11 +117,11 @@ export function encodingFor(acceptEncoding) {
 
 // Compressed bodies, made once per file version and encoding.
 const compressed = new Map();
-async function compressedBody(file, stat, encoding) {
-  const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
+async function compressedBody(handle, stat, encoding) {
+  const key = `${encoding}:${stat.dev}:${stat.ino}:${stat.mtimeMs}:${stat.size}`;
   let body = compressed.get(key);
   if (!body) {
-    const raw = await fs.readFile(file);
+    const raw = await handle.readFile();
     body =
       encoding === 'br'
         ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
@@ -144,51 +132,83 @@ async function compressedBody(file, stat, encoding) {
 }
 
 /**
- * Serves `root` on `host`:`port` (0: any free port). `frameSources`, when given, are the only
- * origins the app's frames may show (the feedback site's).
+ * Serves `root` on `host`:`port` (0: any free port), with the export's own policy (its
+ * `.export-policy.json`: the origins its frames may show and its pages may send requests to; none
+ * without one).
  */
-export async function serveStatic(root, { port = 0, host = '127.0.0.1', frameSources } = {}) {
+export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const absRoot = path.resolve(root);
-  const security = securityHeaders({ frameSources });
+  const security = securityHeaders(readExportPolicy(absRoot));
   // Links are followed only when they end inside the folder itself (real path against real path).
   const realRoot = await fs.realpath(absRoot).catch(() => absRoot);
-  /** The file's stat when it, with every link resolved, lies inside the served folder. */
-  const inside = async (file) => {
-    const real = await fs.realpath(file).catch(() => undefined);
-    if (!real || !isInside(realRoot, real)) return undefined;
-    return fs.stat(real).catch(() => undefined);
+  /**
+   * Opens `file` once and keeps it only when what was opened lies inside the served folder, so a link
+   * swapped in between a check and the open is never read; everything sent is read through the
+   * handle. Where the system names an open file (/proc/self/fd on Linux) that name is checked;
+   * elsewhere the file at the real path must be the opened one (same device and inode).
+   */
+  const openInside = async (file) => {
+    let handle;
+    try {
+      handle = await fs.open(file, 'r');
+      const stat = await handle.stat();
+      const named = await fs.readlink(`/proc/self/fd/${handle.fd}`).catch(() => undefined);
+      if (named !== undefined) {
+        if (isInside(realRoot, named)) return { handle, stat };
+      } else {
+        const real = await fs.realpath(file);
+        const there = isInside(realRoot, real) ? await fs.lstat(real) : undefined;
+        if (there && there.dev === stat.dev && there.ino === stat.ino) return { handle, stat };
+      }
+    } catch {
+      // Missing, unreadable or a name the file system refuses: not served.
+    }
+    await handle?.close().catch(() => undefined);
+    return undefined;
   };
   const server = http.createServer(async (req, res) => {
     for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+    let opened;
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
       }
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      let file = path.normalize(path.join(absRoot, decodeURIComponent(url.pathname)));
+      const url = URL.parse(req.url ?? '/', 'http://localhost');
+      const asked = url ? decodedPath(url.pathname) : null;
+      if (asked === null) {
+        res.writeHead(400).end();
+        return;
+      }
+      let file = path.normalize(path.join(absRoot, asked));
       if (!isInside(absRoot, file)) {
         res.writeHead(403).end();
         return;
       }
-      let stat = await inside(file);
-      if (stat?.isDirectory()) {
+      opened = await openInside(file);
+      if (opened?.stat.isDirectory()) {
+        await opened.handle.close();
         file = path.join(file, 'index.html');
-        stat = await inside(file);
+        opened = await openInside(file);
       }
-      if (!stat) {
+      if (opened && !opened.stat.isFile()) {
+        await opened.handle.close();
+        opened = undefined;
+      }
+      if (!opened) {
         // A page address falls back to the app; a missing file (a script, a picture) is missing.
         if (path.extname(url.pathname) !== '') {
           res.writeHead(404).end();
           return;
         }
         file = path.join(absRoot, 'index.html');
-        stat = await inside(file);
-        if (!stat) {
+        opened = await openInside(file);
+        if (!opened) {
           res.writeHead(404).end();
           return;
         }
       }
+      const { handle, stat } = opened;
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       const range = rangeOf(req.headers.range, stat.size);
       if (range === 'unsatisfiable') {
@@ -204,23 +224,32 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1', frameSou
           'Accept-Ranges': 'bytes',
         });
         if (req.method === 'HEAD') res.end();
-        else send(createReadStream(file, { start, end }), res);
+        else {
+          opened = undefined; // the stream closes the handle
+          send(handle.createReadStream({ start, end }), res);
+        }
         return;
       }
       const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': cacheControlOf(file), Vary: 'Accept-Encoding' };
       const encoding = COMPRESSIBLE.has(path.extname(file).toLowerCase()) ? encodingFor(req.headers['accept-encoding']) : null;
       if (encoding) {
-        const body = await compressedBody(file, stat, encoding);
+        const body = await compressedBody(handle, stat, encoding);
         res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
         res.end(req.method === 'HEAD' ? undefined : body);
         return;
       }
       res.writeHead(200, { ...headers, 'Content-Length': stat.size });
       if (req.method === 'HEAD') res.end();
-      else send(createReadStream(file), res);
+      else {
+        opened = undefined; // the stream closes the handle
+        send(handle.createReadStream({ start: 0 }), res);
+      }
     } catch (e) {
+      console.error(`serve: ${req.method} answered 500: ${e instanceof Error ? e.message : String(e)}`);
       if (res.headersSent) res.destroy();
-      else res.writeHead(e instanceof URIError ? 400 : 500).end(String(e));
+      else res.writeHead(500).end();
+    } finally {
+      await opened?.handle.close().catch(() => undefined);
     }
   });
   await new Promise((resolve) => server.listen(port, host, resolve));

@@ -50,6 +50,9 @@ beforeAll(async () => {
   symlinkSync(join(parent, 'dist-secret', 'key.txt'), join(parent, 'dist', 'linked.txt'));
   symlinkSync(join(parent, 'dist-secret'), join(parent, 'dist', 'linkedDir'));
   symlinkSync(join(parent, 'dist', 'clip.bin'), join(parent, 'dist', 'inside.bin'));
+  writeFileSync(join(parent, 'dist', 'swap.txt'), 'inside');
+  // The export's own policy, as scripts/exportWeb.mjs writes it.
+  writeFileSync(join(parent, 'dist', '.export-policy.json'), JSON.stringify({ frameSources: ['https://feedback.example'], connectSources: ['https://update.example'] }));
   server = spawn(process.execPath, ['scripts/serve.mjs', join(parent, 'dist')], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -134,22 +137,67 @@ describe('serve.mjs', () => {
     expect([answer.status, answer.body]).toEqual([status, body]);
   });
 
-  it.each(['/', '/clip.bin', '/gone.js', '/../x'])('sends the security headers with %s', async (path) => {
+  it.each(['/', '/clip.bin', '/gone.js', '/../x', '/%E0%A4%A'])('sends the security headers with %s', async (path) => {
     const { headers } = await get(path);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin');
     const csp = String(headers['content-security-policy']);
-    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(csp).toContain("script-src 'self';");
+    expect(csp).toContain('worker-src blob:;');
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toContain("object-src 'none'");
     expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(csp).not.toContain('wasm-unsafe-eval');
   });
 
-  it('a build that knows its feedback site frames only that origin', async () => {
+  it("frames only the feedback site the export names and asks only its services, and nothing for an export that names none", async () => {
+    const { headers } = await get('/');
+    expect(String(headers['content-security-policy'])).toContain('frame-src https://feedback.example;');
+    expect(String(headers['content-security-policy'])).toContain("connect-src 'self' blob: data: https://update.example;");
     const policy = (options: string) =>
       execFileSync(process.execPath, ['--input-type=module', '-e', `import { contentSecurityPolicy } from './scripts/serve.mjs'; console.log(contentSecurityPolicy(${options}))`]).toString();
-    expect(policy("{ frameSources: ['https://feedback.example'] }")).toContain('frame-src https://feedback.example;');
-    expect(policy('')).toContain('frame-src https: http://127.0.0.1:* http://localhost:*;');
+    expect(policy('')).toContain("frame-src 'none';");
+    expect(policy('')).toContain("connect-src 'self' blob: data:;");
+  });
+
+  it.each([
+    ['a broken escape', '/%E0%A4%A'],
+    ['a broken escape in a folder', '/_expo/%zz/x.js'],
+    ['a NUL', '/index.html%00.png'],
+  ])('answers a malformed path (%s) with 400 and no internals', async (_name, path) => {
+    const answer = await get(path);
+    expect([answer.status, answer.body]).toEqual([400, '']);
+  });
+
+  it('never serves an outside file through a link swapped in while a request is under way', async () => {
+    // Another process swaps swap.txt between a plain file and a link out of the folder as fast as it can.
+    const swapper = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const fs = require('node:fs'); const [dir, secret] = process.argv.slice(1);
+         for (;;) {
+           fs.rmSync(dir + '/l', { force: true }); fs.symlinkSync(secret, dir + '/l'); fs.renameSync(dir + '/l', dir + '/swap.txt');
+           fs.writeFileSync(dir + '/f', 'inside'); fs.renameSync(dir + '/f', dir + '/swap.txt');
+         }`,
+        join(parent, 'dist'),
+        join(parent, 'dist-secret', 'key.txt'),
+      ],
+      { stdio: 'ignore' },
+    );
+    try {
+      const bodies: string[] = [];
+      for (let round = 0; round < 60; round++) {
+        const answers = await Promise.all(Array.from({ length: 10 }, () => get('/swap.txt')));
+        bodies.push(...answers.map((a) => a.body));
+      }
+      expect(bodies.filter((b) => b.includes('do not serve'))).toHaveLength(0);
+      // The race was run: some answers found the plain file in place.
+      expect(bodies.filter((b) => b === 'inside').length).toBeGreaterThan(0);
+    } finally {
+      swapper.kill();
+    }
   });
 
   it('lets hashed files be kept for a year and asks again for the page itself', async () => {

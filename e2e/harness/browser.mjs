@@ -67,6 +67,13 @@ export async function newAppContext(browser, baseUrl, { locale = 'en-US', width 
     };
   });
   await context.addInitScript(recordMoments);
+  // Every content security policy violation a page reports: `checkA11y` fails on any.
+  await context.addInitScript(() => {
+    globalThis.__cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      globalThis.__cspViolations.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}` }),
+    );
+  });
   const consoleLines = [];
   page.on('console', (msg) => consoleLines.push(msg.text()));
   page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));

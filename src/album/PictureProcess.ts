@@ -1,10 +1,10 @@
 import { ImageDir, VideoDir } from '../core/globals';
-import { logd, loge, logw } from '../core/log';
+import { logd, logw } from '../core/log';
 import { files } from '../platform/files';
 import { videoThumbnail } from '../platform/videoThumbnail';
 import { watermark } from '../platform/watermark';
 import type { StampedPicture } from '../platform/watermark.types';
-import { hostPhotoName, isRawPhotoPath, thumbnailName, watermarkedName } from './mediaNames';
+import { hostPhotoName, isRawPhotoPath, sourceNoteName, thumbnailName, watermarkedName } from './mediaNames';
 import { isPlainFileName, requirePlainFileName } from './mediaPaths';
 import { UnreadablePictureError } from './UnreadablePictureError';
 
@@ -17,8 +17,35 @@ export const THUMBNAIL_REQUEST = { timeMs: 0, maxHeight: 100, quality: 75 } as c
 let lastStamp = 0;
 /** Raw photos being watermarked (full paths): a second report never takes the same file. */
 const inProgress = new Set<string>();
-/** Raw photos that failed to decode (full paths): kept on disk, logged once, skipped when looking for new photos. */
-const undecodable = new Set<string>();
+
+/** How the picture of a host that names its own files becomes an album photo. */
+export interface HostPhotoOptions {
+  /** A file the app must not delete: it stays where the host put it. */
+  keepSource?: boolean;
+  /** Names a capture under way or a record holds: the new album photo never takes one. */
+  taken?: (name: string) => boolean;
+  /** Told the album photo's name as soon as it is chosen, before anything is written under it. */
+  onName?: (name: string) => void;
+}
+
+/** What a source note holds: the raw picture's path and whether it is deleted once the album photo is whole. */
+export interface SourceNote {
+  source: string;
+  keepSource: boolean;
+}
+
+/** Longest source note read back (a path of at most 4096 bytes and a flag). */
+export const MAX_SOURCE_NOTE_BYTES = 4200;
+
+/** The note's text: the flag on the first line, the path on the second. */
+export const sourceNoteText = (note: SourceNote): string => `${note.keepSource ? 'keep' : 'delete'}\n${note.source}`;
+
+/** The note read back from its text; null for a text that is no note. */
+export function parseSourceNote(text: string): SourceNote | null {
+  const lines = text.split('\n');
+  if (lines.length !== 2 || (lines[0] !== 'keep' && lines[0] !== 'delete') || lines[1] === '') return null;
+  return { keepSource: lines[0] === 'keep', source: lines[1] };
+}
 
 /**
  * Millisecond stamp for "image-" names. Two photos rendered within the same millisecond
@@ -56,9 +83,11 @@ export class PictureProcess {
 
   /**
    * Stamps the picture at the full `path` into `ImageDir` as "image-" + stamp + ".png" and deletes
-   * `path`, unless `keepSource` (a file the app must not delete).
+   * `path`, unless `keepSource` (a file the app must not delete). The stamp moves on past any name a
+   * file or `taken` already has. While it is written, a source note beside it names `path`, so a start
+   * after a kill can pair the album photo with its raw picture; the note goes once the photo is done.
    */
-  static async imageAddWaterMarkForPath(path: string, options: { keepSource?: boolean } = {}): Promise<string> {
+  static async imageAddWaterMarkForPath(path: string, options: HostPhotoOptions = {}): Promise<string> {
     // A report repeated while the first is still being handled must not make a second album photo.
     if (inProgress.has(path)) throw new Error(`${path} is being watermarked already`);
     let newName = '';
@@ -67,37 +96,51 @@ export class PictureProcess {
       // The name is stamped after rendering, just before the write.
       await PictureProcess._watermark(
         path,
-        () => {
-          newName = hostPhotoName(uniqueStamp());
+        async () => {
+          newName = await PictureProcess.freeHostPhotoName(options.taken ?? (() => false));
+          options.onName?.(newName);
+          await files.mkdirp(ImageDir);
+          const note = sourceNoteText({ source: path, keepSource: !!options.keepSource });
+          await files.writeAll(ImageDir + sourceNoteName(newName), new TextEncoder().encode(note));
           return ImageDir + newName;
         },
         !options.keepSource,
       );
+    } catch (e) {
+      if (newName !== '') await PictureProcess._deleteFile(ImageDir + sourceNoteName(newName)).catch(() => undefined);
+      throw e;
     } finally {
       inProgress.delete(path);
     }
+    await PictureProcess._deleteFile(ImageDir + sourceNoteName(newName)).catch((e: unknown) =>
+      logw(PictureProcess.tag, `The source note of ${newName} could not be removed: ${String(e)}`),
+    );
     return newName;
+  }
+
+  /** An "image-" name that no file of the image folder and nothing `taken` names (the clock may have been set back). */
+  private static async freeHostPhotoName(taken: (name: string) => boolean): Promise<string> {
+    for (;;) {
+      const name = hostPhotoName(uniqueStamp());
+      if (taken(name)) continue;
+      if (!(await files.exists(ImageDir + name)) && !(await files.exists(ImageDir + sourceNoteName(name)))) return name;
+    }
   }
 
   /**
    * The raw photo the host wrote into `ImageDir` under a name of its own, or "" when there is none.
-   * The name stays taken until `imageAddWaterMark` has run on it.
-   * Skipped: photos already being watermarked, photos that failed to decode (so a torn file left by a
-   * power loss does not block every later photo) and names the album could not keep.
+   * Skipped: photos being watermarked, names `skip` gives (the caller's photos under way and those it
+   * is not to try now) and names the album could not keep. The caller takes the name for itself.
    */
-  static async getNewImageFileName(): Promise<string> {
+  static async getNewImageFileName(skip: (name: string) => boolean = () => false): Promise<string> {
     await files.mkdirp(ImageDir);
     for (const entry of await files.list(ImageDir)) {
       const fullPath = ImageDir + entry;
       logd(PictureProcess.tag, fullPath);
       if (!isRawPhotoPath(fullPath)) continue;
-      if (inProgress.has(fullPath) || undecodable.has(fullPath) || !isPlainFileName(entry)) continue;
-      const name = fullPath.replaceAll(ImageDir, '');
-      logd(PictureProcess.tag, `找到jpg:${name}`);
-      // Taken now, before any wait: a report arriving meanwhile looks for another photo.
-      // imageAddWaterMark, which the caller runs next on this name, releases it.
-      inProgress.add(fullPath);
-      return name;
+      if (inProgress.has(fullPath) || !isPlainFileName(entry) || skip(entry)) continue;
+      logd(PictureProcess.tag, `找到jpg:${entry}`);
+      return entry;
     }
     return '';
   }
@@ -123,20 +166,18 @@ export class PictureProcess {
    * Reads, stamps and writes; the source is deleted only after the PNG has been written, so any
    * failure leaves the source in place. A failed deletion is only logged: the photo is safe.
    */
-  private static async _watermark(source: string, target: string | (() => string), deleteSource: boolean): Promise<void> {
+  private static async _watermark(source: string, target: string | (() => Promise<string>), deleteSource: boolean): Promise<void> {
     const picture = await watermark.readSource(source);
     let stamped: StampedPicture;
     try {
       stamped = await watermark.stamp(picture, WATERMARK_TEXT);
     } catch (e) {
-      const error = new UnreadablePictureError(source, e);
-      if (!undecodable.has(source)) loge(PictureProcess.tag, `${error.message}; the file is kept and skipped from now on`);
-      undecodable.add(source);
-      throw error;
+      // The caller decides: a photo still being written is tried again, one given up is told.
+      throw new UnreadablePictureError(source, e);
     }
     let targetPath: string;
     try {
-      targetPath = typeof target === 'string' ? target : target();
+      targetPath = typeof target === 'string' ? target : await target();
       await files.mkdirp(ImageDir);
       // A new file is encoded straight into place; one that replaces its source is written whole or not at all.
       if (targetPath === source) await files.writeAll(targetPath, await stamped.png());

@@ -14,11 +14,12 @@ import { tinyMp4 } from './testing/mediaFixtures';
 
 /**
  * The capture road under injected faults: a start of the app (album open and the look for media
- * without a record), then a photo (the host's JPEG, the watermarked PNG, the raw JPEG's removal, the
- * record) and a video (the host's MP4, the record), with every changing file operation failing in
- * every way, the process dying or going on, and again a second crash during the next start. Every
- * capture whose file the host finished must be in the album after a clean start, and every record
- * must name a whole file.
+ * without a record, which always has a killed burst's photo to take back), and while that look runs a
+ * photo (the host's JPEG, the watermarked PNG, the raw JPEG's removal, the record) and a video (the
+ * host's MP4, the record), with every changing file operation failing in every way, the process dying
+ * or going on, and again a second crash during the next start. Every capture whose file the host
+ * finished must be in the album after a clean start, every record must name a whole file, and no
+ * capture may be recorded twice.
  */
 
 // The media code writes through the app's `files`; here that is the fault-injected disk of the run.
@@ -42,7 +43,11 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function startApp(files: Files): Promise<{ album: PhotoAlbumController; session: CaptureSession; store: BoxStore }> {
+/** A start of the app; with `whileLooking`, the user captures at once, while the start-up look still runs. */
+async function startApp(
+  files: Files,
+  whileLooking?: (session: CaptureSession, album: PhotoAlbumController) => Promise<void>,
+): Promise<{ album: PhotoAlbumController; session: CaptureSession; store: BoxStore }> {
   mockCurrent = files;
   resetRegistry();
   const store = new BoxStore(files, () => undefined);
@@ -51,7 +56,7 @@ async function startApp(files: Files): Promise<{ album: PhotoAlbumController; se
   const album = put(new PhotoAlbumController(store));
   await album.ready;
   const session = put(new CaptureSession(album));
-  await session.recovery;
+  await Promise.all([session.recovery, whileLooking?.(session, album)]);
   return { album, session, store };
 }
 
@@ -79,47 +84,66 @@ async function check(album: PhotoAlbumController, promises: Promises): Promise<v
 }
 
 const captureWorkload: Workload = {
-  async seed() {
-    // A new install: nothing on disk.
+  async seed(files, promises) {
+    // A killed burst left one whole raw photo: every start's look has a photo to stamp.
+    mockCurrent = files;
+    await files.mkdirp(ImageDir);
+    await files.writeAll(`${ImageDir}1600000000000.jpg`, jpeg);
+    promises.acknowledged(promises.put('1600000000000.jpg', 'in the album'));
   },
 
   async run(files, promises, index) {
+    const ours = [`${1700000000000 + index * 10}.jpg`, `${1700000000000 + index * 10 + 1}.mp4`];
+    const capture = async (session: CaptureSession, album: PhotoAlbumController) => {
+      // A start whose album box did not open shows nothing and records nothing.
+      if (!album.box) return;
+      try {
+        // A photo: the host writes its JPEG, the app stamps it into a PNG, removes the JPEG and records it;
+        // the name stays the capture's (asked for) until its record is made.
+        const photo = ours[0];
+        session.requestPhoto(photo);
+        await files.mkdirp(ImageDir);
+        const photoMark = promises.put(photo, 'in the album');
+        await files.writeAll(ImageDir + photo, jpeg);
+        // Once the host's file is whole, the photo is the user's: it must never be lost.
+        promises.acknowledged(photoMark);
+        const png = await PictureProcess.imageAddWaterMark(photo);
+        const saved = album.addImages(png);
+        session.dropPendingPhoto(photo);
+        await saved;
+      } catch {
+        // The run goes on as the app does: the photo's report answered with an error.
+      }
+      const video = ours[1];
+      try {
+        // A video: started, the host writes the MP4 at its stop, the app records it.
+        session.recordings.begin(video);
+        session.recordingStarted(null);
+        await files.mkdirp(VideoDir);
+        const videoMark = promises.put(video, 'in the album');
+        await files.writeAll(VideoDir + video, tinyMp4(2));
+        promises.acknowledged(videoMark);
+        await session.recordingStopped(null, false);
+      } catch {
+        // As above; the recording ends however its stop went.
+        session.refusedStop();
+      }
+      session.isRecord.value = false;
+    };
     let started: Awaited<ReturnType<typeof startApp>>;
     try {
-      started = await startApp(files);
+      started = await startApp(files, capture);
     } catch {
       return; // this start fails; the next one must work
     }
-    const { album, session, store } = started;
-    // A start whose album box did not open shows nothing and writes nothing; the next one must work.
-    if (!album.box) return;
+    const { album, store } = started;
     // A process killed during the start reads nothing more: what it would show is no finding.
-    if (!(await files.exists(ROOT).catch(() => false))) return;
-    await check(album, promises);
-    try {
-      // A photo: the host writes its JPEG, the app stamps it into a PNG, removes the JPEG and records it.
-      const photo = `${1700000000000 + index * 10}.jpg`;
-      session.requestPhoto(photo);
-      await files.mkdirp(ImageDir);
-      const photoMark = promises.put(photo, 'in the album');
-      await files.writeAll(ImageDir + photo, jpeg);
-      // Once the host's file is whole, the photo is the user's: it must never be lost.
-      promises.acknowledged(photoMark);
-      const png = await PictureProcess.imageAddWaterMark(session.takePendingPhoto());
-      await album.addImages(png);
-    } catch {
-      // The run goes on as the app does: the photo's report answered with an error.
-    }
-    try {
-      // A video: the host writes the MP4 at its stop, the app records it.
-      const video = `${1700000000000 + index * 10 + 1}.mp4`;
-      await files.mkdirp(VideoDir);
-      const videoMark = promises.put(video, 'in the album');
-      await files.writeAll(VideoDir + video, tinyMp4(2));
-      promises.acknowledged(videoMark);
-      await album.addVideos(video, 0);
-    } catch {
-      // As above.
+    if (album.box && (await files.exists(ROOT).catch(() => false))) {
+      // A fault of this run may keep a capture or a leftover out of the album until the next start, which
+      // judges it; what the album holds is never doubled.
+      const { problems } = await albumHolds(album);
+      const doubled = problems.filter((p) => p.includes('twice'));
+      if (doubled.length > 0) throw new LossError(doubled);
     }
     await store.closeAll().catch(() => undefined);
   },
@@ -136,7 +160,7 @@ describe('capture road fault matrix', () => {
   it.each<[string, Semantics]>([
     ['node semantics', nodeSemantics],
     ['phone semantics', phoneSemantics()],
-  ])('every capture the host finished ends in the album, every record names a whole file (%s)', async (name, semantics) => {
+  ])('every capture the host finished ends in the album, every record names a whole file, none doubled (%s)', async (name, semantics) => {
     const figures = await runFaultMatrix(captureWorkload, semantics);
     expectNothingLost(`capture road, ${name}`, figures);
   }, 240_000);

@@ -100,8 +100,15 @@ export async function isWholeJpeg(path: string): Promise<boolean> {
   return startsWith(head, [0xff, 0xd8]) && (await hasJpegEnd(path, size));
 }
 
-/** Most top-level boxes walked in a video (a fragmented MP4 has two per fragment). */
-const MAX_VIDEO_BOXES = 1_000_000;
+/**
+ * Most top-level boxes a whole video may have: a fragmented MP4 has two per fragment, about one fragment
+ * a second. A file of more tiny boxes is judged torn (no recorder writes one), and checking it stops there.
+ */
+export const MAX_VIDEO_BOXES = 20_000;
+/** The top-level boxes are read this many bytes at a time, so a file of many small boxes costs few reads. */
+const MP4_READ_BYTES = 64 * 1024;
+/** Longest a video's check may take; a file that takes longer is judged torn rather than stall a start. */
+export const MP4_CHECK_BUDGET_MS = 2000;
 
 export interface WholeVideo {
   /** Seconds, from the movie header when it says; 0 when it does not. */
@@ -110,14 +117,29 @@ export interface WholeVideo {
 
 /**
  * Whether the file at `path` is a whole MP4: its top-level boxes, from "ftyp" on, end exactly at the
- * end of the file and one of them is the movie box ("moov"). Null for a torn or foreign file.
+ * end of the file and one of them is the movie box ("moov"). Null for a torn or foreign file, and for
+ * one of more than MAX_VIDEO_BOXES boxes or whose walk takes longer than MP4_CHECK_BUDGET_MS.
  */
-export async function wholeMp4(path: string): Promise<WholeVideo | null> {
+export async function wholeMp4(path: string, clock: () => number = () => performance.now()): Promise<WholeVideo | null> {
   const size = await sizeOf(path);
+  const startedAt = clock();
+  let chunk: Uint8Array = new Uint8Array(0);
+  let chunkAt = 0;
+  /** The 16 bytes at `at` (fewer at the end of the file), from the chunk in hand or a new one. */
+  const headerAt = async (at: number): Promise<Uint8Array> => {
+    const wanted = Math.min(16, size - at);
+    if (at < chunkAt || at + wanted > chunkAt + chunk.length) {
+      chunk = await files.readRange(path, at, Math.min(MP4_READ_BYTES, size - at));
+      chunkAt = at;
+    }
+    return chunk.subarray(at - chunkAt, at - chunkAt + wanted);
+  };
   let at = 0;
   let movie: { at: number; size: number } | null = null;
-  for (let boxes = 0; at < size && boxes < MAX_VIDEO_BOXES; boxes++) {
-    const header = await files.readRange(path, at, 16);
+  for (let boxes = 0; at < size; boxes++) {
+    if (boxes >= MAX_VIDEO_BOXES) return null;
+    if (boxes % 256 === 255 && clock() - startedAt > MP4_CHECK_BUDGET_MS) return null;
+    const header = await headerAt(at);
     if (header.length < 8) return null;
     const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
     let boxSize = view.getUint32(0);

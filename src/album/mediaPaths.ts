@@ -91,6 +91,15 @@ export function requireHostPath(path: string, what: string): string {
   return normalised;
 }
 
+/** The plain file name of `path` when it lies directly inside `dir` (both normalised here); null otherwise. */
+export function nameDirectlyInside(path: string, dir: string): string | null {
+  const p = normalisePath(path);
+  const d = normalisePath(dir);
+  if (p === null || d === null || parentOf(p) !== d) return null;
+  const name = baseNameOf(p);
+  return isPlainFileName(name) ? name : null;
+}
+
 /**
  * The album name of a video the host reports at `path`: accepted only when the path, normalised,
  * lies directly inside the video folder and ends in a plain file name.

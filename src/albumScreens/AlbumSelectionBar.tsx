@@ -17,6 +17,8 @@ interface Action {
   label: string;
   onTap: () => void;
   enabled: boolean;
+  /** Drawn grey but still tappable: the tap says what the action needs. */
+  dimmed?: boolean;
   icon: (color: Argb) => ReactNode;
   color: Argb;
 }
@@ -39,12 +41,13 @@ export function AlbumSelectionBar({
   const actions: Action[] = [
     { key: 'delete', label: '删除', onTap: onDelete, enabled: count > 0, color: LIGHT_RED, icon: (c) => <DeleteIcon color={c} /> },
     { key: 'save', label: '保存', onTap: onSave, enabled: count > 0, color: colors.textColor, icon: (c) => <DownloadIcon color={c} /> },
-    { key: 'compare', label: '对比', onTap: onCompare, enabled: canCompare, color: colors.textColor, icon: (c) => <CompareIcon color={c} /> },
+    { key: 'compare', label: '对比', onTap: onCompare, enabled: true, dimmed: !canCompare, color: colors.textColor, icon: (c) => <CompareIcon color={c} /> },
   ];
   return (
     <View style={styles.bar} testID="album-selection-bar">
       {actions.map((a) => {
-        const color = a.enabled ? a.color : Palette.grey;
+        const shownEnabled = a.enabled && !a.dimmed;
+        const color = shownEnabled ? a.color : Palette.grey;
         return (
           <MyInkWell
             key={a.key}
@@ -53,10 +56,10 @@ export function AlbumSelectionBar({
             onTap={a.onTap}
             disabled={!a.enabled}
             label={a.label}
-            style={[styles.button, !a.enabled && styles.disabled]}
+            style={[styles.button, !shownEnabled && styles.disabled]}
           >
             {a.icon(color)}
-            <MyText text={a.label} size={FontSize.caption} color={a.enabled ? colors.textColor : Palette.grey} numberOfLines={1} />
+            <MyText text={a.label} size={FontSize.caption} color={shownEnabled ? colors.textColor : Palette.grey} numberOfLines={1} />
           </MyInkWell>
         );
       })}

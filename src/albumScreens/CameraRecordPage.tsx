@@ -46,6 +46,7 @@ export function CameraRecordPage() {
       title={selection.active ? i18nPattern('已选择{{count}}项', { count: selection.count }) : '相册'}
       i18n={!selection.active}
       action={selection.active ? <SelectionCancel onTap={selection.leave} /> : undefined}
+      onBack={selection.active ? selection.leavePage : undefined}
       testID="camera-record-page"
       body={
         <AlbumSelectionContext.Provider value={selection.forTiles}>

@@ -196,3 +196,22 @@ describe('compare page', () => {
     expect(zoomOf('compare-second')).toEqual(zoomOf('compare-first'));
   });
 });
+
+describe('compare page layout', () => {
+  it("the divider's handle is not the swap button's picture; its line starts below the time labels; the labels keep to their halves", async () => {
+    await openCompare([
+      { fileName: 'old.png', time: OLDER },
+      { fileName: 'new.png', time: NEWER },
+    ]);
+    const paths = (testID: string) =>
+      screen
+        .getByTestId(testID)
+        .findAll((n) => typeof n.props.d === 'string')
+        .map((n) => n.props.d as string);
+    expect(paths('compare-divider').some((d) => paths('compare-swap').includes(d))).toBe(false);
+    // The labels' band: 10 from the top, two 12-size lines with padding, inside 56.
+    expect(flatStyle('compare-divider-line').top).toBeGreaterThanOrEqual(56);
+    const [start, end] = [flatStyle('compare-chip-start'), flatStyle('compare-chip-end')];
+    expect(start.maxWidth + end.maxWidth + 3 * 10).toBeLessThanOrEqual(WIDTH);
+  });
+});

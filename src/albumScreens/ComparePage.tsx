@@ -20,6 +20,8 @@ import { FontSize, Space } from '../theme/typeScale';
 const CHIP = 0x8a000000;
 
 const CHIP_INSET = 10;
+/** The band at the frame's top that holds the time labels: the divider's line starts below it. */
+const CHIP_BAND = 56;
 
 // Absolute places are given as left and right: the reading direction's start is the right in Arabic.
 const startSide = (inset = 0) => (I18n.isRtl ? { right: inset } : { left: inset });
@@ -38,9 +40,15 @@ function ComparedPhoto({ side, zoom, width, height, testID }: { side: ComparedSi
   );
 }
 
-function TimeChip({ side, align }: { side: ComparedSide; align: 'start' | 'end' }) {
+/** A photo's label and time; each keeps to its half of the frame, so the two never touch. */
+function TimeChip({ side, align, frameWidth }: { side: ComparedSide; align: 'start' | 'end'; frameWidth: number }) {
+  const maxWidth = Math.max(0, (frameWidth - 3 * CHIP_INSET) / 2);
   return (
-    <View style={[styles.chip, align === 'start' ? startSide(CHIP_INSET) : endSide(CHIP_INSET), align === 'end' && styles.chipEnd, { backgroundColor: argbToCss(CHIP) }]} pointerEvents="none">
+    <View
+      style={[styles.chip, align === 'start' ? startSide(CHIP_INSET) : endSide(CHIP_INSET), align === 'end' && styles.chipEnd, { maxWidth, backgroundColor: argbToCss(CHIP) }]}
+      pointerEvents="none"
+      testID={`compare-chip-${align}`}
+    >
       <MyText text={side.label} size={FontSize.caption} weight="700" color={Palette.white} />
       <MyText text={side.time} i18n={false} size={FontSize.caption} color={Palette.white} letterSpacing={0} />
     </View>
@@ -78,9 +86,9 @@ export function ComparePage() {
             <View style={[styles.clip, startSide(), { width: divider * size.width }]} testID="compare-clip">
               <ComparedPhoto side={first} zoom={zoom} width={size.width} height={size.height} testID="compare-first" />
             </View>
-            <CompareDivider value={divider} width={size.width} color={Palette.white} onStep={state.onDividerStep} />
-            <TimeChip side={first} align="start" />
-            <TimeChip side={second} align="end" />
+            <CompareDivider value={divider} width={size.width} color={Palette.white} onStep={state.onDividerStep} top={CHIP_BAND} />
+            <TimeChip side={first} align="start" frameWidth={size.width} />
+            <TimeChip side={second} align="end" frameWidth={size.width} />
           </View>
           <View style={styles.bar}>
             <MyInkWell testID="compare-swap" animation={MyInkWellAnimation.ink} onTap={state.onSwap} label="交换" style={styles.swap}>

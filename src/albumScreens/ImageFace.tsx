@@ -18,6 +18,10 @@ import { FontSize } from '../theme/typeScale';
 const OVERLAY = 0xb3ffffff;
 /** Under the picture: an empty tile (no picture, or one being made) still shows where it is. */
 const PLACEHOLDER = argbToCss(Palette.black12);
+/** A picked tile's picture draws back from the tile's edges by this much, on the brand's tint. */
+const PICKED_INSET = 10;
+/** The brand colour at this alpha (0–255) round a picked tile's picture. */
+const PICKED_TINT_ALPHA = 0x59;
 
 /** One album tile: the photo or the video's thumbnail stretched to the tile, a video's duration at the bottom start. */
 export function ImageFace({
@@ -62,7 +66,12 @@ export function ImageFace({
         testID={`album-tile:${record.fileName}`}
         style={{ width, height }}
       >
-        <View style={{ width, height, backgroundColor: PLACEHOLDER }}>
+        <View
+          style={{ width, height, backgroundColor: selected ? argbToCss(((PICKED_TINT_ALPHA << 24) | (colors.main & 0xffffff)) >>> 0) : PLACEHOLDER }}
+          testID={selected ? 'album-tile-picked' : undefined}
+        >
+          {/* Picked: the picture inset on the brand's tint, with the tick, as phone galleries mark a choice. */}
+          <View style={selected ? styles.picked : StyleSheet.absoluteFill}>
           {picture ? (
             <Image
               testID="album-tile-picture"
@@ -82,6 +91,7 @@ export function ImageFace({
               <MyText text={duration} i18n={false} size={FontSize.caption} color={OVERLAY} letterSpacing={0} />
             </View>
           ) : null}
+          </View>
           {selection.active ? (
             <View style={[styles.mark, mirrored ? styles.markRtl : styles.markLtr]} testID={selected ? 'album-tile-checked' : 'album-tile-unchecked'}>
               <SelectionMark selected={selected} color={colors.main} />
@@ -95,6 +105,7 @@ export function ImageFace({
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', start: 8, bottom: 6, flexDirection: 'row', alignItems: 'center' },
+  picked: { position: 'absolute', top: PICKED_INSET, bottom: PICKED_INSET, left: PICKED_INSET, right: PICKED_INSET, borderRadius: 6, overflow: 'hidden', backgroundColor: PLACEHOLDER },
   gap: { width: 3 },
   // At the top end: the right, or the left in a right-to-left grid (tiles there are mirrored back).
   mark: { position: 'absolute', top: 8 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { writeFileSync, existsSync } from 'node:fs';
+import { readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageDir, VideoDir } from '../core/globals';
@@ -148,6 +148,23 @@ describe('album page', () => {
     layOut();
     await settle();
     expect(screen.getByText('00:07')).toBeTruthy();
+  });
+
+  it('a video without a stored thumbnail shows a frame of itself, made in memory; a missing video stays empty', async () => {
+    writeVideo('a.mp4');
+    writeVideo('b.mp4', Buffer.alloc(3000, 2));
+    const before = readdirSync(VideoDir).sort();
+    await album([], [video(1, 5, 'a.mp4'), video(2, 9, 'b.mp4'), video(3, 4, 'gone.mp4')]);
+    await openAlbum();
+    await tap('album-tab:1');
+    layOut();
+    await settleUntil(() => screen.queryAllByTestId('album-tile-picture').length === 2);
+    await settle();
+    const sourceOf = (source: { uri: string } | Array<{ uri: string }>) => (Array.isArray(source) ? source[0] : source).uri;
+    const sources = screen.getAllByTestId('album-tile-picture').map((p) => sourceOf(p.props.source));
+    expect(sources.map((uri) => uri.slice(0, 23))).toEqual(['data:image/jpeg;base64,', 'data:image/jpeg;base64,']);
+    // Nothing was stored beside the videos.
+    expect(readdirSync(VideoDir).sort()).toEqual(before);
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ImageDir, VideoDir } from '../core/globals';
 import { put } from '../core/registry';
 import { currentNotice } from '../core/Show';
@@ -81,6 +81,17 @@ async function toTab(index: number) {
 }
 const checked = (name: string) => tile(name).props.accessibilityState?.checked;
 const enabled = (action: string) => !screen.getByTestId(`album-selection-${action}`).props.accessibilityState?.disabled;
+/** "对比" with anything but two photos: nothing opens, a notice says what it needs. */
+async function compareRefused(): Promise<boolean> {
+  // The notice lasts 2 s: it is read while it shows.
+  fireEvent.press(screen.getByTestId('album-selection-compare'));
+  await settle(100);
+  const refused = route() === '/CameraRecordPage' && currentNotice.value?.text === '选择两张照片即可对比';
+  act(() => {
+    currentNotice.value = null;
+  });
+  return refused;
+}
 const route = () => Nav.currentRouteName();
 
 beforeEach(() => {
@@ -126,8 +137,8 @@ describe('album selection', () => {
 
   it.each([
     ['the system back', () => act(() => Nav.back())],
-    ['the title bar\'s arrow', () => fireEvent.press(screen.getByTestId('scaffold-back'))],
     ['"取消"', () => fireEvent.press(screen.getByTestId('album-selection-cancel'))],
+    ['unpicking the last item', () => fireEvent.press(tile('a.png'))],
   ])('%s leaves selection mode and stays on the album; then a tap opens again', async (_how, leave) => {
     await openAlbum([photo(1, 'a.png')], []);
     await longPress('a.png');
@@ -140,6 +151,22 @@ describe('album selection', () => {
     await tap('album-tile:a.png');
     await settle(400);
     expect(route()).toBe('/ImageViewPage');
+  });
+
+  it("the title bar's arrow leaves the album, as on every page", async () => {
+    await openAlbum([photo(1, 'a.png')], []);
+    await longPress('a.png');
+    fireEvent.press(screen.getByTestId('scaffold-back'));
+    await settle(400);
+    expect(route()).toBe('/home');
+  });
+
+  it('a picked tile shows its picture inset with the tick; the others stay whole', async () => {
+    await openAlbum([photo(1, 'a.png'), photo(2, 'b.png')], []);
+    await longPress('b.png');
+    expect(screen.getAllByTestId('album-tile-picked')).toHaveLength(1);
+    expect(within(tile('b.png')).queryByTestId('album-tile-picked')).not.toBeNull();
+    expect(within(tile('a.png')).queryByTestId('album-tile-picked')).toBeNull();
   });
 
   it("a screen reader starts it with the tile's long-press action", async () => {
@@ -161,29 +188,28 @@ describe('album selection', () => {
     expect(route()).toBe('/home');
   });
 
-  it('offers "对比" only for exactly two photos, and opens it with them', async () => {
+  it('"对比" opens the comparison for exactly two photos, and otherwise says what it needs', async () => {
     await openAlbum([photo(1, 'a.png'), photo(2, 'b.png'), photo(3, 'c.png')], [video(4, 'v.mp4')]);
     await longPress('c.png');
-    expect([enabled('delete'), enabled('save'), enabled('compare')]).toEqual([true, true, false]);
+    expect([enabled('delete'), enabled('save')]).toEqual([true, true]);
+    expect(await compareRefused()).toBe(true);
     await tap('album-tile:a.png');
-    expect(enabled('compare')).toBe(true);
     await tap('album-tile:b.png');
-    expect(enabled('compare')).toBe(false);
+    expect(await compareRefused()).toBe(true);
     await tap('album-tile:b.png');
     // Two photos and a video: not exactly two items.
     await toTab(1);
     await tap('album-tile:v.mp4');
-    expect(enabled('compare')).toBe(false);
+    expect(await compareRefused()).toBe(true);
     await toTab(0);
     await tap('album-tile:a.png');
     // A photo and a video: two items, but not two photos.
     expect(screen.getByText('已选择2项')).toBeTruthy();
-    expect(enabled('compare')).toBe(false);
+    expect(await compareRefused()).toBe(true);
 
     await tap('album-tile:a.png');
     await toTab(1);
     await tap('album-tile:v.mp4');
-    expect(enabled('compare')).toBe(true);
     await tap('album-selection-compare');
     await settle(400);
     expect(route()).toBe('/ComparePage');
@@ -235,9 +261,9 @@ describe('album selection', () => {
   });
 
   it.each([
-    ['granted: everything is saved', true, ['a.png', 'v.mp4'], '已保存2项，失败0项', 'toast'],
-    ['refused: the video is saved, the photo is not', false, ['v.mp4'], '已保存1项，失败1项', 'error'],
-  ])('saves to the gallery with one notice at the end (%s)', async (_what, granted, saved, summary, kind) => {
+    ['granted: everything is saved, said as a success', true, ['a.png', 'v.mp4'], '已保存2项', 'success'],
+    ['refused: the video is saved, the photo named apart', false, ['v.mp4'], '已保存1项，1项未能保存', 'error'],
+  ])('saves to the gallery with one sentence at the end (%s)', async (_what, granted, saved, summary, kind) => {
     writeFileSync(join(ImageDir, 'a.png'), Buffer.from([1]));
     writeFileSync(join(VideoDir, 'v.mp4'), Buffer.from([1]));
     setStoragePermissionSource(async () => granted);

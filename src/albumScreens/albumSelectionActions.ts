@@ -9,6 +9,16 @@ import { photoPath, thumbnailPath, videoPath } from './albumFiles';
 
 const TAG = 'CameraRecordPage';
 
+/**
+ * What a save says, as a sentence: how many items were saved ("2 items saved"), and the ones that could not be
+ * saved named apart.
+ */
+export function saveSummary({ saved, failed }: SaveOutcome): string {
+  if (failed === 0) return saved === 1 ? i18n('已保存这一项') : i18nPattern('已保存{{count}}项', { count: saved });
+  if (saved === 0) return i18nPattern('{{failed}}项未能保存', { failed });
+  return i18nPattern('已保存{{saved}}项，{{failed}}项未能保存', { saved, failed });
+}
+
 /** The question before deleting: it names how many items go. */
 export const deleteQuestion = (count: number): string =>
   count === 1 ? i18n('删除这一项吗？') : i18nPattern('删除选中的{{count}}项吗？', { count });
@@ -62,8 +72,8 @@ export async function saveSelected(records: readonly ImageRecord[]): Promise<Sav
       outcome.failed += 1;
     }
   }
-  const summary = i18nPattern('已保存{{saved}}项，失败{{failed}}项', outcome);
+  const summary = saveSummary(outcome);
   if (outcome.failed > 0) Show.error(summary, { translated: true });
-  else Show.toast(summary, { translated: true });
+  else Show.success(summary, { translated: true });
   return outcome;
 }

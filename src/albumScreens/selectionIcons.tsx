@@ -23,6 +23,18 @@ export function SwapIcon({ color, size = 24 }: { color: Argb; size?: number }) {
   );
 }
 
+/**
+ * The comparison divider's grip: a left and a right pointing triangle, what a slider's handle shows (unlike the swap
+ * arrows of "交换").
+ */
+export function DividerGripIcon({ color, size = 24 }: { color: Argb; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <Path fill={argbToCss(color)} d="M9.5 6.5L3.5 12l6 5.5zM14.5 6.5v11l6-5.5z" />
+    </Svg>
+  );
+}
+
 /** A tile's selection mark: a filled circle with a tick when picked, an empty ring when not. */
 export function SelectionMark({ selected, color, size = 24 }: { selected: boolean; color: Argb; size?: number }) {
   return (

@@ -20,13 +20,15 @@ export interface AlbumSelectionState {
   count: number;
   /** "对比" works: exactly two photos are picked. */
   canCompare: boolean;
-  /** Leaves selection mode ("取消", back). */
+  /** Leaves selection mode ("取消", the system back). */
   leave(): void;
+  /** The title bar's arrow: leaves the album, as on every page. */
+  leavePage(): void;
   /** Asks, then deletes the picked items and leaves selection mode. */
   onDelete(): void;
   /** Saves the picked items to the phone's gallery. */
   onSave(): void;
-  /** Opens the comparison of the two picked photos. */
+  /** Opens the comparison of the two picked photos, or says what it needs. */
   onCompare(): void;
 }
 
@@ -37,36 +39,35 @@ interface Lists {
 
 /**
  * The album's selection mode: a long press on a tile starts it with that tile picked, taps then
- * pick and unpick tiles of either tab (a tab change keeps them), and back or "取消" leaves it.
+ * pick and unpick tiles of either tab (a tab change keeps them); unpicking the last one, the system
+ * back or "取消" leaves it. It lasts exactly as long as something is picked.
  * `refresh` reads the album's lists again after a delete.
  */
 export function useAlbumSelection(lists: Lists, refresh: () => void): AlbumSelectionState {
   const [album] = useState(findPhotoAlbumController);
-  const [active, setActive] = useState(false);
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const active = selection.size > 0;
   const busy = useRef(false);
   const activeRef = useRef(active);
   activeRef.current = active;
+  const leavingPage = useRef(false);
 
   // Items deleted elsewhere (the viewer) leave the selection.
   const { images, videos } = lists;
   useEffect(() => setSelection((old) => keptIn(old, images, videos)), [images, videos]);
 
-  const leave = () => {
-    setActive(false);
-    setSelection(NO_SELECTION);
-  };
+  const leave = () => setSelection(NO_SELECTION);
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
 
-  // While selecting, going back (the system's back, the title bar's arrow) only leaves selection mode.
+  // While selecting, the system's back only leaves selection mode; the title bar's arrow leaves the page.
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('beforeRemove', (e) => {
       const type = e.data.action.type;
       const goingBack = type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP';
-      if (!goingBack || !activeRef.current) return;
+      if (!goingBack || !activeRef.current || leavingPage.current) return;
       e.preventDefault();
       leaveRef.current();
     });
@@ -81,12 +82,7 @@ export function useAlbumSelection(lists: Lists, refresh: () => void): AlbumSelec
       active,
       isSelected: (record) => selection.has(selectionKey(record)),
       onLongPress(record) {
-        if (!active) {
-          logd(TAG, 'selection mode on');
-          setActive(true);
-          setSelection(toggled(NO_SELECTION, record));
-          return;
-        }
+        if (!active) logd(TAG, 'selection mode on');
         setSelection((old) => toggled(old, record));
       },
       onToggle(record) {
@@ -102,6 +98,10 @@ export function useAlbumSelection(lists: Lists, refresh: () => void): AlbumSelec
     count: selection.size,
     canCompare: pair !== null,
     leave,
+    leavePage() {
+      leavingPage.current = true;
+      if (navigation?.canGoBack()) navigation.goBack();
+    },
     onDelete() {
       if (picked.length === 0 || busy.current) return;
       openDeleteSelectionDialog(picked.length, () => {
@@ -121,6 +121,8 @@ export function useAlbumSelection(lists: Lists, refresh: () => void): AlbumSelec
     },
     onCompare() {
       if (pair) gotoComparePage(pair[0], pair[1]);
+      // Not greyed out in silence: the user learns what the comparison needs.
+      else Show.toast('选择两张照片即可对比');
     },
   };
 }

@@ -9,7 +9,7 @@ import { setTestOs } from '../platform/os.node';
 import { appSettings } from '../storage/appSettings';
 import { Analytics, AnalyticsService, CollectorAnalytics } from './Analytics';
 import { installErrorHandlers } from './errorHandlers';
-import { errorReportText, MAX_REPORT_LENGTH, withoutPaths } from './errorReport';
+import { errorReportText, MAX_REPORT_LENGTH, withoutPaths, withoutSecrets } from './errorReport';
 import { DialogHost } from '../navigation/DialogHost';
 import { openDialogs } from '../navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
@@ -147,8 +147,30 @@ describe('error reports', () => {
     expect(withoutPaths(text)).toBe(report);
   });
 
-  it('keeps addresses of web services and plain words, and stays bounded', () => {
-    expect(withoutPaths('GET http://192.168.1.1/cgi/status failed; a/b and 1/2')).toBe('GET http://192.168.1.1/cgi/status failed; a/b and 1/2');
+  it.each<[string, string, string]>([
+    ['a bearer token', 'HTTP 401 for Authorization: Bearer 24.a1b2c3d4e5.2592000.1700000000.282335', 'HTTP 401 for Authorization: Bearer <redacted>'],
+    ['a JSON access_token', 'bad answer {"access_token":"24.6c5e1ff107f0e8bcef8c46d3424a0e78","expires_in":2592000}', 'bad answer {"access_token":<redacted>,"expires_in":2592000}'],
+    ['access_token= and client_secret= pairs', 'sent access_token=24.abc&client_secret=ZXhhbXBsZXNlY3JldA&x=1', 'sent access_token=<redacted>&client_secret=<redacted>&x=1'],
+    ['key, password and secret pairs in other forms', "apiKey: 0e2e0e2e, password 'hunter2', client-secret = s3cr3t", 'apiKey: <redacted>, password <redacted>, client-secret = <redacted>'],
+    ['a JWT-shaped token', 'rejected eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl now', 'rejected <redacted> now'],
+    ['a long base64 run', 'signature dGhpcyBpcyBhIHNlY3JldCB2YWx1ZSAxMjM0NQ== bad', 'signature <redacted> bad'],
+    ['an e-mail address', 'no mail app for anna.li+zuv@mail.example.com', 'no mail app for <email>'],
+    ['IPv4 addresses', 'connect to 192.168.4.1:8080 failed (phone 10.0.0.23)', 'connect to <ip>:8080 failed (phone <ip>)'],
+    ['IPv6 addresses', 'ECONNREFUSED fe80::1c2b:3a4d:5e6f:7081 and [2001:db8::8a2e:370:7334]:443 and ::ffff:192.0.2.1', 'ECONNREFUSED <ip> and [<ip>]:443 and <ip>'],
+    ['a folder name with two blanks', 'open failed: /storage/emulated/0/My Old Photos/Library/1700.png (EACCES)', 'open failed: 1700.png (EACCES)'],
+    ['plain words, times, versions and frames stay', 'step 3 of 4 at 12:30:45, version 1.2.3, a/b and std::map', 'step 3 of 4 at 12:30:45, version 1.2.3, a/b and std::map'],
+  ])('error reports leave out %s', (_name, text, report) => {
+    expect(errorReportText(errorWith(text, ''))).toBe(`Error: ${report}`);
+  });
+
+  it.each(['a', '1.', 'ab_', 'eyJ.', 'a:', 'token=', '/a '])('a message of a megabyte of %j is cleaned and cut, its head still cleaned', (unit) => {
+    const report = errorReportText(errorWith(`anna@mail.example ${unit.repeat(Math.ceil(1e6 / unit.length))}`, ''));
+    expect(report.startsWith('Error: <email> ')).toBe(true);
+    expect(report.length).toBeLessThanOrEqual(MAX_REPORT_LENGTH);
+  });
+
+  it('keeps the addresses of web services (their IP literals replaced) and plain words, and stays bounded', () => {
+    expect(withoutSecrets(withoutPaths('GET http://192.168.1.1/cgi/status failed; a/b and 1/2'))).toBe('GET http://<ip>/cgi/status failed; a/b and 1/2');
     const long = errorWith('x'.repeat(10000), Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n'));
     expect(errorReportText(long).length).toBe(MAX_REPORT_LENGTH);
     const frames = errorReportText(errorWith('m', Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n')));

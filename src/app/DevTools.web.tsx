@@ -21,6 +21,8 @@ export interface CaptureProbe {
   takePicture(): Promise<void>;
   toggleRecord(): Promise<void>;
   album(): Promise<{ appDir: string; images: unknown[]; videos: unknown[]; isRecord: boolean; recordDuration: number }>;
+  /** Resolves once this start's look for the captures of a killed run is over. */
+  recovered(): Promise<void>;
   /** Appends records for files already in the album folders (benchmarks of big albums) and saves both lists. */
   seedAlbum(records: { images: SeedRecord[]; videos: SeedRecord[] }): Promise<void>;
 }
@@ -67,6 +69,10 @@ globalThis.zuvCapture = {
       isRecord: findCaptureSession().isRecord.value,
       recordDuration: findCaptureSession().recordDuration.value,
     };
+  },
+  async recovered() {
+    await findPhotoAlbumController().ready;
+    await findCaptureSession().recovery;
   },
   async seedAlbum({ images, videos }) {
     const album = findPhotoAlbumController();

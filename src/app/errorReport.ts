@@ -9,11 +9,19 @@ const PLAIN_SEGMENT = String.raw`[^\s/'"()<>[\]]+`;
 const SEGMENT = String.raw`${PLAIN_SEGMENT}(?: [^\s/'"()<>[\];,]+(?=/))?`;
 /**
  * A URL (kept without user info, query and fragment, unless it is a file URL) or an absolute path,
- * each after a start, blank, quote, bracket or colon ("open failed:/storage/…").
+ * each after a start, blank, quote, bracket or colon ("open failed:/storage/…"). A path runs to the
+ * last slash before a quote, bracket, line end, another address or a ", " / ": " / "; ",
+ * whatever blanks its folders hold ("/storage/emulated/0/My Old Photos/1.png"), then takes the file name after it.
  */
-const LOCATION = new RegExp(String.raw`(^|[\s'"(=[,:])([a-z][a-z0-9+.-]*:\/\/[^\s'")\]]+|(?:\/${SEGMENT}){2,}\/?)`, 'gi');
-/** A relative path of three parts or more ("Photos/Library/1.png"); "a/b" and "image/png" stay. */
-const RELATIVE_PATH = new RegExp(String.raw`(^|[\s'"(=[,:])(${PLAIN_SEGMENT}(?:\/${SEGMENT}){2,}\/?)`, 'gi');
+const LOCATION = new RegExp(
+  String.raw`(^|[\s'"(=[,:])([a-z][a-z0-9+.-]*:\/\/[^\s'")\]]+|\/${PLAIN_SEGMENT}(?:(?!:\/\/|[,;:]\s)[^'"()<>[\]\n])*\/${PLAIN_SEGMENT}?)`,
+  'gi',
+);
+/**
+ * A relative path of three parts or more ("Photos/Library/1.png"); "a/b" and "image/png" stay. Its first
+ * part holds none of the characters a path may follow, so each is tried from one start only.
+ */
+const RELATIVE_PATH = new RegExp(String.raw`(^|[\s'"(=[,:])([^\s/'"()<>[\]=,:]+(?:\/${SEGMENT}){2,}\/?)`, 'gi');
 
 /** The last part of a path or URL, without query or fragment: "…/Image/1.png?x" → "1.png". */
 function baseName(location: string): string {
@@ -39,6 +47,38 @@ function bareUrl(url: string): string {
   return url.replace(/[?#].*$/, '').replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
 }
 
+/** An authorisation header's scheme and its credentials ("Bearer eyJ…", "Basic dXNlcjpwdw=="). */
+const AUTHORIZATION = /\b(bearer|basic|token)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+/** A JWT-shaped token: three base64url parts, the first a JSON header ("eyJ…"). */
+const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g;
+/**
+ * A credential pair in any form: `access_token=…`, `"client_secret": "…"`, `apiKey: …`, `password '…'`;
+ * the name is kept, the value replaced.
+ */
+const CREDENTIAL_PAIR =
+  /(["']?(?<![\w.-])[\w.-]*(?:token|secret|key|password|passwd|pwd)[\w.-]*["']?\s*(?:[:=]\s*|\s+(?=["'])))(?:"[^"\n]*"?|'[^'\n]*'?|[^\s&,;"'}\])]+)/gi;
+/** A long run of base64 or hex (a key, a token, a hash): 24 characters or more, a digit and a letter among them. */
+const LONG_RUN = /(?<![A-Za-z0-9+/_-])[A-Za-z0-9+/_-]{24,}={0,2}/g;
+const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+/** IPv6 literals: with "::", or in full eight groups, an IPv4 tail allowed. */
+const IPV6 = /(?<![\w:.])(?=[0-9a-f:.]*::|(?:[0-9a-f]{1,4}:){7})(?:[0-9a-f]{0,4}:){2,7}(?:(?:\d{1,3}\.){3}\d{1,3}|[0-9a-f]{1,4})?(?![\w:])/gi;
+const IPV4 = /(?<![\d.])(?:\d{1,3}\.){3}\d{1,3}(?![\d.])/g;
+
+/**
+ * The text with credentials (authorisation values, JWT-shaped tokens, long base64 or hex runs, the
+ * values of token / secret / key / password pairs), e-mail addresses and IP literals replaced.
+ */
+export function withoutSecrets(text: string): string {
+  return text
+    .replace(AUTHORIZATION, '$1 <redacted>')
+    .replace(JWT, '<redacted>')
+    .replace(CREDENTIAL_PAIR, '$1<redacted>')
+    .replace(EMAIL, '<email>')
+    .replace(IPV6, '<ip>')
+    .replace(IPV4, '<ip>')
+    .replace(LONG_RUN, (run) => (/\d/.test(run) && /[A-Za-z]/.test(run) ? '<redacted>' : run));
+}
+
 /**
  * One frame of a V8/Hermes ("at fn (where)") or JavaScriptCore/Gecko ("fn@where") stack as
  * "at fn (file:line:col)", or undefined for a frame that is not the app's own: engine built-ins,
@@ -59,8 +99,9 @@ function ownFrame(line: string): string | undefined {
 }
 
 /**
- * What an error report sends: the error's text (paths cut to file names) and the app's own frames
- * (file name, line, column), bounded. The console keeps the full text and stack.
+ * What an error report sends: the error's text (paths cut to file names; credentials, e-mail
+ * addresses and IP literals replaced) and the app's own frames (file name, line, column), bounded.
+ * The console keeps the full text and stack.
  */
 export function errorReportText(error: unknown): string {
   const { text, stack } = describeError(error);
@@ -69,6 +110,7 @@ export function errorReportText(error: unknown): string {
     .map(ownFrame)
     .filter((f): f is string => f !== undefined)
     .slice(0, MAX_REPORT_FRAMES);
-  const report = withoutPaths(text) + frames.map((f) => `\n    ${f}`).join('');
+  // Cleaned within a bound, so no message makes the cleaning slow; the report is cut shorter still.
+  const report = withoutSecrets(withoutPaths(text.slice(0, 2 * MAX_REPORT_LENGTH))) + frames.map((f) => `\n    ${f}`).join('');
   return report.length > MAX_REPORT_LENGTH ? report.slice(0, MAX_REPORT_LENGTH) : report;
 }

@@ -9,6 +9,8 @@ import { nativeSystemBack } from '../platform/systemBack.native';
 import { setSystemBack } from '../platform/systemBack.types';
 import { expoPhoneCamera } from '../platform/phoneCamera.native';
 import { setPhoneCamera } from '../platform/phoneCameraSlot';
+import { nativeFreeSpace } from '../platform/freeSpace.native';
+import { setFreeSpaceSource } from '../platform/freeSpace.types';
 import { connectAppState } from './connectAppState';
 
 /**
@@ -23,5 +25,6 @@ export function prepareHost(): void {
   // Android ends the process with the app's own module (exit code 0); an iOS app never ends itself.
   setSystemBack({ ...nativeSystemBack, endProcess: () => loadAppProcess()?.endProcess() });
   setPhoneCamera(expoPhoneCamera);
+  setFreeSpaceSource(nativeFreeSpace);
   connectAppState();
 }

@@ -12,6 +12,7 @@ import { getSimulatedPhone, installSimulatedHost } from '../simulator/installSim
 import { simulatedPinger } from '../simulator/simulatedPinger';
 import { loadShell } from './loadShell';
 import { closeApp } from './appExit';
+import { setFreeSpaceSource } from '../platform/freeSpace.types';
 import { connectAppState } from './connectAppState';
 
 /**
@@ -27,6 +28,8 @@ export function prepareHost(): void {
   setPreviewPictureSource(simulatedPicture);
   setPreviewViewListener(() => host.noteViewCreated());
   setPhoneCamera(simulatedPhoneCamera(host));
+  // The simulated phone tells its free room (none while its storage is full).
+  setFreeSpaceSource(async () => host.freeSpace());
   Wifi.pinger = simulatedPinger(host);
   const phone = getSimulatedPhone();
   setPhoneScreens(phone.screens);

@@ -1,4 +1,4 @@
-import { deleteQuestion } from '../albumScreens/albumSelectionActions';
+import { deleteQuestion, saveSummary } from '../albumScreens/albumSelectionActions';
 import { DeviceType } from '../config/UiMode';
 import { currentNotice, Show } from '../core/Show';
 import { lineText } from '../guide/HelpItem';
@@ -37,6 +37,10 @@ const shownTexts: Record<string, () => string> = {
   'selection title': () => i18nPattern('已选择{{count}}项', { count: 2 }),
   'delete question': () => deleteQuestion(3),
   'compare labels': () => `${i18n('之前')} / ${i18n('之后')}`,
+  'saved one': () => saveSummary({ saved: 1, failed: 0 }),
+  'saved all': () => saveSummary({ saved: 2, failed: 0 }),
+  'saved none': () => saveSummary({ saved: 0, failed: 2 }),
+  'saved some': () => saveSummary({ saved: 2, failed: 1 }),
   // Only its start is compared: how the name and the sentence meet.
   'location start': () => locationExplanation('ZUV'),
   loading: () => {
@@ -64,6 +68,18 @@ describe.each<[string, Record<string, string>]>([
       'KERIVO tip': '请移动设备，勿在同一个位置停留超过3秒哦',
       'location start': 'ZUV 使用WiFi连接产品，需要使用',
       loading: '检查中…',
+      'saved all': '已保存2项',
+      'saved some': '已保存2项，1项未能保存',
+    },
+  ],
+  [
+    'en',
+    {
+      // A save's outcome is a sentence, its failures named apart.
+      'saved one': 'Item saved',
+      'saved all': '2 items saved',
+      'saved none': '2 could not be saved',
+      'saved some': '2 saved, 1 could not be saved',
     },
   ],
   [

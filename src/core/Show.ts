@@ -70,8 +70,8 @@ export const Show = {
   error(text: string, options: { translated?: boolean } = {}): void {
     present('error', options.translated ? text : translate(text), STANDARD_NOTICE_MS);
   },
-  success(text: string): void {
-    present('success', translate(text), STANDARD_NOTICE_MS);
+  success(text: string, options: { translated?: boolean } = {}): void {
+    present('success', options.translated ? text : translate(text), STANDARD_NOTICE_MS);
   },
   /** Restyles the overlay (start page and every theme application). */
   setStyle(style: Partial<NoticeStyle>): void {

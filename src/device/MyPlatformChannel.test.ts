@@ -39,6 +39,8 @@ jest.mock('../album/PictureProcess', () => ({
 jest.mock('../album/completeMedia', () => ({
   waitForWholeJpeg: async () => 'complete',
   fileSize: async () => 1,
+  // The reported videos are whole MP4s (the file checks themselves are the album's tests).
+  wholeMp4: async () => ({ durationSeconds: 0 }),
 }));
 
 const DEVICE = 'test/device';
@@ -61,6 +63,11 @@ beforeEach(() => {
   resetRegistry();
   session = findCaptureSession();
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
+});
+
+// The recording count is a real timer of the session's.
+afterEach(() => {
+  session.isRecord.value = false;
 });
 
 const last = () => transport.sent[transport.sent.length - 1];
@@ -161,7 +168,7 @@ describe('host calls on the device channel', () => {
 
   it('watermarks the reported photo path and records it', async () => {
     await transport.call(DEVICE, 'onPhoto', '/app/Image/1700000000000.jpg');
-    expect(mockPictures.imageAddWaterMarkForPath).toHaveBeenCalledWith('/app/Image/1700000000000.jpg');
+    expect(mockPictures.imageAddWaterMarkForPath).toHaveBeenCalledWith('/app/Image/1700000000000.jpg', expect.objectContaining({ keepSource: false }));
     expect(mockAlbum.addImages).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('拍照完成');
   });

@@ -1,3 +1,4 @@
+import { tinyMp4 } from '../album/testing/mediaFixtures';
 import { rmSync } from 'node:fs';
 import sharp from 'sharp';
 import { ImageRecord } from '../album/ImageRecord';
@@ -37,6 +38,8 @@ beforeEach(async () => {
   // Timers are the test's (the thumbnail a second after a stop, the recording count); I/O runs for real.
   world = await openCaptureWorld('capture-reports-', mockApp);
   ({ root, album, session, transport } = world);
+  // The start-up look through the folders is over before the suite reports captures.
+  await session.recovery;
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   clearLogStr();
@@ -59,6 +62,12 @@ async function hostWritesLastRequested(): Promise<void> {
 }
 
 const FIVE_MB = 'x'.repeat(5 * 1024 * 1024);
+
+/** The host reports a video once its MP4 is whole: one in the video folder under `name`. */
+async function wholeVideoAt(name: string): Promise<void> {
+  await files.mkdirp(VideoDir);
+  await files.writeAll(VideoDir + name, tinyMp4(0));
+}
 
 describe('host paths and names', () => {
   const badVideoPaths: [string, () => string][] = [
@@ -101,6 +110,7 @@ describe('host paths and names', () => {
     ['a detour through ".."', () => `${ImageDir}../Video/1700000000000.mp4`],
   ])('a video reported at %s is stored under its bare name', async (_what, path) => {
     jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
+    await wholeVideoAt('1700000000000.mp4');
     await transport.call(DEVICE, 'onRecordStop', path());
     expect(names(album.videos)).toEqual(['1700000000000.mp4']);
   });
@@ -264,6 +274,7 @@ describe('repeated reports', () => {
   ])('a repeated %s adds the video once', async (_what, channel, path) => {
     jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
     session.videoFileName = '1700000000000.mp4';
+    await wholeVideoAt('1700000000000.mp4');
     await transport.call(channel, 'onRecordStart', path());
     await transport.call(channel, 'onRecordStop', path());
     await transport.call(channel, 'onRecordStop', path());
@@ -286,26 +297,28 @@ describe('repeated reports', () => {
     expect(album.images).toHaveLength(1);
   });
 
+  it('a device-channel onPhoto repeated after its photo was done adds nothing and tells no failure', async () => {
+    await hostWrites(`${ImageDir}host.jpg`);
+    await transport.call(DEVICE, 'onPhoto', `${ImageDir}host.jpg`);
+    await transport.call(DEVICE, 'onPhoto', `${ImageDir}host.jpg`);
+    expect(album.images).toHaveLength(1);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
+  });
+
+  it('a host that writes every photo to the same path gets every photo recorded', async () => {
+    for (let i = 0; i < 2; i++) {
+      await hostWrites(`${ImageDir}host.jpg`);
+      await transport.call(DEVICE, 'onPhoto', `${ImageDir}host.jpg`);
+    }
+    expect(album.images).toHaveLength(2);
+    expect(new Set(names(album.images)).size).toBe(2);
+  });
+
   it('a repeated report of a file already in the album adds nothing', async () => {
     album.images.push(new ImageRecord(1, 0, false, '1000.png'));
     await hostWrites(`${ImageDir}1000.jpg`);
     await transport.call(DEVICE, 'onPhoto', null);
     expect(names(album.images)).toEqual(['1000.png']);
-  });
-});
-
-describe('a torn JPEG left by the host', () => {
-  it('is skipped and kept, logged once, and later photos go on', async () => {
-    setTestOs('ios');
-    await hostWrites(`${ImageDir}1000.jpg`, jpeg.subarray(0, 40));
-    await hostWrites(`${ImageDir}2000.jpg`);
-    await transport.call(DEVICE, 'onPhoto', null);
-    await hostWrites(`${ImageDir}3000.jpg`);
-    await transport.call(DEVICE, 'onPhoto', null);
-
-    expect(names(album.images)).toEqual(['2000.png', '3000.png']);
-    expect(await files.list(ImageDir)).toEqual(['1000.jpg', '2000.png', '3000.png']);
-    expect(errorLines().filter((line) => line.includes('1000.jpg'))).toHaveLength(1);
   });
 });
 
@@ -318,9 +331,12 @@ describe('the end of a recording', () => {
     session.isRecord.value = true;
     jest.spyOn(album, '_saveVideos').mockReturnValue(new Promise(() => undefined));
     const generate = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
+    await wholeVideoAt('1700000000000.mp4');
 
     void transport.call(channel, 'onRecordStop', path());
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // The file is looked at (real I/O) before the notice; the album write never finishes here.
+    const began = process.hrtime.bigint();
+    while (!toast.mock.calls.length && process.hrtime.bigint() - began < 10_000_000_000n) await new Promise((resolve) => setImmediate(resolve));
 
     expect(toast).toHaveBeenCalledWith('录像完成');
     expect(names(album.videos)).toEqual(['1700000000000.mp4']);

@@ -1,3 +1,4 @@
+import { tinyMp4 } from '../album/testing/mediaFixtures';
 import sharp from 'sharp';
 import { Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
@@ -34,7 +35,7 @@ const documents = Paths.document.uri.replace(/^file:\/\//, '').replace(/\/$/, ''
 const media = {
   snapshotJpeg: async () =>
     new Uint8Array(await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 30, g: 80, b: 120 } } }).jpeg().toBuffer()),
-  startRecording: async () => ({ stop: async () => new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]) }),
+  startRecording: async () => ({ stop: async () => tinyMp4(0) }),
 };
 
 let module: NativeHostDouble;
@@ -186,7 +187,7 @@ describe('the capture roads through the host module', () => {
       await until(() => answered('onRecordStop') === stops + 1 && album.videos.length === videosBefore + 1, 'the end of the recording');
       const name = album.videos[videosBefore].fileName;
       expect(name).toMatch(/^\d+\.mp4$/);
-      expect(await files.size(VideoDir + name)).toBe(8);
+      expect(await files.size(VideoDir + name)).toBe(tinyMp4(0).length);
       const thumbnail = thumbnailPath(name) ?? '';
       jest.advanceTimersByTime(1000);
       if (thumbnailWanted) {

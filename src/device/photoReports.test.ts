@@ -5,6 +5,7 @@ import { clearLogStr, logStr } from '../core/log';
 import { Show } from '../core/Show';
 import { takeLivePicture } from '../live/captureActions';
 import { files } from '../platform/files';
+import { setTestOs } from '../platform/os.node';
 import { PHOTO_FAILED_TEXT, STORAGE_FULL_TEXT } from '../album/CaptureSession';
 import { StorageFullError } from '../platform/storageFull';
 import { FakeTransport } from './testing/FakeTransport';
@@ -33,6 +34,10 @@ beforeAll(async () => {
 beforeEach(async () => {
   world = await openCaptureWorld('photo-reports-', mockApp);
   ({ album, transport } = world);
+  // The start-up look through the folders is over before the suite takes photos, and the wait for a report that
+  // never comes (its own suite) is lifted: these races are about reports that do come.
+  await world.session.recovery;
+  world.session.photoReportWaitMs = Number.POSITIVE_INFINITY;
   toast = jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   clearLogStr();
@@ -100,6 +105,8 @@ describe('a preview-channel photo from a slow host', () => {
       expect(album.images.map((r) => r.fileName)).toEqual([name.replace('jpg', 'png')]);
       expect(left).toEqual([name.replace('jpg', 'png')]);
       expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
+      // A photo its retry records was never an error.
+      expect(errorLines()).toEqual([]);
       const png = await files.readAll(ImageDir + name.replace('jpg', 'png'));
       expect((await sharp(png).metadata()).width).toBe(64);
     } else {
@@ -136,10 +143,83 @@ describe('a preview-channel photo from a slow host', () => {
   });
 });
 
+describe('a device-channel photo from a slow host', () => {
+  const roads: [string, (path: string) => Promise<unknown>][] = [
+    ['with its path', (path) => transport.call(DEVICE, 'onPhoto', path)],
+    ['without a path', () => transport.call(DEVICE, 'onPhoto', null)],
+  ];
+  it.each(roads.flatMap(([road, report]) => schedules.map(([n, write, outcome]) => [`${road}, ${n}`, report, write, outcome] as const)))(
+    '%s',
+    async (_n, report, hostWrite, outcome) => {
+      await takeLivePicture();
+      const [path] = requested();
+      await drive(hostWrite(path, () => report(path).catch(() => undefined)));
+      const name = path.slice(ImageDir.length);
+      const left = await files.list(ImageDir);
+      if (outcome === 'recorded') {
+        expect(album.images).toHaveLength(1);
+        expect(left).toEqual([album.images[0].fileName]);
+        expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
+        expect(errorLines()).toEqual([]);
+      } else {
+        // Told as on the preview channel; the raw photo stays where the host left it.
+        expect(album.images).toEqual([]);
+        expect(left).toEqual(left.length === 0 ? [] : [name]);
+        expect(toast.mock.calls.map(([text]) => text)).toEqual([PHOTO_FAILED_TEXT]);
+        expect(errorLines().some((line) => line.includes(name))).toBe(true);
+      }
+    },
+  );
+
+  it('a torn JPEG left by the host is passed over and kept, told at warning level, and later photos go on', async () => {
+    setTestOs('ios');
+    await files.mkdirp(ImageDir);
+    await files.writeAll(`${ImageDir}1000.jpg`, jpeg.subarray(0, 40));
+    await files.writeAll(`${ImageDir}2000.jpg`, jpeg);
+    await drive(transport.call(DEVICE, 'onPhoto', null));
+    await files.writeAll(`${ImageDir}3000.jpg`, jpeg);
+    await drive(transport.call(DEVICE, 'onPhoto', null));
+
+    expect(album.images.map((r) => r.fileName)).toEqual(['2000.png', '3000.png']);
+    expect(await files.list(ImageDir)).toEqual(['1000.jpg', '2000.png', '3000.png']);
+    expect(errorLines()).toEqual([]);
+    expect(logStr).toContain('"1000.jpg" did not decode');
+  });
+
+  it('a burst whose files finish out of order: each report ends as a record, none as a failure', async () => {
+    setTestOs('ios');
+    // The first photo is still being written when both reports come; the second is whole.
+    await files.mkdirp(ImageDir);
+    await files.writeAll(`${ImageDir}1000.jpg`, jpeg.subarray(0, 200));
+    await files.writeAll(`${ImageDir}2000.jpg`, jpeg);
+    await drive(
+      Promise.all([
+        transport.call(DEVICE, 'onPhoto', null),
+        transport.call(DEVICE, 'onPhoto', null),
+        later(1500, () => files.append(`${ImageDir}1000.jpg`, jpeg.subarray(200))),
+      ]),
+    );
+    expect(album.images.map((r) => r.fileName).sort()).toEqual(['1000.png', '2000.png']);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成', '拍照完成']);
+  });
+
+  it('a JPEG that did not decode is tried again by a later report once the host has finished it', async () => {
+    setTestOs('ios');
+    await files.mkdirp(ImageDir);
+    await files.writeAll(`${ImageDir}1000.jpg`, jpeg.subarray(0, 40));
+    await drive(transport.call(DEVICE, 'onPhoto', null).catch(() => undefined));
+    expect(album.images).toEqual([]);
+    await files.writeAll(`${ImageDir}1000.jpg`, jpeg);
+    await drive(transport.call(DEVICE, 'onPhoto', null));
+    expect(album.images.map((r) => r.fileName)).toEqual(['1000.png']);
+  });
+});
+
 describe('a photo on a full storage', () => {
   const roads: [string, (path: string) => Promise<unknown>][] = [
     ['reported on the preview channel', () => transport.call(PREVIEW, 'onPhoto')],
     ['reported with its path on the device channel', (path) => transport.call(DEVICE, 'onPhoto', path)],
+  ['reported without a path on the device channel', () => transport.call(DEVICE, 'onPhoto', null)],
   ];
 
   it.each(roads)('%s: the JPEG stays, nothing is recorded, "storage full" is shown', async (_n, report) => {

@@ -2,11 +2,14 @@ import { CaptureSession } from '../album/CaptureSession';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
+import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { PlatformException } from '../bridge/PlatformException';
 import { VideoDir } from '../core/globals';
 import { Show } from '../core/Show';
-import { liveRecordTapEndingAtOnce, toggleLiveRecord } from '../live/captureActions';
+import { liveRecordTapEndingAtOnce, stopPendingStart, toggleLiveRecord } from '../live/captureActions';
+import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
+import { tinyMp4 } from '../album/testing/mediaFixtures';
 import { MyPlatformChannel } from './MyPlatformChannel';
 import { FakeTransport } from './testing/FakeTransport';
 import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';
@@ -23,6 +26,8 @@ let transport: FakeTransport;
 beforeEach(async () => {
   world = await openCaptureWorld('recording-reports-', mockApp);
   ({ album, session, transport } = world);
+  // The start-up look through the folders is over before the suite records (what it adopts is tested elsewhere).
+  await session.recovery;
   jest.spyOn(Show, 'toast').mockImplementation(() => {});
   jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,6 +62,8 @@ function hostOf(road: Road) {
     /** The host finished the oldest recording it has not reported ended. */
     async stopped() {
       const path = starts.shift();
+      // The host reports once its MP4 is whole.
+      if (path) await files.writeAll(path, tinyMp4(0));
       await transport.call(channel, 'onRecordStop', channel === DEVICE ? (path ?? null) : null);
       return path?.slice(VideoDir.length);
     },
@@ -119,6 +126,24 @@ describe('one record request in flight', () => {
     expect(startRequests()).toHaveLength(before + 1);
   });
 
+  it.each([
+    ['the plain live views', () => toggleLiveRecord()],
+    ['the test layouts', () => toggleLiveRecord({ endAtOnce: true })],
+  ] as const)('on %s a tap while the video is being saved is told, sends nothing, and the report ends the saving', async (_what, toggle) => {
+    const host = hostOf('android preview channel');
+    await toggleLiveRecord();
+    await host.started();
+    expect(await toggle()).toBe('stop');
+    expect(session.videoSaving.value).toBe(true);
+    jest.mocked(Show.toast).mockClear();
+    expect(await toggle()).toBe('ignored');
+    expect(jest.mocked(Show.toast).mock.calls).toEqual([[VIDEO_SAVING_TEXT]]);
+    expect(startRequests()).toHaveLength(2);
+    await host.stopped();
+    expect(session.videoSaving.value).toBe(false);
+    expect(await toggle()).toBe('start');
+  });
+
   it('the stop goes out with the recording\'s own bare name, whatever was named since', async () => {
     const host = hostOf('android preview channel');
     await toggleLiveRecord();
@@ -160,5 +185,37 @@ describe('a refused stop report', () => {
     expect(session.recordDuration.value).toBe(duration);
     expect(await toggleLiveRecord()).toBe('start');
     expect(album.videos).toEqual([]);
+  });
+});
+
+describe('leaving while a start waits for its report', () => {
+  it.each(roads)('on the %s: the recording is stopped as soon as the host reports it started, and kept', async (road) => {
+    const host = hostOf(road);
+    await host.setUp();
+    await toggleLiveRecord();
+    expect(stopPendingStart()).toBe(true);
+    expect(startRequests()).toHaveLength(1);
+    await host.started();
+    expect(startRequests()).toHaveLength(2);
+    // The stop names the recording as every stop does: the bare name on Android, the folder on iOS.
+    if (road !== 'ios device channel') expect(startRequests()[1].argument).toBe(String(startRequests()[0].argument).slice(VideoDir.length));
+    expect(session.isRecord.value).toBe(false);
+    const name = await host.stopped();
+    expect(records()).toEqual([[name, 0]]);
+    expect(session.isRecord.value).toBe(false);
+    expect(await toggleLiveRecord()).toBe('start');
+  });
+
+  it('nothing waits: nothing is sent; a start never reported is let go after the patience', async () => {
+    expect(stopPendingStart()).toBe(false);
+    await toggleLiveRecord();
+    await toggleLiveRecord(); // ignored: the start waits
+    expect(stopPendingStart()).toBe(true);
+    jest.advanceTimersByTime(REPORT_PATIENCE_MS);
+    expect(await toggleLiveRecord()).toBe('start');
+    await hostOf('android preview channel').started();
+    // The start reported now is the new one the user asked for: it records on.
+    expect(session.isRecord.value).toBe(true);
+    expect(startRequests()).toHaveLength(2);
   });
 });

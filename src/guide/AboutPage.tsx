@@ -48,7 +48,7 @@ export function AboutPage() {
             <MyItem type={MyItemType.next} title="调试模式" leading={<BugIcon color={Palette.greenAccent} />} onTap={s.openDebugPage} testID="about-debug" />
           ) : null}
           <View style={styles.fill} />
-          <MyText text={s.wifiName} size={FontSize.fine} color={Palette.grey300} i18n={false} style={styles.wifi} testID="about-wifi" />
+          <MyText text={s.wifiName} size={FontSize.note} color={Palette.grey300} i18n={false} style={styles.wifi} testID="about-wifi" />
         </View>
       }
     />

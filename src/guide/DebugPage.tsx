@@ -32,7 +32,7 @@ export function DebugPage() {
             <MyButton type={MyButtonType.icon} icon={<RefreshIcon color={Palette.grey700} />} label="刷新" onTap={s.refresh} testID="debug-refresh" />
           </View>
           <ScrollView style={styles.log} testID="debug-log" focusable>
-            <MyText text={s.log} i18n={false} size={FontSize.fine} color={Palette.white70} textAlign="auto" />
+            <MyText text={s.log} i18n={false} size={FontSize.note} color={Palette.white70} textAlign="auto" />
           </ScrollView>
           <View style={styles.row}>
             <MyText text={untranslated('耳勺画面裁剪')} i18n={false} size={FontSize.body} />

@@ -1,5 +1,5 @@
 import React, { ReactNode, useContext } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss, Argb } from '../core/color';
 import { I18n } from '../i18n/I18n';
@@ -7,11 +7,12 @@ import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
+import { FitText } from '../widgets/FitText';
 import { MyText } from '../widgets/MyText';
 import { Pager } from '../widgets/Pager';
 import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
 import { DottedLine } from '../widgets/DottedLine';
-import { INTRO_BACK_HEIGHT, IntroBackButton, IntroDots, TryNowButton } from './introductionWidgets';
+import { IntroBackButton, IntroDots, TryNowButton } from './introductionWidgets';
 import { useKerivoIntroductionPageState } from './useKerivoIntroductionPageState';
 import { FontSize, Space } from '../theme/typeScale';
 
@@ -32,10 +33,11 @@ export function KerivoIntroductionPage() {
   const slide = (from: number) => enter.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
 
   const box = (heading: string, content: ReactNode, below?: ReactNode) => (
-    <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + (s.leavable ? INTRO_BACK_HEIGHT : s.tall ? 30 : 10), paddingBottom: 56 }]}>
+    <View style={[styles.fill, { paddingTop: (insets?.top ?? 0) + (s.tall ? 30 : 10), paddingBottom: 56 }]}>
       <View style={[styles.box, { backgroundColor: argbToCss(BOX) }]}>
-        <View style={[styles.heading, { height: s.tall ? 80 : 48 }]}>
-          <MyText text={heading} size={s.tall ? 28 : 23} color={colors.main} />
+        {/* Clear of the back button on both sides, so a long heading wraps rather than running under it. */}
+        <View style={[styles.heading, { minHeight: s.tall ? 80 : 48 }, s.leavable ? styles.headingBesideBack : null]}>
+          <FitText text={heading} size={s.tall ? FontSize.displayLarge : FontSize.displaySmall} minSize={FontSize.label} lines={2} color={colors.main} />
         </View>
         <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} />
         {content}
@@ -65,22 +67,25 @@ export function KerivoIntroductionPage() {
     </View>,
     box(
       stepsHeading,
-      steps.map((step, i) => (
-        <View key={step.title} style={{ flex: [20, 25, 18][i] }}>
+      // Where the steps are longer than the box (a long language on a small phone), they scroll.
+      <ScrollView key="steps" style={styles.fill} contentContainerStyle={styles.stepsContent}>
+      {steps.map((step, i) => (
+        // Each step is at least as tall as what it holds; the room left is shared out 20 : 25 : 18.
+        <View key={step.title} style={{ flexGrow: [20, 25, 18][i], flexShrink: 0, flexBasis: 'auto' }}>
           {i > 0 ? <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} /> : null}
           <View style={styles.step}>
-            <View style={styles.stepPicture}>
-              {loadAssetImage(step.picture, { height: 80, width: 80 })}
-              <MyText text={step.title} size={FontSize.footnote} weight="500" color={colors.main} />
-            </View>
+            <View style={styles.stepPicture}>{loadAssetImage(step.picture, { height: s.tall ? 80 : 60, width: s.tall ? 80 : 60 })}</View>
             <View style={styles.stepLines}>
+              {/* The title heads its lines: a long word ("использованием") has the width there. */}
+              <MyText text={step.title} size={FontSize.footnote} weight="500" color={colors.main} textAlign="auto" style={styles.stepTitle} />
               {step.lines.map((line) => (
                 <MyText key={line} text={line} size={FontSize.caption} color={colors.main} textAlign="auto" style={styles.stepLine} />
               ))}
             </View>
           </View>
         </View>
-      )),
+      ))}
+      </ScrollView>,
       <MyText text={stepsNote} size={FontSize.note} color={withAlpha(colors.main, 200)} style={styles.note} />,
     ),
     box(
@@ -119,6 +124,7 @@ export function KerivoIntroductionPage() {
     <View style={[styles.fill, { backgroundColor: argbToCss(colors.bg) }]} testID="introduction-kerivo">
       <Pager pages={pages} onPageChange={s.onPageChange} rtl={I18n.isRtl} testID="intro-pager" />
       <IntroDots count={4} index={s.index} active={colors.main} inactive={INACTIVE_DOT} activeWidth={9} />
+      {/* Over the boxes' top corner, beside their centred headings: the boxes keep all their height. */}
       {s.leavable ? <IntroBackButton onTap={s.back} color={colors.main} /> : null}
     </View>
   );
@@ -131,8 +137,11 @@ const styles = StyleSheet.create({
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { flex: 1, marginHorizontal: Space.l, borderRadius: 10, overflow: 'hidden' },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.m },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.m, paddingVertical: Space.xsPlus },
   stepPicture: { flex: 3, alignItems: 'center', gap: Space.xs },
+  stepTitle: { marginBottom: Space.xsPlus },
+  stepsContent: { flexGrow: 1 },
+  headingBesideBack: { paddingHorizontal: Space.x4l },
   stepLines: { flex: 7, alignItems: 'flex-start', paddingStart: Space.s },
   stepLine: { marginBottom: Space.xs },
   note: { marginTop: Space.s },

@@ -61,14 +61,15 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
     ),
     page(
       <View style={styles.steps}>
-        <View style={{ flex: 10, alignItems: 'flex-end', justifyContent: 'center' }}>
+        {/* Each part is at least as tall as what it holds (a two-line note must not reach the dotted line). */}
+        <View style={{ flexGrow: 10, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-end', justifyContent: 'center', paddingVertical: Space.xs }}>
           <View style={styles.headingPill}>
             <MyText text={stepsHeading} size={FontSize.title} weight="700" letterSpacing={2} color={colors.main} />
           </View>
           <MyText text={stepsNote} size={FontSize.caption} color={ink.text} textAlign="right" style={styles.note} />
         </View>
         {steps.map((step, i) => (
-          <View key={step.title} style={{ flex: [20, 25, 20][i] }}>
+          <View key={step.title} style={{ flexGrow: [20, 25, 20][i], flexShrink: 1, flexBasis: 'auto' }}>
             <DottedLine color={ink.line} dash={4} gap={4} />
             <View style={styles.step}>
               {loadAssetImage(step.picture, { height: pictureHeight, width: pictureHeight })}

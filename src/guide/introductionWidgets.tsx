@@ -5,7 +5,7 @@ import { Argb, argbToCss } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
-import { MyText } from '../widgets/MyText';
+import { FitText } from '../widgets/FitText';
 import { FontSize, Space } from '../theme/typeScale';
 
 /** The row of page dots: the page in view is a rounded bar in the brand colour. */
@@ -69,7 +69,8 @@ export function TryNowButton({ onTap, entrance, color, textColor, size = FontSiz
     <Animated.View style={[styles.tryNowBox, { transform }]}>
       <MyInkWell animation={MyInkWellAnimation.zoomOut} onTap={onTap} label="立即体验" testID="intro-try-now">
         <View style={[styles.tryNow, { backgroundColor: argbToCss(color) }]}>
-          <MyText text="立即体验" size={size} weight="700" color={textColor} />
+          {/* One line: a long translation ("Jetzt ausprobieren") shrinks rather than wrapping in the pill. */}
+          <FitText text="立即体验" size={size} minSize={FontSize.footnote} lines={1} weight="700" color={textColor} />
         </View>
       </MyInkWell>
     </Animated.View>
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: Space.s },
   dot: { height: 9, borderRadius: 5 },
   tryNowBox: { alignSelf: 'stretch', paddingHorizontal: Space.x4l },
-  tryNow: { height: 48, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
+  tryNow: { minHeight: 48, borderRadius: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.l },
 });

@@ -92,8 +92,11 @@ describe('places in texts', () => {
   const strayBrace = (text: string) => /[{}]/.test(text.replace(/\{\{\w+\}\}/g, ''));
   const patterns = [...required].filter((key) => PATTERN.test(key));
 
-  it('the code uses some', () => {
+  it('the code uses some, the joins and the counted texts alike', () => {
     expect(patterns.length).toBeGreaterThan(0);
+    expect(patterns).toEqual(
+      expect.arrayContaining(['已保存{{count}}项', '{{failed}}项未能保存', '已保存{{saved}}项，{{failed}}项未能保存']),
+    );
   });
 
   it('every text of the code writes its places one way, {{name}}', () => {

@@ -1,24 +1,50 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
+import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
 import { MyText } from '../widgets/MyText';
 import { FontSize, Space } from '../theme/typeScale';
 
 const BUBBLE_BG: Argb = 0x80000000;
 const WHITE_70: Argb = 0xb3ffffff;
+/** The bubble keeps this far from the screen's edges. */
+const EDGE = 10;
+const POINTER = 7;
 
 /**
- * The first-use mirror hint: a half-transparent black bubble below its anchor with a pointer
- * centred on it. Put it inside the anchor's box; it takes no touches itself.
+ * Where the bubble's left edge lies on the screen: centred on its anchor where it fits, moved towards the middle
+ * where it would leave the screen. `anchorCentre` is measured from the screen's left edge.
  */
-export function FirstUseBubble() {
+export function bubbleLeft(anchorCentre: number, bubbleWidth: number, screenWidth: number): number {
+  return Math.min(Math.max(anchorCentre - bubbleWidth / 2, EDGE), screenWidth - EDGE - bubbleWidth);
+}
+
+/**
+ * The first-use mirror hint: a half-transparent black bubble above its anchor with a pointer down at it, kept
+ * on the screen, so it never lies over the capture buttons below the anchor. Put it inside the anchor's box; it
+ * takes no touches itself. `anchorCentre`: the anchor's centre from the screen's left edge. The bubble is laid
+ * out once unseen, measured where it fell, and moved (a move is the same in either writing direction).
+ */
+export function FirstUseBubble({ anchorCentre }: { anchorCentre: number | null }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const box = useRef<View>(null);
+  const [placed, setPlaced] = useState<{ x: number; width: number } | null>(null);
+  const left = placed == null ? null : bubbleLeft(anchorCentre ?? placed.x + placed.width / 2, placed.width, screenWidth);
+  const shift = placed == null || left == null ? 0 : left - placed.x;
+  const pointerStart = left == null || anchorCentre == null ? 0 : anchorCentre - left - POINTER;
   return (
-    <View style={styles.place} pointerEvents="none" testID="first-use-bubble">
-      <View style={styles.pointer} />
+    <View
+      ref={box}
+      style={[styles.place, { maxWidth: screenWidth - 2 * EDGE, opacity: placed == null || anchorCentre == null ? 0 : 1, transform: [{ translateX: shift }] }]}
+      pointerEvents="none"
+      testID="first-use-bubble"
+      onLayout={() => box.current?.measureInWindow((x, _y, width) => setPlaced({ x, width }))}
+    >
       <View style={styles.bubble}>
-        <MyText text="切换左右镜像" color={WHITE_70} size={FontSize.footnote} />
+        <MyText text="切换左右镜像" color={WHITE_70} size={FontSize.footnote} textAlign={I18n.isRtl ? 'right' : 'left'} />
       </View>
+      <View style={[styles.pointer, { marginLeft: Math.max(4, pointerStart) }]} />
     </View>
   );
 }
@@ -37,16 +63,17 @@ export function BubbleCloseLayer({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', top: '100%', start: -120, end: -120, alignItems: 'center', zIndex: 10 },
+  // The pointer is placed from the bubble's left edge: the bubble's own row always runs left to right.
+  place: { position: 'absolute', bottom: '100%', marginBottom: 2, zIndex: 10, direction: 'ltr', alignItems: 'flex-start' },
   pointer: {
     width: 0,
     height: 0,
-    borderStartWidth: 7,
-    borderEndWidth: 7,
-    borderBottomWidth: 7,
-    borderStartColor: 'transparent',
-    borderEndColor: 'transparent',
-    borderBottomColor: argbToCss(BUBBLE_BG),
+    borderLeftWidth: POINTER,
+    borderRightWidth: POINTER,
+    borderTopWidth: POINTER,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: argbToCss(BUBBLE_BG),
   },
   bubble: { backgroundColor: argbToCss(BUBBLE_BG), borderRadius: 8, paddingHorizontal: Space.m, paddingVertical: Space.s },
 });

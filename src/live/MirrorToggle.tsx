@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Argb } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
@@ -19,8 +19,16 @@ export interface MirrorToggleProps {
 
 /** The small mirror toggle of the plain live views: white while mirrored, 54 % white when not. */
 export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }: MirrorToggleProps) {
+  const box = useRef<View>(null);
+  // Where the toggle's centre lies on the screen, so the bubble can point at it and stay inside the screen.
+  const [centre, setCentre] = useState<number | null>(null);
+  const measure = () => box.current?.measureInWindow((x, _y, w) => setCentre(x + w / 2));
+  // Measured again when the bubble comes: the page's entrance has moved the toggle since its first layout.
+  useEffect(() => {
+    if (bubbleShown) measure();
+  }, [bubbleShown]);
   return (
-    <View>
+    <View ref={box} onLayout={measure}>
       <MyInkWell
         testID="mirror-toggle"
         scale={0.6}
@@ -31,7 +39,7 @@ export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }
       >
         {loadAssetImage('assets/img/mirror.png', { color: mirrored ? Palette.white : WHITE_54, height: size, width: size })}
       </MyInkWell>
-      {bubbleShown ? <FirstUseBubble /> : null}
+      {bubbleShown ? <FirstUseBubble anchorCentre={centre} /> : null}
     </View>
   );
 }

@@ -141,6 +141,30 @@ describe('PlayProPage', () => {
     expect(tint()).toBe('rgba(0,0,0,0)');
   });
 
+  it('a shutter sound that cannot play stops no photo: each tap is sent and its flash ends', async () => {
+    setTestOs('android');
+    jest.spyOn(Audio, 'playShutter').mockImplementation(() => {
+      throw new Error('The shutter sound is not loaded');
+    });
+    show();
+    const tint = () => StyleSheet.flatten(screen.getByTestId('pro-window').props.style).backgroundColor;
+    for (const taken of [1, 2]) {
+      await tap('live-photo');
+      expect(sent('takePicture')).toHaveLength(taken);
+      advance(250);
+      expect(tint()).toBe('rgba(0,0,0,0)');
+    }
+  });
+
+  it('after the stop tap the indicator stays, its time still, and says the video is being saved', async () => {
+    show();
+    mockSession.isRecord.value = true;
+    mockSession.videoFileName = '1700000000000.mp4';
+    await tap('live-record');
+    expect(mockSession.isRecord.value).toBe(false);
+    expect(screen.getByTestId('recording-saving')).toHaveTextContent('正在保存视频');
+  });
+
   it('ignores the photo while recording and ends isRecord at once on stop', async () => {
     show();
     mockSession.isRecord.value = true;

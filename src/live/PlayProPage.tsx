@@ -19,10 +19,13 @@ export function PlayProPage() {
   // One preview view for the whole visit, the same element on every build.
   const [preview] = useState(() => <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />);
   const anchor = useRef<View | null>(null);
+  const zoomChips = useRef<View | null>(null);
   const [target, setTarget] = useState<TargetRect | null>(null);
+  const [chips, setChips] = useState<TargetRect | null>(null);
   useEffect(() => {
     if (!s.tutorialShown) return;
     anchor.current?.measureInWindow((x, y, width, height) => setTarget({ x, y, width, height }));
+    zoomChips.current?.measureInWindow((x, y, width, height) => setChips({ x, y, width, height }));
   }, [s.tutorialShown]);
   const actions: ProRowActions = { isRecord: s.isRecord, openAlbum: s.openAlbum, startRecord: s.startRecord, takePicture: s.takePicture, toggleMirror: s.mirror.toggleMirror };
   return (
@@ -53,12 +56,14 @@ export function PlayProPage() {
             enterMirrorMode={s.enterMirrorMode}
             actions={actions}
             anchorRef={anchor}
+            zoomRef={zoomChips}
           />
         )}
       </Animated.View>
       {s.tutorialShown && !s.mirrorMode ? (
         <TutorialOverlay
           target={target}
+          keepClear={chips}
           title="镜子功能"
           text="镜子功能可以让你使用时实时显示脸部位置，点击下方按钮即可进入。"
           onTargetTap={s.tutorial.targetTapped}

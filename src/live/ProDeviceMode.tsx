@@ -63,10 +63,12 @@ export interface ProDeviceModeProps {
   enterMirrorMode(): Promise<void>;
   actions: ProRowActions;
   anchorRef: RefObject<View | null>;
+  /** The zoom chips' box, which the tutorial's text keeps clear of. */
+  zoomRef?: RefObject<View | null>;
 }
 
 /** Device mode ("pageNoCamera"): the square window between two brand panels, the five-button row below. */
-export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, actions, anchorRef }: ProDeviceModeProps) {
+export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, actions, anchorRef, zoomRef }: ProDeviceModeProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -96,7 +98,9 @@ export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirror
       </View>
       <View style={[styles.bottom, panel]}>
         <View style={[styles.flex, styles.bottomSpacing, { paddingBottom: insets.bottom + 28 }]}>
-        <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+        <View ref={zoomRef} collapsable={false}>
+          <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+        </View>
         <View style={styles.flex} />
         <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
           <ProButtonRow
@@ -119,7 +123,8 @@ export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirror
 
 const styles = StyleSheet.create({
   top: { flex: 1 },
-  tip: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // The tip keeps clear of the back button on both sides, so it stays centred; a long translation wraps.
+  tip: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
   back: { position: 'absolute', start: 4 },
   indicator: { position: 'absolute', top: 8, start: 10 },
   bottom: { flex: 2 },

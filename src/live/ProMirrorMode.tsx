@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
   lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   indicatorBox: { position: 'absolute', top: 0, start: 0, width: 120, height: 60, justifyContent: 'center', alignItems: 'center' },
   topBar: { height: 60, justifyContent: 'center' },
-  tip: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  // Clear of the back button on both sides, so it stays centred; a long translation wraps.
+  tip: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 52 },
   back: { position: 'absolute', start: 4, top: 0, bottom: 0, justifyContent: 'center' },
   toolbar: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT, backgroundColor: '#fff', justifyContent: 'center' },
   zoomRow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

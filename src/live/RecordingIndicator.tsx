@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, TextStyle } from 'react-native';
 import { ImageRecord } from '../album/ImageRecord';
 import { findCaptureSession } from '../album/CaptureSession';
+import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { Argb } from '../core/color';
 import { useRx } from '../core/useRx';
 import { loadAssetImage } from '../theme/loadAssetImage';
@@ -20,11 +21,15 @@ export interface RecordingIndicatorProps {
 
 /**
  * A video-camera icon and the recording's elapsed time (mm:ss, not translated); fades in over
- * 300 ms while the capture session reports a recording and out again after it.
+ * 300 ms while the capture session reports a recording and out again after it. While a stopped
+ * recording is being saved the time stands still and "正在保存视频" follows it.
  */
 export function RecordingIndicator({ color, weight = '400', size = FontSize.label }: RecordingIndicatorProps) {
   const session = findCaptureSession();
-  const recording = useRx(session.isRecord);
+  // After the stop tap the time stands still and the indicator says the video is being saved until the host
+  // has finished it (on the test layouts the recording state itself ends at the tap).
+  const saving = useRx(session.videoSaving);
+  const recording = useRx(session.isRecord) || saving;
   const seconds = useRx(session.recordDuration);
   const opacity = useFade(recording, INDICATOR_FADE_MS);
   return (
@@ -37,6 +42,7 @@ export function RecordingIndicator({ color, weight = '400', size = FontSize.labe
     >
       {loadAssetImage('assets/img/iconVideo.png', { color, height: size + 6, width: size + 6 })}
       <MyText text={ImageRecord.durationTransform(seconds)} i18n={false} color={color} weight={weight} size={size} testID="recording-time" />
+      {saving ? <MyText text={VIDEO_SAVING_TEXT} color={color} weight={weight} size={size} testID="recording-saving" /> : null}
     </Animated.View>
   );
 }

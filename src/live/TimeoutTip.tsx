@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Argb, argbToCss } from '../core/color';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { TextPattern } from '../i18n/textPatterns';
@@ -15,6 +15,8 @@ const MOVE = '请移动设备';
 const STAY = '勿在同一个位置停留超过3秒哦';
 const MINT: Argb = 0xffd9f7ea;
 const RED: Argb = 0xffff0000;
+/** Under this width the larger tips take the pill's sizes, so a long translation keeps to its panel. */
+const NARROW = 360;
 
 /** The KERIVO tip's one line: both texts joined as the current language joins two sentences. */
 export function kerivoTipText(): string {
@@ -27,7 +29,9 @@ export function kerivoTipText(): string {
  */
 export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
   const { colors } = useTheme();
+  const { width } = useWindowDimensions();
   const transform = useTipMotion(variant);
+  const small = variant === 'pill' || width < NARROW;
   if (variant === 'kerivo') {
     // The two parts are translated one by one; the joined line is shown as it is.
     return (
@@ -39,9 +43,9 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
   const textColor = variant === 'pill' ? colors.toastText : Palette.white;
   const body = (
     <>
-      <MyText text={MOVE} color={textColor} size={variant === 'pill' ? 16 : 18} weight="700" />
+      <MyText text={MOVE} color={textColor} size={small ? 16 : 18} weight="700" />
       <View style={styles.gap} />
-      <MyText text={STAY} color={textColor} size={variant === 'pill' ? 12 : 13} />
+      <MyText text={STAY} color={textColor} size={small ? 12 : 13} />
     </>
   );
   if (variant === 'pill') {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { GestureResponderEvent, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { argbToCss } from '../core/color';
@@ -21,6 +21,8 @@ export interface TutorialOverlayProps {
   text: string;
   onTargetTap(): void;
   onOverlayTap(): void;
+  /** Controls between the text and the target (the zoom chips) that the text must not lie over. */
+  keepClear?: TargetRect | null;
 }
 
 const DIM = 0xcc000000;
@@ -41,7 +43,7 @@ const ringOf = (h: { cx: number; cy: number; r: number }) => ({ left: h.cx - h.r
  * A one-step tutorial: the screen dimmed except round the target, a title and a text above it.
  * A tap on the target or anywhere else ends it; the two are told apart by where the finger was.
  */
-export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap }: TutorialOverlayProps) {
+export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap, keepClear }: TutorialOverlayProps) {
   const { colors } = useTheme();
   const screen = useWindowDimensions();
   const tap = (e: GestureResponderEvent) => {
@@ -52,6 +54,12 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
   const hole = target
     ? { cx: target.x + target.width / 2, cy: target.y + target.height / 2, r: Math.max(target.width, target.height) / 2 + HOLE_PADDING }
     : null;
+  const [blockHeight, setBlockHeight] = useState(0);
+  // Just above the target; where that would lie over the controls in between, above those.
+  let blockBottom = hole ? hole.cy - hole.r - TEXT_MARGIN : (screen.height * 2) / 3;
+  if (hole && keepClear && blockBottom - blockHeight < keepClear.y + keepClear.height && blockBottom > keepClear.y) {
+    blockBottom = keepClear.y - TEXT_MARGIN / 2;
+  }
   const blockLeft = target ? Math.max(16, Math.min(screen.width - BLOCK_WIDTH - 16, target.x + target.width / 2 - BLOCK_WIDTH / 2)) : 16;
   return (
     <Pressable
@@ -74,7 +82,11 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
       </View>
       {hole ? <View style={[styles.abs, styles.ring, ringOf(hole)]} testID="tutorial-target" /> : null}
       {/* Above the target once it is measured; until then in the lower third. */}
-      <View style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: hole ? screen.height - (hole.cy - hole.r) + TEXT_MARGIN : screen.height / 3 }]}>
+      <View
+        style={[styles.abs, styles.block, { left: blockLeft, width: BLOCK_WIDTH, bottom: screen.height - blockBottom }]}
+        onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}
+        testID="tutorial-text"
+      >
         <MyText text={title} color={colors.main} size={FontSize.headline} weight="700" textAlign="auto" />
         <MyText text={text} color={colors.main} size={FontSize.body} textAlign="auto" style={styles.text} />
       </View>

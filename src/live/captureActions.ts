@@ -1,5 +1,9 @@
 import { findCaptureSession } from '../album/CaptureSession';
-import { ImageDir, VideoDir } from '../core/globals';
+import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
+import { REPORT_PATIENCE_MS } from '../album/Recordings';
+import { ever } from '../core/Rx';
+import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
+import { Show } from '../core/Show';
 import { logw } from '../core/log';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -16,8 +20,13 @@ export async function takeLivePicture(beforeRequest?: () => void): Promise<void>
   await files.mkdirp(ImageDir);
   const session = findCaptureSession();
   const name = await session.newPhotoName();
-  // The test page's shutter sound, played before the request.
-  beforeRequest?.();
+  // The shutter sound and the flash, right before the request. A sound that cannot play (it failed to
+  // load) never stops the photo: the failure is told in the log and the request still goes.
+  try {
+    beforeRequest?.();
+  } catch (e) {
+    logw(TAG, `Before the photo request: ${e instanceof Error ? e.message : String(e)}; the photo is taken anyway`);
+  }
   // Named before the request, so however fast the host reports, the report finds its name.
   session.requestPhoto(name);
   myException(() =>
@@ -49,19 +58,17 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
   const waiting = recordings.pending();
   if (waiting) {
     logw(TAG, `Record tap ignored: the ${waiting.phase === 'starting' ? 'start' : 'stop'} of ${waiting.name} waits for the host`);
+    // While the host finishes the video the tap is answered (KERIVO's view shows its own capsule).
+    if (waiting.phase === 'stopping' && !IsKerivo) Show.toast(VIDEO_SAVING_TEXT);
     return 'ignored';
   }
   if (session.isRecord.value) {
     const running = recordings.running() ?? recordings.adopt(session.videoFileName);
-    recordings.stop(running);
-    if (options.endAtOnce) {
-      // The count stops here; the host's report later records this recording with it.
-      running.seconds = session.recordDuration.value;
-      session.isRecord.value = false;
-    }
+    // The count stops here on every view; the host's report later records this recording with it.
+    session.stopRequested(running, options.endAtOnce);
     myException(() =>
       MyPlatformChannel.startRecord(running.name).catch((e: unknown) => {
-        recordings.refused(running);
+        session.stopRefused(running, e);
         throw e;
       }),
     );
@@ -87,6 +94,30 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
     }),
   );
   return 'start';
+}
+
+/**
+ * Leaving a live view while a start still waits for its report: the board would start recording once the
+ * page is gone, unseen, and the next visit would find it counting. The recording is stopped as soon as
+ * the host reports it started (its video is kept, as when a running recording is stopped by leaving);
+ * a start that is never reported is let go after the usual patience. Answers whether a start was waiting.
+ */
+export function stopPendingStart(): boolean {
+  const session = findCaptureSession();
+  const waiting = session.recordings.pending();
+  if (!waiting || waiting.phase !== 'starting') return false;
+  logw(TAG, `Leaving while the start of ${waiting.name} waits for the host: it is stopped once it runs`);
+  const done = () => {
+    clearTimeout(giveUp);
+    unsubscribe();
+  };
+  const unsubscribe = ever(session.isRecord, (recording) => {
+    if (!recording || session.recordings.running() !== waiting) return;
+    done();
+    myException(() => toggleLiveRecord({ endAtOnce: true }).then(() => undefined));
+  });
+  const giveUp = setTimeout(done, REPORT_PATIENCE_MS);
+  return true;
 }
 
 /** The record button of the live views that only start and stop (the tap's outcome is not needed). */

@@ -1,9 +1,10 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Rx } from '../core/Rx';
-import { Recordings } from '../album/Recordings';
+import { Recording, Recordings } from '../album/Recordings';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Nav } from '../navigation/Nav';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { DISCONNECT_WATCH_MS, useDisconnectWatch } from './useDisconnectWatch';
 import { useLiveSession } from './useLiveSession';
@@ -16,7 +17,18 @@ jest.mock('../controller/AppController', () => ({
   findApp: () => mockApp,
   setIsPlayPage: (v: boolean) => (mockFlags.isPlayPage = v),
 }));
-const mockSession = { isRecord: new Rx(false), recordDuration: new Rx(0), recordings: new Recordings(), videoFileName: '' };
+const mockSession = {
+  isRecord: new Rx(false),
+  recordDuration: new Rx(0),
+  videoSaving: new Rx(false),
+  recordings: new Recordings(),
+  videoFileName: '',
+  stopRequested(recording: Recording, endAtOnce = false) {
+    mockSession.recordings.stop(recording);
+    if (endAtOnce) mockSession.isRecord.value = false;
+  },
+  stopRefused: () => undefined,
+};
 jest.mock('../album/CaptureSession', () => ({ findCaptureSession: () => mockSession }));
 
 const record = jest.fn();
@@ -64,6 +76,7 @@ beforeEach(() => {
   record.mockReset();
   mockApp.isConnected.value = true;
   mockSession.isRecord.value = false;
+  mockSession.recordings = new Recordings();
   mockFlags.isPlayPage = false;
 });
 afterEach(() => {
@@ -95,6 +108,24 @@ describe('leaving a live view', () => {
     expect(record).toHaveBeenCalledTimes(stops);
     expect(Nav.currentRouteName()).toBe('/home');
     expect(mockFlags.isPlayPage).toBe(false);
+  });
+
+  it('the back key while a start waits for its report: the recording is stopped once the host reports it', async () => {
+    const stop = jest.spyOn(MyPlatformChannel, 'startRecord').mockResolvedValue();
+    await openStack(['/PlayPage']);
+    const waiting = mockSession.recordings.begin('1700000000000.mp4');
+    act(() => getSimulatedPhone().pressBack());
+    await settle(300);
+    expect(Nav.currentRouteName()).toBe('/home');
+    expect(stop).not.toHaveBeenCalled();
+    act(() => {
+      mockSession.recordings.started(null);
+      mockSession.isRecord.value = true;
+    });
+    await settle();
+    expect(stop).toHaveBeenCalledWith(waiting.name);
+    expect(mockSession.isRecord.value).toBe(false);
+    stop.mockRestore();
   });
 
   it('the back key with the album over the live view is left to the album (the system closes the top page)', async () => {

@@ -110,6 +110,25 @@ describe('PlayPage', () => {
     expect(screen.getByTestId('recording-time')).toBeTruthy();
   });
 
+  it.each([
+    ['the plain live view', () => <PlayPage />],
+    ['the earpick', () => <EarpickPlayPage />],
+  ])('on %s the indicator stays after the stop tap, its time still, and says the video is being saved', async (_what, page) => {
+    mockSession.isRecord.value = true;
+    mockSession.videoFileName = '1.mp4';
+    show(page());
+    act(() => jest.advanceTimersByTime(3000));
+    await tap('live-record');
+    expect(mockSession.videoSaving.value).toBe(true);
+    expect(screen.getByTestId('recording-saving')).toHaveTextContent('正在保存视频');
+    expect(screen.getByTestId('recording-time')).toBeTruthy();
+    act(() => {
+      mockSession.videoSaving.value = false;
+      mockSession.isRecord.value = false;
+    });
+    expect(screen.queryByTestId('recording-saving')).toBeNull();
+  });
+
   it('takes a photo also during a recording', async () => {
     mockSession.isRecord.value = true;
     show(<PlayPage />);
@@ -201,6 +220,17 @@ describe('the variants', () => {
     expect(mockSession.isRecord.value).toBe(false);
     unmount();
     expect(systemBarsVisibility.isHidden()).toBe(false);
+  });
+
+  it('PlayTestPage: a shutter sound that cannot play stops no photo', async () => {
+    setTestOs('android');
+    jest.spyOn(Audio, 'playShutter').mockImplementation(() => {
+      throw new Error('The shutter sound is not loaded');
+    });
+    show(<PlayTestPage />);
+    await tap('live-photo');
+    await tap('live-photo');
+    expect(sentMethods('takePicture')).toHaveLength(2);
   });
 
   it('PlayTestPage with an acne needle sends setLed(true) once a second while connected', () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { findCaptureSession } from '../album/CaptureSession';
+import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { Screen } from '../core/globals';
 import { useRx } from '../core/useRx';
 import { takeLivePicture, toggleLiveRecord } from './captureActions';
@@ -40,6 +41,8 @@ export function useKerivoPlayPageState(): KerivoPlayPageState {
   const startRecord = async () => {
     const tap = await toggleLiveRecord();
     if (tap !== 'ignored') showToast(tap === 'stop' ? '录像完成' : '开始录像');
+    // A tap while the host still finishes the video is answered in the view's own capsule.
+    else if (findCaptureSession().videoSaving.value) showToast(VIDEO_SAVING_TEXT);
   };
   return {
     level,

@@ -7,6 +7,7 @@ import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { usePageControl } from '../navigation/usePageControl';
 import { systemBack } from '../platform/systemBack.types';
+import { stopPendingStart } from './captureActions';
 
 const WAKE_LOCK_TAG = 'liveView';
 
@@ -24,7 +25,10 @@ export interface LiveSessionOptions {
 export interface LiveSession {
   /** Set at tear-down; steps still pending check it. */
   disposed: { readonly current: boolean };
-  /** The back button and the back key: a running recording is stopped first (through `record`), then one page back. */
+  /**
+   * The back button and the back key: a running recording is stopped first (through `record`), a start
+   * still waiting for its report once it runs, then one page back.
+   */
   leave(): void;
 }
 
@@ -40,6 +44,8 @@ export function useLiveSession(options: LiveSessionOptions = {}): LiveSession {
   const page = usePageControl();
   const leave = useRef(() => {
     if (findCaptureSession().isRecord.value && opts.current.record) myException(opts.current.record);
+    // A start still waiting for its report is stopped once it runs, so no recording goes on unseen.
+    else stopPendingStart();
     setIsPlayPage(false);
     Nav.back();
   }).current;

@@ -1,6 +1,8 @@
 import { logStr } from '../core/log';
 import { Api, ApiMethod, ApiOutcome, createApi, initClient } from './Api';
-import { DEFAULT_CLIENT_OPTIONS } from './HttpClient';
+import { DEFAULT_CLIENT_OPTIONS, HttpClient } from './HttpClient';
+import { httpFetch as nodeFetch } from '../platform/httpFetch.node';
+import { HttpFetch, RedirectHandling } from '../platform/httpFetch.types';
 import { openUrl } from './openUrl';
 import { LoopbackServer, loopbackServerForSuite } from './testing/loopbackSuite';
 import { openedUrls } from '../platform/urlOpener.node';
@@ -100,6 +102,43 @@ describe('request outcomes against a loopback server', () => {
   ])('a chain of %i redirects ends with %p', async (n, expected) => {
     server.on('/chain-end', reply.json(200, { code: 0, message: 'end', data: null }));
     expect(await outcomeOf(api.request(server.redirectChain(n, '/chain-end'), {}))).toEqual(expected);
+  });
+
+  /**
+   * A transport that answers as a browser (`refused`: a redirect asked for by hand comes back opaque,
+   * without its status or address) or as the phone (`platform`: its own stack follows them, here Node's).
+   */
+  function platformLike(redirects: RedirectHandling): { transport: HttpFetch; asked: (RequestRedirect | undefined)[] } {
+    const asked: (RequestRedirect | undefined)[] = [];
+    const transport: HttpFetch = {
+      redirects,
+      newAbortController: nodeFetch.newAbortController,
+      fetch: async (url, init) => {
+        asked.push(init.redirect);
+        const answer = await nodeFetch.fetch(url, init);
+        if (init.redirect !== 'manual' || answer.status < 300 || answer.status > 399) return answer;
+        await answer.body?.cancel();
+        return { type: 'opaqueredirect', status: 0, headers: new Headers(), body: null } as unknown as Response;
+      },
+    };
+    return { transport, asked };
+  }
+
+  test.each<[RedirectHandling, number, unknown, RequestRedirect]>([
+    ['refused', 0, { map: { code: 0, message: 'end', data: null } }, 'manual'],
+    ['refused', 1, -1, 'manual'],
+    ['refused', 7, -1, 'manual'],
+    ['platform', 7, { map: { code: 0, message: 'end', data: null } }, 'follow'],
+  ])('a transport whose redirects are %s: a chain of %i ends with %p (fetch asked to %s)', async (redirects, n, expected, redirectAsked) => {
+    server.on('/chain-end', reply.json(200, { code: 0, message: 'end', data: null }));
+    const { transport, asked } = platformLike(redirects);
+    const onPlatform = createApi(() => new HttpClient({ ...DEFAULT_CLIENT_OPTIONS, connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 }, transport));
+    const before = server.requests.length;
+    const url = n === 0 ? `${server.url}/chain-end` : server.redirectChain(n, '/chain-end');
+    expect(await outcomeOf(onPlatform.request(url, {}))).toEqual(expected);
+    expect(asked).toEqual([redirectAsked]);
+    // Where redirects cannot be counted, the first one is not followed at all.
+    if (redirects === 'refused') expect(server.requests.length - before).toBe(1);
   });
 });
 

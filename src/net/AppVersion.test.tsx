@@ -153,9 +153,17 @@ describe('the update dialog', () => {
 
   test.each([
     ['android', '', ['market://details?id=com.zuv.app']],
-    ['ios', 'https://example.invalid/app', ['https://example.invalid/app']],
+    ['ios', 'https://apps.apple.com/cn/app/id1234', ['https://apps.apple.com/cn/app/id1234']],
+    ['ios', 'https://ITUNES.apple.com/app/id1234', ['https://ITUNES.apple.com/app/id1234']],
     ['ios', 'itms-apps://apps.apple.com/app/id1234', ['itms-apps://apps.apple.com/app/id1234']],
+    ['ios', 'itms-apps://itunes.apple.com/app/id1234', ['itms-apps://itunes.apple.com/app/id1234']],
     ['ios', '', []],
+    ['ios', 'https://example.invalid/app', []],
+    ['ios', 'https://apps.apple.com.evil.example/app/id1234', []],
+    ['ios', 'https://evil-apps.apple.com/app/id1234', []],
+    ['ios', 'https://apple.com/app/id1234', []],
+    ['ios', 'https://apps.apple.com:8443/app/id1234', []],
+    ['ios', 'http://apps.apple.com/app/id1234', []],
     ['ios', 'http://evil.example/app.ipa', []],
     ['ios', 'https://user@evil.example/', []],
     ['ios', 'itms-services://?action=download-manifest&url=https://evil.example/m.plist', []],
@@ -169,6 +177,8 @@ describe('the update dialog', () => {
     });
     expect(Nav.isDialogOpen(UPDATE_DIALOG)).toBe(false);
     expect(openedUrls).toEqual(opened);
+    // A refused address is logged, never opened quietly.
+    expect(logStr.includes('refused the download address')).toBe(url !== '' && opened.length === 0 && flavour === 'ios');
   });
 
   test('"暂不升级" only closes the offer', async () => {

@@ -122,7 +122,7 @@ export class AppVersion {
       await openUrl(`market://details?id=${AppVersion.packageName}`);
     } else if (AppVersion.downloadurl !== '') {
       if (isOpenableDownloadUrl(AppVersion.downloadurl)) await openUrl(AppVersion.downloadurl);
-      else logw('AppVersion', `refused the download address ${AppVersion.downloadurl.slice(0, 200)}: only https and App Store links open`);
+      else logw('AppVersion', `refused the download address ${AppVersion.downloadurl.slice(0, 200)}: only App Store links open`);
     }
   }
 }

@@ -8,6 +8,9 @@ import { AppVersion } from './AppVersion';
 import { feedbackPageAddress } from './feedbackAddress';
 import { FeedbackPage } from './FeedbackPage';
 import { openFeedback } from './feedbackEntry';
+import { DialogHost } from '../navigation/DialogHost';
+import { Nav, openDialogs } from '../navigation/Nav';
+import { LEAVE_APP_DIALOG } from './LeaveAppDialog';
 
 const mockSettings = { feedbackPageUrl: 'https://feedback.example/product/4711' };
 jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
@@ -17,7 +20,7 @@ interface WebViewProps {
   javaScriptEnabled: boolean;
   onLoad(): void;
   onError(event: { nativeEvent: { description: string } }): void;
-  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean; navigationType?: string }): boolean;
   originWhitelist: string[];
   setSupportMultipleWindows: boolean;
   allowFileAccess: boolean;
@@ -36,7 +39,10 @@ jest.mock('react-native-webview', () => {
 });
 
 const mockPush = jest.fn();
-jest.mock('../navigation/Nav', () => ({ Nav: { push: (name: string) => mockPush(name) } }));
+jest.mock('../navigation/Nav', () => {
+  const actual = jest.requireActual('../navigation/Nav');
+  return { ...actual, Nav: { ...actual.Nav, push: (name: string) => mockPush(name) } };
+});
 
 const web = () => mockWeb.props as WebViewProps;
 const fail = (description = 'net::ERR_CONNECTION_REFUSED') => act(() => web().onError({ nativeEvent: { description } }));
@@ -50,6 +56,7 @@ beforeEach(() => {
   mockSettings.feedbackPageUrl = 'https://feedback.example/product/4711';
   AppVersion.version = '1.2.3';
   openedUrls.length = 0;
+  openDialogs.value = [];
   setTestOs('ios');
 });
 afterEach(() => {
@@ -111,10 +118,56 @@ test.each<[string, string, boolean, string[]]>([
   ['inline data is refused', 'data:text/html,<b>x</b>', false, []],
 ])('feedback web view: %s', async (_name, url, follows, opened) => {
   render(<FeedbackPage />);
-  expect(web().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(follows);
+  expect(web().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' })).toBe(follows);
   await Promise.resolve();
   await Promise.resolve();
   expect(openedUrls).toEqual(opened);
+});
+
+const flush = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
+
+test.each([
+  ['a script', 'other'],
+  ['a form the page sent', 'formsubmit'],
+  ['a reload', 'reload'],
+])('on iOS a navigation off the site by %s is refused, never handed to the phone', async (_name, navigationType) => {
+  render(<FeedbackPage />);
+  for (const url of ['https://evil.example/phish', 'weixin://dl/business/?t=x']) {
+    expect(web().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType })).toBe(false);
+  }
+  await flush();
+  expect(openedUrls).toEqual([]);
+  expect(Nav.isDialogOpen()).toBe(false);
+  expect(logStr).toContain('refused to leave for https://evil.example/phish: the user did not start it');
+});
+
+test('on Android, where the view cannot tell a tap from a script, the user is asked first, once per address', async () => {
+  setTestOs('android');
+  render(
+    <>
+      <FeedbackPage />
+      <DialogHost />
+    </>,
+  );
+  const away = (url: string) => act(() => void web().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other' }));
+  away('https://evil.example/phish');
+  expect(screen.getByTestId('leave-app-address').props.children).toBe('https://evil.example/phish');
+  // While the question is open, another address gets no second one.
+  away('https://evil.example/other');
+  expect(openDialogs.value.filter((d) => d.name === LEAVE_APP_DIALOG)).toHaveLength(1);
+  fireEvent.press(screen.getByText('取消'));
+  await flush();
+  expect([Nav.isDialogOpen(LEAVE_APP_DIALOG), openedUrls]).toEqual([false, []]);
+  // The declined address is not asked about again; another one is, and "打开" hands it over.
+  away('https://evil.example/phish');
+  expect(Nav.isDialogOpen(LEAVE_APP_DIALOG)).toBe(false);
+  away('weixin://dl/business/?t=x');
+  fireEvent.press(screen.getByText('打开'));
+  await flush();
+  expect([Nav.isDialogOpen(LEAVE_APP_DIALOG), openedUrls]).toEqual([false, ['weixin://dl/business/?t=x']]);
 });
 
 test('the web view opens no windows of its own, reads no files and loads no cleartext parts', () => {
@@ -124,7 +177,7 @@ test('the web view opens no windows of its own, reads no files and loads no clea
 
 test('"weixin:" links go to the phone and the web view stays; other addresses stay inside', () => {
   render(<FeedbackPage />);
-  expect(web().onShouldStartLoadWithRequest({ url: 'weixin://dl/business/?t=x' })).toBe(false);
+  expect(web().onShouldStartLoadWithRequest({ url: 'weixin://dl/business/?t=x', navigationType: 'click' })).toBe(false);
   expect(web().onShouldStartLoadWithRequest({ url: 'https://feedback.example/product/4711/faq' })).toBe(true);
   return Promise.resolve().then(() => expect(openedUrls).toEqual(['weixin://dl/business/?t=x']));
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { i18n } from '../i18n/textLookup';
+import { isIOS } from '../platform/os';
 import { FeedbackWebViewProps } from './FeedbackWebView.types';
 
 /**
@@ -27,7 +28,11 @@ export function FeedbackWebView({ url, onCreated, onPageFinished, onLoadError, o
       // Every scheme reaches onShouldStartLoadWithRequest, so the page decides: the view's own list
       // would hand whatever it does not list (intent:, file:…) to the system unasked.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => onNavigation({ url: request.url, isTopFrame: request.isTopFrame })}
+      // iOS tells a tapped link ("click") from a script's or a redirect's navigation; Android's view
+      // always says "other", so there the page cannot tell.
+      onShouldStartLoadWithRequest={(request) =>
+        onNavigation({ url: request.url, isTopFrame: request.isTopFrame, userStarted: isIOS() ? request.navigationType === 'click' : undefined })
+      }
       // New windows open in the view itself, so they too pass the page's rule.
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}

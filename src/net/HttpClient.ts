@@ -112,7 +112,8 @@ export class HttpClient {
   ) {}
 
   /**
-   * Sends the request, following redirects (counted where the platform hands them over), and
+   * Sends the request, following redirects where the platform lets them be counted (none where it
+   * hides them, the platform's own where it follows them itself), and
    * resolves with a 2xx answer. Every other ending is a `ClientError`.
    */
   async send(method: HttpMethod, url: string, params?: Record<string, unknown>, body?: string): Promise<HttpResponse> {
@@ -133,7 +134,7 @@ export class HttpClient {
           method: currentMethod,
           headers: { 'Content-Type': contentType },
           body: currentBody,
-          redirect: this.transport.countsRedirects ? 'manual' : 'follow',
+          redirect: this.transport.redirects === 'platform' ? 'follow' : 'manual',
           signal: controller.signal,
         });
       } catch (e) {
@@ -143,8 +144,12 @@ export class HttpClient {
         clearTimeout(timer);
       }
 
+      if (answer.type === 'opaqueredirect') {
+        // The browser says a redirect came and hides where to: it cannot be counted, so it is not followed.
+        throw new ClientError('badResponse', 'a redirect the platform does not let the app follow', null);
+      }
       const location = answer.headers.get('location');
-      if (this.transport.countsRedirects && REDIRECTS.has(answer.status) && location) {
+      if (this.transport.redirects === 'counted' && REDIRECTS.has(answer.status) && location) {
         await answer.body?.cancel().catch(() => undefined);
         const next = resolveLocation(location, current);
         const response: HttpResponse = { status: answer.status, data: '', text: '' };

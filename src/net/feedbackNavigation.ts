@@ -13,6 +13,11 @@ export interface NavigationRequest {
   url: string;
   /** False for a frame inside the page; the page itself when unknown. */
   isTopFrame?: boolean;
+  /**
+   * Whether the user started it (a tapped link) or the page did (a script, a redirect), where the
+   * platform tells (iOS); absent where it cannot (Android).
+   */
+  userStarted?: boolean;
 }
 
 /** The origin the feedback site's page is served from, or null for an address that is not http(s). */

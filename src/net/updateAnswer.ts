@@ -43,13 +43,15 @@ export function boundedDescription(text: string): string {
 
 const APP_STORE_HOSTS = new Set(['apps.apple.com', 'itunes.apple.com']);
 
+const APP_STORE_SCHEMES = new Set(['https', 'itms-apps', 'itms-appss']);
+
 /**
- * Whether "立即升级" may open the server's download address on iOS: an https address (no user info),
- * or an App Store link. Cleartext pages, other schemes and unreadable text are refused.
+ * Whether "立即升级" may open the server's download address on iOS: only a link to the App Store
+ * itself, https or itms-apps on its own hosts (default port, no user info). Every other address,
+ * look-alike hosts of the store included, is refused.
  */
 export function isOpenableDownloadUrl(text: string): boolean {
   const address = readWebAddress(text);
-  if (!address || address.hasUserInfo) return false;
-  if (address.scheme === 'https') return true;
-  return (address.scheme === 'itms-apps' || address.scheme === 'itms-appss') && APP_STORE_HOSTS.has(address.host);
+  if (!address || address.hasUserInfo || address.port !== '') return false;
+  return APP_STORE_SCHEMES.has(address.scheme) && APP_STORE_HOSTS.has(address.host);
 }

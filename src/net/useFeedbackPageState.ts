@@ -4,6 +4,7 @@ import { Show } from '../core/Show';
 import { feedbackPageAddress } from './feedbackAddress';
 import { feedbackNavigation, feedbackSiteOrigin, NavigationRequest } from './feedbackNavigation';
 import { WebViewController } from './FeedbackWebView.types';
+import { askToLeaveApp } from './LeaveAppDialog';
 import { openUrl } from './openUrl';
 
 /** From this many load errors in a row the error view replaces the automatic reloads. */
@@ -18,6 +19,8 @@ export function useFeedbackPageState() {
   const count = useRef(errorCount);
   const controller = useRef<WebViewController | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Addresses the user chose not to open during this visit: the site is not let ask again.
+  const declined = useRef(new Set<string>());
 
   useEffect(() => {
     if (url) Show.loading('');
@@ -57,8 +60,27 @@ export function useFeedbackPageState() {
   }, []);
 
   /**
+   * Hands an address to the phone only for a navigation the user started: where the platform says
+   * (iOS: a tapped link) at once, a navigation it says the user did not start (a script's) never;
+   * where it cannot tell (Android), after the user said yes, one question at a time, and an address
+   * the user said no to is not asked about again while the page is open.
+   */
+  const leave = useCallback((request: NavigationRequest) => {
+    const shown = request.url.slice(0, 200);
+    if (request.userStarted === true) {
+      void openUrl(request.url);
+    } else if (request.userStarted === false) {
+      logw('FeedbackPage', `refused to leave for ${shown}: the user did not start it`);
+    } else if (declined.current.has(request.url)) {
+      logw('FeedbackPage', `refused to leave for ${shown}: the user said no to it`);
+    } else if (!askToLeaveApp(request.url, { onOpen: () => void openUrl(request.url), onDecline: () => declined.current.add(request.url) })) {
+      logw('FeedbackPage', `refused to leave for ${shown}: a question is open`);
+    }
+  }, []);
+
+  /**
    * The web view stays inside the feedback site: "weixin:" links go to the phone (WeChat), other web
-   * addresses to the phone's browser, every other scheme is refused.
+   * addresses to the phone's browser, each only as `leave` allows; every other scheme is refused.
    */
   const onNavigation = useCallback(
     (request: NavigationRequest) => {
@@ -67,14 +89,14 @@ export function useFeedbackPageState() {
           return true;
         case 'weixin':
         case 'browser':
-          void openUrl(request.url);
+          leave(request);
           return false;
         case 'refuse':
           logw('FeedbackPage', `refused to open ${request.url.slice(0, 200)}`);
           return false;
       }
     },
-    [url],
+    [url, leave],
   );
 
   const retry = useCallback(() => {

@@ -12,5 +12,5 @@ declare global {
 export const httpFetch = {
   fetch: (url, init) => (globalThis.__nodeFetch ?? globalThis.fetch)(url, init),
   newAbortController: () => new (globalThis.__NodeAbortController ?? AbortController)(),
-  countsRedirects: true,
+  redirects: 'counted',
 } satisfies HttpFetch;

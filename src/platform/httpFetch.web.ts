@@ -1,8 +1,11 @@
 import { HttpFetch } from './httpFetch.types';
 
-/** The browser follows redirects itself (at most 20) and never shows the app a 3xx it followed. */
+/**
+ * A browser would follow redirects itself (at most 20) and never show the app a 3xx it followed, so
+ * no bound of the app's could hold: the app asks it not to follow and takes a redirect for no answer.
+ */
 export const httpFetch = {
   fetch: (url, init) => globalThis.fetch(url, init),
   newAbortController: () => new AbortController(),
-  countsRedirects: false,
+  redirects: 'refused',
 } satisfies HttpFetch;

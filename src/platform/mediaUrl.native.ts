@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { bytesToBase64 } from './base64';
 import { MediaUrl, MediaUrls } from './mediaUrl.types';
 
 const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
@@ -10,5 +11,9 @@ export const mediaUrls: MediaUrls = {
     if (!file.exists || (file.size ?? 0) === 0) return null;
     const url: MediaUrl = { uri: file.uri, release: () => undefined };
     return url;
+  },
+  // A data URI: the image view decodes it; it lives as long as the view holds the text.
+  fromBytes(bytes, mimeType) {
+    return { uri: `data:${mimeType};base64,${bytesToBase64(bytes)}`, release: () => undefined };
   },
 };

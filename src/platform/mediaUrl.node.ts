@@ -19,6 +19,18 @@ export const mediaUrls: MediaUrls = {
     };
     return url;
   },
+  fromBytes(bytes, mimeType) {
+    open += 1;
+    let released = false;
+    return {
+      uri: `data:${mimeType};base64,${Buffer.from(bytes).toString('base64')}`,
+      release() {
+        if (released) return;
+        released = true;
+        open -= 1;
+      },
+    };
+  },
 };
 
 export function openMediaUrlCount(): number {

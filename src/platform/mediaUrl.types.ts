@@ -12,4 +12,6 @@ export interface MediaUrl {
 export interface MediaUrls {
   /** A URL for the file, or null when it is missing or empty (the view then shows nothing). */
   open(path: string, mimeType?: string): Promise<MediaUrl | null>;
+  /** A URL for a small picture made in memory (a video's frame): nothing is written anywhere. */
+  fromBytes(bytes: Uint8Array, mimeType: string): MediaUrl;
 }

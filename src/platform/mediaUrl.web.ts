@@ -21,4 +21,7 @@ export const mediaUrls: MediaUrls = {
     if (!file || file.size === 0) return null;
     return objectUrl(mimeType ? file.slice(0, file.size, mimeType) : file);
   },
+  fromBytes(bytes, mimeType) {
+    return objectUrl(new Blob([bytes.slice()], { type: mimeType }));
+  },
 };

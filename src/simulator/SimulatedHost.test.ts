@@ -201,6 +201,70 @@ describe('captures', () => {
     expect(host.snapshot().recording).toBe(true);
   });
 
+  describe('a full storage', () => {
+    beforeEach(() => host.setStorageFull(true));
+
+    it.each<[string, OsFlavour, 'device' | 'preview']>([
+      ['Android ordinary board', 'android', 'preview'],
+      ['Android RVNP board', 'android', 'device'],
+      ['iOS', 'ios', 'device'],
+    ])('a photo (%s) leaves an empty file and is never reported', async (_n, os, channelName) => {
+      flavour = os;
+      const channel = channelName === 'device' ? device : preview;
+      await expect(channel.invokeMethod('takePicture', os === 'ios' ? `${dir}/Image` : `${dir}/Image/6.jpg`)).resolves.toBeNull();
+      await host.idle();
+      const path = os === 'ios' ? `${dir}/Image/1700000000000.jpg` : `${dir}/Image/6.jpg`;
+      expect(await files.size(path)).toBe(0);
+      expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus']);
+    });
+
+    it.each<[string, OsFlavour, 'device' | 'preview']>([
+      ['Android ordinary board', 'android', 'preview'],
+      ['iOS', 'ios', 'device'],
+    ])('a recording (%s) starts, and its stop is answered with the recorder error, no stop report', async (_n, os, channelName) => {
+      flavour = os;
+      const channel = channelName === 'device' ? device : preview;
+      const path = os === 'ios' ? `${dir}/Video/1700000000000.mp4` : `${dir}/Video/7.mp4`;
+      await channel.invokeMethod('startRecord', os === 'ios' ? `${dir}/Video` : path);
+      expect(calls.at(-1)?.method).toBe('onRecordStart');
+      const stop = channel.invokeMethod('startRecord', os === 'ios' ? `${dir}/Video` : '7.mp4');
+      await expect(stop).rejects.toThrow(/no space left/);
+      await expect(stop).rejects.toBeInstanceOf(PlatformException);
+      await host.idle();
+      expect(await files.size(path)).toBe(0);
+      expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart']);
+      expect(host.snapshot().recording).toBe(false);
+    });
+
+    it('with room again, captures are written and reported as before', async () => {
+      host.setStorageFull(false);
+      await preview.invokeMethod('takePicture', `${dir}/Image/8.jpg`);
+      await host.idle();
+      expect(await files.readAll(`${dir}/Image/8.jpg`)).toEqual(FRAME);
+    });
+  });
+
+  it('a slow start: the start is reported after the delay, and a toggle meanwhile stops it once it runs', async () => {
+    host.setStartDelay(200);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    try {
+      const path = `${dir}/Video/9.mp4`;
+      const start = preview.invokeMethod('startRecord', path);
+      await new Promise((r) => setImmediate(r));
+      expect(calls.map((c) => c.method)).not.toContain('onRecordStart');
+      expect(host.snapshot().recording).toBe(true);
+      await preview.invokeMethod('startRecord', '9.mp4');
+      jest.advanceTimersByTime(200);
+      await start;
+      await host.idle();
+      expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart', 'onRecordStop']);
+      expect(await files.readAll(path)).toEqual(VIDEO);
+      expect(host.snapshot().recording).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a disconnect during a recording completes the file', async () => {
     const path = `${dir}/Video/2.mp4`;
     await preview.invokeMethod('startRecord', path);
@@ -217,6 +281,7 @@ it.each([
   ['?storage=0', { storagePermission: false }],
   ['?finish=1500', { finishMs: 1500 }],
   ['?finish=-1', {}],
+  ['?full=1&startrec=800', { storageFull: true, startMs: 800 }],
 ] as const)('reads the initial state from %s', (query, expected) => {
   expect(stateFromQuery(query)).toEqual({ ...INITIAL_STATE, ...expected });
 });

@@ -31,8 +31,12 @@ export interface PingReply {
 interface ActiveRecording {
   path: string;
   channel: string;
-  session: SimulatorRecording;
+  /** Resolves once the recorder runs and the start was reported. */
+  session: Promise<SimulatorRecording>;
 }
+
+/** The error a phone's recorder ends with when the storage fills up. */
+export const RECORDER_FULL_MESSAGE = 'The recorder failed: no space left on device';
 
 function bad(method: string, expected: string, argument: HostArgument): PlatformException {
   return new PlatformException('error', `${method}: expected ${expected}, got ${JSON.stringify(argument)}`);
@@ -165,6 +169,22 @@ export class SimulatedHost {
     this.patch({ finishMs: Math.max(0, Math.min(MAX_FINISH_MS, Math.round(ms))) });
   }
 
+  /** How long the host takes from a start request to recording (0: at once); the start report comes then. */
+  setStartDelay(ms: number): void {
+    if (!Number.isFinite(ms)) return;
+    this.patch({ startMs: Math.max(0, Math.min(MAX_FINISH_MS, Math.round(ms))) });
+  }
+
+  /** The phone's storage fills up (true) or has room again: the host's capture files then stay empty. */
+  setStorageFull(full: boolean): void {
+    this.patch({ storageFull: full });
+  }
+
+  /** The phone's free bytes as the app would read them: none while the storage is full. */
+  freeSpace(): number {
+    return this.state.value.storageFull ? 0 : 8 * 2 ** 30;
+  }
+
   /** The app made a preview view of the host's picture. */
   noteViewCreated(): void {
     this.previewViews += 1;
@@ -226,6 +246,12 @@ export class SimulatedHost {
       case 'startRecord':
         if (typeof argument !== 'string' || argument === '') throw bad(method, 'a path', argument);
         if (this.recording) {
+          // A recorder that could not write answers the stop with its error (and reports no stop).
+          if (s.storageFull) {
+            const stopped = this.stopRecording();
+            this.track(stopped);
+            return stopped;
+          }
           this.track(this.stopRecording());
           return null;
         }
@@ -273,6 +299,12 @@ export class SimulatedHost {
 
   private async takePicture(channel: string, argument: string): Promise<void> {
     const path = this.target(argument, '.jpg');
+    if (this.state.value.storageFull) {
+      // The file is made but nothing fits in it, and the host reports nothing.
+      await this.writeEmpty(path);
+      logd(TAG, `takePicture: storage full, ${path} stays empty and is not reported`);
+      return;
+    }
     const jpeg = await this.media.snapshotJpeg();
     // An ordinary board reports the photo (without a name) as soon as it has begun its file; the device
     // channel reports the path once the file is finished.
@@ -281,24 +313,57 @@ export class SimulatedHost {
     if (!early) this.callApp(channel, 'onPhoto', path);
   }
 
+  /**
+   * A recording counts as begun at once (a toggle while the recorder starts stops it once it runs);
+   * the start is reported when the recorder runs, after the start delay.
+   */
   private async startRecording(channel: string, argument: string): Promise<void> {
     const path = this.target(argument, '.mp4');
-    const session = await this.media.startRecording();
-    this.recording = { path, channel, session };
+    const startMs = this.state.value.startMs;
+    const session = (async () => {
+      if (startMs > 0) await new Promise((resolve) => setTimeout(resolve, startMs));
+      // The recorder opens its file at the start; on a full storage nothing more gets into it.
+      if (this.state.value.storageFull) await this.writeEmpty(path);
+      const recorder = await this.media.startRecording();
+      this.callApp(channel, 'onRecordStart', channel === this.deviceChannel ? path : null);
+      return recorder;
+    })();
+    const active: ActiveRecording = { path, channel, session };
+    this.recording = active;
     this.patch({ recording: true });
-    this.callApp(channel, 'onRecordStart', channel === this.deviceChannel ? path : null);
+    try {
+      await session;
+    } catch (e) {
+      if (this.recording === active) this.recording = undefined;
+      this.patch({ recording: this.recording !== undefined });
+      throw e;
+    }
   }
 
-  /** Stopping writes the whole file first: "onRecordStop" means the video is complete. */
-  private async stopRecording(): Promise<void> {
+  /**
+   * Stopping writes the whole file first: "onRecordStop" means the video is complete. On a full storage
+   * the file stays empty, no stop is reported, and the stop ends with the recorder's error.
+   */
+  private async stopRecording(): Promise<null> {
     const active = this.recording;
-    if (!active) return;
+    if (!active) return null;
     this.recording = undefined;
-    const bytes = await active.session.stop();
-    await this.writeCapture(active.path, bytes);
+    const bytes = await (await active.session).stop();
+    const full = this.state.value.storageFull;
+    if (full) await this.writeEmpty(active.path);
+    else await this.writeCapture(active.path, bytes);
     // A recording started while this file was being finished goes on.
     this.patch({ recording: this.recording !== undefined });
+    if (full) throw new PlatformException('recorderError', `${RECORDER_FULL_MESSAGE} (${active.path})`);
     this.callApp(active.channel, 'onRecordStop', active.channel === this.deviceChannel ? active.path : null);
+    return null;
+  }
+
+  /** A capture file the host made but could not fill (left as it is when it exists). */
+  private async writeEmpty(path: string): Promise<void> {
+    const { files } = this.options;
+    await files.mkdirp(parentOf(path));
+    if (!(await files.exists(path))) await files.writeAll(path, new Uint8Array(0));
   }
 
   /**
@@ -347,9 +412,12 @@ export class SimulatedHost {
     this.media.show?.({ zoomStep: s.zoomStep, led: s.led, pictureType: s.pictureType, connected: s.connected });
   }
 
-  private track(job: Promise<void>): void {
-    const tracked = job
-      .catch((e: unknown) => loge(TAG, `capture failed: ${String(e)}`))
+  private track(job: Promise<unknown>): void {
+    const tracked: Promise<void> = job
+      .then(
+        () => undefined,
+        (e: unknown) => loge(TAG, `capture failed: ${String(e)}`),
+      )
       .finally(() => this.pending.delete(tracked));
     this.pending.add(tracked);
   }

@@ -53,6 +53,7 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
         {toggle('location', state.locationService, (v) => host.setLocationService(v))}
         {toggle('local network', state.localNetworkAllowed, (v) => host.setLocalNetworkAllowed(v))}
         {toggle('storage', state.storagePermission, (v) => host.setStoragePermission(v))}
+        {toggle('storage full', state.storageFull, (v) => host.setStorageFull(v))}
         {toggle('camera permission', state.cameraPermission, (v) => host.setCameraPermission(v))}
         {toggle('front camera', state.frontCamera, (v) => host.setFrontCamera(v))}
       </View>

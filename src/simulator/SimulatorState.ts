@@ -55,6 +55,16 @@ export interface SimulatorState {
    * to finish an MP4) — except a photo on an ordinary board, reported as soon as its file is begun.
    */
   finishMs: number;
+  /**
+   * How long the host takes from a start request to recording, in ms (the report comes then): a real
+   * board needs a moment before its recorder runs.
+   */
+  startMs: number;
+  /**
+   * The phone's storage is full: the host's capture files stay empty. A photo is then never reported;
+   * a recording starts, and its stop is answered with the recorder's error, without a stop report.
+   */
+  storageFull: boolean;
 }
 
 /** The slowest host the simulator plays. */
@@ -87,6 +97,8 @@ export const INITIAL_STATE: SimulatorState = {
   cameraPermission: true,
   frontCamera: true,
   finishMs: 0,
+  startMs: 0,
+  storageFull: false,
 };
 
 const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
@@ -94,7 +106,8 @@ const flag = (v: string) => v === '1' || v.toLowerCase() === 'true';
 /**
  * The initial state from a page query, e.g. `?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1`.
  * Also: charging (charge code, or 1/true), ip, loc, lan, storage, camera=webcam, perm=granted|denied|blocked,
- * campermit, frontcam, finish (ms the host takes to finish a capture file). Bad values are ignored.
+ * campermit, frontcam, finish (ms the host takes to finish a capture file), startrec (ms it takes to start
+ * recording), full (the phone's storage is full). Bad values are ignored.
  */
 export function stateFromQuery(search: string, base: SimulatorState = INITIAL_STATE): SimulatorState {
   const q = new URLSearchParams(search);
@@ -129,5 +142,9 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (frontcam !== null) s.frontCamera = flag(frontcam);
   const finish = Number(q.get('finish') ?? NaN);
   if (Number.isInteger(finish) && finish >= 0 && finish <= MAX_FINISH_MS) s.finishMs = finish;
+  const startrec = Number(q.get('startrec') ?? NaN);
+  if (Number.isInteger(startrec) && startrec >= 0 && startrec <= MAX_FINISH_MS) s.startMs = startrec;
+  const full = q.get('full');
+  if (full !== null) s.storageFull = flag(full);
   return s;
 }

@@ -31,6 +31,10 @@ export interface DeviceSimulatorApi {
   setFrontCamera(present: boolean): void;
   /** How long the host takes to finish a capture file, in ms (half the bytes at once, the rest then, then the report). */
   setFinishDelay(ms: number): void;
+  /** How long the host takes from a start request until it records and reports the start, in ms. */
+  setStartDelay(ms: number): void;
+  /** The phone's storage is full (true): photos stay empty files and are never reported, a recording's stop fails. */
+  setStorageFull(full: boolean): void;
   /** Preview views of the host's picture the app has made since the start. */
   viewsCreated(): number;
   /** Requests of one method (e.g. "setLed") the app has sent since the start. */
@@ -75,6 +79,8 @@ export function deviceSimulatorApi(host: SimulatedHost, phone: SimulatedPhone): 
     setCameraPermission: (allowed) => host.setCameraPermission(allowed),
     setFrontCamera: (present) => host.setFrontCamera(present),
     setFinishDelay: (ms) => host.setFinishDelay(ms),
+    setStartDelay: (ms) => host.setStartDelay(ms),
+    setStorageFull: (full) => host.setStorageFull(Boolean(full)),
     viewsCreated: () => host.viewsCreated,
     requestCount: (method) => host.requestCount(method),
     state: () => {

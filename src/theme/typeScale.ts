@@ -26,6 +26,8 @@ export const FontSize = {
   barTitle: 19,
   /** Headlines: dialog and page headings, the about page's app name. */
   headline: 20,
+  /** The KERIVO introduction's heading on a short screen. */
+  displaySmall: 23,
   /** Display: the introduction's tips heading. */
   display: 26,
   /** Large display: the app's name on the KERIVO about page and the closed screen. */

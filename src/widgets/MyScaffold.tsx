@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { ReactNode, useContext } from 'react';
+import React, { ReactNode, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Argb, argbToCss } from '../core/color';
@@ -7,9 +7,12 @@ import { loadAssetImage } from '../theme/loadAssetImage';
 import { useTheme } from '../theme/useTheme';
 import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
-import { MyText } from './MyText';
+import { FitText } from './FitText';
 import { DirectionalIcon } from './DirectionalIcon';
 import { FontSize } from '../theme/typeScale';
+
+/** The title's room from each side of the bar: beside the 50-wide back button. */
+const TITLE_INSET = 60;
 
 export interface MyScaffoldProps {
   title?: string;
@@ -32,6 +35,10 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
   // Outside a navigator (a test, the gallery shown alone) there is nothing to go back to.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
+  // The title keeps clear of the action at the end ("取消" can be wider than the back button), on both sides so
+  // it stays centred.
+  const [actionWidth, setActionWidth] = useState(0);
+  const titleInset = Math.max(TITLE_INSET, action != null ? actionWidth + 4 : 0);
   const barColor = argbToCss(color ?? colors.appBarBg);
   const back = () => {
     if (onBack) onBack();
@@ -44,22 +51,25 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
           <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: colors.titleTextColor })}</DirectionalIcon>
         </MyInkWell>
         {title != null ? (
-          <View style={styles.title} pointerEvents="none">
-            {/* A long title wraps onto a second line (and shrinks on the phone) instead of being cut. */}
-            <MyText
+          <View style={[styles.title, { left: titleInset, right: titleInset }]} pointerEvents="none">
+            {/* A long title wraps onto a second line between its words, and shrinks until its longest word fits. */}
+            <FitText
               text={title}
               size={FontSize.barTitle}
+              minSize={FontSize.footnote}
+              lines={2}
               weight="400"
               color={colors.titleTextColor}
               i18n={i18n}
-              numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
               style={styles.titleText}
             />
           </View>
         ) : null}
-        {action != null ? <View style={styles.action}>{action}</View> : null}
+        {action != null ? (
+          <View style={styles.action} onLayout={(e) => setActionWidth(e.nativeEvent.layout.width)}>
+            {action}
+          </View>
+        ) : null}
       </View>
       <View style={[styles.body, { backgroundColor: argbToCss(colors.bg) }]}>
         {scroll ? (
@@ -79,7 +89,7 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center' },
   back: { width: 50, height: 60, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   titleText: { lineHeight: 23 },
-  title: { position: 'absolute', left: 60, right: 60, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  title: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   body: { flex: 1 },
   action: { marginStart: 'auto', height: 60, justifyContent: 'center', zIndex: 1 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fittedSize } from './FitText';
 import React, { useEffect } from 'react';
 import { UiMode } from '../config/UiMode';
 import { LogLevel, setLogLevel } from '../core/log';
@@ -106,3 +107,15 @@ describe('MyField', () => {
   });
 });
 
+
+describe('a text fitted to its width', () => {
+  it.each<[string, number, number, number, number]>([
+    // name, box width, longest word, whole text (at 19), size drawn
+    ['fits as it is', 200, 80, 150, 19],
+    ['a word wider than the box shrinks until it fits', 200, 220, 220, (19 * 199) / 220],
+    ['a text longer than its two lines shrinks', 200, 80, 500, 19 * ((2 * 200 * 0.9) / 500)],
+    ['never under the smallest size', 200, 600, 600, 13],
+  ])('%s', (_name, width, word, whole, size) => {
+    expect(fittedSize(19, 13, 2, width, word, whole)).toBeCloseTo(size, 5);
+  });
+});

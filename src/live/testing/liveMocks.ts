@@ -1,6 +1,6 @@
 import { DeviceType } from '../../config/UiMode';
 import { Rx } from '../../core/Rx';
-import { Recordings } from '../../album/Recordings';
+import { Recording, Recordings } from '../../album/Recordings';
 
 /**
  * What the live page tests put in place of the app controller, the capture session and the wake lock:
@@ -44,6 +44,18 @@ export const mockSession = {
     mockSession.requestedPhoto = name;
   },
   dropPendingPhoto: jest.fn(),
+  videoSaving: new Rx(false),
+  /** As the session does: the count taken at the tap, the video shown as being saved. */
+  stopRequested(recording: Recording, endAtOnce = false) {
+    recording.seconds = mockSession.recordDuration.value;
+    mockSession.recordings.stop(recording);
+    mockSession.videoSaving.value = true;
+    if (endAtOnce) mockSession.isRecord.value = false;
+  },
+  stopRefused(recording: Recording) {
+    mockSession.recordings.refused(recording);
+    mockSession.videoSaving.value = false;
+  },
 };
 
 /** Stands for `expo-keep-awake`. */
@@ -69,6 +81,7 @@ export function resetLiveMocks(): void {
   mockApp.isDebug.value = false;
   mockApp.deviceType.value = DeviceType.blackhead;
   mockSession.isRecord.value = false;
+  mockSession.videoSaving.value = false;
   mockSession.recordings = new Recordings();
   mockSession.videoFileName = '';
   mockSession.requestedPhoto = '';
