@@ -74,8 +74,6 @@ function videoLost(message: string, full: boolean): void {
   Show.toast(full ? STORAGE_FULL_TEXT : VIDEO_FAILED_TEXT);
 }
 
-const sleepMs = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The capture session: every photo and recording from the live view's request to its end as an album
  * record or a told failure, and the start-up look for the captures of a killed run. The live views name
@@ -199,7 +197,7 @@ export class CaptureSession implements Controller {
     const path = ImageDir + name;
     // A file the host is still writing is never taken away from it: the photo waits on a while.
     const size = await fileSize(path);
-    await sleepMs(PHOTO_STABLE_MS);
+    await sleep(PHOTO_STABLE_MS);
     if ((await fileSize(path)) !== size) {
       this.photoRequestedAt.set(name, Date.now() - this.photoReportWaitMs / 2);
       this.watchPhotos();
@@ -517,11 +515,11 @@ export class CaptureSession implements Controller {
    */
   private async watchStop(recording: Recording): Promise<void> {
     const path = VideoDir + recording.name;
-    await sleepMs(STOP_REPORT_WAIT_MS);
+    await sleep(STOP_REPORT_WAIT_MS);
     let size = await fileSize(path);
     for (let waited = STOP_REPORT_WAIT_MS; waited < STOP_REPORT_MAX_MS; waited += STOP_GROWTH_LOOK_MS) {
       if (!this.recordings.holds(recording) || recording.phase !== 'stopping') return;
-      await sleepMs(STOP_GROWTH_LOOK_MS);
+      await sleep(STOP_GROWTH_LOOK_MS);
       const now = await fileSize(path);
       if (now === size) break;
       size = now;

@@ -321,7 +321,7 @@ export class SimulatedHost {
     const path = this.target(argument, '.mp4');
     const startMs = this.state.value.startMs;
     const session = (async () => {
-      if (startMs > 0) await new Promise((resolve) => setTimeout(resolve, startMs));
+      if (startMs > 0) await sleep(startMs);
       // The recorder opens its file at the start; on a full storage nothing more gets into it.
       if (this.state.value.storageFull) await this.writeEmpty(path);
       const recorder = await this.media.startRecording();
