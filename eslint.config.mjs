@@ -67,7 +67,7 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "JSXOpeningElement[name.name=/^(MyText|TryNowButton)$/] > JSXAttribute[name.name='size'] > JSXExpressionContainer > Literal",
+            "JSXOpeningElement[name.name=/^(MyText|FitText|TryNowButton)$/] > JSXAttribute[name.name=/^(size|minSize)$/] > JSXExpressionContainer :matches(Literal, ConditionalExpression > Literal)",
           message: 'Name the text size: size={FontSize.body} (src/theme/typeScale.ts).',
         },
         {

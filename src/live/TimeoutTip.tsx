@@ -43,9 +43,9 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
   const textColor = variant === 'pill' ? colors.toastText : Palette.white;
   const body = (
     <>
-      <MyText text={MOVE} color={textColor} size={small ? 16 : 18} weight="700" />
+      <MyText text={MOVE} color={textColor} size={small ? FontSize.label : FontSize.title} weight="700" />
       <View style={styles.gap} />
-      <MyText text={STAY} color={textColor} size={small ? 12 : 13} />
+      <MyText text={STAY} color={textColor} size={small ? FontSize.caption : FontSize.footnote} />
     </>
   );
   if (variant === 'pill') {

@@ -6,7 +6,7 @@ import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
-import { Space } from '../theme/typeScale';
+import { FontSize, Space } from '../theme/typeScale';
 
 const CHIPS = ['1X', '2X', '3X'] as const;
 const WHITE_70: Argb = 0xb3ffffff;
@@ -47,7 +47,7 @@ export function ZoomButton({ level, callback, outlined = false }: ZoomButtonProp
             accessibilityState={{ checked: selected }}
           >
             <View style={chipStyle}>
-              <MyText text={label} i18n={false} color={textColor} size={outlined ? 16 : 12} weight={outlined ? '300' : '700'} letterSpacing={0} />
+              <MyText text={label} i18n={false} color={textColor} size={outlined ? FontSize.label : FontSize.caption} weight={outlined ? '300' : '700'} letterSpacing={0} />
             </View>
           </MyInkWell>
         );
