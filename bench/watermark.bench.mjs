@@ -120,15 +120,20 @@ async function main() {
       const targetPath = join(work, `${size.name}.png`);
       // One warm-up each, then alternate so both see the same machine load.
       await page.evaluate((n) => globalThis.watermarkBench.runJob(n), size.name);
+      await page.evaluate((n) => globalThis.watermarkBench.runJob(n, 1), size.name);
       await sharpJob(sourcePath, targetPath, size.height);
       const web = [];
+      const turned = [];
       const node = [];
       let webBytes = 0;
       let nodeBytes = 0;
       for (let i = 0; i < size.runs; i++) {
         const w = await page.evaluate((n) => globalThis.watermarkBench.runJob(n), size.name);
+        // A photo taken with the live view turned a quarter: turned before the watermark, the PNG 3 : 4.
+        const t = await page.evaluate((n) => globalThis.watermarkBench.runJob(n, 1), size.name);
         const s = await sharpJob(sourcePath, targetPath, size.height);
         web.push(w.total);
+        turned.push(t.total);
         node.push(s.total);
         webBytes = w.pngBytes;
         nodeBytes = s.pngBytes;
@@ -137,9 +142,15 @@ async function main() {
       for (let i = 0; i < Math.min(5, size.runs); i++) {
         phases.push(await page.evaluate((n) => globalThis.watermarkBench.runPhases(n), size.name));
       }
-      const phaseText = Object.keys(phases[0])
-        .map((k) => `${k} ${ms(median(phases.map((p) => p[k])))}`)
-        .join(', ');
+      const turnedPhases = [];
+      for (let i = 0; i < Math.min(5, size.runs); i++) {
+        turnedPhases.push(await page.evaluate((n) => globalThis.watermarkBench.runPhases(n, 1), size.name));
+      }
+      const textOf = (list) =>
+        Object.keys(list[0])
+          .map((k) => `${k} ${ms(median(list.map((p) => p[k])))}`)
+          .join(', ');
+      const phaseText = textOf(phases);
       const webMedian = median(web);
       const nodeMedian = median(node);
       console.log(
@@ -148,6 +159,9 @@ async function main() {
           `median of ${size.runs}`,
       );
       console.log(`  web phases (median of ${phases.length}): ${phaseText}`);
+      const turnedMedian = median(turned);
+      console.log(`  turned a quarter first: web ${ms(turnedMedian)}, turned / plain = ${(turnedMedian / webMedian).toFixed(2)}`);
+      console.log(`  turned phases (median of ${turnedPhases.length}): ${textOf(turnedPhases)}`);
     }
   } finally {
     await browser.close();

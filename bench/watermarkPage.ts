@@ -3,6 +3,7 @@ import { files } from '../src/platform/files.web';
 import { writeNewFile } from '../src/platform/newFile.web';
 import { drawWatermark } from '../src/platform/watermark.canvas2d';
 import { watermark, webCanvasBackend } from '../src/platform/watermark.web';
+import { QuarterTurns, turnedSize } from '../src/platform/watermark.types';
 
 const dir = '/bench';
 
@@ -12,24 +13,25 @@ async function putSource(name: string, url: string): Promise<void> {
   await files.writeAll(`${dir}/${name}.jpg`, bytes);
 }
 
-/** The whole job as the app runs it: read from OPFS, watermark, write the PNG to OPFS. */
-async function runJob(name: string): Promise<{ total: number; pngBytes: number }> {
+/** The whole job as the app runs it: read from OPFS, watermark (turned `turns` quarter turns first), write the PNG to OPFS. */
+async function runJob(name: string, turns: QuarterTurns = 0): Promise<{ total: number; pngBytes: number }> {
   const start = performance.now();
-  const stamped = await watermark.stamp(await watermark.readSource(`${dir}/${name}.jpg`), 'ZUV');
+  const stamped = await watermark.stamp(await watermark.readSource(`${dir}/${name}.jpg`), 'ZUV', turns);
   await stamped.writeNewFile(`${dir}/${name}.png`);
   stamped.release();
   return { total: performance.now() - start, pngBytes: await files.size(`${dir}/${name}.png`) };
 }
 
 /** The same steps with a clock between them, to see where the time goes. */
-async function runPhases(name: string): Promise<Record<string, number>> {
+async function runPhases(name: string, turns: QuarterTurns = 0): Promise<Record<string, number>> {
   const t0 = performance.now();
   const source = await watermark.readSource(`${dir}/${name}.jpg`);
   const t1 = performance.now();
   const picture = await webCanvasBackend.decode(source);
   const t2 = performance.now();
-  const surface = webCanvasBackend.createSurface(picture.width, picture.height);
-  drawWatermark(surface.context, picture, 'ZUV');
+  const size = turnedSize(picture.width, picture.height, turns);
+  const surface = webCanvasBackend.createSurface(size.width, size.height);
+  drawWatermark(surface.context, picture, 'ZUV', turns);
   picture.release();
   const t3 = performance.now();
   const png = await surface.encodePng(picture.opaque);

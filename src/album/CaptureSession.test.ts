@@ -1,14 +1,17 @@
+import { waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { ImageDir, VideoDir } from '../core/globals';
 import { put } from '../core/registry';
 import { Show } from '../core/Show';
 import { files } from '../platform/files';
+import { noteCaptureTurn, resetCaptureTurnsForTests, setCaptureTurn } from './captureTurns';
 import { CaptureSession, PHOTO_FAILED_TEXT } from './CaptureSession';
 import { PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
 import { albumTestWorld } from './testing/albumTestWorld';
-import { tinyMp4 } from './testing/mediaFixtures';
+import { tinyMp4, trackedMp4 } from './testing/mediaFixtures';
+import { matrixTurns, videoTrackMatrix } from './videoTurn';
 
 const world = albumTestWorld('capture-session-', { mediaFolders: true });
 let jpeg: Buffer;
@@ -103,5 +106,40 @@ describe('capturing while the start-up look runs', () => {
 
     expect(album.images.filter((r) => r.fileName === '1700000000040.png')).toHaveLength(1);
     expect(toast).not.toHaveBeenCalledWith(PHOTO_FAILED_TEXT);
+  });
+});
+
+describe('a recording started turned', () => {
+  afterEach(() => resetCaptureTurnsForTests());
+
+  /** The quarter turns the video track header of the file says. */
+  async function fileTurns(path: string): Promise<number | null> {
+    const bytes = await files.readAll(path);
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const moovAt = view.getUint32(0);
+    const movie = bytes.subarray(moovAt, moovAt + view.getUint32(moovAt));
+    const place = videoTrackMatrix(movie);
+    if (!place) return null;
+    const matrix = new DataView(movie.buffer, movie.byteOffset, movie.byteLength);
+    return matrixTurns(Array.from({ length: 9 }, (_, i) => matrix.getInt32(place.at + i * 4)));
+  }
+
+  it('is turned in its file when the host reports its stop, before its thumbnail is made from it', async () => {
+    const session = await openSession();
+    await files.mkdirp(VideoDir);
+    await files.writeAll(`${VideoDir}5.mp4`, trackedMp4());
+    setCaptureTurn(3);
+    noteCaptureTurn('5.mp4');
+    setCaptureTurn(0); // the live view was left before the report came
+    const turnsAtThumbnail: (number | null)[] = [];
+    jest.spyOn(PictureProcess, 'generateThumbnail').mockImplementation(async (name) => {
+      turnsAtThumbnail.push(await fileTurns(VideoDir + name));
+    });
+
+    await session.recordingStopped('5.mp4', true);
+    await waitFor(() => expect(turnsAtThumbnail).toHaveLength(1), { timeout: 3000 });
+
+    expect(turnsAtThumbnail).toEqual([3]);
+    expect(session.album.videos.map((r) => r.fileName)).toEqual(['5.mp4']);
   });
 });

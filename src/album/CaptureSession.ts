@@ -17,6 +17,7 @@ import { Recording, Recordings } from './Recordings';
 import { recoverMedia } from './recoverMedia';
 import { fileTornMemory } from './tornCaptures';
 import { UnreadablePictureError } from './UnreadablePictureError';
+import { turnRecordedVideo } from './videoTurn';
 
 const TAG = 'CaptureSession';
 
@@ -118,6 +119,20 @@ export class CaptureSession implements Controller {
 
   constructor(readonly album: PhotoAlbumController = findPhotoAlbumController()) {}
 
+  /** Set by `end`: the session of a process that has ended does nothing more. */
+  private ended = false;
+
+  /**
+   * Ends the session's own timers (the photo watch, the recording count) and whatever they would still do, as the
+   * end of the process does on a phone. For a test world that plays several starts of the app in one process.
+   */
+  end(): void {
+    this.ended = true;
+    if (this.photoWatch !== null) clearInterval(this.photoWatch);
+    this.photoWatch = null;
+    this.stopCounting();
+  }
+
   onInit(): void {
     ever(this.isRecord, (recording) => this.onRecordChanged(recording));
     this.recovery = this.album.ready.then(() => this.recover());
@@ -174,7 +189,7 @@ export class CaptureSession implements Controller {
    * full when the phone is) and the empty or cut file goes.
    */
   private watchPhotos(): void {
-    if (this.photoWatch !== null) return;
+    if (this.photoWatch !== null || this.ended) return;
     // One look a second while photos wait (rather than one long timer per photo).
     this.photoWatch = setInterval(() => {
       const now = Date.now();
@@ -198,6 +213,7 @@ export class CaptureSession implements Controller {
     // A file the host is still writing is never taken away from it: the photo waits on a while.
     const size = await fileSize(path);
     await sleep(PHOTO_STABLE_MS);
+    if (this.ended) return;
     if ((await fileSize(path)) !== size) {
       this.photoRequestedAt.set(name, Date.now() - this.photoReportWaitMs / 2);
       this.watchPhotos();
@@ -589,8 +605,11 @@ export class CaptureSession implements Controller {
     // The notice and the thumbnail's timer start once the file is known whole; the album write finishes behind them.
     const saved = this.album.addVideos(videoFileName, seconds);
     notice('录像完成');
+    // A recording started turned is turned in its file once the host has finished it (never rejects).
+    const turned = turnRecordedVideo(videoFileName);
+    const thumbnail = () => PictureProcess.generateThumbnail(videoFileName);
     // The name is taken now: a recording started within the second must not get this thumbnail.
-    if (withThumbnail) delay(1000, () => PictureProcess.generateThumbnail(videoFileName));
+    if (withThumbnail) delay(1000, () => (turned ? turned.then(thumbnail) : thumbnail()));
     await saved;
   }
 

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { AppDir, ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { files } from '../platform/files';
 import { testWorld } from '../testing/testWorld';
+import { noteCaptureTurn, resetCaptureTurnsForTests, setCaptureTurn } from './captureTurns';
 import { PictureProcess } from './PictureProcess';
 
 /** A photo-like JPEG: colour gradients with noise, every channel at most 200 so no source pixel is white. */
@@ -48,6 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  resetCaptureTurnsForTests();
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -101,6 +103,55 @@ describe('watermark', () => {
     expect(Math.min(...whiteColumns)).toBeGreaterThanOrEqual(14);
     expect(Math.min(...whiteColumns)).toBeLessThanOrEqual(14 + 4);
   }, 120_000);
+
+  /** Where the source pixel shown at (x, y) of a picture turned `turns` quarter turns clockwise comes from. */
+  const sourceOf = (turns: number, x: number, y: number, width: number, height: number): [number, number] =>
+    turns === 1 ? [y, height - 1 - x] : turns === 2 ? [width - 1 - x, height - 1 - y] : [width - 1 - y, x];
+
+  it.each([
+    ['one quarter', 1, 1],
+    ['a half', 2, 2],
+    ['three quarters', 3, 3],
+    // The turn the photo was asked at holds, whatever the view is turned to while the host writes it.
+    ['one quarter, turned on since', 1, 3],
+  ])('stores a photo taken turned %s: every pixel moved, the text upright in the bottom-left corner', async (_, asked, later) => {
+    const [width, height] = [160, 120];
+    const jpeg = await photoJpeg(width, height);
+    await putRawPhoto('1700000000001.jpg', jpeg);
+    setCaptureTurn(asked as 1 | 2 | 3);
+    noteCaptureTurn('1700000000001.jpg');
+    setCaptureTurn(later as 1 | 2 | 3);
+
+    const out = await outputPixels(await files.readAll(ImageDir + (await PictureProcess.imageAddWaterMark('1700000000001.jpg'))));
+
+    const [outWidth, outHeight] = asked === 2 ? [width, height] : [height, width];
+    expect([out.width, out.height]).toEqual([outWidth, outHeight]);
+    const source = await sourcePixels(jpeg);
+    const boxTop = outHeight - 10 - BOX.height;
+    let moved = 0;
+    let white = 0;
+    let whiteOutsideBox = 0;
+    for (let y = 0; y < outHeight; y++) {
+      for (let x = 0; x < outWidth; x++) {
+        const i = (y * outWidth + x) * 4;
+        const isWhite = out.data[i] === 255 && out.data[i + 1] === 255 && out.data[i + 2] === 255;
+        const inBox = x >= BOX.left && x < BOX.right && y >= boxTop && y < outHeight - 10;
+        if (isWhite) {
+          white++;
+          if (!inBox) whiteOutsideBox++;
+          continue;
+        }
+        if (inBox) continue;
+        const [sx, sy] = sourceOf(asked, x, y, width, height);
+        const j = (sy * width + sx) * 4;
+        if (out.data[i] === source[j] && out.data[i + 1] === source[j + 1] && out.data[i + 2] === source[j + 2]) moved++;
+      }
+    }
+    const outsideBox = outWidth * outHeight - (BOX.right - BOX.left) * BOX.height;
+    expect(moved).toBe(outsideBox);
+    expect(whiteOutsideBox).toBe(0);
+    expect(white).toBeGreaterThan(100);
+  }, 60_000);
 
   it('clips the text on a picture lower than the text box and keeps its size', async () => {
     await putRawPhoto('1.jpg', await photoJpeg(60, 20));

@@ -3,7 +3,8 @@ import { logd, logw } from '../core/log';
 import { files } from '../platform/files';
 import { videoThumbnail } from '../platform/videoThumbnail';
 import { watermark } from '../platform/watermark';
-import type { StampedPicture } from '../platform/watermark.types';
+import type { QuarterTurns, StampedPicture } from '../platform/watermark.types';
+import { captureTurnOf, forgetCaptureTurn } from './captureTurns';
 import { hostPhotoName, isRawPhotoPath, sourceNoteName, thumbnailName, watermarkedName } from './mediaNames';
 import { isPlainFileName, requirePlainFileName } from './mediaPaths';
 import { UnreadablePictureError } from './UnreadablePictureError';
@@ -66,6 +67,7 @@ export class PictureProcess {
   /**
    * Stamps the raw photo `ImageDir + fileName` and writes it as PNG under the name with every
    * "jpg" replaced by "png"; the raw photo is deleted once the PNG is written. Completes with the new name.
+   * The picture is turned first as the live view was when the photo was asked for (captureTurns.ts).
    */
   static async imageAddWaterMark(fileName: string): Promise<string> {
     if (fileName === '') throw new Error('No photo to watermark: the file name is empty');
@@ -74,7 +76,8 @@ export class PictureProcess {
     const source = ImageDir + fileName;
     inProgress.add(source);
     try {
-      await PictureProcess._watermark(source, ImageDir + newName, true);
+      await PictureProcess._watermark(source, ImageDir + newName, true, captureTurnOf(fileName));
+      forgetCaptureTurn(fileName);
     } finally {
       inProgress.delete(source);
     }
@@ -105,6 +108,7 @@ export class PictureProcess {
           return ImageDir + newName;
         },
         !options.keepSource,
+        captureTurnOf(path.slice(path.lastIndexOf('/') + 1)),
       );
     } catch (e) {
       if (newName !== '') await PictureProcess._deleteFile(ImageDir + sourceNoteName(newName)).catch(() => undefined);
@@ -166,11 +170,11 @@ export class PictureProcess {
    * Reads, stamps and writes; the source is deleted only after the PNG has been written, so any
    * failure leaves the source in place. A failed deletion is only logged: the photo is safe.
    */
-  private static async _watermark(source: string, target: string | (() => Promise<string>), deleteSource: boolean): Promise<void> {
+  private static async _watermark(source: string, target: string | (() => Promise<string>), deleteSource: boolean, turns: QuarterTurns): Promise<void> {
     const picture = await watermark.readSource(source);
     let stamped: StampedPicture;
     try {
-      stamped = await watermark.stamp(picture, WATERMARK_TEXT);
+      stamped = await watermark.stamp(picture, WATERMARK_TEXT, turns);
     } catch (e) {
       // The caller decides: a photo still being written is tried again, one given up is told.
       throw new UnreadablePictureError(source, e);

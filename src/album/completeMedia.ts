@@ -113,6 +113,8 @@ export const MP4_CHECK_BUDGET_MS = 2000;
 export interface WholeVideo {
   /** Seconds, from the movie header when it says; 0 when it does not. */
   durationSeconds: number;
+  /** Where the movie box lies in the file, its header included. */
+  movie: { at: number; size: number };
 }
 
 /**
@@ -156,7 +158,7 @@ export async function wholeMp4(path: string, clock: () => number = () => perform
     at += boxSize;
   }
   if (at !== size || !movie) return null;
-  return { durationSeconds: await movieSeconds(path, movie) };
+  return { durationSeconds: await movieSeconds(path, movie), movie };
 }
 
 /** The duration in the movie header ("mvhd") right inside the movie box, in whole seconds; 0 when unknown. */

@@ -76,7 +76,9 @@ export function ImageFace({
             <Image
               testID="album-tile-picture"
               source={{ uri: picture }}
-              contentFit="fill"
+              // Covered, not stretched: a photo or thumbnail taken with the live view turned is 3 : 4, and
+              // a 4 : 3 one covers the tile exactly as filling it would.
+              contentFit="cover"
               transition={0}
               recyclingKey={record.fileName}
               style={StyleSheet.absoluteFill}

@@ -15,6 +15,10 @@ import { useEarpickPlayPageState } from './useEarpickPlayPageState';
 import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { RoundMaskToggle, TurnButton } from '../widgets/TurnButton';
+import { LensMask } from './LensMask';
+import type { LiveTurnState } from './useLiveTurn';
+import { Space } from '../theme/typeScale';
 
 /** The earpick's live view: a square picture behind a circular opening, zoomed and mirrored on the phone. */
 export function EarpickPlayPage() {
@@ -38,11 +42,12 @@ export function EarpickPlayPage() {
         <Animated.View
           style={[
             styles.square,
-            { opacity: s.pictureOpacity, transform: [{ scale: s.zoom }, ...mirrorTransform(s.mirror.angle, s.turn.upsideDown)] },
+            { opacity: s.pictureOpacity, transform: [{ scale: s.zoom }, ...s.rotation.transform, ...mirrorTransform(s.mirror.angle, s.turn.upsideDown)] },
           ]}
           testID="preview-layer"
         >
           {picture}
+          {s.roundMask ? <LensMask /> : null}
         </Animated.View>
       }
       opening={
@@ -55,7 +60,16 @@ export function EarpickPlayPage() {
       backInset={4}
       controls={
         controls ? (
-          <EarpickControls isRecord={s.isRecord} selectZoom={s.selectZoom} toggleMirror={s.mirror.toggleMirror} startRecord={s.startRecord} takePicture={s.takePicture} />
+          <EarpickControls
+            isRecord={s.isRecord}
+            selectZoom={s.selectZoom}
+            toggleMirror={s.mirror.toggleMirror}
+            rotation={s.rotation}
+            roundMask={s.roundMask}
+            toggleRoundMask={s.toggleRoundMask}
+            startRecord={s.startRecord}
+            takePicture={s.takePicture}
+          />
         ) : null
       }
     />
@@ -66,17 +80,24 @@ interface EarpickControlsProps {
   isRecord: boolean;
   selectZoom(index: number): void;
   toggleMirror(): void;
+  rotation: LiveTurnState;
+  roundMask: boolean;
+  toggleRoundMask(): void;
   startRecord(): Promise<void>;
   takePicture(): Promise<void>;
 }
 
 /** The bottom panel's controls, drawn from the page's second frame. */
-function EarpickControls({ isRecord, selectZoom, toggleMirror, startRecord, takePicture }: EarpickControlsProps) {
+function EarpickControls({ isRecord, selectZoom, toggleMirror, rotation, roundMask, toggleRoundMask, startRecord, takePicture }: EarpickControlsProps) {
   const pictures = capturePictures(useTheme().brand);
   return (
     <>
       <View style={styles.gap} />
-      <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+      <View style={styles.zoomRow}>
+        <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+        <TurnButton color={Palette.white} onTap={rotation.turn} />
+        <RoundMaskToggle color={Palette.white} on={roundMask} onTap={toggleRoundMask} />
+      </View>
       <View style={styles.flex} />
       <RecordingIndicator color={Palette.white} />
       <View style={styles.flex} />
@@ -103,5 +124,6 @@ const styles = StyleSheet.create({
   iosBox: { width: '100%', aspectRatio: 4 / 3 },
   maskOverlap: { transform: [{ scale: 1.003 }] },
   gap: { height: 16 },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.m },
   flex: { flex: 1 },
 });

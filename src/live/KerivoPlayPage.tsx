@@ -13,7 +13,8 @@ import { TimeoutTip } from './TimeoutTip';
 import { KERIVO_MARGIN, useKerivoPlayPageState } from './useKerivoPlayPageState';
 import { ZoomButton } from './ZoomButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { FontSize } from '../theme/typeScale';
+import { FontSize, Space } from '../theme/typeScale';
+import { TurnButton } from '../widgets/TurnButton';
 
 /** Height the square opening adds to the picture's. */
 const OPENING_EXTRA = 54;
@@ -29,9 +30,13 @@ export function KerivoPlayPage() {
       color={colors.bg}
       belowFlex={3}
       picture={
-        <Animated.View style={[styles.picture, { height: s.pictureHeight, transform: [{ scale: s.previewScale }] }]} testID="preview-layer">
-          <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />
-        </Animated.View>
+        <View style={[styles.picture, { height: s.pictureHeight }]}>
+          {/* Behind a turned picture, which fits the window by its shorter side. */}
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: s.previewScale }, ...s.rotation.transform] }]} testID="preview-layer">
+            <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />
+          </Animated.View>
+        </View>
       }
       overPicture={
         <View style={[styles.toastWindow, { height: s.pictureHeight - 2 }]}>
@@ -41,7 +46,9 @@ export function KerivoPlayPage() {
       opening={<SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />}
       back={<KerivoBackButton onTap={s.back} />}
       controls={
-        controls ? <KerivoControls level={s.level} isRecord={s.isRecord} selectZoom={s.selectZoom} startRecord={s.startRecord} takePicture={s.takePicture} /> : null
+        controls ? (
+          <KerivoControls level={s.level} isRecord={s.isRecord} selectZoom={s.selectZoom} turn={s.rotation.turn} startRecord={s.startRecord} takePicture={s.takePicture} />
+        ) : null
       }
     />
   );
@@ -51,17 +58,21 @@ interface KerivoControlsProps {
   level: number;
   isRecord: boolean;
   selectZoom(index: number): void;
+  turn(): void;
   startRecord(): Promise<void>;
   takePicture(): Promise<void>;
 }
 
 /** The bottom panel's controls, drawn from the page's second frame. */
-function KerivoControls({ level, isRecord, selectZoom, startRecord, takePicture }: KerivoControlsProps) {
+function KerivoControls({ level, isRecord, selectZoom, turn, startRecord, takePicture }: KerivoControlsProps) {
   const { colors } = useTheme();
   return (
     <>
       <View style={styles.gap} />
-      <ZoomButton outlined level={level} callback={selectZoom} />
+      <View style={styles.zoomRow}>
+        <ZoomButton outlined level={level} callback={selectZoom} />
+        <TurnButton color={colors.main} size={28} onTap={turn} />
+      </View>
       <View style={styles.flex} />
       <TimeoutTip variant="kerivo" />
       <View style={styles.flex} />
@@ -102,5 +113,7 @@ const styles = StyleSheet.create({
   picture: { marginHorizontal: KERIVO_MARGIN },
   toastWindow: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 30 },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.m },
+  backdrop: { backgroundColor: '#000' },
   flex: { flex: 1 },
 });

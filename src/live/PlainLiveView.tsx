@@ -16,6 +16,7 @@ import { TimeoutTip } from './TimeoutTip';
 import type { PlainLiveState } from './usePlainLiveState';
 import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
+import { TurnButton } from '../widgets/TurnButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { Space } from '../theme/typeScale';
 
@@ -33,8 +34,10 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
   return (
     <View style={[styles.page, panel]} testID={testID}>
       <View style={styles.previewLayer} pointerEvents="none">
+        {/* Behind a turned picture, which fits the window by its shorter side. */}
+        <View style={[styles.window, styles.backdrop]} />
         <Animated.View
-          style={[styles.window, { transform: [{ scale: state.previewScale }, ...mirrorTransform(state.mirror.angle)] }]}
+          style={[styles.window, { transform: [{ scale: state.previewScale }, ...state.rotation.transform, ...mirrorTransform(state.mirror.angle)] }]}
           testID="preview-layer"
         >
           <HostPreviewView viewType={state.viewType} style={StyleSheet.absoluteFill} />
@@ -63,6 +66,7 @@ export function PlainLiveView({ state, testID }: { state: PlainLiveState; testID
           <View style={styles.zoomRow}>
             <ZoomButton level={state.level} callback={state.selectZoom} />
             <MirrorToggle mirrored={state.mirror.mirrored} onTap={state.mirror.toggleMirror} bubbleShown={state.bubble.bubbleShown} />
+            <TurnButton color={Palette.white} onTap={state.rotation.turn} />
           </View>
           <View style={styles.flex} />
           <RecordingIndicator color={Palette.white} />
@@ -89,6 +93,7 @@ const styles = StyleSheet.create({
   // Clipped by itself, so the page holds nothing that overflows (a focused control never scrolls it).
   previewLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', overflow: 'hidden' },
   window: { width: '100%', aspectRatio: 4 / 3 },
+  backdrop: { position: 'absolute', backgroundColor: '#000' },
   controls: { ...StyleSheet.absoluteFill },
   panel: { flex: 1 },
   backRow: { flexDirection: 'row', paddingStart: Space.xs },

@@ -31,7 +31,7 @@ export function PlayProPage() {
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.main) }]} testID="play-pro-page">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: s.modeGrow }] }]}>
-        <ProPictureLayer preview={preview} mirrorMode={s.mirrorMode} lowerHeight={s.lowerHeight} scale={s.pictureScale} angle={s.mirror.angle} />
+        <ProPictureLayer preview={preview} mirrorMode={s.mirrorMode} lowerHeight={s.lowerHeight} scale={s.pictureScale} angle={s.mirror.angle} turn={s.rotation.transform} />
         {s.mirrorMode ? (
           <ProMirrorMode
             camera={s.camera}
@@ -45,6 +45,7 @@ export function PlayProPage() {
             back={s.back}
             leaveMirrorMode={s.leaveMirrorMode}
             selectZoom={s.selectZoom}
+            turn={s.rotation.turn}
             actions={actions}
           />
         ) : (
@@ -54,6 +55,7 @@ export function PlayProPage() {
             back={s.back}
             selectZoom={s.selectZoom}
             enterMirrorMode={s.enterMirrorMode}
+            turn={s.rotation.turn}
             actions={actions}
             anchorRef={anchor}
             zoomRef={zoomChips}

@@ -13,6 +13,7 @@ import { MyPreview } from './MyPreview';
 import { TimeoutTip } from './TimeoutTip';
 import { mirrorTransform } from './useMirrorTurn';
 import { usePlayTestPageState } from './usePlayTestPageState';
+import { TurnButton } from '../widgets/TurnButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { FontSize, Space } from '../theme/typeScale';
 
@@ -39,8 +40,8 @@ export function PlayTestPage() {
   const slide = { transform: [{ translateY: s.entrance.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] };
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.main) }]} testID="play-test-page">
-      <MyPreview form="portraitScreen" style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: mirrorTransform(s.mirror.angle) }]} testID="preview-layer">
+      <MyPreview form="portraitScreen" style={[StyleSheet.absoluteFill, styles.backdrop]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [...s.rotation.transform, ...mirrorTransform(s.mirror.angle)] }]} testID="preview-layer">
           {preview}
         </Animated.View>
       </MyPreview>
@@ -59,6 +60,7 @@ export function PlayTestPage() {
               <SmallButton label="录像" icon="assets/img/iconVideo.png" onTap={s.startRecord} testID="live-record" />
               <SmallButton label="拍照" icon="assets/img/iconShoot.png" onTap={s.takePicture} testID="live-photo" />
               <SmallButton label="镜像" icon="assets/img/mirror.png" onTap={s.mirror.toggleMirror} testID="live-mirror" />
+              <TurnButton color={Palette.white} size={26} caption={{ color: Palette.white }} onTap={s.rotation.turn} />
             </View>
           </View>
         </Animated.View>
@@ -69,6 +71,8 @@ export function PlayTestPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
+  // Behind a turned picture, which fits the screen by its shorter side.
+  backdrop: { backgroundColor: '#000' },
   column: { ...StyleSheet.absoluteFill },
   top: { flex: 1 },
   backRow: { flexDirection: 'row', paddingStart: Space.xs },

@@ -11,6 +11,7 @@ import { RecordingIndicator } from './RecordingIndicator';
 import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, shakeOnce, useEntrance } from './useEntrance';
 import { FLASH_COLOUR } from './usePlayProPageState';
+import { TurnButton } from '../widgets/TurnButton';
 import { ZoomButton } from './ZoomButton';
 import { Space } from '../theme/typeScale';
 
@@ -61,6 +62,8 @@ export interface ProDeviceModeProps {
   back(): void;
   selectZoom(step: number): void;
   enterMirrorMode(): Promise<void>;
+  /** Turns the device picture a quarter turn. */
+  turn(): void;
   actions: ProRowActions;
   anchorRef: RefObject<View | null>;
   /** The zoom chips' box, which the tutorial's text keeps clear of. */
@@ -68,7 +71,7 @@ export interface ProDeviceModeProps {
 }
 
 /** Device mode ("pageNoCamera"): the square window between two brand panels, the five-button row below. */
-export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, actions, anchorRef, zoomRef }: ProDeviceModeProps) {
+export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, turn, actions, anchorRef, zoomRef }: ProDeviceModeProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -98,8 +101,9 @@ export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirror
       </View>
       <View style={[styles.bottom, panel]}>
         <View style={[styles.flex, styles.bottomSpacing, { paddingBottom: insets.bottom + 28 }]}>
-        <View ref={zoomRef} collapsable={false}>
+        <View ref={zoomRef} collapsable={false} style={styles.zoomRow}>
           <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+          <TurnButton color={WHITE} onTap={turn} />
         </View>
         <View style={styles.flex} />
         <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
@@ -131,4 +135,5 @@ const styles = StyleSheet.create({
   bottomSpacing: { paddingTop: Space.m },
   flex: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.m },
 });

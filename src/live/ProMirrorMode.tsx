@@ -17,6 +17,7 @@ import { SplitGestureLayer } from './SplitGestureLayer';
 import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, useEntrance } from './useEntrance';
 import type { CameraController } from '../platform/phoneCamera.types';
+import { TurnIcon } from '../widgets/TurnButton';
 import { FLASH_COLOUR } from './usePlayProPageState';
 
 const WHITE = Palette.white;
@@ -75,13 +76,15 @@ export interface ProMirrorModeProps {
   onClick(): void;
   back(): void;
   leaveMirrorMode(): Promise<void>;
+  /** Turns the device picture a quarter turn. */
+  turn(): void;
   selectZoom(step: number): void;
   actions: ProRowActions;
 }
 
 /** Mirror mode ("pageOpenCamera"): the front camera above, the device picture below, the split dragged between them. */
 export function ProMirrorMode(props: ProMirrorModeProps) {
-  const { camera, cameraReady, lowerHeight, flashing, showTip, dragSplit, gesture, onClick, back, leaveMirrorMode, selectZoom, actions } = props;
+  const { camera, cameraReady, lowerHeight, flashing, showTip, dragSplit, gesture, onClick, back, leaveMirrorMode, selectZoom, turn, actions } = props;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const barsIn = useEntrance(MIRROR_BARS_IN_MS, 600);
@@ -139,6 +142,7 @@ export function ProMirrorMode(props: ProMirrorModeProps) {
               testID={`pro-zoom-${z.label}`}
             />
           ))}
+          <ProIconButton icon={<TurnIcon color={WHITE} size={30} />} label="旋转" onClick={onClick} onTap={turn} testID="live-turn" />
         </Animated.View>
       </View>
     </View>

@@ -2,6 +2,7 @@ import React, { ReactElement } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MyPreview } from './MyPreview';
 import { mirrorTransform } from './useMirrorTurn';
+import type { LiveTurnState } from './useLiveTurn';
 
 export interface ProPictureLayerProps {
   /** The page's one preview view; this layer keeps it at the same place in the tree in both modes. */
@@ -11,6 +12,8 @@ export interface ProPictureLayerProps {
   lowerHeight: number;
   scale: number;
   angle: Animated.Value;
+  /** The user's turn of the picture. */
+  turn: LiveTurnState['transform'];
 }
 
 /**
@@ -18,13 +21,13 @@ export interface ProPictureLayerProps {
  * in device mode, the lower area in mirror mode. Only sizes change between the modes, so the host's
  * view is never made again.
  */
-export function ProPictureLayer({ preview, mirrorMode, lowerHeight, scale, angle }: ProPictureLayerProps) {
+export function ProPictureLayer({ preview, mirrorMode, lowerHeight, scale, angle, turn }: ProPictureLayerProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.above} />
       <View style={[styles.box, { width, height: mirrorMode ? lowerHeight : width }]} testID="pro-picture">
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }, ...mirrorTransform(angle)] }]} testID="preview-layer">
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }, ...turn, ...mirrorTransform(angle)] }]} testID="preview-layer">
           <MyPreview form="landscape600" style={StyleSheet.absoluteFill}>
             {preview}
           </MyPreview>
@@ -38,5 +41,6 @@ export function ProPictureLayer({ preview, mirrorMode, lowerHeight, scale, angle
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   above: { flex: 1 },
-  box: { overflow: 'hidden' },
+  // Black behind a turned picture, which fits the window by its shorter side.
+  box: { overflow: 'hidden', backgroundColor: '#000' },
 });

@@ -1,5 +1,6 @@
 import { findCaptureSession } from '../album/CaptureSession';
 import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
+import { noteCaptureTurn } from '../album/captureTurns';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
 import { ever } from '../core/Rx';
 import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
@@ -29,6 +30,8 @@ export async function takeLivePicture(beforeRequest?: () => void): Promise<void>
   }
   // Named before the request, so however fast the host reports, the report finds its name.
   session.requestPhoto(name);
+  // Stored as the picture is turned now.
+  noteCaptureTurn(name);
   myException(() =>
     MyPlatformChannel.takePicture(`${ImageDir}${name}`).catch((e: unknown) => {
       // No report will come for a request the host refused.
@@ -87,6 +90,7 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
   // Named before the request, so a report of this recording always finds its name.
   recording.name = name;
   session.videoFileName = name;
+  noteCaptureTurn(name);
   myException(() =>
     MyPlatformChannel.startRecord(`${VideoDir}${name}`).catch((e: unknown) => {
       recordings.refused(recording);

@@ -14,6 +14,9 @@ import { useFade } from './useFade';
 import { useFirstUseBubble } from './useFirstUseBubble';
 import { useLiveSession } from './useLiveSession';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
+import { earpickRoundMask, setEarpickRoundMask } from '../controller/pictureTurnSettings';
+import { mirrorFlips } from './pictureTurn';
+import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 import type { LiveViewActions } from './liveViewActions';
 
 /** The picture appears this long after the preview was started … */
@@ -29,6 +32,10 @@ export interface EarpickPlayPageState extends LiveViewActions {
   ios: boolean;
   turn: MirrorTurn;
   mirror: MirrorTurnState;
+  rotation: LiveTurnState;
+  /** The picture is shown only inside the lens's circle. */
+  roundMask: boolean;
+  toggleRoundMask(): void;
   isRecord: boolean;
 }
 
@@ -51,6 +58,8 @@ export function useEarpickPlayPageState(): EarpickPlayPageState {
     },
   });
   const mirror = useMirrorTurn(turn);
+  const rotation = useLiveTurn({ aspect: 1, flipped: mirrorFlips(turn, mirror.mirrored) });
+  const [roundMask, setRoundMask] = useState(earpickRoundMask);
   useFirstUseBubble('consume');
   useDisconnectWatch({ keepOpen: debug });
   const pictureOpacity = useFade(ready, EARPICK_FADE_MS);
@@ -61,6 +70,12 @@ export function useEarpickPlayPageState(): EarpickPlayPageState {
     ios,
     turn,
     mirror,
+    rotation,
+    roundMask,
+    toggleRoundMask: () => {
+      setRoundMask(!roundMask);
+      setEarpickRoundMask(!roundMask);
+    },
     isRecord,
     selectZoom: (index) => setZoom(earpickZoom(index, base)),
     takePicture: takeLivePicture,

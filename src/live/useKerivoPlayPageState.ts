@@ -9,6 +9,7 @@ import { useDisconnectWatch } from './useDisconnectWatch';
 import { useKerivoToast } from './useKerivoToast';
 import { useLiveSession } from './useLiveSession';
 import type { LiveViewActions } from './liveViewActions';
+import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 
 /** Side margins of the KERIVO picture. */
 export const KERIVO_MARGIN = 20;
@@ -19,6 +20,7 @@ export interface KerivoPlayPageState extends LiveViewActions {
   /** (screen width − 40) × 0.75, computed once. */
   pictureHeight: number;
   isRecord: boolean;
+  rotation: LiveTurnState;
   toastShown: boolean;
   toastText: string;
 }
@@ -34,6 +36,8 @@ export function useKerivoPlayPageState(): KerivoPlayPageState {
   const { toastShown, toastText, showToast } = useKerivoToast();
   const session = useLiveSession({ record: () => startRecord() });
   useDisconnectWatch();
+  // The KERIVO view has no mirror: its picture is never flipped.
+  const rotation = useLiveTurn({ aspect: 4 / 3, flipped: false });
   const takePicture = async () => {
     await takeLivePicture();
     showToast('拍照完成');
@@ -49,6 +53,7 @@ export function useKerivoPlayPageState(): KerivoPlayPageState {
     previewScale: phoneZoomScale(level),
     pictureHeight,
     isRecord,
+    rotation,
     toastShown,
     toastText,
     selectZoom: setLevel,

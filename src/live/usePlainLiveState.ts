@@ -10,6 +10,8 @@ import { FirstUseBubbleState, useFirstUseBubble } from './useFirstUseBubble';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useLiveSession } from './useLiveSession';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
+import { mirrorFlips } from './pictureTurn';
+import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 import type { LiveViewActions } from './liveViewActions';
 
 /** Where the plain live view and the RVNP one differ. */
@@ -28,6 +30,7 @@ export interface PlainLiveState extends LiveViewActions {
   previewScale: number;
   showTip: boolean;
   mirror: MirrorTurnState;
+  rotation: LiveTurnState;
   bubble: FirstUseBubbleState;
 }
 
@@ -36,6 +39,7 @@ export function usePlainLiveState(rules: PlainLiveRules): PlainLiveState {
   const [level, setLevel] = useState(0);
   const session = useLiveSession({ record: liveRecordTap });
   const mirror = useMirrorTurn(PLAIN_MIRROR_TURN);
+  const rotation = useLiveTurn({ aspect: 4 / 3, flipped: mirrorFlips(PLAIN_MIRROR_TURN, mirror.mirrored) });
   const bubble = useFirstUseBubble('show');
   useDisconnectWatch();
   const selectZoom = (index: number) => {
@@ -48,6 +52,7 @@ export function usePlainLiveState(rules: PlainLiveRules): PlainLiveState {
     previewScale: rules.hostZoom ? hostZoomPreviewScale(level, isIOS()) : phoneZoomScale(level),
     showTip: rules.showTip,
     mirror,
+    rotation,
     bubble,
     selectZoom,
     takePicture: takeLivePicture,

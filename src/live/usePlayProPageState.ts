@@ -15,6 +15,9 @@ import { usePendingSteps } from './usePendingSteps';
 import { ProCamera, useProCamera } from './useProCamera';
 import { ProCaptures, useProCaptures } from './useProCaptures';
 import { ProSplit, useProSplit } from './useProSplit';
+import { Screen } from '../core/globals';
+import { mirrorFlips } from './pictureTurn';
+import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 import { PRO_TAG, ProTutorial, useProTutorial } from './useProTutorial';
 
 export { CAMERA_INIT_DELAY_MS, MODE_GROW_MS } from './useProCamera';
@@ -27,6 +30,7 @@ export interface PlayProPageState extends ProCamera, ProSplit, ProCaptures, Omit
   pictureScale: number;
   showTip: boolean;
   mirror: MirrorTurnState;
+  rotation: LiveTurnState;
   back(): void;
   selectZoom(step: number): void;
   /** The debug line of a tap on a page button. */
@@ -74,6 +78,9 @@ export function usePlayProPageState(): PlayProPageState {
   const camera = useProCamera({ later, disposed, onModeChange: () => setPictureScale(1), onLeave: onClick });
   const split = useProSplit();
   const captures = useProCaptures(later, disposed);
+  // Device mode's window is a square; mirror mode's lower area as high as the split leaves it.
+  const aspect = camera.mirrorMode ? Screen.ScreenWidth / Math.max(1, split.lowerHeight) : 1;
+  const rotation = useLiveTurn({ aspect, flipped: mirrorFlips(PLAIN_MIRROR_TURN, mirror.mirrored) });
 
   return {
     ...camera,
@@ -83,6 +90,7 @@ export function usePlayProPageState(): PlayProPageState {
     pictureScale,
     showTip: !acneNeedle,
     mirror,
+    rotation,
     back: session.leave,
     selectZoom: (step) => setPictureScale(proZoomScale(step, maxScale)),
     onClick,

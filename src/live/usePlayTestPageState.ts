@@ -13,6 +13,8 @@ import { PLAIN_MIRROR_TURN } from './mirrorTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useFirstUseBubble } from './useFirstUseBubble';
 import { useLiveSession } from './useLiveSession';
+import { mirrorFlips } from './pictureTurn';
+import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
 
 export const PLAY_TEST_WATCH_MS = 1000;
@@ -21,6 +23,7 @@ export const PLAY_TEST_SLIDE_MS = 1000;
 export interface PlayTestPageState {
   showTip: boolean;
   mirror: MirrorTurnState;
+  rotation: LiveTurnState;
   /** 0 → 1 as the controls slide in from below. */
   entrance: Animated.Value;
   openAlbum(): void;
@@ -58,6 +61,8 @@ export function usePlayTestPageState(): PlayTestPageState {
     },
   });
   const mirror = useMirrorTurn(PLAIN_MIRROR_TURN);
+  // The picture's box is 3 : 4, at the screen's height.
+  const rotation = useLiveTurn({ aspect: 3 / 4, flipped: mirrorFlips(PLAIN_MIRROR_TURN, mirror.mirrored) });
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(entrance, { toValue: 1, duration: PLAY_TEST_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
@@ -67,6 +72,7 @@ export function usePlayTestPageState(): PlayTestPageState {
   return {
     showTip: !acneNeedle,
     mirror,
+    rotation,
     entrance,
     openAlbum: () => Nav.push('/CameraRecordPage'),
     takePicture: takeTestPicture,

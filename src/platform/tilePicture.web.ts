@@ -41,11 +41,8 @@ async function store(name: string, blob: Blob): Promise<void> {
 async function makeTile(photo: Blob): Promise<Blob | null> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(photo, {
-      resizeWidth: TILE_PICTURE_WIDTH,
-      resizeHeight: TILE_PICTURE_HEIGHT,
-      resizeQuality: 'medium',
-    });
+    // Resized by its width, its proportions kept: a photo taken with the live view turned is 3 : 4.
+    bitmap = await createImageBitmap(photo, { resizeWidth: TILE_PICTURE_WIDTH, resizeQuality: 'medium' });
   } catch {
     return null; // Not a picture the browser can decode: the tile stays empty.
   }
@@ -53,7 +50,11 @@ async function makeTile(photo: Blob): Promise<Blob | null> {
     const canvas = new OffscreenCanvas(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT);
     const context = canvas.getContext('2d');
     if (!context) return null;
-    context.drawImage(bitmap, 0, 0);
+    // Covering the tile, centred (a 4 : 3 photo fills it exactly), never stretched out of shape.
+    const scale = Math.max(TILE_PICTURE_WIDTH / bitmap.width, TILE_PICTURE_HEIGHT / bitmap.height);
+    const width = bitmap.width * scale;
+    const height = bitmap.height * scale;
+    context.drawImage(bitmap, (TILE_PICTURE_WIDTH - width) / 2, (TILE_PICTURE_HEIGHT - height) / 2, width, height);
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
   } finally {
     bitmap.close();

@@ -1,6 +1,6 @@
 import { files } from './files';
 import { writeNewFile } from './newFile';
-import { PictureSource, StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { PictureSource, QuarterTurns, StampedPicture, turnedSize, turnMatrix, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The watermark drawn with the HTML canvas 2D API. The browser and the jest implementation share
@@ -15,6 +15,7 @@ export interface WatermarkContext<TImage> {
   textAlign: string;
   textBaseline: string;
   drawImage(image: TImage, dx: number, dy: number): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   measureText(text: string): { fontBoundingBoxAscent: number; fontBoundingBoxDescent: number };
   fillText(text: string, x: number, y: number): void;
 }
@@ -49,13 +50,24 @@ export interface CanvasBackend<TImage> {
 /** CSS font of the watermark: normal weight, upright, the platform's default sans-serif family. */
 export const watermarkFont = `normal ${WatermarkStyle.fontWeight} ${WatermarkStyle.fontSize}px sans-serif`;
 
-/** Copies the picture at the origin and draws `text` with its box's bottom `bottomGap` above the bottom edge. */
+/**
+ * Copies the picture, turned by `turns`, onto a surface of its turned size, and draws `text` upright
+ * with its box's bottom `bottomGap` above the bottom edge.
+ */
 export function drawWatermark<TImage>(
   context: WatermarkContext<TImage>,
   picture: DecodedPicture<TImage>,
   text: string,
+  turns: QuarterTurns = 0,
 ): void {
-  context.drawImage(picture.image, 0, 0);
+  if (turns !== 0) {
+    context.setTransform(...turnMatrix(picture.width, picture.height, turns));
+    context.drawImage(picture.image, 0, 0);
+    context.setTransform(1, 0, 0, 1, 0, 0);
+  } else {
+    context.drawImage(picture.image, 0, 0);
+  }
+  const height = turnedSize(picture.width, picture.height, turns).height;
   context.font = watermarkFont;
   context.fillStyle = WatermarkStyle.color;
   context.textAlign = 'left';
@@ -63,16 +75,17 @@ export function drawWatermark<TImage>(
   // The line box of the font (ascent + descent), as a one-line paragraph lays it out.
   const metrics = context.measureText(text);
   const ascent = metrics.fontBoundingBoxAscent;
-  const top = watermarkTop(picture.height, ascent + metrics.fontBoundingBoxDescent);
+  const top = watermarkTop(height, ascent + metrics.fontBoundingBoxDescent);
   context.fillText(text, WatermarkStyle.left, top + ascent);
 }
 
 export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Watermarker {
-  const stamp = async (source: PictureSource, text: string): Promise<StampedPicture> => {
+  const stamp = async (source: PictureSource, text: string, turns: QuarterTurns = 0): Promise<StampedPicture> => {
     const picture = await backend.decode(source);
     try {
-      const surface = backend.createSurface(picture.width, picture.height);
-      drawWatermark(surface.context, picture, text);
+      const size = turnedSize(picture.width, picture.height, turns);
+      const surface = backend.createSurface(size.width, size.height);
+      drawWatermark(surface.context, picture, text, turns);
       const { opaque } = picture;
       return {
         png: () => surface.encodePng(opaque),
@@ -90,8 +103,8 @@ export function canvasWatermarker<TImage>(backend: CanvasBackend<TImage>): Water
   return {
     stamp,
     readSource: (path) => (backend.readSource ? backend.readSource(path) : files.readAll(path)),
-    async watermarkToPng(source, text) {
-      const stamped = await stamp(source, text);
+    async watermarkToPng(source, text, turns) {
+      const stamped = await stamp(source, text, turns);
       try {
         return await stamped.png();
       } finally {

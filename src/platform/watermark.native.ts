@@ -1,7 +1,7 @@
 import { FontSlant, FontWeight, ImageFormat, Skia, SkTypeface } from '@shopify/react-native-skia';
 import { files } from './files';
 import { writeNewFile } from './newFile';
-import { sourceBytes, StampedPicture, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { QuarterTurns, sourceBytes, StampedPicture, turnedSize, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
 
 /**
  * The platform's normal upright text face. Android knows "sans-serif"; iOS answers null for names
@@ -18,16 +18,25 @@ function defaultTypeface(): SkTypeface | undefined {
   return undefined;
 }
 
-/** Decodes and draws on a CPU surface (the pixels are read back for encoding anyway). */
-function stampOnSkia(source: Uint8Array, text: string): StampedPicture {
+/** Decodes, turns and draws on a CPU surface (the pixels are read back for encoding anyway). */
+function stampOnSkia(source: Uint8Array, text: string, turns: QuarterTurns): StampedPicture {
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(source));
   if (!image) throw new Error('The picture could not be decoded');
-  const width = image.width();
-  const height = image.height();
+  const { width, height } = turnedSize(image.width(), image.height(), turns);
   const surface = Skia.Surface.Make(width, height);
   if (!surface) throw new Error(`No drawing surface of ${width} x ${height}`);
   const canvas = surface.getCanvas();
-  canvas.drawImage(image, 0, 0);
+  if (turns !== 0) {
+    // Turned about the origin, then moved back into the surface; Skia snaps quarter turns to whole
+    // numbers, so every pixel is copied as it is.
+    canvas.save();
+    canvas.translate(turns === 3 ? 0 : width, turns === 1 ? 0 : height);
+    canvas.rotate(turns * 90, 0, 0);
+    canvas.drawImage(image, 0, 0);
+    canvas.restore();
+  } else {
+    canvas.drawImage(image, 0, 0);
+  }
 
   const font = Skia.Font(defaultTypeface(), WatermarkStyle.fontSize);
   const paint = Skia.Paint();
@@ -53,11 +62,11 @@ function stampOnSkia(source: Uint8Array, text: string): StampedPicture {
 
 /** Phone implementation on Skia: decode, draw on a CPU surface, encode PNG. */
 export const watermark: Watermarker = {
-  async stamp(source, text) {
-    return stampOnSkia(await sourceBytes(source), text);
+  async stamp(source, text, turns = 0) {
+    return stampOnSkia(await sourceBytes(source), text, turns);
   },
-  async watermarkToPng(source, text) {
-    return stampOnSkia(await sourceBytes(source), text).png();
+  async watermarkToPng(source, text, turns = 0) {
+    return stampOnSkia(await sourceBytes(source), text, turns).png();
   },
   readSource: (path) => files.readAll(path),
 };

@@ -28,6 +28,15 @@ function makePores(count: number): Pore[] {
 
 const PORES = makePores(260);
 
+/** Where the camera's own top is: a blue square above the middle, a little to the left (inside every view's window). */
+export const TOP_MARK = { x: -60, y: 20, size: 36, colour: '#1030e0' } as const;
+
+/** A mark that shows which way round the picture is, on the screen, in photos and in videos. */
+function drawTopMark(ctx: CanvasRenderingContext2D, w: number): void {
+  ctx.fillStyle = TOP_MARK.colour;
+  ctx.fillRect(w / 2 + TOP_MARK.x, TOP_MARK.y, TOP_MARK.size, TOP_MARK.size);
+}
+
 /**
  * Draws one frame of a magnified skin (or ear canal for picture type 1): a warm base, slowly
  * drifting pores and fine lines, brighter with the light on, magnified by the zoom step.
@@ -87,6 +96,7 @@ export function drawSyntheticScene(ctx: CanvasRenderingContext2D, w: number, h: 
     ctx.fillStyle = hole;
     ctx.fillRect(0, 0, w, h);
   }
+  drawTopMark(ctx, w);
   if (view.led) {
     const glow = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, h * 0.6);
     glow.addColorStop(0, 'rgba(255,255,240,0.18)');
