@@ -18,7 +18,7 @@ import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
 import { nodeFiles } from '../src/platform/files.node';
 import { BinaryWriter } from '../src/storage/box/BinaryWriter';
 import { BoxStore } from '../src/storage/box/BoxStore';
-import { crc32 } from '../src/storage/box/crc32';
+import { crc32 } from '../src/platform/crc32';
 import { writeFrame } from '../src/storage/box/frame';
 import { FrameEncoder } from '../src/storage/box/FrameEncoder';
 import { ListItemCache } from '../src/storage/box/ListItemCache';

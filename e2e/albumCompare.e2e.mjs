@@ -122,7 +122,7 @@ function selectAndCompareInBrand(brand, lang) {
       await page.getByTestId('album-tile-checked').nth(1).waitFor();
       const label = `${brand} ${lang}`;
       // The title counts the two picks in the language; both tiles say they are picked.
-      await page.getByText(shownText(lang, '已选择{count}项', { count: 2 }), { exact: true }).waitFor();
+      await page.getByText(shownText(lang, '已选择{{count}}项', { count: 2 }), { exact: true }).waitFor();
       for (const name of [older, newer]) assert((await tileOf(page, name).getAttribute('aria-checked')) === 'true', `${label}: ${name} is picked`);
       // The bar's three buttons, named in the language, in its reading order, Compare usable with two picks.
       const bar = await controlsShown(page, `album selection ${label}`, ['album-selection-delete', 'album-selection-save', 'album-selection-compare']);

@@ -11,7 +11,8 @@ const npx = (...args) => ['npx', args];
 const STEPS = {
   'type-check (native)': { phase: 1, cmd: npx('tsc', '--noEmit', '-p', 'tsconfig.json') },
   'type-check (web)': { phase: 1, cmd: npx('tsc', '--noEmit', '-p', 'tsconfig.web.json') },
-  lint: { phase: 1, cmd: npx('eslint', '.') },
+  // ESLint, then Prettier's check of the formatting (`npm run format` fixes both the import order and the format).
+  lint: { phase: 1, cmd: ['npm', ['run', '-s', 'lint']] },
   'unit and component tests': { phase: 1, cmd: npx('jest', '--ci') },
   'web exports': { phase: 1, cmd: ['node', ['e2e/run.mjs', '--build-only']] },
   'bench export': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-bench'))"]] },

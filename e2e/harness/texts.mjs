@@ -15,7 +15,7 @@ function textFileOf(lang) {
 /** A text as the app shows it in `lang` (the key itself where the language has none), its `{name}` places filled. */
 export function shownText(lang, key, values = {}) {
   const text = textFileOf(lang)[key] ?? key;
-  return Object.entries(values).reduce((shown, [name, value]) => shown.replace(`{${name}}`, String(value)), text);
+  return Object.entries(values).reduce((shown, [name, value]) => shown.replace(`{{${name}}}`, String(value)), text);
 }
 
 /** A text in whichever of the app's languages the page shows it: an exact-match pattern over all thirteen. */

@@ -1,4 +1,4 @@
-import { delay } from '../core/delay';
+import { delay, sleep } from '../core/delay';
 import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
 import { logd, loge, logw } from '../core/log';
 import { ever, Rx } from '../core/Rx';
@@ -47,8 +47,6 @@ export const STOP_REPORT_WAIT_MS = 15_000;
 export const STOP_GROWTH_LOOK_MS = 2_000;
 export const STOP_REPORT_MAX_MS = 60_000;
 
-const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** A report came, but the file of the photo it is about never appeared. */
 export class MissingPhotoError extends Error {
   constructor(readonly fileName: string) {
@@ -76,8 +74,6 @@ function videoLost(message: string, full: boolean): void {
   loge(TAG, message);
   Show.toast(full ? STORAGE_FULL_TEXT : VIDEO_FAILED_TEXT);
 }
-
-const sleepMs = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The capture session: every photo and recording from the live view's request to its end as an album
@@ -216,7 +212,7 @@ export class CaptureSession implements Controller {
     const path = ImageDir + name;
     // A file the host is still writing is never taken away from it: the photo waits on a while.
     const size = await fileSize(path);
-    await sleepMs(PHOTO_STABLE_MS);
+    await sleep(PHOTO_STABLE_MS);
     if (this.ended) return;
     if ((await fileSize(path)) !== size) {
       this.photoRequestedAt.set(name, Date.now() - this.photoReportWaitMs / 2);
@@ -277,7 +273,7 @@ export class CaptureSession implements Controller {
    * before the file is there; when none has come after PHOTO_FILE_WAIT_MS, the oldest requested
    * photo is given up with a MissingPhotoError.
    */
-  async takeReportedPhoto(sleep: (ms: number) => Promise<void> = sleepFor): Promise<string> {
+  async takeReportedPhoto(wait: (ms: number) => Promise<void> = sleep): Promise<string> {
     for (let waited = 0; ; waited += PHOTO_POLL_MS) {
       for (const name of [...this.pendingPhotos]) {
         if (!(await files.exists(ImageDir + name))) continue;
@@ -294,7 +290,7 @@ export class CaptureSession implements Controller {
         const missing = this.pendingPhotos.shift() ?? '';
         throw new MissingPhotoError(missing);
       }
-      await sleep(PHOTO_POLL_MS);
+      await wait(PHOTO_POLL_MS);
     }
   }
 
@@ -352,7 +348,7 @@ export class CaptureSession implements Controller {
    * files finish out of order loses none. A report that finds no photo while none was asked for (a
    * repeated report) adds nothing; one that finds none for a photo asked for tells the user.
    */
-  private async recordNewPhoto(asked: string, sleep: (ms: number) => Promise<void> = sleepFor): Promise<void> {
+  private async recordNewPhoto(asked: string, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
     let waited = 0;
     for (let walked = 0; walked <= MAX_UNREADABLE_SKIPS; ) {
       const unchanged = await this.unchangedFailures();
@@ -366,7 +362,7 @@ export class CaptureSession implements Controller {
         }
         if (asked !== '' && !askedThere && walked === 0 && waited < PHOTO_FILE_WAIT_MS) {
           // The report may come before the host has made its file.
-          await sleep(PHOTO_POLL_MS);
+          await wait(PHOTO_POLL_MS);
           waited += PHOTO_POLL_MS;
           continue;
         }
@@ -441,7 +437,7 @@ export class CaptureSession implements Controller {
     watermark: () => Promise<string>,
   ): Promise<string | null> {
     for (let waited = 0; waitToAppear && waited < PHOTO_FILE_WAIT_MS && !(await files.exists(path)); waited += PHOTO_POLL_MS) {
-      await sleepFor(PHOTO_POLL_MS);
+      await sleep(PHOTO_POLL_MS);
     }
     let sizeBefore: number | undefined;
     for (let attempt = 1; ; attempt++) {
@@ -457,7 +453,7 @@ export class CaptureSession implements Controller {
         if (e instanceof UnreadablePictureError && attempt < PHOTO_DECODE_ATTEMPTS) {
           logw(TAG, `${quoted(path)} did not decode (attempt ${attempt}); it is tried again`);
           sizeBefore = await fileSize(path);
-          await sleepFor(PHOTO_RETRY_MS);
+          await sleep(PHOTO_RETRY_MS);
           continue;
         }
         if (e instanceof UnreadablePictureError && !lastTry) throw e;
@@ -535,11 +531,11 @@ export class CaptureSession implements Controller {
    */
   private async watchStop(recording: Recording): Promise<void> {
     const path = VideoDir + recording.name;
-    await sleepMs(STOP_REPORT_WAIT_MS);
+    await sleep(STOP_REPORT_WAIT_MS);
     let size = await fileSize(path);
     for (let waited = STOP_REPORT_WAIT_MS; waited < STOP_REPORT_MAX_MS; waited += STOP_GROWTH_LOOK_MS) {
       if (!this.recordings.holds(recording) || recording.phase !== 'stopping') return;
-      await sleepMs(STOP_GROWTH_LOOK_MS);
+      await sleep(STOP_GROWTH_LOOK_MS);
       const now = await fileSize(path);
       if (now === size) break;
       size = now;

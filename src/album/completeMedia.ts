@@ -1,3 +1,4 @@
+import { sleep } from '../core/delay';
 import { files } from '../platform/files';
 
 /**
@@ -45,21 +46,19 @@ export interface WaitOptions {
   sleep?: (ms: number) => Promise<void>;
 }
 
-const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Waits until the JPEG at `path` is whole: its end marker is there ('complete'), or its size has
  * stopped changing ('stable'). A file that is gone answers 'missing'; one still changing after
  * PHOTO_GROWTH_WAIT_MS answers 'still growing'. A whole file answers at once, without a timer.
  */
 export async function waitForWholeJpeg(path: string, options: WaitOptions = {}): Promise<JpegWait> {
-  const sleep = options.sleep ?? sleepFor;
+  const wait = options.sleep ?? sleep;
   let size = await sizeOf(path);
   if (size < 0) return 'missing';
   if (size !== options.sizeBefore && (await hasJpegEnd(path, size))) return 'complete';
   let unchangedMs = 0;
   for (let waited = 0; waited < PHOTO_GROWTH_WAIT_MS; waited += PHOTO_POLL_MS) {
-    await sleep(PHOTO_POLL_MS);
+    await wait(PHOTO_POLL_MS);
     const now = await sizeOf(path);
     if (now < 0) return 'missing';
     if (now !== size) {

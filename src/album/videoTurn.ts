@@ -1,3 +1,4 @@
+import { sleep } from '../core/delay';
 import { VideoDir } from '../core/globals';
 import { logd, logw } from '../core/log';
 import { files } from '../platform/files';
@@ -122,20 +123,18 @@ export async function turnMp4(path: string, turns: QuarterTurns): Promise<Mp4Tur
   return 'turned';
 }
 
-const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The recording `VideoDir + name` was reported ended: when it was started turned, its file is turned
  * once the host has finished it, and the answer is the promise of that; null when no turn is due.
  * Never rejects: a video that cannot be turned stays as recorded, and the reason is logged.
  */
-export function turnRecordedVideo(name: string, sleep: (ms: number) => Promise<void> = sleepFor): Promise<void> | null {
+export function turnRecordedVideo(name: string, wait: (ms: number) => Promise<void> = sleep): Promise<void> | null {
   const turns = captureTurnOf(name);
   forgetCaptureTurn(name);
-  return turns === 0 ? null : turnFile(name, turns, sleep);
+  return turns === 0 ? null : turnFile(name, turns, wait);
 }
 
-async function turnFile(name: string, turns: QuarterTurns, sleep: (ms: number) => Promise<void>): Promise<void> {
+async function turnFile(name: string, turns: QuarterTurns, wait: (ms: number) => Promise<void>): Promise<void> {
   const path = VideoDir + name;
   try {
     let outcome: Mp4Turn = 'not whole';
@@ -146,7 +145,7 @@ async function turnFile(name: string, turns: QuarterTurns, sleep: (ms: number) =
         return;
       }
       if (outcome !== 'not whole' || waited >= VIDEO_WAIT_MS || !(await files.exists(path))) break;
-      await sleep(VIDEO_POLL_MS);
+      await wait(VIDEO_POLL_MS);
     }
     logw(TAG, `${quoted(name)} could not be turned (${outcome}); it stays as recorded`);
   } catch (e) {

@@ -7,6 +7,7 @@ import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { DeleteIcon, DownloadIcon } from './albumIcons';
 import { CompareIcon } from './selectionIcons';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** Light red of the delete icon. */
 const LIGHT_RED = 0xffe57373;
@@ -58,7 +59,7 @@ export function AlbumSelectionBar({
             style={[styles.button, !shownEnabled && styles.disabled]}
           >
             {a.icon(color)}
-            <MyText text={a.label} size={12} color={shownEnabled ? colors.textColor : Palette.grey} numberOfLines={1} />
+            <MyText text={a.label} size={FontSize.caption} color={shownEnabled ? colors.textColor : Palette.grey} numberOfLines={1} />
           </MyInkWell>
         );
       })}
@@ -68,6 +69,6 @@ export function AlbumSelectionBar({
 
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  button: { minWidth: 72, height: 56, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  button: { minWidth: 72, height: 56, paddingHorizontal: Space.s, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
   disabled: { opacity: 0.6 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageRecord } from '../album/ImageRecord';
 import { Argb, argbToCss } from '../core/color';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
@@ -11,11 +11,11 @@ import { MyText } from '../widgets/MyText';
 import { AlbumGrid } from './AlbumGrid';
 import { AlbumSelectionBar } from './AlbumSelectionBar';
 import { AlbumSelectionContext } from './AlbumSelectionContext';
-import { filled } from './albumSelectionActions';
 import { SelectionCancel } from './SelectionCancel';
 import { useAlbumSelection } from './useAlbumSelection';
 import { SwipeTabs } from './SwipeTabs';
 import { PHOTO_TAB, useCameraRecordPageState, VIDEO_TAB } from './useCameraRecordPageState';
+import { FontSize } from '../theme/typeScale';
 
 /** White at 70 %: the tab that is not selected. */
 const DIMMED_WHITE = 0xb3ffffff;
@@ -28,7 +28,7 @@ const TABS = [
 function EmptyAlbum({ text }: { text: string }) {
   return (
     <View style={styles.empty}>
-      <MyText text={text} size={15} color={Palette.grey} style={styles.raised} />
+      <MyText text={text} size={FontSize.callout} color={Palette.grey} style={styles.raised} />
     </View>
   );
 }
@@ -43,7 +43,7 @@ export function CameraRecordPage() {
   const listOf = (index: number): readonly ImageRecord[] => (index === PHOTO_TAB ? images : videos);
   return (
     <MyScaffold
-      title={selection.active ? filled('已选择{count}项', { count: selection.count }) : '相册'}
+      title={selection.active ? i18nPattern('已选择{{count}}项', { count: selection.count }) : '相册'}
       i18n={!selection.active}
       action={selection.active ? <SelectionCancel onTap={selection.leave} /> : undefined}
       onBack={selection.active ? selection.leavePage : undefined}

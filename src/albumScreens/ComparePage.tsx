@@ -14,6 +14,7 @@ import { SwapIcon } from './selectionIcons';
 import { ComparedSide, useComparePageState } from './useComparePageState';
 import { useCompareGestures } from './useCompareGestures';
 import type { Zoom } from './zoomMath';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** Black at 54 %: under the time chips. */
 const CHIP = 0x8a000000;
@@ -48,8 +49,8 @@ function TimeChip({ side, align, frameWidth }: { side: ComparedSide; align: 'sta
       pointerEvents="none"
       testID={`compare-chip-${align}`}
     >
-      <MyText text={side.label} size={12} weight="700" color={Palette.white} />
-      <MyText text={side.time} i18n={false} size={12} color={Palette.white} letterSpacing={0} />
+      <MyText text={side.label} size={FontSize.caption} weight="700" color={Palette.white} />
+      <MyText text={side.time} i18n={false} size={FontSize.caption} color={Palette.white} letterSpacing={0} />
     </View>
   );
 }
@@ -92,7 +93,7 @@ export function ComparePage() {
           <View style={styles.bar}>
             <MyInkWell testID="compare-swap" animation={MyInkWellAnimation.ink} onTap={state.onSwap} label="交换" style={styles.swap}>
               <SwapIcon color={colors.textColor} />
-              <MyText text="交换" size={12} color={colors.textColor} numberOfLines={1} />
+              <MyText text="交换" size={FontSize.caption} color={colors.textColor} numberOfLines={1} />
             </MyInkWell>
           </View>
         </View>
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   photo: { position: 'absolute', top: 0 },
   clip: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
-  chip: { position: 'absolute', top: 10, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, alignItems: 'flex-start' },
+  chip: { position: 'absolute', top: 10, paddingHorizontal: Space.s, paddingVertical: Space.xs, borderRadius: 6, alignItems: 'flex-start' },
   chipEnd: { alignItems: 'flex-end' },
   bar: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  swap: { minWidth: 72, height: 56, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  swap: { minWidth: 72, height: 56, paddingHorizontal: Space.s, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
 });

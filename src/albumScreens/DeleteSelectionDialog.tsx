@@ -6,6 +6,7 @@ import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
 import { deleteQuestion } from './albumSelectionActions';
+import { FontSize, Space } from '../theme/typeScale';
 
 export const DELETE_SELECTION_DIALOG = 'DeleteSelectionDialog';
 
@@ -20,8 +21,8 @@ function DeleteSelectionDialog({ count, onConfirm }: { count: number; onConfirm:
       title="删除"
       middle={
         <View style={styles.middle}>
-          <MyText text={deleteQuestion(count)} i18n={false} size={15} color={Palette.grey850} />
-          <MyText text="删除后无法恢复" size={13} color={Palette.grey850} />
+          <MyText text={deleteQuestion(count)} i18n={false} size={FontSize.callout} color={Palette.grey850} />
+          <MyText text="删除后无法恢复" size={FontSize.footnote} color={Palette.grey850} />
         </View>
       }
       leftButtonText="取消"
@@ -41,5 +42,5 @@ export function openDeleteSelectionDialog(count: number, onConfirm: () => void):
 }
 
 const styles = StyleSheet.create({
-  middle: { gap: 6 },
+  middle: { gap: Space.xsPlus },
 });

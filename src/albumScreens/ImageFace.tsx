@@ -12,6 +12,7 @@ import { AlbumSelectionContext } from './AlbumSelectionContext';
 import { SelectionMark } from './selectionIcons';
 import { useImageFaceState } from './useImageFaceState';
 import { useTileEntrance } from './useTileEntrance';
+import { FontSize } from '../theme/typeScale';
 
 /** White at 70 %. */
 const OVERLAY = 0xb3ffffff;
@@ -89,7 +90,7 @@ export function ImageFace({
             <View style={styles.overlay} testID="album-tile-duration">
               <PlayCircleIcon color={OVERLAY} size={16} />
               <View style={styles.gap} />
-              <MyText text={duration} i18n={false} size={12} color={OVERLAY} letterSpacing={0} />
+              <MyText text={duration} i18n={false} size={FontSize.caption} color={OVERLAY} letterSpacing={0} />
             </View>
           ) : null}
           </View>

@@ -2,31 +2,26 @@ import type { ImageRecord } from '../album/ImageRecord';
 import type { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { logd, loge, logw } from '../core/log';
 import { Show } from '../core/Show';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
 import { gallery } from '../platform/gallery';
 import { tilePictures } from '../platform/tilePicture';
 import { photoPath, thumbnailPath, videoPath } from './albumFiles';
 
 const TAG = 'CameraRecordPage';
 
-/** A text with its "{name}" places filled in, after the lookup (the translations keep the places). */
-export function filled(key: string, values: Readonly<Record<string, number>>): string {
-  return i18n(key).replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}
-
 /**
  * What a save says, as a sentence: how many items were saved ("2 items saved"), and the ones that could not be
  * saved named apart.
  */
 export function saveSummary({ saved, failed }: SaveOutcome): string {
-  if (failed === 0) return saved === 1 ? i18n('已保存这一项') : filled('已保存{count}项', { count: saved });
-  if (saved === 0) return filled('{failed}项未能保存', { failed });
-  return filled('已保存{saved}项，{failed}项未能保存', { saved, failed });
+  if (failed === 0) return saved === 1 ? i18n('已保存这一项') : i18nPattern('已保存{{count}}项', { count: saved });
+  if (saved === 0) return i18nPattern('{{failed}}项未能保存', { failed });
+  return i18nPattern('已保存{{saved}}项，{{failed}}项未能保存', { saved, failed });
 }
 
 /** The question before deleting: it names how many items go. */
 export const deleteQuestion = (count: number): string =>
-  count === 1 ? i18n('删除这一项吗？') : filled('删除选中的{count}项吗？', { count });
+  count === 1 ? i18n('删除这一项吗？') : i18nPattern('删除选中的{{count}}项吗？', { count });
 
 /** Removes the records and their files (video thumbnails too) in one album write; the tiles' pictures are let go. */
 export async function deleteSelected(album: PhotoAlbumController, records: readonly ImageRecord[]): Promise<number> {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 /**
  * What the browser shows once the app has asked to be closed (a tab cannot close itself):
@@ -9,10 +10,10 @@ import { MyText } from '../widgets/MyText';
 export function AppClosedScreen() {
   return (
     <View style={styles.page} testID="app-closed">
-      <MyText text="ZUV" i18n={false} size={28} weight="700" color={0xff9e9e9e} />
-      <MyText text="The app was closed. Reload the page to start it again." i18n={false} size={15} color={0xff9e9e9e} />
+      <MyText text="ZUV" i18n={false} size={FontSize.displayLarge} weight="700" color={0xff9e9e9e} />
+      <MyText text="The app was closed. Reload the page to start it again." i18n={false} size={FontSize.callout} color={0xff9e9e9e} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: '#fafafa' } });
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.m, backgroundColor: '#fafafa' } });

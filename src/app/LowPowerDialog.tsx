@@ -5,6 +5,7 @@ import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** Raised by the device poll when the battery runs low; the picture is the same in every brand. */
 export function LowPowerDialog() {
@@ -14,8 +15,8 @@ export function LowPowerDialog() {
     <MyDialog
       title="请注意充电"
       middle={
-        <View style={{ gap: 16 }}>
-          <MyText text="剩余电量不足20%,预计可用5分钟" size={13} textAlign="auto" />
+        <View style={{ gap: Space.l }}>
+          <MyText text="剩余电量不足20%,预计可用5分钟" size={FontSize.footnote} textAlign="auto" />
           <View style={{ alignItems: 'center' }}>
             <AssetImage path="assets/img/lowPower.png" height={50} />
           </View>

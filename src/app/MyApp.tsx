@@ -11,8 +11,9 @@ import { DevTools } from './DevTools';
 import { NoticeLayer } from '../core/NoticeLayer';
 import { I18n } from '../i18n/I18n';
 import { I18nRoot } from '../i18n/I18nRoot';
-import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
+import { whenRegistered } from '../core/registry';
 import { startTilePictureWarmer } from '../albumScreens/tilePictureWarmer';
 
 /** The translation context holder: every build of the shell hands its context to the lookup. */
@@ -26,7 +27,7 @@ export function MyApp() {
   // Subscribed while rendering, before the navigator reports its first page in its own effect.
   const [unsubscribe] = useState(() => observeNavigation(routeChangeHook));
   useEffect(() => unsubscribe, [unsubscribe]);
-  useAlbumTilesWarmedFromHome();
+  useAlbumTilesWarmed();
   return buildShell(
     APP_TITLE,
     <SafeAreaProvider>
@@ -43,21 +44,20 @@ export function MyApp() {
 }
 
 /**
- * Once the home page has registered the album store, its photos' tile pictures are made in the
- * background (and each new capture's after it lands), so the album opens with them ready; and the
- * watermark's workers are started for the first photo.
+ * Once the album store is registered (the home page does it when first built), its photos' tile pictures are
+ * made in the background (and each new capture's after it lands), so the album opens with them ready;
+ * and the watermark's workers are started for the first photo.
  */
-function useAlbumTilesWarmedFromHome(): void {
+function useAlbumTilesWarmed(): void {
   useEffect(() => {
     let stop: (() => void) | undefined;
-    const unobserve = observeNavigation((line) => {
-      if (stop || line !== 'GOING TO ROUTE /home') return;
-      stop = startTilePictureWarmer(findPhotoAlbumController());
+    const cancel = whenRegistered(PhotoAlbumController, (album) => {
+      stop = startTilePictureWarmer(album);
       // The first photo's encoder, started while the user is still on the home page.
       PictureProcess.warmUp();
     });
     return () => {
-      unobserve();
+      cancel();
       stop?.();
     };
   }, []);

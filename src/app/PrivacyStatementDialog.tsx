@@ -14,6 +14,7 @@ import { MyDialog } from '../widgets/MyDialog';
 import { Analytics } from './Analytics';
 import { closeApp } from './appExit';
 import { Nav } from '../navigation/Nav';
+import { FontSize } from '../theme/typeScale';
 
 const DARK_GREY = 0x8a000000; // black at 54 %
 
@@ -36,7 +37,7 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
   const dialog = useContext(DialogContext);
   const body = (
     <Text
-      style={{ color: argbToCss(DARK_GREY), fontSize: 14, lineHeight: 21, writingDirection: I18n.isRtl ? 'rtl' : undefined }} allowFontScaling={false} testID="privacy-body">
+      style={{ color: argbToCss(DARK_GREY), fontSize: FontSize.body, lineHeight: 21, writingDirection: I18n.isRtl ? 'rtl' : undefined }} allowFontScaling={false} testID="privacy-body">
       {i18n('感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读')}
       <Text
         testID="privacy-link"

@@ -1,4 +1,4 @@
-import { deleteQuestion, filled, saveSummary } from '../albumScreens/albumSelectionActions';
+import { deleteQuestion, saveSummary } from '../albumScreens/albumSelectionActions';
 import { DeviceType } from '../config/UiMode';
 import { currentNotice, Show } from '../core/Show';
 import { lineText } from '../guide/HelpItem';
@@ -6,7 +6,7 @@ import { areaLineText, steps, stepTitleText, tips, tipText } from '../guide/intr
 import { connectWifiLine } from '../home/ConnectDialog';
 import { locationExplanation } from '../home/LocationPermissionPage';
 import { I18n } from '../i18n/I18n';
-import { i18n } from '../i18n/textLookup';
+import { i18n, i18nPattern } from '../i18n/textLookup';
 import { kerivoTipText } from '../live/TimeoutTip';
 import { privacyLinkText } from './PrivacyStatementDialog';
 
@@ -34,7 +34,7 @@ const shownTexts: Record<string, () => string> = {
   'help line': () => lineText({ text: '打开手机设置页面连接仪器对应的WIFI名称', wifiName: 'ZUV Beauty-xxxx' }),
   'privacy link': privacyLinkText,
   'KERIVO tip': kerivoTipText,
-  'selection title': () => filled('已选择{count}项', { count: 2 }),
+  'selection title': () => i18nPattern('已选择{{count}}项', { count: 2 }),
   'delete question': () => deleteQuestion(3),
   'compare labels': () => `${i18n('之前')} / ${i18n('之后')}`,
   'saved one': () => saveSummary({ saved: 1, failed: 0 }),

@@ -1,4 +1,4 @@
-import { find, isRegistered, put, resetRegistry } from './registry';
+import { find, isRegistered, put, resetRegistry, whenRegistered } from './registry';
 import { ever, Rx } from './Rx';
 
 describe('Rx', () => {
@@ -44,5 +44,15 @@ describe('registry', () => {
   });
   it('find of a missing controller throws', () => {
     expect(() => find(Counter)).toThrow('Counter is not registered');
+  });
+  it('tells a waiter of the registration once, after onInit, or at once when it happened before', () => {
+    const seen: string[] = [];
+    whenRegistered(Counter, (c) => seen.push(`first after ${c.inits} init`));
+    const cancelled = whenRegistered(Counter, () => seen.push('cancelled'));
+    cancelled();
+    const counter = put(new Counter());
+    put(new Counter());
+    whenRegistered(Counter, (c) => seen.push(c === counter ? 'late, same instance' : 'late, another'));
+    expect(seen).toEqual(['first after 1 init', 'late, same instance']);
   });
 });

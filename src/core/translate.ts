@@ -12,15 +12,20 @@ export function translate(key: string): string {
   return lookup(key);
 }
 
+/** What fills a place of a pattern: a translated piece, a name, or a number (written out in digits). */
+export type PatternValues = Readonly<Record<string, string | number>>;
+
 /**
- * Puts the values into a pattern's `{{name}}` places. A place without a value stays as written, so a
- * missing piece shows up instead of vanishing.
+ * Puts the values into a pattern's `{{name}}` places, the one place style of every translated text. A place
+ * without a value stays as written, so a missing piece shows up instead of vanishing.
  */
-export function fillPattern(pattern: string, values: Readonly<Record<string, string>>): string {
-  return pattern.replace(/\{\{(\w+)\}\}/g, (place, name: string) => (Object.hasOwn(values, name) ? values[name] : place));
+export function fillPattern(pattern: string, values: PatternValues): string {
+  return pattern.replace(/\{\{(\w+)\}\}/g, (place, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : place,
+  );
 }
 
 /** The translation of a pattern key (a text with `{{name}}` places) with the values put in. */
-export function translatePattern(pattern: string, values: Readonly<Record<string, string>>): string {
+export function translatePattern(pattern: string, values: PatternValues): string {
   return fillPattern(lookup(pattern), values);
 }

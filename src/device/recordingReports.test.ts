@@ -6,8 +6,7 @@ import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { PlatformException } from '../bridge/PlatformException';
 import { VideoDir } from '../core/globals';
 import { Show } from '../core/Show';
-import { stopPendingStart, toggleLiveRecord } from '../live/captureActions';
-import { toggleTestRecord } from '../live/usePlayTestPageState';
+import { liveRecordTapEndingAtOnce, stopPendingStart, toggleLiveRecord } from '../live/captureActions';
 import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
 import { tinyMp4 } from '../album/testing/mediaFixtures';
@@ -78,7 +77,7 @@ const seconds = (s: number) => jest.advanceTimersByTime(s * 1000);
 const roads: Road[] = ['android preview channel', 'android RVNP device channel', 'ios device channel'];
 const toggles = [
   ['the plain live views', () => toggleLiveRecord().then(() => undefined)],
-  ['the test layouts (the stop ends the state at once)', toggleTestRecord],
+  ['the test and Pro layouts (the stop ends the state at once)', liveRecordTapEndingAtOnce],
 ] as const;
 
 describe('one record request in flight', () => {

@@ -10,6 +10,7 @@ import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { showSendEmailDialog } from '../net/SendEmailDialog';
 import { useAboutPageState } from './useAboutPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** About us: icon, name, version (ten taps: debug mode), the rows, and the joined network at the bottom. */
 export function AboutPage() {
@@ -29,9 +30,9 @@ export function AboutPage() {
               <AssetImage path="assets/img/launchIcon.png" width={70} height={70} style={styles.icon} />
             </Animated.View>
             <View style={styles.gap} />
-            <MyText text={s.appName} size={20} weight="700" color={Palette.grey850} i18n={false} />
+            <MyText text={s.appName} size={FontSize.headline} weight="700" color={Palette.grey850} i18n={false} />
             <MyInkWell animation={MyInkWellAnimation.none} onTap={s.onVersionTap} label={`V${s.version}`} labelI18n={false} testID="about-version">
-              <MyText text={`V${s.version}`} size={15} color={Palette.grey700} i18n={false} style={styles.version} />
+              <MyText text={`V${s.version}`} size={FontSize.callout} color={Palette.grey700} i18n={false} style={styles.version} />
             </MyInkWell>
           </View>
           <MyItem type={MyItemType.next} title="意见反馈" onTap={showSendEmailDialog} testID="about-feedback" />
@@ -47,7 +48,7 @@ export function AboutPage() {
             <MyItem type={MyItemType.next} title="调试模式" leading={<BugIcon color={Palette.greenAccent} />} onTap={s.openDebugPage} testID="about-debug" />
           ) : null}
           <View style={styles.fill} />
-          <MyText text={s.wifiName} size={11} color={Palette.grey300} i18n={false} style={styles.wifi} testID="about-wifi" />
+          <MyText text={s.wifiName} size={FontSize.note} color={Palette.grey300} i18n={false} style={styles.wifi} testID="about-wifi" />
         </View>
       }
     />
@@ -56,10 +57,10 @@ export function AboutPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  head: { alignItems: 'center', paddingTop: 40, paddingBottom: 30 },
+  head: { alignItems: 'center', paddingTop: Space.x4l, paddingBottom: 30 },
   icon: { borderRadius: 6, overflow: 'hidden' },
   gap: { height: 12 },
-  version: { paddingVertical: 6, paddingHorizontal: 12 },
+  version: { paddingVertical: Space.xsPlus, paddingHorizontal: Space.m },
   fill: { flex: 1 },
-  wifi: { paddingBottom: 12 },
+  wifi: { paddingBottom: Space.m },
 });

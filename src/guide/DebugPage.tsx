@@ -11,6 +11,7 @@ import { MyField } from '../widgets/MyField';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { useDebugPageState } from './useDebugPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** For service staff: log level and log, the earpick crop factor, the device line. Nothing here is translated. */
 export function DebugPage() {
@@ -24,28 +25,28 @@ export function DebugPage() {
       body={
         <View style={styles.page}>
           <View style={[styles.row, styles.levelRow]}>
-            <MyText text={untranslated('Log等级:')} i18n={false} size={15} />
+            <MyText text={untranslated('Log等级:')} i18n={false} size={FontSize.callout} />
             <MyDropdown options={s.levelNames} selected={s.levelName} onSelect={s.chooseLevel} label={untranslated('Log等级:')} labelI18n={false} testID="debug-level" />
             <View style={styles.fill} />
             <MyButton type={MyButtonType.icon} icon={<DeleteIcon color={Palette.red} />} label="删除" onTap={s.deleteLog} testID="debug-delete" />
             <MyButton type={MyButtonType.icon} icon={<RefreshIcon color={Palette.grey700} />} label="刷新" onTap={s.refresh} testID="debug-refresh" />
           </View>
           <ScrollView style={styles.log} testID="debug-log" focusable>
-            <MyText text={s.log} i18n={false} size={11} color={Palette.white70} textAlign="auto" />
+            <MyText text={s.log} i18n={false} size={FontSize.note} color={Palette.white70} textAlign="auto" />
           </ScrollView>
           <View style={styles.row}>
-            <MyText text={untranslated('耳勺画面裁剪')} i18n={false} size={14} />
+            <MyText text={untranslated('耳勺画面裁剪')} i18n={false} size={FontSize.body} />
             <View style={styles.field}>
               <MyField controller={s.crop} label={untranslated('耳勺画面裁剪')} labelI18n={false} testID="debug-crop" />
             </View>
             <MyButton str={untranslated('保存')} i18n={false} onTap={s.saveCrop} testID="debug-save" />
           </View>
           <View style={styles.device}>
-            <MyText text={untranslated('设备信息')} i18n={false} size={14} textAlign="auto" />
+            <MyText text={untranslated('设备信息')} i18n={false} size={FontSize.body} textAlign="auto" />
             <View style={[styles.row, styles.wrap]}>
-              <MyText text={`电量:${s.device.battery}`} i18n={false} size={12} />
-              <MyText text={` ,充电状态:${s.device.chargeStatus}`} i18n={false} size={12} />
-              <MyText text={` ,Wifi名称:${s.device.wifi}`} i18n={false} size={14} color={Palette.black54} />
+              <MyText text={`电量:${s.device.battery}`} i18n={false} size={FontSize.caption} />
+              <MyText text={` ,充电状态:${s.device.chargeStatus}`} i18n={false} size={FontSize.caption} />
+              <MyText text={` ,Wifi名称:${s.device.wifi}`} i18n={false} size={FontSize.body} color={Palette.black54} />
             </View>
           </View>
         </View>
@@ -55,12 +56,12 @@ export function DebugPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 8 },
-  levelRow: { zIndex: 10, paddingVertical: 6 },
+  page: { flex: 1, paddingBottom: Space.sPlus },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.sPlus, gap: Space.s },
+  levelRow: { zIndex: 10, paddingVertical: Space.xsPlus },
   fill: { flex: 1 },
-  log: { flex: 1, backgroundColor: argbToCss(Palette.black), marginVertical: 6, paddingHorizontal: 4 },
+  log: { flex: 1, backgroundColor: argbToCss(Palette.black), marginVertical: Space.xsPlus, paddingHorizontal: Space.xs },
   field: { flex: 1 },
-  device: { paddingHorizontal: 10, paddingTop: 8 },
+  device: { paddingHorizontal: Space.sPlus, paddingTop: Space.s },
   wrap: { flexWrap: 'wrap', paddingHorizontal: 0 },
 });

@@ -12,6 +12,7 @@ import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import type { AnswerLine, HelpQuestion } from './helpQuestions';
 import { useHelpItemState } from './useHelpItemState';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** A line's shown text: the translation, with a Wi-Fi name pattern appended untranslated. */
 export function lineText(line: AnswerLine): string {
@@ -35,7 +36,7 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
       >
         <View style={[styles.row, { minHeight: kerivo ? 70 : 50 }]}>
           <View style={styles.question}>
-            <MyText text={item.question} size={16} textAlign="auto" />
+            <MyText text={item.question} size={FontSize.label} textAlign="auto" />
           </View>
           {/* The quarter turn happens inside the mirror, so the open chevron points down in both directions. */}
           <DirectionalIcon>
@@ -51,14 +52,14 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
             {several ? (
               item.lines.map((line, i) => (
                 <View key={i} style={styles.numbered}>
-                  <MyText text={`${i + 1}.`} size={14} textAlign="auto" i18n={false} inLanguage />
+                  <MyText text={`${i + 1}.`} size={FontSize.body} textAlign="auto" i18n={false} inLanguage />
                   <View style={styles.lineText}>
-                    <MyText text={lineText(line)} size={14} textAlign="auto" i18n={false} inLanguage />
+                    <MyText text={lineText(line)} size={FontSize.body} textAlign="auto" i18n={false} inLanguage />
                   </View>
                 </View>
               ))
             ) : (
-              <MyText text={lineText(item.lines[0])} size={14} textAlign="auto" i18n={false} inLanguage />
+              <MyText text={lineText(item.lines[0])} size={FontSize.body} textAlign="auto" i18n={false} inLanguage />
             )}
           </View>
         ) : null}
@@ -71,14 +72,14 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
 }
 
 const styles = StyleSheet.create({
-  item: { marginHorizontal: 20 },
+  item: { marginHorizontal: Space.xl },
   solid: { borderBottomWidth: 0.6, borderBottomColor: argbToCss(Palette.divider) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  question: { flex: 1, alignItems: 'flex-start', paddingEnd: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.mPlus },
+  question: { flex: 1, alignItems: 'flex-start', paddingEnd: Space.sPlus },
   answerBox: { overflow: 'hidden' },
-  answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: 14, alignItems: 'flex-start' },
+  answer: { position: 'absolute', top: 0, start: 0, end: 0, paddingBottom: Space.mPlus, alignItems: 'flex-start' },
   // A trailing blank would collapse at the end of its own text: the row keeps the gap, on the side of the
   // text in either direction.
-  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5, gap: 6 },
+  numbered: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5, gap: Space.xsPlus },
   lineText: { flex: 1, alignItems: 'flex-start' },
 });

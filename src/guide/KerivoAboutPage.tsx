@@ -8,6 +8,7 @@ import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { useKerivoAboutPageState } from './useKerivoAboutPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** About us in the KERIVO design: logo, name, version (21 taps: Wi-Fi name and debug mode), slogan. */
 export function KerivoAboutPage() {
@@ -20,12 +21,12 @@ export function KerivoAboutPage() {
       body={
         <View style={styles.page}>
           {loadAssetImage('assets/img/logo.png', { width: 180 })}
-          <MyText text={s.appName} size={28} weight="500" color={colors.main} i18n={false} />
+          <MyText text={s.appName} size={FontSize.displayLarge} weight="500" color={colors.main} i18n={false} />
           <View style={styles.version}>
             <MyInkWell animation={MyInkWellAnimation.zoomOut} onTap={s.onVersionTap} label={`V${s.version}`} labelI18n={false} testID="about-version">
-              <MyText text={`V${s.version}`} size={16} color={colors.main} i18n={false} style={styles.versionText} />
+              <MyText text={`V${s.version}`} size={FontSize.label} color={colors.main} i18n={false} style={styles.versionText} />
             </MyInkWell>
-            {s.showWifiName ? <MyText text={s.wifiName} size={12} color={Palette.grey400} i18n={false} testID="about-wifi" /> : null}
+            {s.showWifiName ? <MyText text={s.wifiName} size={FontSize.caption} color={Palette.grey400} i18n={false} testID="about-wifi" /> : null}
           </View>
           <AssetImage path="assets/kerivoImg/slog.png" height={19} />
         </View>
@@ -35,7 +36,7 @@ export function KerivoAboutPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 40 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: Space.x4l },
   version: { alignItems: 'center', minHeight: 60 },
-  versionText: { paddingVertical: 6, paddingHorizontal: 12 },
+  versionText: { paddingVertical: Space.xsPlus, paddingHorizontal: Space.m },
 });

@@ -14,6 +14,7 @@ import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines,
 import { DottedLine } from '../widgets/DottedLine';
 import { IntroBackButton, IntroDots, TryNowButton } from './introductionWidgets';
 import { useKerivoIntroductionPageState } from './useKerivoIntroductionPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 const BOX = 0xffd2f8f7;
 const DARK = 0xdd000000;
@@ -36,7 +37,7 @@ export function KerivoIntroductionPage() {
       <View style={[styles.box, { backgroundColor: argbToCss(BOX) }]}>
         {/* Clear of the back button on both sides, so a long heading wraps rather than running under it. */}
         <View style={[styles.heading, { minHeight: s.tall ? 80 : 48 }, s.leavable ? styles.headingBesideBack : null]}>
-          <FitText text={heading} size={s.tall ? 28 : 23} minSize={16} lines={2} color={colors.main} />
+          <FitText text={heading} size={s.tall ? FontSize.displayLarge : FontSize.displaySmall} minSize={FontSize.label} lines={2} color={colors.main} />
         </View>
         <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} />
         {content}
@@ -52,11 +53,11 @@ export function KerivoIntroductionPage() {
       </Animated.View>
       <Animated.View style={[styles.welcome, { opacity: enter }]}>
         <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(-60) }] }}>
-          <MyText text={welcomeTitles.kerivo} size={30} color={DARK} />
+          <MyText text={welcomeTitles.kerivo} size={FontSize.welcome} color={DARK} />
         </Animated.View>
-        <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(60) }], marginTop: 16 }}>
+        <Animated.View style={{ opacity: enter, transform: [{ translateX: slide(60) }], marginTop: Space.l }}>
           {welcomeLines.map((line) => (
-            <MyText key={line} text={line} size={16} color={DARK} />
+            <MyText key={line} text={line} size={FontSize.label} color={DARK} />
           ))}
         </Animated.View>
       </Animated.View>
@@ -76,30 +77,30 @@ export function KerivoIntroductionPage() {
             <View style={styles.stepPicture}>{loadAssetImage(step.picture, { height: s.tall ? 80 : 60, width: s.tall ? 80 : 60 })}</View>
             <View style={styles.stepLines}>
               {/* The title heads its lines: a long word ("использованием") has the width there. */}
-              <MyText text={step.title} size={13} weight="500" color={colors.main} textAlign="auto" style={styles.stepTitle} />
+              <MyText text={step.title} size={FontSize.footnote} weight="500" color={colors.main} textAlign="auto" style={styles.stepTitle} />
               {step.lines.map((line) => (
-                <MyText key={line} text={line} size={12} color={colors.main} textAlign="auto" style={styles.stepLine} />
+                <MyText key={line} text={line} size={FontSize.caption} color={colors.main} textAlign="auto" style={styles.stepLine} />
               ))}
             </View>
           </View>
         </View>
       ))}
       </ScrollView>,
-      <MyText text={stepsNote} size={11} color={withAlpha(colors.main, 200)} style={styles.note} />,
+      <MyText text={stepsNote} size={FontSize.note} color={withAlpha(colors.main, 200)} style={styles.note} />,
     ),
     box(
       areas.heading,
       <View style={styles.areas}>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/green.png', { height: 16 })}
-          <MyText text={areas.recommended} size={15} color={colors.main} style={styles.markText} />
+          <MyText text={areas.recommended} size={FontSize.callout} color={colors.main} style={styles.markText} />
         </View>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/red.png', { height: 16 })}
-          <MyText text={areas.notRecommended} size={15} color={colors.main} style={styles.markText} />
+          <MyText text={areas.notRecommended} size={FontSize.callout} color={colors.main} style={styles.markText} />
         </View>
         {areas.why.map((line) => (
-          <MyText key={line} text={line} size={12} color={RED_TEXT} textAlign="auto" style={styles.why} />
+          <MyText key={line} text={line} size={FontSize.caption} color={RED_TEXT} textAlign="auto" style={styles.why} />
         ))}
         <View style={styles.fill} />
         <View style={styles.face}>{loadAssetImage('assets/img/face.png', { width: 260 })}</View>
@@ -110,11 +111,11 @@ export function KerivoIntroductionPage() {
       <View style={styles.tips}>
         {tips.map((tip) => (
           <View key={tip.number} style={styles.tip}>
-            <MyText text={tip.first} size={15} weight="700" color={colors.main} />
-            <MyText text={tip.second} size={15} color={colors.main} />
+            <MyText text={tip.first} size={FontSize.callout} weight="700" color={colors.main} />
+            <MyText text={tip.second} size={FontSize.callout} color={colors.main} />
           </View>
         ))}
-        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={Palette.white} size={18} /> : null}
+        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={Palette.white} size={FontSize.title} /> : null}
       </View>,
     ),
   ];
@@ -134,21 +135,21 @@ const styles = StyleSheet.create({
   product1: { position: 'absolute', top: 40, start: 0 },
   product2: { position: 'absolute', bottom: 60, end: 0 },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { flex: 1, marginHorizontal: 16, borderRadius: 10, overflow: 'hidden' },
+  box: { flex: 1, marginHorizontal: Space.l, borderRadius: 10, overflow: 'hidden' },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  stepPicture: { flex: 3, alignItems: 'center', gap: 4 },
-  stepTitle: { marginBottom: 6 },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.m, paddingVertical: Space.xsPlus },
+  stepPicture: { flex: 3, alignItems: 'center', gap: Space.xs },
+  stepTitle: { marginBottom: Space.xsPlus },
   stepsContent: { flexGrow: 1 },
-  headingBesideBack: { paddingHorizontal: 40 },
-  stepLines: { flex: 7, alignItems: 'flex-start', paddingStart: 8 },
-  stepLine: { marginBottom: 4 },
-  note: { marginTop: 8 },
-  areas: { flex: 1, padding: 20, alignItems: 'flex-start' },
-  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  markText: { marginStart: 8 },
-  why: { marginStart: 24, marginBottom: 4 },
+  headingBesideBack: { paddingHorizontal: Space.x4l },
+  stepLines: { flex: 7, alignItems: 'flex-start', paddingStart: Space.s },
+  stepLine: { marginBottom: Space.xs },
+  note: { marginTop: Space.s },
+  areas: { flex: 1, padding: Space.xl, alignItems: 'flex-start' },
+  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.m },
+  markText: { marginStart: Space.s },
+  why: { marginStart: Space.xxl, marginBottom: Space.xs },
   face: { alignSelf: 'center' },
-  tips: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
+  tips: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: Space.xl, paddingBottom: Space.xl },
   tip: { alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { BouncingDots } from '../widgets/BouncingDots';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { usePrivacyPolicyPageState } from './usePrivacyPolicyPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** The privacy policy in the app's language (Chinese or English), selectable for copying. */
 export function PrivacyPolicyPage() {
@@ -21,7 +22,7 @@ export function PrivacyPolicyPage() {
           </View>
         ) : (
           <ScrollView style={styles.fill} contentContainerStyle={styles.text} focusable>
-            <MyText text={text} size={16} weight="400" textAlign="auto" i18n={false} selectable testID="privacy-text" />
+            <MyText text={text} size={FontSize.label} weight="400" textAlign="auto" i18n={false} selectable testID="privacy-text" />
           </ScrollView>
         )
       }
@@ -32,5 +33,5 @@ export function PrivacyPolicyPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 30 },
+  text: { paddingHorizontal: Space.xl, paddingTop: 15, paddingBottom: 30 },
 });

@@ -28,6 +28,7 @@ import { DottedLine } from '../widgets/DottedLine';
 import { introductionInk } from './introductionInk';
 import { INTRO_BACK_HEIGHT, IntroBackButton, IntroDots, TryNowButton } from './introductionWidgets';
 import { useIntroductionState } from './useIntroductionState';
+import { FontSize, Space } from '../theme/typeScale';
 
 
 /** The introduction of the general page and the three device pages: texts on the brand background. */
@@ -51,21 +52,21 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
   const pages = [
     page(
       <View style={styles.center}>
-        <MyText text={welcomeTitles[kind]} size={34} letterSpacing={4} color={ink.text} />
+        <MyText text={welcomeTitles[kind]} size={FontSize.welcomeLarge} letterSpacing={4} color={ink.text} />
         <View style={{ height: 100 }} />
         {welcomeLines.map((line) => (
-          <MyText key={line} text={line} size={18} letterSpacing={1.5} color={ink.text} style={styles.welcomeLine} />
+          <MyText key={line} text={line} size={FontSize.title} letterSpacing={1.5} color={ink.text} style={styles.welcomeLine} />
         ))}
       </View>,
     ),
     page(
       <View style={styles.steps}>
         {/* Each part is at least as tall as what it holds (a two-line note must not reach the dotted line). */}
-        <View style={{ flexGrow: 10, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-end', justifyContent: 'center', paddingVertical: 4 }}>
+        <View style={{ flexGrow: 10, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-end', justifyContent: 'center', paddingVertical: Space.xs }}>
           <View style={styles.headingPill}>
-            <MyText text={stepsHeading} size={18} weight="700" letterSpacing={2} color={colors.main} />
+            <MyText text={stepsHeading} size={FontSize.title} weight="700" letterSpacing={2} color={colors.main} />
           </View>
-          <MyText text={stepsNote} size={12} color={ink.text} textAlign="right" style={styles.note} />
+          <MyText text={stepsNote} size={FontSize.caption} color={ink.text} textAlign="right" style={styles.note} />
         </View>
         {steps.map((step, i) => (
           <View key={step.title} style={{ flexGrow: [20, 25, 20][i], flexShrink: 1, flexBasis: 'auto' }}>
@@ -87,13 +88,13 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
       <View style={[styles.areaBox, { backgroundColor: argbToCss(ink.box) }]}>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/green.png', { height: 16 })}
-          <MyText text={areas.recommended} size={15} color={ink.text} style={styles.markText} />
+          <MyText text={areas.recommended} size={FontSize.callout} color={ink.text} style={styles.markText} />
         </View>
         <View style={styles.mark}>
           {loadAssetImage('assets/img/red.png', { height: 16 })}
-          <MyText text={areas.notRecommended} size={15} color={ink.text} style={styles.markText} />
+          <MyText text={areas.notRecommended} size={FontSize.callout} color={ink.text} style={styles.markText} />
         </View>
-        <MyText text={areaLineText()} i18n={false} inLanguage size={12} color={ink.text} textAlign="auto" style={styles.why} />
+        <MyText text={areaLineText()} i18n={false} inLanguage size={FontSize.caption} color={ink.text} textAlign="auto" style={styles.why} />
         <View style={styles.fill} />
         {loadAssetImage('assets/img/face.png', { width: 300 })}
       </View>,
@@ -101,11 +102,11 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
     page(
       <View style={styles.tips}>
         {loadAssetImage('assets/img/chaomei.png', { height: 90 })}
-        <MyText text={tipsHeading} size={26} letterSpacing={2} color={ink.text} style={styles.tipsHeading} />
+        <MyText text={tipsHeading} size={FontSize.display} letterSpacing={2} color={ink.text} style={styles.tipsHeading} />
         {tips.map((tip) => (
           <View key={tip.number} style={styles.tip}>
-            <MyText text={tip.number} i18n={false} size={16} weight="700" color={ink.text} />
-            <MyText text={tipText(tip)} i18n={false} inLanguage size={15} color={ink.text} textAlign="auto" style={styles.tipText} />
+            <MyText text={tip.number} i18n={false} size={FontSize.label} weight="700" color={ink.text} />
+            <MyText text={tipText(tip)} i18n={false} inLanguage size={FontSize.callout} color={ink.text} textAlign="auto" style={styles.tipText} />
           </View>
         ))}
         <View style={styles.fill} />
@@ -128,20 +129,20 @@ export function StandardIntroduction({ kind }: { kind: Exclude<IntroductionKind,
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.xxl },
   welcomeLine: { marginBottom: 5 },
-  steps: { flex: 1, paddingHorizontal: 20 },
-  headingPill: { backgroundColor: argbToCss(Palette.white), borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
-  note: { marginTop: 6 },
-  step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  steps: { flex: 1, paddingHorizontal: Space.xl },
+  headingPill: { backgroundColor: argbToCss(Palette.white), borderRadius: 20, paddingHorizontal: Space.l, paddingVertical: Space.xsPlus },
+  note: { marginTop: Space.xsPlus },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.m },
   stepText: { flex: 1, alignItems: 'flex-start' },
   stepLine: { marginTop: 3 },
-  areaBox: { flex: 1, marginHorizontal: 20, borderRadius: 20, padding: 20, alignItems: 'flex-start', overflow: 'hidden' },
-  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  markText: { marginStart: 8 },
-  why: { marginStart: 24 },
-  tips: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
-  tipsHeading: { marginVertical: 16 },
-  tip: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: 12, gap: 8 },
+  areaBox: { flex: 1, marginHorizontal: Space.xl, borderRadius: 20, padding: Space.xl, alignItems: 'flex-start', overflow: 'hidden' },
+  mark: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.m },
+  markText: { marginStart: Space.s },
+  why: { marginStart: Space.xxl },
+  tips: { flex: 1, alignItems: 'center', paddingHorizontal: Space.xxl },
+  tipsHeading: { marginVertical: Space.l },
+  tip: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'flex-start', marginBottom: Space.m, gap: Space.s },
   tipText: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { loadAssetImage } from '../theme/loadAssetImage';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { FitText } from '../widgets/FitText';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** The row of page dots: the page in view is a rounded bar in the brand colour. */
 export function IntroDots({ count, index, active, inactive, activeWidth }: { count: number; index: number; active: Argb; inactive: Argb; activeWidth: number }) {
@@ -47,7 +48,7 @@ export function IntroBackButton({ onTap, color }: { onTap: () => void; color: Ar
 export type TryNowEntrance = 'zoom' | 'bounce' | 'none';
 
 /** "立即体验": a wide pill that zooms or bounces in over 1 s when its page is first shown. */
-export function TryNowButton({ onTap, entrance, color, textColor, size = 17 }: { onTap: () => void; entrance: TryNowEntrance; color: Argb; textColor: Argb; size?: number }) {
+export function TryNowButton({ onTap, entrance, color, textColor, size = FontSize.emphasis }: { onTap: () => void; entrance: TryNowEntrance; color: Argb; textColor: Argb; size?: number }) {
   const progress = useRef(new Animated.Value(entrance === 'none' ? 1 : 0)).current;
   useEffect(() => {
     if (entrance === 'none') return undefined;
@@ -69,7 +70,7 @@ export function TryNowButton({ onTap, entrance, color, textColor, size = 17 }: {
       <MyInkWell animation={MyInkWellAnimation.zoomOut} onTap={onTap} label="立即体验" testID="intro-try-now">
         <View style={[styles.tryNow, { backgroundColor: argbToCss(color) }]}>
           {/* One line: a long translation ("Jetzt ausprobieren") shrinks rather than wrapping in the pill. */}
-          <FitText text="立即体验" size={size} minSize={13} lines={1} weight="700" color={textColor} />
+          <FitText text="立即体验" size={size} minSize={FontSize.footnote} lines={1} weight="700" color={textColor} />
         </View>
       </MyInkWell>
     </Animated.View>
@@ -79,8 +80,8 @@ export function TryNowButton({ onTap, entrance, color, textColor, size = 17 }: {
 const styles = StyleSheet.create({
   backBox: { position: 'absolute', start: 0 },
   back: { width: 50, height: INTRO_BACK_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: Space.s },
   dot: { height: 9, borderRadius: 5 },
-  tryNowBox: { alignSelf: 'stretch', paddingHorizontal: 40 },
-  tryNow: { minHeight: 48, borderRadius: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  tryNowBox: { alignSelf: 'stretch', paddingHorizontal: Space.x4l },
+  tryNow: { minHeight: 48, borderRadius: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.l },
 });

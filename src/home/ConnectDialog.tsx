@@ -11,6 +11,7 @@ import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 const ENTRANCE_MS = 500;
 const TITLE_COLOR = 0xde000000;
@@ -43,7 +44,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
   const step = (icon: string, text: string, translated: boolean) => (
     <View style={styles.step}>
       <View style={styles.stepIcon}>{loadAssetImage(icon, { width: 22, height: 22, color: colors.main })}</View>
-      <MyText text={text} size={16} textAlign="auto" i18n={translated} inLanguage style={styles.stepText} />
+      <MyText text={text} size={FontSize.label} textAlign="auto" i18n={translated} inLanguage style={styles.stepText} />
     </View>
   );
   return (
@@ -64,7 +65,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
           {loadAssetImage('assets/img/iconClose.png', { width: 14, height: 14, color: 0xff000000 })}
         </MyInkWell>
       </View>
-      <MyText text="连接设备" size={20} color={TITLE_COLOR} />
+      <MyText text="连接设备" size={FontSize.headline} color={TITLE_COLOR} />
       <View style={styles.steps}>
         {step('assets/img/iconOpen.png', '长按开机键开启', true)}
         {step('assets/img/iconSetting.png', '打开手机设置', true)}
@@ -81,7 +82,7 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
       >
         <View style={[styles.button, { backgroundColor: argbToCss(colors.main) }]}>
           {/* A long translation wraps between its words and the pill grows with it. */}
-          <MyText text={compoundsTogether(i18n('进入WiFi设置'))} i18n={false} inLanguage size={18} color={Palette.white} style={styles.buttonText} />
+          <MyText text={compoundsTogether(i18n('进入WiFi设置'))} i18n={false} inLanguage size={FontSize.title} color={Palette.white} style={styles.buttonText} />
         </View>
       </MyInkWell>
     </Animated.View>
@@ -89,13 +90,13 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', maxWidth: 480, minHeight: 320, borderRadius: 5, paddingHorizontal: 20, paddingBottom: 20, gap: 12, justifyContent: 'space-between' },
+  box: { width: '100%', maxWidth: 480, minHeight: 320, borderRadius: 5, paddingHorizontal: Space.xl, paddingBottom: Space.xl, gap: Space.m, justifyContent: 'space-between' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: -14 },
   close: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
-  steps: { gap: 14 },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  steps: { gap: Space.mPlus },
+  step: { flexDirection: 'row', alignItems: 'center', gap: Space.m },
   stepIcon: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1 },
-  button: { minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18, paddingVertical: 8 },
+  button: { minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18, paddingVertical: Space.s },
   buttonText: { lineHeight: 22 },
 });

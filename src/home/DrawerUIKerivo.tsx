@@ -10,6 +10,7 @@ import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { drawerIcon } from './drawerIcons';
 import { DrawerRowAction, drawerUIKerivoRows } from './drawerRows';
 import type { DrawerMenuProps } from './DrawerUI';
+import { Space } from '../theme/typeScale';
 
 /** The leading picture of each KERIVO row (brand-redirected) and its width. */
 const PICTURES: Partial<Record<DrawerRowAction, [string, number]>> = {
@@ -61,9 +62,9 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20, paddingRight: 4, paddingBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: Space.xl, paddingRight: Space.xs, paddingBottom: Space.m },
   slogan: { flex: 1, height: 18, alignSelf: 'center' },
-  headerRtl: { paddingLeft: 4, paddingRight: 20 },
+  headerRtl: { paddingLeft: Space.xs, paddingRight: Space.xl },
   close: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   leading: { width: 24, alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { useLocationPermissionPageState } from './useLocationPermissionPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 const EXPLANATION =
   '使用WiFi连接产品，需要使用定位服务才能获取WiFi信息。如果未启用，则应用程序无法使用部分功能。无需要担心，我们只是为了确保顺畅的产品体验。我们不会使用您的任何位置信息。';
@@ -38,17 +39,17 @@ export function LocationPermissionPage() {
         <AssetImage path="assets/img/locationPermission.png" height={120} width={144} />
       </View>
       <View style={styles.flex} />
-      <MyText text={state.approximate ? APPROXIMATE_HEADING : '我们需要位置访问权限'} size={18} color={0xff000000} textAlign="auto" />
+      <MyText text={state.approximate ? APPROXIMATE_HEADING : '我们需要位置访问权限'} size={FontSize.title} color={0xff000000} textAlign="auto" />
       <View style={styles.gap} />
       {state.approximate ? (
-        <MyText text={APPROXIMATE_EXPLANATION} size={14} textAlign="auto" />
+        <MyText text={APPROXIMATE_EXPLANATION} size={FontSize.body} textAlign="auto" />
       ) : (
-        <MyText text={locationExplanation(state.appName)} i18n={false} inLanguage size={14} textAlign="auto" />
+        <MyText text={locationExplanation(state.appName)} i18n={false} inLanguage size={FontSize.body} textAlign="auto" />
       )}
       <View style={styles.gapLarge} />
       <MyInkWell testID="location-allow" label="允许位置访问" scale={0.95} onTap={state.allow}>
         <View style={[styles.button, { backgroundColor: argbToCss(withAlpha(colors.main, 220)) }]}>
-          <MyText text="允许位置访问" size={16} color={0xffffffff} />
+          <MyText text="允许位置访问" size={FontSize.label} color={0xffffffff} />
         </View>
       </MyInkWell>
       <MyInkWell
@@ -59,18 +60,18 @@ export function LocationPermissionPage() {
         onTap={state.later}
         style={styles.later}
       >
-        <MyText text="以后再说" size={14} color={withAlpha(colors.main, 160)} />
+        <MyText text="以后再说" size={FontSize.body} color={withAlpha(colors.main, 160)} />
       </MyInkWell>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: Space.xl },
   flex: { flex: 1 },
   picture: { alignItems: 'center' },
   gap: { height: 12 },
   gapLarge: { height: 40 },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  later: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  later: { alignSelf: 'center', paddingVertical: Space.mPlus, paddingHorizontal: Space.xl },
 });

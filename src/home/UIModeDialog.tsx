@@ -5,6 +5,7 @@ import { Palette } from '../theme/Qv_Colors';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** The brands of the test chooser, in order; their names are shown as written. */
 export const UI_MODE_CHOICES: readonly [string, UiMode][] = [
@@ -19,7 +20,7 @@ export function UIModeDialog({ onChoose }: { onChoose: (mode: UiMode) => void })
   const dialog = useContext(DialogContext);
   return (
     <View style={styles.box} testID="ui-mode-dialog" accessibilityRole="alert">
-      <MyText text="选择一个UI" size={18} weight="700" color={Palette.grey850} textAlign="auto" style={styles.title} />
+      <MyText text="选择一个UI" size={FontSize.title} weight="700" color={Palette.grey850} textAlign="auto" style={styles.title} />
       {UI_MODE_CHOICES.map(([label, mode]) => (
         <MyInkWell
           key={label}
@@ -33,7 +34,7 @@ export function UIModeDialog({ onChoose }: { onChoose: (mode: UiMode) => void })
           }}
           style={styles.option}
         >
-          <MyText text={label} i18n={false} size={16} color={Palette.grey850} textAlign="auto" />
+          <MyText text={label} i18n={false} size={FontSize.label} color={Palette.grey850} textAlign="auto" />
         </MyInkWell>
       ))}
     </View>
@@ -41,7 +42,7 @@ export function UIModeDialog({ onChoose }: { onChoose: (mode: UiMode) => void })
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', maxWidth: 400, backgroundColor: '#ffffff', borderRadius: 4, paddingVertical: 12 },
-  title: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 12 },
-  option: { paddingHorizontal: 24, paddingVertical: 12 },
+  box: { width: '100%', maxWidth: 400, backgroundColor: '#ffffff', borderRadius: 4, paddingVertical: Space.m },
+  title: { paddingHorizontal: Space.xxl, paddingTop: Space.s, paddingBottom: Space.m },
+  option: { paddingHorizontal: Space.xxl, paddingVertical: Space.m },
 });

@@ -12,7 +12,9 @@ import { getSimulatedHost, getSimulatedPhone } from '../simulator/installSimulat
 import { UPDATE_PROMPT_DELAY_MS as UPDATE_PROMPT_MS } from '../net/useUpdatePrompt';
 import { closeTestApp } from '../platform/appClosing.node';
 import { CONNECT_DIALOG } from './homeActions';
-import { FIRST_PROBE_MS, PROCESS_END_MS, useHomePageState } from './useHomePageState';
+import { PROCESS_END_MS } from './useDoubleBackExit';
+import { useHomePageState } from './useHomePageState';
+import { FIRST_PROBE_MS } from './useHomeStartSequence';
 
 const mockCalls: string[] = [];
 jest.mock('../theme/useQvSystemBars', () => ({ useQvSystemBars: () => undefined }));

@@ -3,16 +3,21 @@ import { LogLevel, Qv_log, setLogLevel } from '../core/log';
 import { translate } from '../core/translate';
 import { appSettings } from '../storage/appSettings';
 import { redrawEpoch } from '../theme/redraw';
-import { i18n } from './textLookup';
+import { i18n, i18nPattern } from './textLookup';
 import { I18n } from './I18n';
 import { PhoneLocale, readPhoneLocale } from './phoneLocale';
 
 jest.mock('./phoneLocale', () => ({ readPhoneLocale: jest.fn() }));
 jest.mock('./resources', () => ({
   translationFiles: {
-    zh: { 设置: '设置', 仅中文: '仅中文' },
+    zh: { 设置: '设置', 仅中文: '仅中文', '已选择{{count}}项': '已选择{{count}}项' },
     zh_TW: { 设置: '設置' },
-    en: { 设置: 'Settings', 仅中文: 'Chinese only' },
+    en: {
+      设置: 'Settings',
+      仅中文: 'Chinese only',
+      '已选择{{count}}项': '{{count}} selected',
+      '{{text}}：{{network}}': '{{text}}: {{network}}',
+    },
     ar: { 设置: 'الإعدادات' },
     de: {},
   },
@@ -93,6 +98,17 @@ describe('init, setLanguage and lookup', () => {
     expect(I18n.isSystemCn).toBe(true);
     expect(appSettings().read('kapplanguege')).toBe('en');
     expect(redrawEpoch.version).toBeGreaterThan(epoch);
+  });
+
+  it('fills the places of the shown text, numbers and pieces alike; a place without a value stays', async () => {
+    await I18n.init();
+    expect(i18nPattern('已选择{{count}}项', { count: 3 })).toBe('已选择3项');
+    await I18n.setLanguage(entry('en'));
+    expect([
+      i18nPattern('已选择{{count}}项', { count: 0 }),
+      i18nPattern('{{text}}：{{network}}', { text: 'Join', network: 'ZUV-1' }),
+      i18nPattern('{{text}}：{{network}}', { text: 'Join' }),
+    ]).toEqual(['0 selected', 'Join: ZUV-1', 'Join: {{network}}']);
   });
 
   it('choosing the entry already selected only logs', async () => {

@@ -1,4 +1,4 @@
-import { fillPattern } from '../core/translate';
+import { fillPattern, type PatternValues } from '../core/translate';
 import { I18n } from './I18n';
 
 /** The text lookup pages use: Chinese key to the shown text in the current language. */
@@ -7,9 +7,9 @@ export function i18n(key: string): string {
 }
 
 /**
- * A text put together from translated pieces: `pattern` is a key with `{{name}}` places (see
- * `textPatterns.ts`); each language's file says how its pieces are joined (marks, spacing, order).
+ * A text with places filled in: `pattern` is a key with `{{name}}` places (the joins of `textPatterns.ts`, or a
+ * text with a number in it); each language's file says how its pieces are joined (marks, spacing, order).
  */
-export function i18nPattern(pattern: string, values: Readonly<Record<string, string>>): string {
+export function i18nPattern(pattern: string, values: PatternValues): string {
   return fillPattern(I18n.lookup(pattern), values);
 }

@@ -86,33 +86,28 @@ describe('translation keys', () => {
   });
 });
 
-describe('pattern keys', () => {
+describe('places in texts', () => {
   const places = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+  /** A brace that is not part of a `{{name}}` place: another place style, or a place mistyped. */
+  const strayBrace = (text: string) => /[{}]/.test(text.replace(/\{\{\w+\}\}/g, ''));
   const patterns = [...required].filter((key) => PATTERN.test(key));
 
-  it('the code uses some', () => {
+  it('the code uses some, the joins and the counted texts alike', () => {
     expect(patterns.length).toBeGreaterThan(0);
+    expect(patterns).toEqual(
+      expect.arrayContaining(['已保存{{count}}项', '{{failed}}项未能保存', '已保存{{saved}}项，{{failed}}项未能保存']),
+    );
   });
 
-  it.each(LANGUAGES)('%s.json keeps every place of every pattern, once', (code) => {
+  it('every text of the code writes its places one way, {{name}}', () => {
+    expect([...required].filter(strayBrace)).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('%s.json keeps every place of every text, once, and writes each as {{name}}', (code) => {
     const file = languageFile(code);
-    const wrong = patterns.filter((key) => JSON.stringify(places(file[key] ?? '')) !== JSON.stringify(places(key)));
-    expect(wrong.map((key) => `${key} → ${file[key]}`)).toEqual([]);
-  });
-});
-
-describe('counted texts', () => {
-  // "{count}"-style places (single braces) that the album fills with numbers.
-  const places = (text: string) => [...text.replace(/\{\{\w+\}\}/g, '').matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-  const counted = [...required].filter((key) => places(key).length > 0);
-
-  it('the code uses some', () => {
-    expect(counted).toEqual(expect.arrayContaining(['已保存{count}项', '{failed}项未能保存', '已保存{saved}项，{failed}项未能保存']));
-  });
-
-  it.each(LANGUAGES)('%s.json keeps every place of every counted text, once', (code) => {
-    const file = languageFile(code);
-    const wrong = counted.filter((key) => JSON.stringify(places(file[key] ?? '')) !== JSON.stringify(places(key)));
-    expect(wrong.map((key) => `${key} → ${file[key]}`)).toEqual([]);
+    const wrong = Object.entries(file).filter(
+      ([key, text]) => strayBrace(key) || strayBrace(text) || JSON.stringify(places(text)) !== JSON.stringify(places(key)),
+    );
+    expect(wrong.map(([key, text]) => `${key} → ${text}`)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { textWidth } from '../platform/textWidth';
 import { i18n } from '../i18n/textLookup';
 import { MyText } from '../widgets/MyText';
 import { circleCaptionFit, circleCaptionTop } from './circleCaption';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface CaptureButtonSpec {
   /** Translation key of the caption, also the control's label. */
@@ -37,7 +38,7 @@ export function CaptureRow({ buttons }: { buttons: readonly CaptureButtonSpec[] 
               {b.labelInCircle ? (
                 <CircleCaption spec={b} diameter={b.labelInCircle} />
               ) : (
-                <MyText text={b.label} color={b.labelColor} weight={b.labelWeight ?? '700'} size={b.labelSize ?? 15} style={styles.below} />
+                <MyText text={b.label} color={b.labelColor} weight={b.labelWeight ?? '700'} size={b.labelSize ?? FontSize.callout} style={styles.below} />
               )}
             </View>
           </MyInkWell>
@@ -52,7 +53,7 @@ export function CaptureRow({ buttons }: { buttons: readonly CaptureButtonSpec[] 
  * drawn where and as large as it fits.
  */
 function CircleCaption({ spec, diameter }: { spec: CaptureButtonSpec; diameter: number }) {
-  const size = spec.labelSize ?? 15;
+  const size = spec.labelSize ?? FontSize.callout;
   const [laidOut, setLaidOut] = useState<number | null>(null);
   const measured = textWidth(i18n(spec.label), { size, weight: String(spec.labelWeight ?? '700'), letterSpacing: 0.6 });
   const width = measured ?? laidOut;
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, alignItems: 'center' },
   button: { alignItems: 'center' },
-  below: { marginTop: 6 },
+  below: { marginTop: Space.xsPlus },
 });

@@ -18,6 +18,7 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { RoundMaskToggle, TurnButton } from '../widgets/TurnButton';
 import { LensMask } from './LensMask';
 import type { LiveTurnState } from './useLiveTurn';
+import { Space } from '../theme/typeScale';
 
 /** The earpick's live view: a square picture behind a circular opening, zoomed and mirrored on the phone. */
 export function EarpickPlayPage() {
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
   iosBox: { width: '100%', aspectRatio: 4 / 3 },
   maskOverlap: { transform: [{ scale: 1.003 }] },
   gap: { height: 16 },
-  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.m },
   flex: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Argb, argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 const BUBBLE_BG: Argb = 0x80000000;
 const WHITE_70: Argb = 0xb3ffffff;
@@ -41,7 +42,7 @@ export function FirstUseBubble({ anchorCentre }: { anchorCentre: number | null }
       onLayout={() => box.current?.measureInWindow((x, _y, width) => setPlaced({ x, width }))}
     >
       <View style={styles.bubble}>
-        <MyText text="切换左右镜像" color={WHITE_70} size={13} textAlign={I18n.isRtl ? 'right' : 'left'} />
+        <MyText text="切换左右镜像" color={WHITE_70} size={FontSize.footnote} textAlign={I18n.isRtl ? 'right' : 'left'} />
       </View>
       <View style={[styles.pointer, { marginLeft: Math.max(4, pointerStart) }]} />
     </View>
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: argbToCss(BUBBLE_BG),
   },
-  bubble: { backgroundColor: argbToCss(BUBBLE_BG), borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: { backgroundColor: argbToCss(BUBBLE_BG), borderRadius: 8, paddingHorizontal: Space.m, paddingVertical: Space.s },
 });

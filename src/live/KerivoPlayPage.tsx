@@ -13,6 +13,7 @@ import { TimeoutTip } from './TimeoutTip';
 import { KERIVO_MARGIN, useKerivoPlayPageState } from './useKerivoPlayPageState';
 import { ZoomButton } from './ZoomButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { FontSize, Space } from '../theme/typeScale';
 import { TurnButton } from '../widgets/TurnButton';
 
 /** Height the square opening adds to the picture's. */
@@ -86,7 +87,7 @@ function KerivoControls({ level, isRecord, selectZoom, turn, startRecord, takePi
             labelColor: isRecord ? 0xffffffff : colors.main,
             labelInCircle: 76,
             scale: 0.8,
-            labelSize: 13,
+            labelSize: FontSize.footnote,
             testID: 'live-record',
           },
           {
@@ -96,7 +97,7 @@ function KerivoControls({ level, isRecord, selectZoom, turn, startRecord, takePi
             labelColor: colors.main,
             labelInCircle: 76,
             scale: 0.7,
-            labelSize: 13,
+            labelSize: FontSize.footnote,
             testID: 'live-photo',
           },
         ]}
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   picture: { marginHorizontal: KERIVO_MARGIN },
   toastWindow: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 30 },
-  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.m },
   backdrop: { backgroundColor: '#000' },
   flex: { flex: 1 },
 });

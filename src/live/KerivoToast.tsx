@@ -4,6 +4,7 @@ import { argbToCss } from '../core/color';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { useFade } from './useFade';
+import { FontSize, Space } from '../theme/typeScale';
 
 export const KERIVO_TOAST_SCALE_MS = 200;
 
@@ -18,11 +19,11 @@ export function KerivoToast({ shown, text }: { shown: boolean; text: string }) {
       accessibilityLiveRegion="polite"
       pointerEvents="none"
     >
-      <MyText text={text} color={0xffffffff} size={15} />
+      <MyText text={text} color={0xffffffff} size={FontSize.callout} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  capsule: { opacity: 0.45, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 8 },
+  capsule: { opacity: 0.45, borderRadius: 999, paddingHorizontal: Space.xl, paddingVertical: Space.s },
 });

@@ -18,6 +18,7 @@ import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
 import { TurnButton } from '../widgets/TurnButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { Space } from '../theme/typeScale';
 
 
 /**
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', backgroundColor: '#000' },
   controls: { ...StyleSheet.absoluteFill },
   panel: { flex: 1 },
-  backRow: { flexDirection: 'row', paddingStart: 4 },
+  backRow: { flexDirection: 'row', paddingStart: Space.xs },
   tipArea: { flex: 1, justifyContent: 'center' },
   tipRest: { flex: 2 },
   bottom: { zIndex: 2 },
   // Room for the zoom row's turn button (its ink area is taller than the chips) on a 568-high phone.
-  bottomSpacing: { paddingTop: 6 },
+  bottomSpacing: { paddingTop: Space.xsPlus },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 18, zIndex: 3 },
   flex: { flex: 1 },
 });

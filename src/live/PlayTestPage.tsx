@@ -15,6 +15,7 @@ import { mirrorTransform } from './useMirrorTurn';
 import { usePlayTestPageState } from './usePlayTestPageState';
 import { TurnButton } from '../widgets/TurnButton';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { FontSize, Space } from '../theme/typeScale';
 
 
 function SmallButton({ label, icon, onTap, testID }: { label: string; icon: string; onTap: () => void | Promise<void>; testID: string }) {
@@ -22,7 +23,7 @@ function SmallButton({ label, icon, onTap, testID }: { label: string; icon: stri
     <MyInkWell onTap={onTap} testID={testID} label={label}>
       <View style={styles.small}>
         {loadAssetImage(icon, { color: Palette.white, height: 26, width: 26 })}
-        <MyText text={label} color={Palette.white} size={12} />
+        <MyText text={label} color={Palette.white} size={FontSize.caption} />
       </View>
     </MyInkWell>
   );
@@ -74,10 +75,10 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#000' },
   column: { ...StyleSheet.absoluteFill },
   top: { flex: 1 },
-  backRow: { flexDirection: 'row', paddingStart: 4 },
+  backRow: { flexDirection: 'row', paddingStart: Space.xs },
   tip: { flex: 1, justifyContent: 'center' },
   middle: { flex: 2 },
   bottom: { flex: 2, justifyContent: 'flex-end' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  small: { alignItems: 'center', gap: 4, padding: 6 },
+  small: { alignItems: 'center', gap: Space.xs, padding: Space.xsPlus },
 });

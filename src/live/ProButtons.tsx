@@ -5,6 +5,7 @@ import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface ImageTextButtonProps {
   onTap: () => void | Promise<void>;
@@ -28,7 +29,7 @@ export function ImageTextButton({ onTap, image, size = 28, caption, label, image
     <MyInkWell onTap={onTap} scale={0.9} testID={testID} label={caption ?? label}>
       <View style={styles.upright}>
         {loadAssetImage(image, { color: imageColor ?? colors.main, height: size, width: size })}
-        {caption ? <MyText text={caption} size={12} color={textColor} style={styles.caption} /> : null}
+        {caption ? <MyText text={caption} size={FontSize.caption} color={textColor} style={styles.caption} /> : null}
       </View>
     </MyInkWell>
   );
@@ -69,7 +70,7 @@ export function ProIconButton({ icon, label, labelI18n = true, onTap, onClick, t
 const withAlpha = (argb: Argb, alpha: number): Argb => (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 
 const styles = StyleSheet.create({
-  upright: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  upright: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.xsPlus, paddingVertical: Space.xs },
   caption: { marginTop: 3 },
-  icon: { padding: 8, borderRadius: 999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  icon: { padding: Space.s, borderRadius: 999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

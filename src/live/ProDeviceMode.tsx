@@ -13,6 +13,7 @@ import { BOUNCE, dropIn, riseIn, shakeOnce, useEntrance } from './useEntrance';
 import { FLASH_COLOUR } from './usePlayProPageState';
 import { TurnButton } from '../widgets/TurnButton';
 import { ZoomButton } from './ZoomButton';
+import { Space } from '../theme/typeScale';
 
 const WHITE = Palette.white;
 export const DEVICE_ROW_IN_MS = 1000;
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', start: 4 },
   indicator: { position: 'absolute', top: 8, start: 10 },
   bottom: { flex: 2 },
-  bottomSpacing: { paddingTop: 12 },
+  bottomSpacing: { paddingTop: Space.m },
   flex: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 12 },
+  zoomRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.m },
 });

@@ -8,6 +8,7 @@ import { useRx } from '../core/useRx';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { MyText } from '../widgets/MyText';
 import { useFade } from './useFade';
+import { FontSize, Space } from '../theme/typeScale';
 
 export const INDICATOR_FADE_MS = 300;
 
@@ -23,7 +24,7 @@ export interface RecordingIndicatorProps {
  * 300 ms while the capture session reports a recording and out again after it. While a stopped
  * recording is being saved the time stands still and "正在保存视频" follows it.
  */
-export function RecordingIndicator({ color, weight = '400', size = 16 }: RecordingIndicatorProps) {
+export function RecordingIndicator({ color, weight = '400', size = FontSize.label }: RecordingIndicatorProps) {
   const session = findCaptureSession();
   // After the stop tap the time stands still and the indicator says the video is being saved until the host
   // has finished it (on the test layouts the recording state itself ends at the tap).
@@ -47,5 +48,5 @@ export function RecordingIndicator({ color, weight = '400', size = 16 }: Recordi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Space.xsPlus },
 });

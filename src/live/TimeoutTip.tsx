@@ -7,6 +7,7 @@ import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { TimeoutTipVariant, useTipMotion } from './useTipMotion';
+import { FontSize, Space } from '../theme/typeScale';
 
 export type { TimeoutTipVariant } from './useTipMotion';
 
@@ -35,16 +36,16 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
     // The two parts are translated one by one; the joined line is shown as it is.
     return (
       <Animated.View style={[styles.mint, { backgroundColor: argbToCss(MINT), transform }]} testID="timeout-tip">
-        <MyText text={kerivoTipText()} i18n={false} inLanguage color={RED} size={11} />
+        <MyText text={kerivoTipText()} i18n={false} inLanguage color={RED} size={FontSize.note} />
       </Animated.View>
     );
   }
   const textColor = variant === 'pill' ? colors.toastText : Palette.white;
   const body = (
     <>
-      <MyText text={MOVE} color={textColor} size={small ? 16 : 18} weight="700" />
+      <MyText text={MOVE} color={textColor} size={small ? FontSize.label : FontSize.title} weight="700" />
       <View style={styles.gap} />
-      <MyText text={STAY} color={textColor} size={small ? 12 : 13} />
+      <MyText text={STAY} color={textColor} size={small ? FontSize.caption : FontSize.footnote} />
     </>
   );
   if (variant === 'pill') {
@@ -62,8 +63,8 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 22, paddingVertical: 8, alignItems: 'center' },
-  mint: { alignSelf: 'center', marginHorizontal: 20, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
+  pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 22, paddingVertical: Space.s, alignItems: 'center' },
+  mint: { alignSelf: 'center', marginHorizontal: Space.xl, borderRadius: 4, paddingHorizontal: Space.sPlus, paddingVertical: Space.xsPlus },
   plain: { alignSelf: 'center', alignItems: 'center' },
   gap: { height: 3 },
 });

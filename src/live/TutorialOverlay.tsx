@@ -5,6 +5,7 @@ import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface TargetRect {
   x: number;
@@ -86,8 +87,8 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
         onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}
         testID="tutorial-text"
       >
-        <MyText text={title} color={colors.main} size={20} weight="700" textAlign="auto" />
-        <MyText text={text} color={colors.main} size={14} textAlign="auto" style={styles.text} />
+        <MyText text={title} color={colors.main} size={FontSize.headline} weight="700" textAlign="auto" />
+        <MyText text={text} color={colors.main} size={FontSize.body} textAlign="auto" style={styles.text} />
       </View>
     </Pressable>
   );
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   abs: { position: 'absolute' },
   ring: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
   block: { alignItems: 'flex-start' },
-  text: { marginTop: 10 },
+  text: { marginTop: Space.sPlus },
 });

@@ -128,3 +128,11 @@ export function stopPendingStart(): boolean {
 export async function liveRecordTap(): Promise<void> {
   await toggleLiveRecord();
 }
+
+/**
+ * The record button of the test and Pro layouts: like `liveRecordTap`, but a stop also ends the recording
+ * state at once, before the host reports the recording.
+ */
+export async function liveRecordTapEndingAtOnce(): Promise<void> {
+  await toggleLiveRecord({ endAtOnce: true });
+}

@@ -1,7 +1,4 @@
-/** Zoom of the live views: what a chip index means on each page. */
-
-/** Chip indices: 0 = "1X", 1 = "2X", 2 = "3X". */
-export type ZoomLevel = 0 | 1 | 2;
+/** Zoom of the live views: what a chip index (0 = "1X", 1 = "2X", 2 = "3X") means on each page. */
 
 /** A level that matches no chip (the earpick's chips are never shown selected). */
 export const NO_ZOOM_LEVEL = -1;

@@ -4,6 +4,7 @@ import { logd } from '../core/log';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
+import { liveRecordTapEndingAtOnce } from './captureActions';
 import { proMaxScale, proZoomScale } from './liveZoom';
 import { PLAIN_MIRROR_TURN } from './mirrorTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
@@ -11,7 +12,6 @@ import { useFirstUseBubble } from './useFirstUseBubble';
 import { useLiveSession } from './useLiveSession';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
 import { usePendingSteps } from './usePendingSteps';
-import { toggleTestRecord } from './usePlayTestPageState';
 import { ProCamera, useProCamera } from './useProCamera';
 import { ProCaptures, useProCaptures } from './useProCaptures';
 import { ProSplit, useProSplit } from './useProSplit';
@@ -53,7 +53,7 @@ export function usePlayProPageState(): PlayProPageState {
   const { begin, ...tutorial } = useProTutorial(later);
 
   const session = useLiveSession({
-    record: toggleTestRecord,
+    record: liveRecordTapEndingAtOnce,
     startPreview: false,
     onSetUp: () => {
       systemBarsVisibility.setHidden(true);

@@ -8,7 +8,7 @@ import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Nav } from '../navigation/Nav';
 import { isAndroid } from '../platform/os';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
-import { takeLivePicture, toggleLiveRecord } from './captureActions';
+import { liveRecordTapEndingAtOnce, takeLivePicture } from './captureActions';
 import { PLAIN_MIRROR_TURN } from './mirrorTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useFirstUseBubble } from './useFirstUseBubble';
@@ -38,11 +38,6 @@ export async function takeTestPicture(): Promise<void> {
   await takeLivePicture(isAndroid() ? () => Audio.playShutter() : undefined);
 }
 
-/** The test page's record toggle: a stop also ends the recording state at once. */
-export async function toggleTestRecord(): Promise<void> {
-  await toggleLiveRecord({ endAtOnce: true });
-}
-
 /**
  * The full-screen test layout: bars hidden while it is shown, the light kept on (every second for
  * an acne needle), a one-second disconnect watch, and the mirror hint consumed silently.
@@ -51,7 +46,7 @@ export function usePlayTestPageState(): PlayTestPageState {
   const app = findApp();
   const [acneNeedle] = useState(() => app.isAcneNeedle);
   const session = useLiveSession({
-    record: toggleTestRecord,
+    record: liveRecordTapEndingAtOnce,
     onSetUp: () => {
       systemBarsVisibility.setHidden(true);
       myException(() => MyPlatformChannel.setLed(true));
@@ -81,7 +76,7 @@ export function usePlayTestPageState(): PlayTestPageState {
     entrance,
     openAlbum: () => Nav.push('/CameraRecordPage'),
     takePicture: takeTestPicture,
-    startRecord: toggleTestRecord,
+    startRecord: liveRecordTapEndingAtOnce,
     back: session.leave,
   };
 }

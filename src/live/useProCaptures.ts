@@ -4,9 +4,8 @@ import { Audio } from '../core/Audio';
 import { useRx } from '../core/useRx';
 import { Nav } from '../navigation/Nav';
 import { isAndroid } from '../platform/os';
-import { takeLivePicture } from './captureActions';
+import { liveRecordTapEndingAtOnce, takeLivePicture } from './captureActions';
 import type { Later } from './usePendingSteps';
-import { toggleTestRecord } from './usePlayTestPageState';
 
 export const FLASH_MS = 250;
 /** 87 % black over the device picture right after a photo. */
@@ -39,6 +38,6 @@ export function useProCaptures(later: Later, disposed: { readonly current: boole
         if (!disposed.current) setFlashing(false);
       });
     },
-    startRecord: toggleTestRecord,
+    startRecord: liveRecordTapEndingAtOnce,
   };
 }

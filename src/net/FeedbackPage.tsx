@@ -9,6 +9,7 @@ import { MyText } from '../widgets/MyText';
 import { FeedbackWebView } from './FeedbackWebView';
 import { RefreshIcon } from './netIcons';
 import { useFeedbackPageState } from './useFeedbackPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** The hosted feedback site ("/FeedbackPage"), with an error view and "重试" when it cannot load. */
 export function FeedbackPage() {
@@ -36,7 +37,7 @@ export function FeedbackPage() {
               <MyInkWell animation={MyInkWellAnimation.zoomOut} onTap={state.retry} label="重试" testID="feedback-retry">
                 <View style={[styles.retry, { backgroundColor: argbToCss(colors.main) }]}>
                   <RefreshIcon color={Palette.white} size={40} />
-                  <MyText text="重试" size={14} color={Palette.white} />
+                  <MyText text="重试" size={FontSize.body} color={Palette.white} />
                 </View>
               </MyInkWell>
             </View>
@@ -50,6 +51,6 @@ export function FeedbackPage() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
-  error: { alignItems: 'center', justifyContent: 'center', gap: 20 },
+  error: { alignItems: 'center', justifyContent: 'center', gap: Space.xl },
   retry: { width: 90, height: 90, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { Nav } from '../navigation/Nav';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 export const LEAVE_APP_DIALOG = 'LeaveAppDialog';
 
@@ -18,8 +19,8 @@ export function LeaveAppDialog({ url, onOpen, onDecline }: { url: string; onOpen
       title="打开外部链接"
       middle={
         <View style={styles.middle}>
-          <MyText text="此链接将在应用外打开" size={14} />
-          <MyText text={url.slice(0, SHOWN_ADDRESS_CHARS)} i18n={false} size={12} testID="leave-app-address" style={styles.address} />
+          <MyText text="此链接将在应用外打开" size={FontSize.body} />
+          <MyText text={url.slice(0, SHOWN_ADDRESS_CHARS)} i18n={false} size={FontSize.caption} testID="leave-app-address" style={styles.address} />
         </View>
       }
       leftButtonText="取消"
@@ -45,5 +46,5 @@ export function askToLeaveApp(url: string, answers: { onOpen(): void; onDecline(
 
 const styles = StyleSheet.create({
   middle: { alignItems: 'center' },
-  address: { marginTop: 4, textAlign: 'center' },
+  address: { marginTop: Space.xs, textAlign: 'center' },
 });

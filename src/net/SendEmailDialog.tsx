@@ -11,6 +11,7 @@ import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
 import { CopyIcon } from './netIcons';
 import { copySupportEmail, startFeedbackEmail } from './sendEmail';
+import { FontSize, Space } from '../theme/typeScale';
 
 export const SEND_EMAIL_DIALOG = 'SendEmailDialog';
 const BLACK_87 = 0xdd000000;
@@ -24,9 +25,9 @@ export function SendEmailDialog() {
       title="意见反馈"
       middle={
         <View style={styles.middle}>
-          <MyText text={compoundsTogether(i18n('发送到以下邮箱'))} i18n={false} inLanguage size={14} />
+          <MyText text={compoundsTogether(i18n('发送到以下邮箱'))} i18n={false} inLanguage size={FontSize.body} />
           <View style={styles.row}>
-            <MyText text={email} i18n={false} size={16} weight="700" color={BLACK_87} testID="support-email" />
+            <MyText text={email} i18n={false} size={FontSize.label} weight="700" color={BLACK_87} testID="support-email" />
             <MyButton
               type={MyButtonType.icon}
               icon={<CopyIcon color={Palette.grey} />}
@@ -55,5 +56,5 @@ export function showSendEmailDialog(): void {
 
 const styles = StyleSheet.create({
   middle: { alignItems: 'center' },
-  row: { marginTop: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { marginTop: Space.xs, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

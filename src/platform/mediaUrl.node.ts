@@ -1,7 +1,7 @@
 import { files } from './files';
 import { MediaUrl, MediaUrls } from './mediaUrl.types';
 
-/** Under jest: a file:// URL of the node file; `openCount` tells tests whether every URL was released. */
+/** Under jest: a file:// URL of the node file; `openMediaUrlCount()` tells tests whether every URL was released. */
 let open = 0;
 
 export const mediaUrls: MediaUrls = {

@@ -1,3 +1,4 @@
+import { sleep } from '../core/delay';
 import { Rx } from '../core/Rx';
 import { logd, loge } from '../core/log';
 import type { Files } from '../platform/files.types';
@@ -322,7 +323,7 @@ export class SimulatedHost {
     const path = this.target(argument, '.mp4');
     const startMs = this.state.value.startMs;
     const session = (async () => {
-      if (startMs > 0) await new Promise((resolve) => setTimeout(resolve, startMs));
+      if (startMs > 0) await sleep(startMs);
       // The recorder opens its file at the start; on a full storage nothing more gets into it.
       if (this.state.value.storageFull) await this.writeEmpty(path);
       const recorder = await this.media.startRecording();
@@ -383,7 +384,7 @@ export class SimulatedHost {
     const half = Math.floor(bytes.length / 2);
     await files.writeAll(path, bytes.subarray(0, half));
     begun?.();
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await sleep(ms);
     await files.append(path, bytes.subarray(half));
   }
 

@@ -10,6 +10,3 @@ export const Gaps = {
     return <View style={{ width: w }} />;
   },
 };
-
-export const gapv = (h: number) => Gaps.vGap(h);
-export const gaph = (w: number) => Gaps.hGap(w);

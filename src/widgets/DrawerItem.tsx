@@ -6,6 +6,7 @@ import { Palette } from '../theme/Qv_Colors';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** An asset path (tinted and sized by the row) or a drawing given the colour and size. */
 export type DrawerIcon = string | ((color: Argb, size: number) => ReactNode);
@@ -31,7 +32,7 @@ export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
         <View style={styles.icon}>{drawn}</View>
         <View style={styles.column}>
           <View style={styles.textBox}>
-            <MyText text={text} size={16} textAlign="auto" color={0xff666666} i18n={false} inLanguage />
+            <MyText text={text} size={FontSize.label} textAlign="auto" color={0xff666666} i18n={false} inLanguage />
           </View>
           <View style={styles.line} />
         </View>
@@ -42,7 +43,7 @@ export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
 
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: Space.l, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, height: 60 },
   textBox: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   line: { height: 0.8, backgroundColor: argbToCss(Palette.divider) },

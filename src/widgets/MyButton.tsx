@@ -5,6 +5,7 @@ import { myException } from '../core/myException';
 import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 import { MyText } from './MyText';
+import { Space } from '../theme/typeScale';
 
 export enum MyButtonType {
   icon = 'MyButtonType.icon',
@@ -63,7 +64,7 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', i18n
 }
 
 const styles = StyleSheet.create({
-  icon: { padding: 8, borderRadius: 999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  text: { minHeight: 36, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  icon: { padding: Space.s, borderRadius: 999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  text: { minHeight: 36, minWidth: 64, paddingHorizontal: Space.m, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   outlined: { borderWidth: 1, borderColor: argbToCss(Palette.black12) },
 });

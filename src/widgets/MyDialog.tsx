@@ -6,6 +6,7 @@ import { useTheme } from '../theme/useTheme';
 import { DialogContext } from './DialogContext';
 import { MyDialogButton } from './MyDialogButton';
 import { MyText } from './MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface MyDialogProps {
   title: string;
@@ -49,7 +50,7 @@ function MyDialogBody({
     Animated.timing(zoom, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver: false }).start();
   }, [zoom]);
 
-  const middlePart = middle ?? (middleText != null ? <MyText text={middleText} size={14} color={Palette.grey850} /> : null);
+  const middlePart = middle ?? (middleText != null ? <MyText text={middleText} size={FontSize.body} color={Palette.grey850} /> : null);
   const buttons: ReactNode[] = [];
   if (!onLeftTap && !onRightTap) {
     buttons.push(<MyDialogButton key="ok" testID="dialog-ok" text="确定" onPressed={() => dialog.close()} />);
@@ -84,7 +85,7 @@ function MyDialogBody({
     <Animated.View testID="my-dialog" style={[styles.box, { transform: [{ scale: zoom }] }]}>
       <View style={styles.content}>
         <View style={styles.gap14} />
-        <MyText text={title} size={17} weight="700" color={Palette.grey850} />
+        <MyText text={title} size={FontSize.emphasis} weight="700" color={Palette.grey850} />
         {middlePart != null ? (
           // A long body scrolls inside the dialog, so the title and the buttons stay on the screen.
           <ScrollView testID="dialog-body" focusable style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -107,12 +108,12 @@ function MyDialogBody({
 export const MyDialog = Object.assign(MyDialogBody, { button: MyDialogButton });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 10, width: '100%', maxWidth: 560, maxHeight: '100%', alignSelf: 'center', paddingBottom: 12 },
-  content: { paddingLeft: 20, paddingTop: 8, paddingRight: 20, flexShrink: 1 },
+  box: { backgroundColor: '#ffffff', borderRadius: 10, width: '100%', maxWidth: 560, maxHeight: '100%', alignSelf: 'center', paddingBottom: Space.m },
+  content: { paddingLeft: Space.xl, paddingTop: Space.s, paddingRight: Space.xl, flexShrink: 1 },
   body: { flexGrow: 0, flexShrink: 1 },
-  bodyContent: { paddingVertical: 14 },
+  bodyContent: { paddingVertical: Space.mPlus },
   gap14: { height: 14 },
   gap8: { height: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: Space.xl },
   buttonCell: { flex: 1 },
 });

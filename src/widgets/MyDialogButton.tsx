@@ -4,6 +4,7 @@ import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { Palette } from '../theme/Qv_Colors';
 import { MyText } from './MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface MyDialogButtonProps {
   onPressed?: () => void | Promise<void>;
@@ -24,11 +25,11 @@ export function MyDialogButton({ onPressed, text, color = Palette.transparent, t
       }}
       style={[styles.button, { backgroundColor: argbToCss(color) }]}
     >
-      <MyText text={text} color={textColor} size={16} weight="400" />
+      <MyText text={text} color={textColor} size={FontSize.label} weight="400" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 40, paddingHorizontal: 8, borderRadius: 30, justifyContent: 'center', alignItems: 'center' },
+  button: { minHeight: 40, paddingHorizontal: Space.s, borderRadius: 30, justifyContent: 'center', alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { i18n as translateText } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface MyDropdownProps {
   options: readonly string[];
@@ -27,8 +28,8 @@ export function MyDropdown({ options, selected, onSelect, label, labelI18n = tru
     <View>
       <MyInkWell animation={MyInkWellAnimation.none} onTap={() => setOpen((o) => !o)} label={`${labelI18n ? translateText(label) : label} ${i18n ? translateText(selected) : selected}`} labelI18n={false} accessibilityState={{ expanded: open }} testID={testID}>
         <View style={[styles.closed, { borderBottomColor: argbToCss(underlineColor) }]}>
-          <MyText text={selected} color={textColor} size={15} i18n={i18n} />
-          <MyText text="▾" color={textColor} size={13} i18n={false} style={styles.arrow} />
+          <MyText text={selected} color={textColor} size={FontSize.callout} i18n={i18n} />
+          <MyText text="▾" color={textColor} size={FontSize.footnote} i18n={false} style={styles.arrow} />
         </View>
       </MyInkWell>
       {open ? (
@@ -48,7 +49,7 @@ export function MyDropdown({ options, selected, onSelect, label, labelI18n = tru
               testID={testID ? `${testID}:${option}` : undefined}
             >
               <View style={styles.option}>
-                <MyText text={option} size={15} i18n={i18n} color={option === selected ? textColor : Palette.grey850} textAlign="auto" />
+                <MyText text={option} size={FontSize.callout} i18n={i18n} color={option === selected ? textColor : Palette.grey850} textAlign="auto" />
               </View>
             </MyInkWell>
           ))}
@@ -59,8 +60,8 @@ export function MyDropdown({ options, selected, onSelect, label, labelI18n = tru
 }
 
 const styles = StyleSheet.create({
-  closed: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, paddingVertical: 4, paddingHorizontal: 2 },
-  arrow: { marginStart: 6 },
+  closed: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, paddingVertical: Space.xs, paddingHorizontal: 2 },
+  arrow: { marginStart: Space.xsPlus },
   menu: {
     position: 'absolute',
     top: 36,
@@ -69,12 +70,12 @@ const styles = StyleSheet.create({
     zIndex: 10,
     backgroundColor: argbToCss(Palette.white),
     borderRadius: 4,
-    paddingVertical: 4,
+    paddingVertical: Space.xs,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  option: { paddingHorizontal: 14, paddingVertical: 8 },
+  option: { paddingHorizontal: Space.mPlus, paddingVertical: Space.s },
 });

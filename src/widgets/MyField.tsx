@@ -7,6 +7,7 @@ import { useTheme } from '../theme/useTheme';
 import { borderTypeOf, fieldBorder, MyFieldBorder } from './fieldBorder';
 import { ClearIcon } from './icons';
 import { TextEditingController } from './TextEditingController';
+import { FontSize, Space } from '../theme/typeScale';
 
 export interface MyFieldProps {
   controller: TextEditingController;
@@ -89,8 +90,8 @@ export function MyField({
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48, paddingHorizontal: 12 },
+  frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48, paddingHorizontal: Space.m },
   // No minimum width: a web input otherwise keeps its intrinsic 200 px inside a narrower outline.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
-  clear: { paddingStart: 8 },
+  input: { flex: 1, minWidth: 0, fontSize: FontSize.label, paddingVertical: Space.sPlus },
+  clear: { paddingStart: Space.s },
 });

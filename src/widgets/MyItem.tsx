@@ -11,6 +11,7 @@ import { MyText } from './MyText';
 import { IosSwitch } from './IosSwitch';
 import { DirectionalIcon } from './DirectionalIcon';
 import { DottedLine } from './DottedLine';
+import { FontSize, Space } from '../theme/typeScale';
 
 export enum MyItemType {
   next = 'MyItemType.next',
@@ -103,11 +104,11 @@ export function MyItem({
                 <View style={styles.gap10} />
               </>
             ) : null}
-            <View style={styles.title}>{customTitle ?? <MyText text={title} size={16} textAlign="auto" i18n={i18n} />}</View>
+            <View style={styles.title}>{customTitle ?? <MyText text={title} size={FontSize.label} textAlign="auto" i18n={i18n} />}</View>
             <View style={styles.gap10} />
             {trailingText != null ? (
               <>
-                <MyText text={trailingText} size={14} color={Palette.grey700} textAlign="auto" />
+                <MyText text={trailingText} size={FontSize.body} color={Palette.grey700} textAlign="auto" />
                 <View style={styles.gap4} />
               </>
             ) : null}
@@ -125,7 +126,7 @@ export function MyItem({
 }
 
 const styles = StyleSheet.create({
-  box: { marginLeft: 20, marginRight: 20, marginBottom: 1, paddingVertical: 14, justifyContent: 'center' },
+  box: { marginLeft: Space.xl, marginRight: Space.xl, marginBottom: 1, paddingVertical: Space.mPlus, justifyContent: 'center' },
   solid: { borderBottomWidth: 0.6, borderBottomColor: argbToCss(Palette.divider) },
   dotted: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -9,6 +9,7 @@ import { useQvSystemBars } from '../theme/useQvSystemBars';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { FitText } from './FitText';
 import { DirectionalIcon } from './DirectionalIcon';
+import { FontSize } from '../theme/typeScale';
 
 /** The title's room from each side of the bar: beside the 50-wide back button. */
 const TITLE_INSET = 60;
@@ -54,8 +55,8 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
             {/* A long title wraps onto a second line between its words, and shrinks until its longest word fits. */}
             <FitText
               text={title}
-              size={19}
-              minSize={13}
+              size={FontSize.barTitle}
+              minSize={FontSize.footnote}
               lines={2}
               weight="400"
               color={colors.titleTextColor}

@@ -5,6 +5,7 @@ import { Argb, argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n as translateText } from '../i18n/textLookup';
 import { useTheme } from '../theme/useTheme';
+import { FontSize } from '../theme/typeScale';
 
 export interface MyTextProps {
   /** The text, which is also its translation key; absent shows "". */
@@ -39,7 +40,7 @@ export function MyText({
   text,
   children,
   color,
-  size = 16,
+  size = FontSize.label,
   weight = '400',
   letterSpacing = 0.6,
   textAlign = 'center',

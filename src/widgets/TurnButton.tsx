@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Argb, argbToCss } from '../core/color';
 import { MyInkWell } from './MyInkWell';
 import { MyText } from './MyText';
+import { FontSize, Space } from '../theme/typeScale';
 
 /** A circular arrow turning clockwise: the rotate icon. Never mirrored: clockwise stays clockwise in every language. */
 export function TurnIcon({ color, size = 24 }: { color: Argb; size?: number }) {
@@ -47,7 +48,7 @@ export function TurnButton({ onTap, color, size = 30, caption, testID = 'live-tu
     <MyInkWell testID={testID} scale={0.8} onTap={onTap} label="旋转">
       <View style={styles.upright}>
         <TurnIcon color={color} size={size} />
-        {caption ? <MyText text="旋转" color={caption.color} size={caption.size ?? 12} style={styles.caption} /> : null}
+        {caption ? <MyText text="旋转" color={caption.color} size={caption.size ?? FontSize.caption} style={styles.caption} /> : null}
       </View>
     </MyInkWell>
   );
@@ -73,6 +74,6 @@ export function RoundMaskToggle({ on, onTap, color, size = 30, testID = 'live-ro
 }
 
 const styles = StyleSheet.create({
-  upright: { alignItems: 'center', justifyContent: 'center', padding: 6 },
-  caption: { marginTop: 4 },
+  upright: { alignItems: 'center', justifyContent: 'center', padding: Space.xsPlus },
+  caption: { marginTop: Space.xs },
 });

@@ -18,13 +18,14 @@ import { MyScaffold } from './MyScaffold';
 import { MyText } from './MyText';
 import { SimpleShapeBoder } from './SimpleShapeBoder';
 import { GALLERY_BRANDS, GALLERY_LANGUAGES, useWidgetGalleryPageState } from './useWidgetGalleryPageState';
+import { FontSize, Space } from '../theme/typeScale';
 
 function Chip({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
   const { colors } = useTheme();
   return (
     <MyInkWell testID={testID} animation={MyInkWellAnimation.zoomOut} onTap={onTap}>
       <View style={[styles.chip, { borderColor: argbToCss(colors.main) }]}>
-        <MyText text={label} i18n={false} size={13} color={colors.main} />
+        <MyText text={label} i18n={false} size={FontSize.footnote} color={colors.main} />
       </View>
     </MyInkWell>
   );
@@ -33,7 +34,7 @@ function Chip({ label, onTap, testID }: { label: string; onTap: () => void; test
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <MyText text={title} i18n={false} size={13} weight="700" textAlign="auto" color={Palette.grey700} style={styles.sectionTitle} />
+      <MyText text={title} i18n={false} size={FontSize.footnote} weight="700" textAlign="auto" color={Palette.grey700} style={styles.sectionTitle} />
       {children}
     </View>
   );
@@ -44,7 +45,7 @@ function Box({ label }: { label?: string }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: argbToCss(colors.main) }]}>
-      {label ? <MyText text={label} i18n={false} size={12} color={0xffffffff} /> : null}
+      {label ? <MyText text={label} i18n={false} size={FontSize.caption} color={0xffffffff} /> : null}
     </View>
   );
 }
@@ -70,7 +71,7 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       <Section title="MyText">
         <MyText text="确定" />
         <MyText text={untranslated('确定 (i18n false)')} i18n={false} />
-        <MyText text="main, 20, bold" i18n={false} size={20} weight="700" color={colors.main} />
+        <MyText text="main, 20, bold" i18n={false} size={FontSize.headline} weight="700" color={colors.main} />
         <MyText text={null} />
       </Section>
 
@@ -95,9 +96,9 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       <Section title="MyImage / loadAssetImage">
         <View style={styles.row}>
           <MyImage path="assets/img/logo.png" height={40} width={40} />
-          {Gaps.hGap(10)}
+          {Gaps.hGap(Space.sPlus)}
           {loadAssetImage('assets/img/logo.png', { height: 40, width: 40 })}
-          {Gaps.hGap(10)}
+          {Gaps.hGap(Space.sPlus)}
           {loadAssetImage('assets/img/iconChevronRight.png', { height: 20, color: colors.main })}
         </View>
       </Section>
@@ -105,9 +106,9 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       <Section title="MyDialog">
         <View style={styles.dialogs}>
           <MyDialog title="请注意充电" />
-          {Gaps.vGap(12)}
+          {Gaps.vGap(Space.m)}
           <MyDialog title="请注意充电" middleText="剩余电量不足20%,预计可用5分钟" onRightTap={() => {}} rightButtonText="好的" rightButtonTextColor={colors.main} />
-          {Gaps.vGap(12)}
+          {Gaps.vGap(Space.m)}
           <MyDialog
             title="请注意充电"
             middle={<MyText text="custom middle" i18n={false} color={colors.main} />}
@@ -136,11 +137,11 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       <Section title="MyField">
         <View style={styles.inset}>
           <MyField controller={empty} hintText="确定" />
-          {Gaps.vGap(8)}
+          {Gaps.vGap(Space.s)}
           <MyField controller={filled} label="filled" labelI18n={false} />
-          {Gaps.vGap(8)}
+          {Gaps.vGap(Space.s)}
           <MyField controller={failed} error label="error" labelI18n={false} />
-          {Gaps.vGap(8)}
+          {Gaps.vGap(Space.s)}
           <MyField controller={locked} enabled={false} label="disabled" labelI18n={false} />
         </View>
       </Section>
@@ -159,21 +160,21 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
           </View>
         </View>
       </Section>
-      {Gaps.vGap(40)}
+      {Gaps.vGap(Space.x4l)}
     </View>
   );
   return <MyScaffold testID="widget-gallery" title="WidgetGallery" i18n={false} scroll body={body} onBack={onBack} />;
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: 12 },
-  body: { paddingVertical: 8 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 12, gap: 8, marginVertical: 4 },
-  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  section: { marginTop: 12 },
-  sectionTitle: { paddingHorizontal: 16, marginBottom: 6 },
+  inset: { paddingHorizontal: Space.m },
+  body: { paddingVertical: Space.s },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: Space.m, gap: Space.s, marginVertical: Space.xs },
+  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: Space.sPlus, paddingVertical: Space.xs },
+  section: { marginTop: Space.m },
+  sectionTitle: { paddingHorizontal: Space.l, marginBottom: Space.xsPlus },
   box: { width: 64, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  dialogs: { paddingHorizontal: 40, paddingVertical: 12, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialogs: { paddingHorizontal: Space.x4l, paddingVertical: Space.m, backgroundColor: 'rgba(0,0,0,0.45)' },
   shapeCell: { width: 160, height: 100, backgroundColor: '#8a8a8a' },
   shape: { flex: 1 },
 });

@@ -1,20 +1,11 @@
 /** Small whole media files for the album's tests (what a host or the app writes, in a few bytes). */
+import { concatBytes } from '../../storage/testing/frames';
 
 function box(type: string, body: Uint8Array): Uint8Array {
   const out = new Uint8Array(8 + body.length);
   new DataView(out.buffer).setUint32(0, out.length);
   for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
   out.set(body, 8);
-  return out;
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
   return out;
 }
 
@@ -25,7 +16,7 @@ export function tinyMp4(seconds: number): Uint8Array {
   view.setUint32(12, 1000); // timescale, after version/flags, creation and modification
   view.setUint32(16, seconds * 1000);
   const ftyp = box('ftyp', new Uint8Array([0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]));
-  return concat(ftyp, box('moov', box('mvhd', mvhd)), box('mdat', new Uint8Array(64).fill(7)));
+  return concatBytes(ftyp, box('moov', box('mvhd', mvhd)), box('mdat', new Uint8Array(64).fill(7)));
 }
 
 /** A track header of `version` with a display `matrix` (nine 32-bit values) and a 16.16 size. */
@@ -45,7 +36,7 @@ function trackHeader(version: 0 | 1, matrix: readonly number[], width: number, h
 function track(handler: string, header: Uint8Array): Uint8Array {
   const hdlr = new Uint8Array(24);
   for (let i = 0; i < 4; i++) hdlr[8 + i] = handler.charCodeAt(i);
-  return box('trak', concat(header, box('mdia', concat(box('mdhd', new Uint8Array(24)), box('hdlr', hdlr)))));
+  return box('trak', concatBytes(header, box('mdia', concatBytes(box('mdhd', new Uint8Array(24)), box('hdlr', hdlr)))));
 }
 
 /** The display matrix of a picture shown as it is. */
@@ -59,6 +50,6 @@ export function trackedMp4({ version = 0, matrix = PLAIN_MATRIX, width = 640, he
   const mvhd = new Uint8Array(24);
   new DataView(mvhd.buffer).setUint32(12, 1000);
   const ftyp = box('ftyp', new Uint8Array([0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]));
-  const moov = box('moov', concat(box('mvhd', mvhd), track('soun', trackHeader(0, PLAIN_MATRIX, 0, 0)), track('vide', trackHeader(version, matrix, width, height))));
-  return concat(ftyp, moov, box('mdat', new Uint8Array(64).fill(7)));
+  const moov = box('moov', concatBytes(box('mvhd', mvhd), track('soun', trackHeader(0, PLAIN_MATRIX, 0, 0)), track('vide', trackHeader(version, matrix, width, height))));
+  return concatBytes(ftyp, moov, box('mdat', new Uint8Array(64).fill(7)));
 }

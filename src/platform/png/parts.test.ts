@@ -1,7 +1,7 @@
 import { crc32 as zlibCrc32, deflateRawSync, inflateRawSync } from 'node:zlib';
 import { adler32, adler32Combine } from './adler32';
 import { BitWriter, put } from './bitWriter';
-import { crc32 } from './crc32';
+import { crc32 } from '../crc32';
 import { writeBlock, writeStored } from './deflateRle';
 import { canonicalCodes, codeLengths } from './huffman';
 

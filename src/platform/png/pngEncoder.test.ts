@@ -112,7 +112,9 @@ describe('PNG encoder', () => {
     new Function('self', STRIP_WORKER_SOURCE)(scope);
     const bounds = [0, 1, 40, 97, 150];
     bounds.slice(1).forEach((end, i) =>
-      scope.onmessage?.({ data: { id: i, data: data.slice(bounds[i] * width * 4, end * width * 4), width, bpp: 4, first: i === 0 } }),
+      scope.onmessage?.({
+        data: { id: i, data: data.slice(bounds[i] * width * 4, end * width * 4), width, bpp: 4, first: i === 0 },
+      }),
     );
     const strips = scope.replies.map((r) => r.strip as DeflatedStrip);
     expect(scope.replies.map((r) => r.id)).toEqual([0, 1, 2, 3]);

@@ -7,7 +7,7 @@
  * strips with the same modules (stripWorker.ts, bundled by scripts/bundleWorkers.mjs).
  */
 import { adler32Combine } from './adler32';
-import { crc32 } from './crc32';
+import { crc32 } from '../crc32';
 import { DeflatedStrip, deflateStrip } from './pngStrip';
 
 export type { DeflatedStrip } from './pngStrip';

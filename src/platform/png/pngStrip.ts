@@ -1,7 +1,7 @@
 // Strips of rows filtered and deflated into IDAT chunks; strips deflated apart join into one PNG.
 import { adler32 } from './adler32';
 import { BitWriter, put } from './bitWriter';
-import { crc32 } from './crc32';
+import { crc32 } from '../crc32';
 import { writeBlock, writeStored } from './deflateRle';
 
 /** Deflate data of a strip of rows: IDAT chunks, ending on a byte boundary with no final block. */

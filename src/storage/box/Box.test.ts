@@ -175,7 +175,7 @@ describe('recovery at open', () => {
   });
 
   const checksummed = (body: number[]) => {
-    const { crc32 } = jest.requireActual<typeof import('./crc32')>('./crc32');
+    const { crc32 } = jest.requireActual<typeof import('../../platform/crc32')>('../../platform/crc32');
     const frame = new Uint8Array(8 + body.length);
     const view = new DataView(frame.buffer);
     view.setUint32(0, frame.length, true);

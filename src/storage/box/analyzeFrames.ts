@@ -1,6 +1,6 @@
 import { BinaryReader } from './BinaryReader';
 import { BoxError, UnreadableRecordError } from './BoxError';
-import { crc32 } from './crc32';
+import { crc32 } from '../../platform/crc32';
 import { MIN_FRAME_LENGTH } from './frame';
 import type { TypeRegistry } from './TypeRegistry';
 import { type BoxKey, ValueType } from './ValueType';

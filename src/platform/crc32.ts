@@ -1,7 +1,7 @@
 /**
- * CRC-32 as used by zip and zlib (reflected polynomial 0xEDB88320, all-ones start, final complement).
- * Slicing-by-8: eight 256-entry tables let the loop consume eight bytes per step, which keeps the
- * checksum pass at open close to the cost of reading the file.
+ * CRC-32 as used by zip, zlib and PNG (reflected polynomial 0xEDB88320, all-ones start, final complement): the
+ * album file's frames and the PNG encoder's chunks. Slicing-by-8: eight 256-entry tables let the loop consume
+ * eight bytes per step, which keeps the checksum pass at open close to the cost of reading the file.
  */
 const TABLES = buildTables();
 
