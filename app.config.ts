@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 /**
@@ -37,8 +38,10 @@ const appIconDir = `./assets/appIcon/${brand}`;
 // assets/i18n: the Info.plist carries the English text, InfoPlist.strings every language's.
 
 export const usageDescriptions = {
-  NSCameraUsageDescription: '镜子功能会通过前置摄像头把您的脸部显示在屏幕上，方便您在使用仪器时看到自己。摄像头画面不会被拍摄或保存。',
-  NSLocationWhenInUseUsageDescription: '位置权限仅用于读取手机已连接的WiFi名称，以识别您的仪器。我们不会获取或使用您的位置信息。',
+  NSCameraUsageDescription:
+    '镜子功能会通过前置摄像头把您的脸部显示在屏幕上，方便您在使用仪器时看到自己。摄像头画面不会被拍摄或保存。',
+  NSLocationWhenInUseUsageDescription:
+    '位置权限仅用于读取手机已连接的WiFi名称，以识别您的仪器。我们不会获取或使用您的位置信息。',
   NSLocalNetworkUsageDescription: '应用需要通过本地网络与您的仪器通信，以显示实时画面、拍照和录像。',
   NSPhotoLibraryAddUsageDescription: '只有在您选择保存时，照片或视频才会被保存到系统相册。',
 } as const;
@@ -62,13 +65,18 @@ export const iosLocalisations: Readonly<Record<string, string>> = {
 };
 
 /** Expo writes InfoPlist.strings values between quotes as they are, so quotes, backslashes and line breaks are escaped here. */
-const stringsValue = (text: string): string => text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\r?\n/g, '\\n');
+const stringsValue = (text: string): string =>
+  text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\r?\n/g, '\\n');
 
 function usageTextsIn(code: string): Record<UsageKey, string> {
-  const file = JSON.parse(readFileSync(join(__dirname, 'assets', 'i18n', `${code}.json`), 'utf8')) as Record<string, unknown>;
+  const file = JSON.parse(readFileSync(join(__dirname, 'assets', 'i18n', `${code}.json`), 'utf8')) as Record<
+    string,
+    unknown
+  >;
   const entries = Object.entries(usageDescriptions).map(([plistKey, textKey]) => {
     const text = file[textKey];
-    if (typeof text !== 'string' || text.trim() === '') throw new Error(`assets/i18n/${code}.json has no translation of "${textKey}"`);
+    if (typeof text !== 'string' || text.trim() === '')
+      throw new Error(`assets/i18n/${code}.json has no translation of "${textKey}"`);
     return [plistKey, text];
   });
   return Object.fromEntries(entries) as Record<UsageKey, string>;
@@ -92,7 +100,13 @@ const deviceAddresses = env('ZUV_DEVICE_ADDRESSES')
   .filter((a) => a !== '');
 
 /** The hosts of the internet services the build is given over https: plain HTTP to them is refused. */
-const httpsOnlyHosts = ['ZUV_UPDATE_SERVER', 'ZUV_FEEDBACK_PAGE', 'ZUV_IP_LOOKUP', 'ZUV_CLASSIFY_SERVICE', 'ZUV_ANALYTICS_COLLECTOR'].flatMap((name) => {
+const httpsOnlyHosts = [
+  'ZUV_UPDATE_SERVER',
+  'ZUV_FEEDBACK_PAGE',
+  'ZUV_IP_LOOKUP',
+  'ZUV_CLASSIFY_SERVICE',
+  'ZUV_ANALYTICS_COLLECTOR',
+].flatMap((name) => {
   const value = env(name);
   if (!value.startsWith('https://')) return [];
   try {
@@ -151,10 +165,22 @@ const config: ExpoConfig = {
     privacyManifests: {
       NSPrivacyTracking: false,
       NSPrivacyAccessedAPITypes: [
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
       ],
       NSPrivacyCollectedDataTypes: [
         {
@@ -227,7 +253,10 @@ const config: ExpoConfig = {
     // (paths in the documents folder: src/core/globals.ts, the album box's files of src/storage/box).
     // The pages are drawn for a portrait phone; Android 16 would turn them on tablets and foldables.
     './plugins/withAndroidPortraitOnLargeScreens',
-    ['./plugins/withAndroidBackupRules', { excluded: ['Image/', 'Video/', 'photoalbumbox.kvbox', 'photoalbumbox.kvboxc', 'photoalbumbox.lock'] }],
+    [
+      './plugins/withAndroidBackupRules',
+      { excluded: ['Image/', 'Video/', 'photoalbumbox.kvbox', 'photoalbumbox.kvboxc', 'photoalbumbox.lock'] },
+    ],
   ],
   extra: {
     // The web build's manifest has no android/ios sections: its package information reads this.

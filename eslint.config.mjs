@@ -1,7 +1,8 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
+
 import { layerImports } from './tools/lint/layerImports.mjs';
 
 // Components read the brand through useTheme(), which redraws them when it changes; the module flags are for other code.
@@ -15,7 +16,21 @@ const BRAND_GLOBALS = {
 const SPACE_STEPS = [4, 6, 8, 10, 12, 14, 16, 20, 24, 32, 40].map((n) => `Literal[value=${n}]`).join(', ');
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-e2e-net/', 'dist-bench/', 'dist-android/', 'dist-ios/', '.expo/', 'e2e/artifacts/', 'modules/**/android/', 'modules/**/ios/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'dist-e2e-net/',
+      'dist-bench/',
+      'dist-android/',
+      'dist-ios/',
+      '.expo/',
+      'e2e/artifacts/',
+      'modules/**/android/',
+      'modules/**/ios/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -52,7 +67,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use MyText from src/widgets so texts are translated and themed.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use MyText from src/widgets so texts are translated and themed.',
+            },
+          ],
           patterns: [BRAND_GLOBALS],
         },
       ],
@@ -67,7 +88,7 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "JSXOpeningElement[name.name=/^(MyText|FitText|TryNowButton)$/] > JSXAttribute[name.name=/^(size|minSize)$/] > JSXExpressionContainer :matches(Literal, ConditionalExpression > Literal)",
+            'JSXOpeningElement[name.name=/^(MyText|FitText|TryNowButton)$/] > JSXAttribute[name.name=/^(size|minSize)$/] > JSXExpressionContainer :matches(Literal, ConditionalExpression > Literal)',
           message: 'Name the text size: size={FontSize.body} (src/theme/typeScale.ts).',
         },
         {
@@ -89,7 +110,33 @@ export default tseslint.config(
   {
     files: ['**/*.mjs', '**/*.js', '**/*.cjs'],
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', window: 'readonly', document: 'readonly', globalThis: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', module: 'writable', require: 'readonly', __dirname: 'readonly', navigator: 'readonly', performance: 'readonly', requestAnimationFrame: 'readonly', getComputedStyle: 'readonly', createImageBitmap: 'readonly', OffscreenCanvas: 'readonly', btoa: 'readonly', atob: 'readonly', Blob: 'readonly', fetch: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', MessageChannel: 'readonly' },
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        globalThis: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        Buffer: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        __dirname: 'readonly',
+        navigator: 'readonly',
+        performance: 'readonly',
+        requestAnimationFrame: 'readonly',
+        getComputedStyle: 'readonly',
+        createImageBitmap: 'readonly',
+        OffscreenCanvas: 'readonly',
+        btoa: 'readonly',
+        atob: 'readonly',
+        Blob: 'readonly',
+        fetch: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        MessageChannel: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+
 import { Root } from './src/app/main';
 
 registerRootComponent(Root);

@@ -9,7 +9,10 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|i18next|react-i18next)',
 ];
 // Packaged text files (the privacy policies) load as their path; the preset's transforms stay.
-const withTextFiles = (preset) => ({ '\\.txt$': '<rootDir>/src/testing/textFileTransformer.js', ...require(preset).transform });
+const withTextFiles = (preset) => ({
+  '\\.txt$': '<rootDir>/src/testing/textFileTransformer.js',
+  ...require(preset).transform,
+});
 
 /** Suites of the node world that run once more on the phone's own code (its files, its Skia watermark). */
 const suitesAlsoOnThePhone = [

@@ -14,10 +14,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness.mjs';
 import { builtWith, exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
-import { findChromium } from '../e2e/harness.mjs';
 import { loadNote } from './load.mjs';
 import { QUICK } from './mode.mjs';
 
@@ -47,7 +49,13 @@ async function launch(profile) {
     executablePath: findChromium(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   context.setDefaultNavigationTimeout(60000);
   const page = context.pages()[0] ?? (await context.newPage());
@@ -91,13 +99,26 @@ async function seed(page, { photos, videos, camera }) {
       const smoothPng = await picture(4000, 3000, 'image/png', false);
       const thumb = await picture(133, 100, 'image/jpeg', true);
       const movie = new Blob([new Uint8Array(4096)], { type: 'video/mp4' });
-      const images = Array.from({ length: photos }, (_, i) => ({ time: stamp0 + i * 1000, fileName: `${stamp0 + i * 1000}.png` }));
-      const clips = Array.from({ length: videos }, (_, i) => ({ time: stamp0 + i * 1000, duration: i % 120, fileName: `${stamp0 + i * 1000}.mp4` }));
+      const images = Array.from({ length: photos }, (_, i) => ({
+        time: stamp0 + i * 1000,
+        fileName: `${stamp0 + i * 1000}.png`,
+      }));
+      const clips = Array.from({ length: videos }, (_, i) => ({
+        time: stamp0 + i * 1000,
+        duration: i % 120,
+        fileName: `${stamp0 + i * 1000}.mp4`,
+      }));
       for (let i = 0; i < images.length; i += 10) {
-        await Promise.all(images.slice(i, i + 10).map((r, j) => write(imageDir, r.fileName, i + j < camera ? cameraPng : smoothPng)));
+        await Promise.all(
+          images.slice(i, i + 10).map((r, j) => write(imageDir, r.fileName, i + j < camera ? cameraPng : smoothPng)),
+        );
       }
       for (let i = 0; i < clips.length; i += 25) {
-        await Promise.all(clips.slice(i, i + 25).flatMap((r) => [write(videoDir, r.fileName, movie), write(videoDir, `${r.fileName}.jpg`, thumb)]));
+        await Promise.all(
+          clips
+            .slice(i, i + 25)
+            .flatMap((r) => [write(videoDir, r.fileName, movie), write(videoDir, `${r.fileName}.jpg`, thumb)]),
+        );
       }
       await globalThis.zuvCapture.seedAlbum({ images, videos: clips });
       return { cameraMB: cameraPng.size / 1e6, smoothMB: smoothPng.size / 1e6 };
@@ -132,7 +153,8 @@ function openAlbumTimed(page, records) {
             seen.add(name);
             order.push((Number(name.slice(0, -4)) - stamp0) / 1000);
           }
-          const drawn = (n) => Array.from({ length: Math.min(n, records) }, (_, i) => i).every((i) => order.includes(i));
+          const drawn = (n) =>
+            Array.from({ length: Math.min(n, records) }, (_, i) => i).every((i) => order.includes(i));
           if (Number.isNaN(six) && drawn(firstTiles)) six = performance.now() - start;
           if (drawn(screenful)) resolve({ six, all: performance.now() - start, tiles: screenful, order });
           else if (performance.now() - start > 30000) resolve({ six, all: NaN, tiles: screenful, order });
@@ -203,7 +225,13 @@ function scrollToEnd(page) {
     running = false;
     const now = performance.now();
     for (const key of [...blankSince.keys()]) settle(key, now);
-    return { scrollMs, longestFrame, longestBlank, over200, imgs: document.querySelectorAll('img[src^="blob:"]').length };
+    return {
+      scrollMs,
+      longestFrame,
+      longestBlank,
+      over200,
+      imgs: document.querySelectorAll('img[src^="blob:"]').length,
+    };
   });
 }
 

@@ -8,7 +8,9 @@ const app = await startWebApp();
 const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
 const page = await context.newPage();
 await page.goto(`${app.baseUrl}/?os=ios`);
-await page.waitForFunction(() => typeof globalThis.appNav?.push === 'function' && typeof globalThis.appLog?.d === 'function');
+await page.waitForFunction(
+  () => typeof globalThis.appNav?.push === 'function' && typeof globalThis.appLog?.d === 'function',
+);
 await page.waitForTimeout(2500);
 await page.evaluate(() => globalThis.appNav.push('/DebugPage'));
 await page.getByTestId('debug-refresh').waitFor();

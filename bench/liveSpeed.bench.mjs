@@ -28,7 +28,8 @@ function transitionInto(page, route) {
   return page.evaluate(async (r) => {
     const stamps = [await new Promise((res) => requestAnimationFrame(res))];
     globalThis.appNav.push(r);
-    while (stamps[stamps.length - 1] - stamps[0] < 1000) stamps.push(await new Promise((res) => requestAnimationFrame(res)));
+    while (stamps[stamps.length - 1] - stamps[0] < 1000)
+      stamps.push(await new Promise((res) => requestAnimationFrame(res)));
     return stamps.slice(1).map((t, k) => t - stamps[k]);
   }, route);
 }
@@ -63,7 +64,10 @@ async function recording({ browser, baseUrl }) {
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await openWith(browser, baseUrl, 'WEZO-1');
     await page.evaluate(() => globalThis.appNav.push('/PlayPage'));
-    await page.getByTestId('first-use-bubble-layer').click({ position: { x: 30, y: 400 } }).catch(() => undefined);
+    await page
+      .getByTestId('first-use-bubble-layer')
+      .click({ position: { x: 30, y: 400 } })
+      .catch(() => undefined);
     await page.getByTestId('live-record').click();
     await page.waitForFunction(() => globalThis.deviceSimulator.state().recording);
     await page.waitForTimeout(500);
@@ -74,7 +78,10 @@ async function recording({ browser, baseUrl }) {
       const t0 = performance.now();
       while (performance.now() - t0 < 5000) stamps.push(await new Promise((res) => requestAnimationFrame(res)));
       const seconds = (performance.now() - t0) / 1000;
-      return { fps: (globalThis.deviceSimulator.frames() - f0) / seconds, intervals: stamps.slice(1).map((t, k) => t - stamps[k]) };
+      return {
+        fps: (globalThis.deviceSimulator.frames() - f0) / seconds,
+        intervals: stamps.slice(1).map((t, k) => t - stamps[k]),
+      };
     });
     await page.getByTestId('live-record').click();
     runs.push({ fps: r.fps, p95: p95(r.intervals), dropped: dropped(r.intervals) });

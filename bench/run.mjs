@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { builtWith, exportQuietly } from '../scripts/exportWeb.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));

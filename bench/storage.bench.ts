@@ -13,12 +13,13 @@ import { appendFile, open, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+
 import { ImageRecord } from '../src/album/ImageRecord';
 import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
+import { crc32 } from '../src/platform/crc32';
 import { nodeFiles } from '../src/platform/files.node';
 import { BinaryWriter } from '../src/storage/box/BinaryWriter';
 import { BoxStore } from '../src/storage/box/BoxStore';
-import { crc32 } from '../src/platform/crc32';
 import { writeFrame } from '../src/storage/box/frame';
 import { FrameEncoder } from '../src/storage/box/FrameEncoder';
 import { ListItemCache } from '../src/storage/box/ListItemCache';
@@ -33,7 +34,10 @@ const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 const registry = new TypeRegistry();
 registry.register(new ImageRecordAdapter());
 const album = (n: number) =>
-  Array.from({ length: n }, (_, i) => new ImageRecord(1700000000000 + i * 1000, 0, false, `${1700000000000 + i * 1000}.png`));
+  Array.from(
+    { length: n },
+    (_, i) => new ImageRecord(1700000000000 + i * 1000, 0, false, `${1700000000000 + i * 1000}.png`),
+  );
 const frameOf = (value: unknown) => {
   const w = new BinaryWriter(registry);
   writeFrame(w, 'images', value);

@@ -1,14 +1,16 @@
 // Watermark of a photo (JPEG → "ZUV" → PNG, read and write included) on the web path in headless
 // Chromium against sharp doing the same job in Node, in the same run. Prints medians; no assertions.
-import { build } from 'esbuild';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+
 import { loadNote } from './load.mjs';
 import { reps } from './mode.mjs';
 
@@ -48,7 +50,9 @@ async function photoJpeg(width, height) {
       raw[i + 2] = 90 + ((Math.floor(x / 7) + Math.floor(y / 5)) % 90) + (noise >> 1);
     }
   }
-  return sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer();
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
 }
 
 /** The same job with sharp: read, decode, composite the text, PNG encode (sharp's defaults), write. */
@@ -107,7 +111,13 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = await browser.newPage();
@@ -161,10 +171,14 @@ async function main() {
       );
       console.log(`  web phases (median of ${phases.length}): ${phaseText}`);
       const turnedMedian = median(turned);
-      console.log(`  turned a quarter first: web ${ms(turnedMedian)}, turned / plain = ${(turnedMedian / webMedian).toFixed(2)}`);
+      console.log(
+        `  turned a quarter first: web ${ms(turnedMedian)}, turned / plain = ${(turnedMedian / webMedian).toFixed(2)}`,
+      );
       console.log(`  turned phases (median of ${turnedPhases.length}): ${textOf(turnedPhases)}`);
       const same = await page.evaluate((n) => globalThis.watermarkBench.sameBytesAsCanvas(n), size.name);
-      console.log(`  the job's PNG is byte for byte the one of the photo drawn whole on a canvas: ${same ? 'yes' : 'NO'}`);
+      console.log(
+        `  the job's PNG is byte for byte the one of the photo drawn whole on a canvas: ${same ? 'yes' : 'NO'}`,
+      );
       // The first photo after a start: its workers started by the job itself, or on the home page before it.
       const first = { cold: [], warm: [] };
       for (let i = 0; i < reps(3, 1); i++) {

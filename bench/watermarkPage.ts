@@ -2,8 +2,8 @@
 import { files } from '../src/platform/files.web';
 import { writeNewFile } from '../src/platform/newFile.web';
 import { drawWatermark } from '../src/platform/watermark.canvas2d';
-import { watermark, webCanvasBackend } from '../src/platform/watermark.web';
 import { QuarterTurns, turnedSize } from '../src/platform/watermark.types';
+import { watermark, webCanvasBackend } from '../src/platform/watermark.web';
 
 const dir = '/bench';
 
@@ -41,7 +41,14 @@ async function runPhases(name: string, turns: QuarterTurns = 0): Promise<Record<
   // What the app does instead of the last two: each part written as soon as it is encoded.
   await surface.writePngTo?.(`${dir}/${name}.png`, picture.opaque);
   const t6 = performance.now();
-  return { read: t1 - t0, decode: t2 - t1, draw: t3 - t2, encode: t4 - t3, write: t5 - t4, 'encode and write as one': t6 - t5 };
+  return {
+    read: t1 - t0,
+    decode: t2 - t1,
+    draw: t3 - t2,
+    encode: t4 - t3,
+    write: t5 - t4,
+    'encode and write as one': t6 - t5,
+  };
 }
 
 /** Whether the app's job writes the same bytes as drawing the photo whole on a canvas and encoding that. */

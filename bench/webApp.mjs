@@ -1,8 +1,8 @@
 // Shared by the browser benchmarks: a web export of the app (built once per run into dist-bench, or the one
 // named by BENCH_DIST), served on 127.0.0.1, and headless Chromium.
+import { launchBrowser } from '../e2e/harness.mjs';
 import { builtWith, exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
-import { launchBrowser } from '../e2e/harness.mjs';
 
 export async function startWebApp() {
   const dir = process.env.BENCH_DIST ?? 'dist-bench';

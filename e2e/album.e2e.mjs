@@ -1,12 +1,58 @@
 import { readFile } from 'node:fs/promises';
+
 import { addStoredRecords, storedRecordNames } from './albumBox.mjs';
-import { APP_DIR, assert, checkA11y, clearLiveOverlays, holdClock, inLiveView, newAppContext, newFileIn, openAlbum, opfsBytes, opfsFiles, opfsListing, pageNow, pageTimePasses, screenshot, settled, tap, waitUntil } from './harness.mjs';
+import {
+  APP_DIR,
+  assert,
+  checkA11y,
+  clearLiveOverlays,
+  holdClock,
+  inLiveView,
+  newAppContext,
+  newFileIn,
+  openAlbum,
+  opfsBytes,
+  opfsFiles,
+  opfsListing,
+  pageNow,
+  pageTimePasses,
+  screenshot,
+  settled,
+  tap,
+  waitUntil,
+} from './harness.mjs';
 
 const WIFI = { ZUV: 'ZUV%20Beauty-1A2B', KERIVO: 'Kerivo-1A2B', WEZO: 'WEZO-1A2B' };
 const LOCALE = { zh: 'zh-CN', en: 'en-US', ar: 'ar-EG' };
 const TEXTS = {
-  zh: { album: '相册', noPhotos: '拍照记录为空', noVideos: '视频记录为空', photos: '照片', videos: '视频', share: '分享', save: '保存', delete: '删除', deleted: '已删除', saved: '保存到系统相册', refused: '存储权限未打开', playback: '视频回放' },
-  en: { album: 'Album', noPhotos: 'No photos yet', noVideos: 'No videos yet', photos: 'Photos', videos: 'Videos', share: 'Share', save: 'Save', delete: 'Delete', deleted: 'Deleted', saved: "Saved to your phone's gallery", refused: 'Storage access is not allowed', playback: 'Video Playback' },
+  zh: {
+    album: '相册',
+    noPhotos: '拍照记录为空',
+    noVideos: '视频记录为空',
+    photos: '照片',
+    videos: '视频',
+    share: '分享',
+    save: '保存',
+    delete: '删除',
+    deleted: '已删除',
+    saved: '保存到系统相册',
+    refused: '存储权限未打开',
+    playback: '视频回放',
+  },
+  en: {
+    album: 'Album',
+    noPhotos: 'No photos yet',
+    noVideos: 'No videos yet',
+    photos: 'Photos',
+    videos: 'Videos',
+    share: 'Share',
+    save: 'Save',
+    delete: 'Delete',
+    deleted: 'Deleted',
+    saved: "Saved to your phone's gallery",
+    refused: 'Storage access is not allowed',
+    playback: 'Video Playback',
+  },
 };
 
 const IMAGE_DIR = `${APP_DIR}/Image`;
@@ -42,7 +88,8 @@ async function recordVideo(page, seconds, { thumbnail = true, clock = false } = 
       await holdClock(page);
       await page.getByTestId('live-record').click();
       for (let i = 0; i < 200 && !(await time.isVisible()); i++) await page.clock.runFor(50);
-      for (let i = 0; i < seconds + 20 && (await shown()) !== mmss(seconds - 1); i++) await page.clock.fastForward(1000);
+      for (let i = 0; i < seconds + 20 && (await shown()) !== mmss(seconds - 1); i++)
+        await page.clock.fastForward(1000);
       for (let i = 0; i < 30 && (await shown()) !== mmss(seconds); i++) await page.clock.runFor(100);
       await page.getByTestId('live-record').click();
       await page.clock.runFor(200);
@@ -51,7 +98,9 @@ async function recordVideo(page, seconds, { thumbnail = true, clock = false } = 
       await tap(page, 'live-record');
       // The recording's time starts counting on the live view.
       await waitUntil('the recording to count', async () => (await time.innerText()).trim() === '00:01');
-      await page.waitForFunction((t) => performance.now() >= t, (await pageNow(page)) + (seconds - 1) * 1000 + 400, { polling: 100 });
+      await page.waitForFunction((t) => performance.now() >= t, (await pageNow(page)) + (seconds - 1) * 1000 + 400, {
+        polling: 100,
+      });
       // The live view's tutorial may have come up meanwhile; it covers the button.
       await clearLiveOverlays(page);
       await tap(page, 'live-record');
@@ -85,7 +134,6 @@ async function openApp(browser, baseUrl, { brand = 'ZUV', lang = 'en', query = '
   return { ...opened, texts: TEXTS[lang] ?? TEXTS.en };
 }
 
-
 // A shorter recording can be asked for while working on the player (the journey proper records 65 s).
 const DURATION_TEXT = process.env.ALBUM_VIDEO_SECONDS ? `00:0${process.env.ALBUM_VIDEO_SECONDS}` : '01:05';
 
@@ -100,8 +148,13 @@ function emptyAlbumJourney(brand, lang) {
       await checkA11y(page, 'empty album');
       await page.getByRole('tab', { name: texts.videos }).click();
       await page.getByText(texts.noVideos).waitFor();
-      await waitUntil('the tab change logged', () => consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')));
-      assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'tab change logged');
+      await waitUntil('the tab change logged', () =>
+        consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')),
+      );
+      assert(
+        consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')),
+        'tab change logged',
+      );
       // The pager has come to rest on the videos before the swipe back.
       await settled(page);
       await screenshot(page, `album-empty-videos-${brand}-${lang}`);
@@ -111,9 +164,17 @@ function emptyAlbumJourney(brand, lang) {
       await page.mouse.move(330, 505, { steps: 12 });
       await page.mouse.up();
       await page.getByText(texts.noPhotos).waitFor();
-      await waitUntil('the swipe logged', () => consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:0')));
-      assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:0')), 'swipe logged');
-      assert((await page.getByRole('tab', { name: texts.photos }).getAttribute('aria-selected')) === 'true', 'photo tab selected');
+      await waitUntil('the swipe logged', () =>
+        consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:0')),
+      );
+      assert(
+        consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:0')),
+        'swipe logged',
+      );
+      assert(
+        (await page.getByRole('tab', { name: texts.photos }).getAttribute('aria-selected')) === 'true',
+        'photo tab selected',
+      );
       await context.close();
     },
   };
@@ -125,14 +186,25 @@ export const journeys = [
   {
     name: 'a photo and a 65-second video become tiles (01:05 on the video only); the video plays; its save goes on without the permission (ZUV, en)',
     async run({ browser, baseUrl }) {
-      const { context, page, consoleLines, texts } = await openApp(browser, baseUrl, { brand: 'ZUV', lang: 'en', query: '&rvnp=1', clock: true });
+      const { context, page, consoleLines, texts } = await openApp(browser, baseUrl, {
+        brand: 'ZUV',
+        lang: 'en',
+        query: '&rvnp=1',
+        clock: true,
+      });
       const photo = await takePhoto(page);
-      const { record, appDir } = await recordVideo(page, Number(process.env.ALBUM_VIDEO_SECONDS ?? 65), { clock: true });
+      const { record, appDir } = await recordVideo(page, Number(process.env.ALBUM_VIDEO_SECONDS ?? 65), {
+        clock: true,
+      });
 
       await openAlbum(page);
       const photoTile = page.getByRole('button', { name: new RegExp(`^${texts.photos} `) });
       await photoTile.waitFor();
-      await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some(
+          (i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0,
+        ),
+      );
       assert((await page.getByText(DURATION_TEXT).count()) === 0, 'no overlay on the photo tile');
       await screenshot(page, 'album-photo-tile-ZUV-en');
       await checkA11y(page, 'album with a photo');
@@ -146,13 +218,23 @@ export const journeys = [
       await page.getByRole('button', { name: `${texts.videos} ${DURATION_TEXT}` }).click();
       await page.getByTestId('video-play-page').waitFor();
       await page.getByText(texts.playback).waitFor();
-      await page.waitForFunction(() => {
-        const v = document.querySelector('video');
-        return v && v.controls && v.readyState >= 3;
-      }, null, { timeout: 10000 });
+      await page.waitForFunction(
+        () => {
+          const v = document.querySelector('video');
+          return v && v.controls && v.readyState >= 3;
+        },
+        null,
+        { timeout: 10000 },
+      );
       await settled(page);
-      assert(consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化视频:') && l.includes(record.fileName)), 'init line');
-      assert(consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化完成:')), 'ready line');
+      assert(
+        consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化视频:') && l.includes(record.fileName)),
+        'init line',
+      );
+      assert(
+        consoleLines.some((l) => l.includes('[VideoPlayPage] 初始化完成:')),
+        'ready line',
+      );
       await checkA11y(page, 'video player');
       await screenshot(page, 'album-video-ready-ZUV-en');
       // The play button of the browser's own controls, at the start of their bar.
@@ -169,8 +251,17 @@ export const journeys = [
       const download = await downloading;
       assert(download.suggestedFilename() === record.fileName, `video download ${download.suggestedFilename()}`);
       await page.getByText(texts.saved).waitFor();
-      assert((await page.evaluate(() => globalThis.deviceSimulator.state())).storagePermissionRequests === asked + 1, 'permission asked');
-      assert(sameBytes([...(await readFile(await download.path()))], await opfsBytes(page, `${appDir}/Video/${record.fileName}`)), 'same video bytes');
+      assert(
+        (await page.evaluate(() => globalThis.deviceSimulator.state())).storagePermissionRequests === asked + 1,
+        'permission asked',
+      );
+      assert(
+        sameBytes(
+          [...(await readFile(await download.path()))],
+          await opfsBytes(page, `${appDir}/Video/${record.fileName}`),
+        ),
+        'same video bytes',
+      );
 
       // Leaving the player leaves the album as it was.
       // The kit's back arrow has no label yet: found by its test id.
@@ -193,11 +284,18 @@ export const journeys = [
       const photoTile = page.getByTestId(`album-tile:${photo.fileName}`);
       const label = (await photoTile.getAttribute('aria-label')) ?? '';
       const title = label.slice(`${texts.photos} `.length);
-      assert(label.startsWith(`${texts.photos} `) && title.startsWith('2024-03-05 07:08:'), `record time on the tile: ${label}`);
+      assert(
+        label.startsWith(`${texts.photos} `) && title.startsWith('2024-03-05 07:08:'),
+        `record time on the tile: ${label}`,
+      );
       await photoTile.click();
       await page.getByTestId('image-view-page').waitFor();
       await page.getByText(title, { exact: true }).waitFor();
-      await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth >= 640));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some(
+          (i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth >= 640,
+        ),
+      );
       await settled(page);
       await screenshot(page, 'album-viewer-KERIVO-zh');
       await checkA11y(page, 'photo viewer');
@@ -218,7 +316,10 @@ export const journeys = [
       await page.getByRole('button', { name: texts.share }).click();
       const shared = await sharing;
       assert(shared.suggestedFilename() === photo.fileName, `shared ${shared.suggestedFilename()}`);
-      assert(sameBytes([...(await readFile(await shared.path()))], await opfsBytes(page, photoPath)), 'shared bytes are the photo');
+      assert(
+        sameBytes([...(await readFile(await shared.path()))], await opfsBytes(page, photoPath)),
+        'shared bytes are the photo',
+      );
 
       // Storage permission refused: the notice, and nothing saved.
       await page.evaluate(() => globalThis.deviceSimulator.setStoragePermission(false));
@@ -273,7 +374,11 @@ export const journeys = [
       const tabs = page.getByRole('tab');
       const [photos, videos] = [await tabs.nth(0).boundingBox(), await tabs.nth(1).boundingBox()];
       assert(photos.x > videos.x, `photo tab on the right: ${photos.x} vs ${videos.x}`);
-      await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some(
+          (i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0,
+        ),
+      );
       const tile = await page.getByRole('button', { name: /^الصور / }).boundingBox();
       assert(tile.x > 150, `first tile on the right: ${JSON.stringify(tile)}`);
       await screenshot(page, 'album-photo-tile-WEZO-ar');
@@ -283,9 +388,16 @@ export const journeys = [
       await page.mouse.down();
       await page.mouse.move(330, 605, { steps: 12 });
       await page.mouse.up();
-      await page.waitForFunction(() => document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') !== null);
-      await waitUntil('the swipe logged', () => consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')));
-      assert(consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')), 'swiped to the videos');
+      await page.waitForFunction(
+        () => document.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') !== null,
+      );
+      await waitUntil('the swipe logged', () =>
+        consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')),
+      );
+      assert(
+        consoleLines.some((l) => l.includes('[CameraRecordPage] tabController改变:1')),
+        'swiped to the videos',
+      );
       assert((await tabs.nth(1).getAttribute('aria-selected')) === 'true', 'video tab selected');
       await screenshot(page, 'album-videos-WEZO-ar');
       await context.close();
@@ -311,7 +423,9 @@ export const journeys = [
       });
       // Damaged records in the album's file, as another writer could have left them: once the real
       // photo's record is stored, they go after it, and the app starts again.
-      await waitUntil('the photo record in the file', async () => (await storedRecordNames(page, APP_DIR)).images.includes(real.fileName));
+      await waitUntil('the photo record in the file', async () =>
+        (await storedRecordNames(page, APP_DIR)).images.includes(real.fileName),
+      );
       await addStoredRecords(page, APP_DIR, {
         images: [
           { time: 0, fileName: 'gone.png' },
@@ -359,7 +473,13 @@ export const journeys = [
         page
           .getByTestId(grid)
           .getByRole('button')
-          .evaluateAll((els) => els.map((e) => e.dataset.testid ?? '').filter((id) => id.startsWith('album-tile:')).map((id) => id.slice('album-tile:'.length)).sort());
+          .evaluateAll((els) =>
+            els
+              .map((e) => e.dataset.testid ?? '')
+              .filter((id) => id.startsWith('album-tile:'))
+              .map((id) => id.slice('album-tile:'.length))
+              .sort(),
+          );
       const videosLeft = await tiles('album-grid:1');
       await page.getByRole('tab', { name: texts.photos }).click();
       await settled(page);
@@ -367,7 +487,10 @@ export const journeys = [
       const expected = { images: [real.fileName, 'gone.png'].sort(), videos: ['gone.mp4'] };
       assert(JSON.stringify(left) === JSON.stringify(expected), `tiles left: ${JSON.stringify(left)}`);
       const files = await opfsFiles(page, VIDEO_DIR);
-      assert(!('empty clip.mp4' in files) && !('empty clip.mp4.jpg' in files), `video deleted with its thumbnail: ${Object.keys(files)}`);
+      assert(
+        !('empty clip.mp4' in files) && !('empty clip.mp4.jpg' in files),
+        `video deleted with its thumbnail: ${Object.keys(files)}`,
+      );
       await context.close();
     },
   },

@@ -2,6 +2,7 @@
 // makes (damaged ones, odd times) writes them into the file the way any writer of the format
 // would, with the app's own format code bundled for node here, and then restarts the app.
 import { build } from 'esbuild';
+
 import { opfsBytes } from './harness.mjs';
 
 let kit;
@@ -64,10 +65,13 @@ export async function storedRecordNames(page, dir) {
 export async function addStoredRecords(page, dir, records) {
   const { withRecords } = await boxKit();
   const bytes = withRecords(await readBox(page, dir), records);
-  await page.evaluate(async ({ dir, name, bytes }) => {
-    const folder = await globalThis.__opfsDir(dir);
-    const writable = await (await folder.getFileHandle(name)).createWritable();
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
-  }, { dir, name: BOX, bytes: Array.from(bytes) });
+  await page.evaluate(
+    async ({ dir, name, bytes }) => {
+      const folder = await globalThis.__opfsDir(dir);
+      const writable = await (await folder.getFileHandle(name)).createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    },
+    { dir, name: BOX, bytes: Array.from(bytes) },
+  );
 }

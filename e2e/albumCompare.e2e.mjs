@@ -74,7 +74,9 @@ async function titleCount(page) {
 /** The photos' own pictures (blob URLs) have been drawn. */
 async function picturesDrawn(page, count) {
   await page.waitForFunction(
-    (n) => [...document.querySelectorAll('img')].filter((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0).length >= n,
+    (n) =>
+      [...document.querySelectorAll('img')].filter((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0)
+        .length >= n,
     count,
   );
 }
@@ -82,7 +84,9 @@ async function picturesDrawn(page, count) {
 /** Both compared photos' transforms, as the browser computed them. */
 async function layerTransforms(page) {
   return page.evaluate(() =>
-    ['compare-first', 'compare-second'].map((id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).transform),
+    ['compare-first', 'compare-second'].map(
+      (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).transform,
+    ),
   );
 }
 
@@ -123,17 +127,31 @@ function selectAndCompareInBrand(brand, lang) {
       const label = `${brand} ${lang}`;
       // The title counts the two picks in the language; both tiles say they are picked.
       await page.getByText(shownText(lang, '已选择{{count}}项', { count: 2 }), { exact: true }).waitFor();
-      for (const name of [older, newer]) assert((await tileOf(page, name).getAttribute('aria-checked')) === 'true', `${label}: ${name} is picked`);
+      for (const name of [older, newer])
+        assert((await tileOf(page, name).getAttribute('aria-checked')) === 'true', `${label}: ${name} is picked`);
       // The bar's three buttons, named in the language, in its reading order, Compare usable with two picks.
-      const bar = await controlsShown(page, `album selection ${label}`, ['album-selection-delete', 'album-selection-save', 'album-selection-compare']);
+      const bar = await controlsShown(page, `album selection ${label}`, [
+        'album-selection-delete',
+        'album-selection-save',
+        'album-selection-compare',
+      ]);
       const names = ['删除', '保存', '对比'].map((key) => shownText(lang, key));
       const shownNames = ['delete', 'save', 'compare'].map((key) => bar[`album-selection-${key}`].name);
-      assert(JSON.stringify(shownNames) === JSON.stringify(names), `${label}: the bar reads ${JSON.stringify(shownNames)}`);
+      assert(
+        JSON.stringify(shownNames) === JSON.stringify(names),
+        `${label}: the bar reads ${JSON.stringify(shownNames)}`,
+      );
       const xs = ['delete', 'save', 'compare'].map((key) => bar[`album-selection-${key}`].box.x);
       const inReadingOrder = lang === 'ar' ? xs[0] > xs[1] && xs[1] > xs[2] : xs[0] < xs[1] && xs[1] < xs[2];
-      assert(inReadingOrder, `${label}: the bar's buttons from the start side are delete, save, compare (x ${xs.map(Math.round)})`);
+      assert(
+        inReadingOrder,
+        `${label}: the bar's buttons from the start side are delete, save, compare (x ${xs.map(Math.round)})`,
+      );
       const compareButton = page.getByTestId('album-selection-compare');
-      assert((await compareButton.getAttribute('aria-disabled')) !== 'true', `${label}: Compare is usable with two photos`);
+      assert(
+        (await compareButton.getAttribute('aria-disabled')) !== 'true',
+        `${label}: Compare is usable with two photos`,
+      );
       await screenshot(page, `album-selection-${brand}-${lang}`);
       await checkA11y(page, `album selection ${brand} ${lang}`);
       await page.getByRole('button', { name: inAnyLanguage('对比') }).click();
@@ -155,11 +173,21 @@ function selectAndCompareInBrand(brand, lang) {
       const beforeAtStart = lang === 'ar' ? before.x > after.x + after.width : before.x + before.width < after.x;
       assert(beforeAtStart, `${label}: "before" at the start side, apart from "after" (${JSON.stringify(chips)})`);
       const compared = await controlsShown(page, `compare ${label}`, ['compare-divider', 'compare-swap']);
-      assert(compared['compare-divider'].role === 'slider' && compared['compare-divider'].name === shownText(lang, '对比分隔线'), `${label}: the divider is the slider "${compared['compare-divider'].name}"`);
-      assert(compared['compare-swap'].name === shownText(lang, '交换'), `${label}: the swap button reads "${compared['compare-swap'].name}"`);
+      assert(
+        compared['compare-divider'].role === 'slider' &&
+          compared['compare-divider'].name === shownText(lang, '对比分隔线'),
+        `${label}: the divider is the slider "${compared['compare-divider'].name}"`,
+      );
+      assert(
+        compared['compare-swap'].name === shownText(lang, '交换'),
+        `${label}: the swap button reads "${compared['compare-swap'].name}"`,
+      );
       const frameBox = await page.getByTestId('compare-frame').boundingBox();
       const screenWidth = await page.evaluate(() => window.innerWidth);
-      assert(frameBox.x >= -1 && frameBox.x + frameBox.width <= screenWidth + 1, `${label}: the frame ${JSON.stringify(frameBox)} is inside the screen`);
+      assert(
+        frameBox.x >= -1 && frameBox.x + frameBox.width <= screenWidth + 1,
+        `${label}: the frame ${JSON.stringify(frameBox)} is inside the screen`,
+      );
       if (lang === 'ar') {
         // The first photo is on the right, the start of the reading direction: a drag to the left shows more of it.
         const frame = await page.getByTestId('compare-frame').boundingBox();
@@ -167,7 +195,10 @@ function selectAndCompareInBrand(brand, lang) {
         assert(Math.abs(handle.x + handle.width / 2 - (frame.x + frame.width / 2)) < 3, 'divider starts in the middle');
         await dragDivider(page, 0.3);
         const value = await dividerValue(page);
-        assert(value >= 65 && value <= 75, `a drag to 30 % from the left puts the divider at ${value} % from the right`);
+        assert(
+          value >= 65 && value <= 75,
+          `a drag to 30 % from the left puts the divider at ${value} % from the right`,
+        );
         const chip = await page.getByTestId('compare-frame').getByText(inAnyLanguage('之前')).boundingBox();
         assert(chip.x > frame.x + frame.width / 2, `the older photo's label is on the right: ${chip.x}`);
       }
@@ -194,11 +225,17 @@ export const journeys = [
       // The picked tile is unmistakable: its picture is inset on the brand's tint, with the tick.
       const picked = await tileOf(page, photos[2]).getByTestId('album-tile-picked').boundingBox();
       const picture = await tileOf(page, photos[2]).getByTestId('album-tile-picture').boundingBox();
-      assert(picture.width < picked.width - 10 && picture.x > picked.x + 4, `the picked picture is inset: ${JSON.stringify({ picked, picture })}`);
+      assert(
+        picture.width < picked.width - 10 && picture.x > picked.x + 4,
+        `the picked picture is inset: ${JSON.stringify({ picked, picture })}`,
+      );
       // "Compare" with one photo says what it needs, and stays on the album.
       await page.getByRole('button', { name: 'Compare' }).click();
       await page.getByText('Pick two photos to compare', { exact: true }).waitFor();
-      assert((await page.evaluate(() => globalThis.appNav.currentRouteName())) === '/CameraRecordPage', 'no comparison of one photo');
+      assert(
+        (await page.evaluate(() => globalThis.appNav.currentRouteName())) === '/CameraRecordPage',
+        'no comparison of one photo',
+      );
       // Unpicking the last item ends selection mode: no "0 selected" with idle buttons.
       await tap(page, `album-tile:${photos[2]}`);
       await page.getByTestId('album-selection-bar').waitFor({ state: 'detached' });
@@ -207,7 +244,10 @@ export const journeys = [
       await longPress(page, photos[2]);
       await sim(page, 'pressBack');
       await page.getByTestId('album-selection-bar').waitFor({ state: 'detached' });
-      assert((await page.evaluate(() => globalThis.appNav.currentRouteName())) === '/CameraRecordPage', 'still on the album');
+      assert(
+        (await page.evaluate(() => globalThis.appNav.currentRouteName())) === '/CameraRecordPage',
+        'still on the album',
+      );
 
       await longPress(page, photos[2]);
       await tap(page, `album-tile:${photos[0]}`);
@@ -233,7 +273,10 @@ export const journeys = [
       assert(moved >= 20 && moved <= 30, `divider at ${moved} %`);
       const clip = await page.getByTestId('compare-clip').boundingBox();
       const frame = await page.getByTestId('compare-frame').boundingBox();
-      assert(Math.abs(clip.width - (frame.width * moved) / 100) < 3, `the first photo shows ${clip.width} of ${frame.width}`);
+      assert(
+        Math.abs(clip.width - (frame.width * moved) / 100) < 3,
+        `the first photo shows ${clip.width} of ${frame.width}`,
+      );
 
       // A double tap zooms both photos on the same spot.
       const [flatFirst] = await layerTransforms(page);

@@ -1,7 +1,6 @@
 import { assert, newAppContext, openHome, screenshot, seenAt, seenNotBefore, settled, sim } from './harness.mjs';
 
-const background = (page) =>
-  page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+const background = (page) => page.getByTestId('home-page').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 export const journeys = [
   {
@@ -29,13 +28,16 @@ export const journeys = [
       const switchedAfter = await page.evaluate(async () => {
         const t0 = performance.now();
         globalThis.deviceSimulator.setWifiName('Kerivo-1A2B');
-        while (!/UiMode\.kerivo/.test(document.body.textContent) && performance.now() - t0 < 3000) await new Promise((r) => setTimeout(r, 10));
+        while (!/UiMode\.kerivo/.test(document.body.textContent) && performance.now() - t0 < 3000)
+          await new Promise((r) => setTimeout(r, 10));
         return performance.now() - t0;
       });
       await page.getByText(/UiMode\.kerivo/).waitFor();
       assert(switchedAfter < 2500, `brand switched after ${switchedAfter} ms`);
       await page.waitForFunction(
-        () => getComputedStyle(document.querySelector('[data-testid="home-page"]')).backgroundColor === 'rgb(230, 254, 253)',
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="home-page"]')).backgroundColor ===
+          'rgb(230, 254, 253)',
         null,
       );
       await page.evaluate(() => globalThis.deviceSimulator.setWifiName('ZUV Earpick-77'));

@@ -62,7 +62,10 @@ async function capture(page, what) {
     return;
   }
   await page.getByTestId('live-record').click({ force: true });
-  await waitUntil('the recording to start', async () => (await page.evaluate(() => globalThis.deviceSimulator.state())).recording);
+  await waitUntil(
+    'the recording to start',
+    async () => (await page.evaluate(() => globalThis.deviceSimulator.state())).recording,
+  );
   await pageTimePasses(page, 1200);
   if (what === 'stopped recording') {
     await page.getByTestId('live-record').click({ force: true });
@@ -82,10 +85,16 @@ function folderFiles(page, dir) {
       const end = String.fromCharCode(...bytes.slice(-8, -4));
       const head = String.fromCharCode(...bytes.slice(1, 4));
       const box = String.fromCharCode(...bytes.slice(4, 8));
-      const digest = [...new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+      const digest = [...new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', bytes))]
+        .map((b) => b.toString(16).padStart(2, '0'))
+        .join('');
       out[name] = {
         size: bytes.length,
-        whole: name.endsWith('.png') ? head === 'PNG' && end === 'IEND' : name.endsWith('.mp4') ? box === 'ftyp' && bytes.length > 1000 : null,
+        whole: name.endsWith('.png')
+          ? head === 'PNG' && end === 'IEND'
+          : name.endsWith('.mp4')
+            ? box === 'ftyp' && bytes.length > 1000
+            : null,
         digest,
       };
     }
@@ -132,15 +141,25 @@ function killSeriesJourney(label, query) {
         assert(new Set(list).size === list.length, `no two records name one file; ${report}`);
         for (const name of list) assert(folder[name]?.whole === true, `${name} is a whole file; ${report}`);
         const wholeUnrecorded = Object.keys(folder).filter((n) => folder[n].whole && !list.includes(n));
-        assert(wholeUnrecorded.length === 0, `every whole capture has its record (${wholeUnrecorded.join(', ')}); ${report}`);
+        assert(
+          wholeUnrecorded.length === 0,
+          `every whole capture has its record (${wholeUnrecorded.join(', ')}); ${report}`,
+        );
         const digests = list.map((n) => folder[n].digest);
         assert(new Set(digests).size === digests.length, `no capture is in the album twice; ${report}`);
       }
-      assert(stored.images.length > 0 && stored.videos.length > 0, `the kills left photos and videos to keep; ${report}`);
+      assert(
+        stored.images.length > 0 && stored.videos.length > 0,
+        `the kills left photos and videos to keep; ${report}`,
+      );
       // No raw photo, cut file or note outlives two starts: what the host finished is in the album, what it did not is gone.
-      const others = [...Object.keys(images), ...Object.keys(videos)].filter((n) => !n.endsWith('.png') && !n.endsWith('.mp4') && !n.endsWith('.mp4.jpg'));
+      const others = [...Object.keys(images), ...Object.keys(videos)].filter(
+        (n) => !n.endsWith('.png') && !n.endsWith('.mp4') && !n.endsWith('.mp4.jpg'),
+      );
       assert(others.length === 0, `no raw photo or note is left: ${others.join(', ')}; ${report}`);
-      console.log(`        ${label}: ${stored.images.length} photos and ${stored.videos.length} videos kept over ${ROUNDS.length} kills`);
+      console.log(
+        `        ${label}: ${stored.images.length} photos and ${stored.videos.length} videos kept over ${ROUNDS.length} kills`,
+      );
       await context.close();
     },
   };

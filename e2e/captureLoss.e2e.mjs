@@ -7,8 +7,8 @@ import {
   inLiveView,
   newAppContext,
   openAlbum,
-  opfsListing,
   openHome,
+  opfsListing,
   passFirstUseTutorial,
   route,
   screenshot,
@@ -73,10 +73,14 @@ function recordingShown(page, what, atLeast) {
 
 /** Waits until the album (under the open live view) holds at least `count` videos and is not recording. */
 function videosUnderTheLiveView(page, what, count) {
-  return waitUntil(what, async () => {
-    const a = await albumHeld(page);
-    return a.videos.length >= count && !a.isRecord ? a : null;
-  }, FINISH_MS + 20000); // a give-up bound only: a starved page can take long over the host's finish and the save
+  return waitUntil(
+    what,
+    async () => {
+      const a = await albumHeld(page);
+      return a.videos.length >= count && !a.isRecord ? a : null;
+    },
+    FINISH_MS + 20000,
+  ); // a give-up bound only: a starved page can take long over the host's finish and the save
 }
 
 /** The video tab of the album screen, opened from the home page: each tile's file name and the length it shows. */
@@ -85,19 +89,30 @@ async function videoTilesShown(page, count) {
   await page.getByRole('tab', { name: inAnyLanguage('视频') }).click();
   const grid = page.getByTestId('album-grid:1');
   const tiles = () =>
-    grid.evaluate((el) =>
-      [...el.querySelectorAll('[role="button"][data-testid^="album-tile:"]')]
-        .filter((t) => t.querySelector('[data-testid="album-tile-duration"]'))
-        .map((t) => ({ fileName: t.dataset.testid.slice('album-tile:'.length), time: t.querySelector('[data-testid="album-tile-duration"]').textContent })),
-    ).catch(() => []);
-  const shown = await waitUntil(`${count} video tiles`, async () => {
-    const list = await tiles();
-    return list.length >= count ? list : null;
-  }, FINISH_MS + 8000);
+    grid
+      .evaluate((el) =>
+        [...el.querySelectorAll('[role="button"][data-testid^="album-tile:"]')]
+          .filter((t) => t.querySelector('[data-testid="album-tile-duration"]'))
+          .map((t) => ({
+            fileName: t.dataset.testid.slice('album-tile:'.length),
+            time: t.querySelector('[data-testid="album-tile-duration"]').textContent,
+          })),
+      )
+      .catch(() => []);
+  const shown = await waitUntil(
+    `${count} video tiles`,
+    async () => {
+      const list = await tiles();
+      return list.length >= count ? list : null;
+    },
+    FINISH_MS + 8000,
+  );
   await settled(page);
   await checkA11y(page, 'album video tab');
   // Oldest first: the files are named by their start time.
-  return shown.map((v) => ({ fileName: v.fileName, duration: seconds(v.time) })).sort((a, b) => (a.fileName < b.fileName ? -1 : 1));
+  return shown
+    .map((v) => ({ fileName: v.fileName, duration: seconds(v.time) }))
+    .sort((a, b) => (a.fileName < b.fileName ? -1 : 1));
 }
 
 /**
@@ -110,9 +125,15 @@ async function videosMatchFiles(page, label, videos) {
   const folder = await opfsListing(page, VIDEO_DIR);
   const root = await opfsListing(page, APP_DIR);
   const recorded = videos.map((v) => v.fileName).sort();
-  const mp4s = Object.keys(folder).filter((n) => n.endsWith('.mp4')).sort();
-  assert(JSON.stringify(recorded) === JSON.stringify(mp4s), `${label}: records ${JSON.stringify(recorded)} against files ${JSON.stringify(mp4s)}`);
-  for (const name of mp4s) assert(isVideoFile(folder[name]), `${label}: ${name} is a complete video (${JSON.stringify(folder[name])})`);
+  const mp4s = Object.keys(folder)
+    .filter((n) => n.endsWith('.mp4'))
+    .sort();
+  assert(
+    JSON.stringify(recorded) === JSON.stringify(mp4s),
+    `${label}: records ${JSON.stringify(recorded)} against files ${JSON.stringify(mp4s)}`,
+  );
+  for (const name of mp4s)
+    assert(isVideoFile(folder[name]), `${label}: ${name} is a complete video (${JSON.stringify(folder[name])})`);
   const stray = Object.keys(root).filter((n) => n.endsWith('.mp4'));
   assert(stray.length === 0, `${label}: no video outside the video folder, found ${JSON.stringify(stray)}`);
   assert(!(await albumHeld(page)).isRecord, `${label}: the album counts no recording`);
@@ -147,7 +168,11 @@ function stopThenStartJourney(label, query) {
   return {
     name: `a stop-then-start recording with a host that takes ${FINISH_MS} ms to finish a file (${label}): records and files match one for one`,
     async run({ browser, baseUrl }) {
-      const { context, page, consoleLines } = await openHome(browser, baseUrl, `${query}&connected=1&finish=${FINISH_MS}`);
+      const { context, page, consoleLines } = await openHome(
+        browser,
+        baseUrl,
+        `${query}&connected=1&finish=${FINISH_MS}`,
+      );
       await inLiveView(page, async () => {
         // A first recording of about two seconds.
         await tap(page, 'live-record');
@@ -157,11 +182,17 @@ function stopThenStartJourney(label, query) {
         // Stop, and start again at once, as a finger does (without waiting for the press effect to settle).
         await stopAndTapAgain(page, consoleLines, 'the start tap to act');
         const meanwhile = await albumHeld(page);
-        assert(meanwhile.videos.length === 0, `${label}: the start was tapped while the host was still finishing the first file`);
+        assert(
+          meanwhile.videos.length === 0,
+          `${label}: the start was tapped while the host was still finishing the first file`,
+        );
         await screenshot(page, `capture-loss-stop-then-start-${label.replace(/\W+/g, '-')}`);
         const { videos: firstOnly } = await videosUnderTheLiveView(page, 'the first video in the album', 1);
         // The start tapped while the host was finishing did nothing: no second recording runs unseen.
-        await waitUntil(`${label}: the recording indicator to go after the stop-then-start`, async () => !(await shownRecording(page)).recording);
+        await waitUntil(
+          `${label}: the recording indicator to go after the stop-then-start`,
+          async () => !(await shownRecording(page)).recording,
+        );
         await videosMatchFiles(page, `${label}, after the stop-then-start`, firstOnly);
         // Once the host has reported the first file, a start starts: a second recording of about one second.
         await tap(page, 'live-record');
@@ -194,9 +225,16 @@ function doubleStopJourney(label, query) {
   return {
     name: `a double tap on stop on the plain live view with a slow host (${label}): one stop, no recording into a bare name`,
     async run({ browser, baseUrl }) {
-      const { context, page, consoleLines } = await openHome(browser, baseUrl, `${query}&connected=1&finish=${FINISH_MS}&wifi=WEZO-4321`);
+      const { context, page, consoleLines } = await openHome(
+        browser,
+        baseUrl,
+        `${query}&connected=1&finish=${FINISH_MS}&wifi=WEZO-4321`,
+      );
       // The app reads brand and kind from the joined network once a second.
-      await waitUntil('the network read twice', async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2);
+      await waitUntil(
+        'the network read twice',
+        async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2,
+      );
       await inLiveView(page, async () => {
         await page.getByTestId('play-page').waitFor();
         await tap(page, 'live-record');
@@ -272,8 +310,16 @@ function leaveWhileStartingJourney(label, query, leaveBy) {
       await settled(page);
       // The board reports the start after its delay; the app stops that recording at once, and the host keeps no
       // recording running.
-      await waitUntil(`${label}: the stop sent once the board started`, async () => (await requests()) === 2, START_MS + 15000);
-      await waitUntil(`${label}: the board records no more`, async () => !(await simState(page)).recording && !(await albumHeld(page)).isRecord, FINISH_MS + 15000);
+      await waitUntil(
+        `${label}: the stop sent once the board started`,
+        async () => (await requests()) === 2,
+        START_MS + 15000,
+      );
+      await waitUntil(
+        `${label}: the board records no more`,
+        async () => !(await simState(page)).recording && !(await albumHeld(page)).isRecord,
+        FINISH_MS + 15000,
+      );
       await page.evaluate(() => globalThis.deviceSimulator.idle());
       await checkA11y(page, `home after leaving while starting, ${label}`);
       await openLiveView(page);
@@ -313,7 +359,11 @@ function fullPhoneRecordingJourney(label, query) {
       await full.at(10000);
       await screenshot(page, `capture-loss-full-phone-recording-${label.replace(/\W+/g, '-')}`);
       await checkA11y(page, `live view, storage full notice, ${label}`);
-      await waitUntil(`${label}: the recording indicator to go`, async () => !(await shownRecording(page)).recording && !(await albumHeld(page)).isRecord, 10000);
+      await waitUntil(
+        `${label}: the recording indicator to go`,
+        async () => !(await shownRecording(page)).recording && !(await albumHeld(page)).isRecord,
+        10000,
+      );
       await page.evaluate(() => globalThis.deviceSimulator.idle());
       const left = Object.keys(await opfsListing(page, VIDEO_DIR)).filter((n) => n.endsWith('.mp4'));
       assert(left.length === 0, `${label}: no empty MP4 stays, found ${JSON.stringify(left)}`);
@@ -356,15 +406,19 @@ function fullPhonePhotosJourney(label, query) {
       let seen = false;
       for (let s = 0; s < 40 && !seen; s++) {
         await page.clock.runFor(1000);
-        seen = (await page.evaluate(() => Object.values(globalThis.__textWatches ?? {}).some(Boolean)));
+        seen = await page.evaluate(() => Object.values(globalThis.__textWatches ?? {}).some(Boolean));
       }
       await full.at(5000);
       await screenshot(page, `capture-loss-full-phone-photos-${label.replace(/\W+/g, '-')}`);
-      await waitUntil(`${label}: no JPEG left in the image folder`, async () => {
-        const left = Object.keys(await opfsListing(page, IMAGE_DIR)).filter((n) => n.endsWith('.jpg'));
-        if (left.length > 0) await page.clock.runFor(1000);
-        return left.length === 0;
-      }, 20000);
+      await waitUntil(
+        `${label}: no JPEG left in the image folder`,
+        async () => {
+          const left = Object.keys(await opfsListing(page, IMAGE_DIR)).filter((n) => n.endsWith('.jpg'));
+          if (left.length > 0) await page.clock.runFor(1000);
+          return left.length === 0;
+        },
+        20000,
+      );
       assert((await albumHeld(page)).images.length === 0, `${label}: no album photo`);
       await context.close();
     },
@@ -380,7 +434,10 @@ function slowStopJourney(label, query) {
     name: `a stop on a board that takes 3 s to finish (${label}): "being saved" shown, a tap meanwhile told, the length taken at the tap`,
     async run({ browser, baseUrl }) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&finish=3000`);
-      await waitUntil('the network read twice', async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2);
+      await waitUntil(
+        'the network read twice',
+        async () => (await page.evaluate(() => globalThis.deviceSimulator.requestCount('getWifiName'))) >= 2,
+      );
       await openLiveView(page);
       const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('startRecord'));
       await tap(page, 'live-record');
@@ -389,7 +446,10 @@ function slowStopJourney(label, query) {
       await waitUntil(`${label}: the stop request`, async () => (await requests()) === 2, 5000);
       const saving = page.getByTestId('recording-saving');
       await saving.waitFor({ timeout: 5000 });
-      assert((await saving.innerText()).trim() === en('正在保存视频'), `${label}: the indicator says the video is being saved`);
+      assert(
+        (await saving.innerText()).trim() === en('正在保存视频'),
+        `${label}: the indicator says the video is being saved`,
+      );
       const atStop = await shownRecording(page);
       await screenshot(page, `capture-loss-saving-${label.replace(/\W+/g, '-')}`);
       await checkA11y(page, `live view saving a video, ${label}`);
@@ -400,15 +460,25 @@ function slowStopJourney(label, query) {
       await told.at(1000);
       assert((await requests()) === 2, `${label}: the tap while saving sent nothing`);
       const stillAt = await shownRecording(page);
-      assert(stillAt.time === atStop.time, `${label}: the time stands still while saving (${atStop.time} then ${stillAt.time})`);
+      assert(
+        stillAt.time === atStop.time,
+        `${label}: the time stands still while saving (${atStop.time} then ${stillAt.time})`,
+      );
       const { videos } = await videosUnderTheLiveView(page, `${label}: the video in the album`, 1);
-      await waitUntil(`${label}: the indicator to go once saved`, async () => !(await shownRecording(page)).recording, 5000);
+      await waitUntil(
+        `${label}: the indicator to go once saved`,
+        async () => !(await shownRecording(page)).recording,
+        5000,
+      );
       await videosMatchFiles(page, label, videos);
       await page.getByTestId('live-back').click();
       await page.getByTestId('home-page').waitFor({ timeout: 5000 });
       await settled(page);
       const [tile] = await videoTilesShown(page, 1);
-      assert(tile.duration === seconds(atStop.time), `${label}: the album lists ${tile.duration} s, the time at the stop tap was ${atStop.time}`);
+      assert(
+        tile.duration === seconds(atStop.time),
+        `${label}: the album lists ${tile.duration} s, the time at the stop tap was ${atStop.time}`,
+      );
       await context.close();
     },
   };
@@ -431,7 +501,11 @@ function quickRecordingsJourney(label, query) {
         await waitUntil(`${label}: start ${i + 1} reported`, async () => (await albumHeld(page)).isRecord, 10000);
         await page.getByTestId('live-record').click({ force: true });
         await waitUntil(`${label}: stop ${i + 1} sent`, async () => (await requests()) === 2 * (i + 1), 5000);
-        await waitUntil(`${label}: recording ${i + 1} over`, async () => !(await albumHeld(page)).isRecord && !(await simState(page)).recording, 15000);
+        await waitUntil(
+          `${label}: recording ${i + 1} over`,
+          async () => !(await albumHeld(page)).isRecord && !(await simState(page)).recording,
+          15000,
+        );
         await page.evaluate(() => globalThis.deviceSimulator.idle());
         await waitUntil(`${label}: the record button free`, async () => !(await shownRecording(page)).recording, 10000);
       }

@@ -1,4 +1,19 @@
-import { APP_DIR, assert, clearLiveOverlays, inLiveView, newFileIn, openAlbum, openHome, opfsFiles, opfsListing, pageTimePasses, screenshot, tap, waitUntil, watchText } from './harness.mjs';
+import {
+  APP_DIR,
+  assert,
+  clearLiveOverlays,
+  inLiveView,
+  newFileIn,
+  openAlbum,
+  openHome,
+  opfsFiles,
+  opfsListing,
+  pageTimePasses,
+  screenshot,
+  tap,
+  waitUntil,
+  watchText,
+} from './harness.mjs';
 
 const IMAGE_DIR = `${APP_DIR}/Image`;
 const VIDEO_DIR = `${APP_DIR}/Video`;
@@ -12,12 +27,16 @@ const named = (files, test) => Object.keys(files).filter(test).sort();
 /** The photos in the image folder once every JPEG the host left there has been turned into one. */
 async function settledPhotos(page, count) {
   let seen = {};
-  return waitUntil(`${count} PNG photo(s) and no JPEG`, async () => {
-    const files = (seen = await opfsListing(page, IMAGE_DIR));
-    const pngs = named(files, (n) => n.endsWith('.png'));
-    if (pngs.length !== count || named(files, (n) => n.endsWith('.jpg')).length > 0) return null;
-    return pngs.every((n) => isPng(files[n])) ? pngs : null;
-  }, 30000).catch((error) => {
+  return waitUntil(
+    `${count} PNG photo(s) and no JPEG`,
+    async () => {
+      const files = (seen = await opfsListing(page, IMAGE_DIR));
+      const pngs = named(files, (n) => n.endsWith('.png'));
+      if (pngs.length !== count || named(files, (n) => n.endsWith('.jpg')).length > 0) return null;
+      return pngs.every((n) => isPng(files[n])) ? pngs : null;
+    },
+    30000,
+  ).catch((error) => {
     throw new Error(`${error.message}; the image folder holds ${JSON.stringify(Object.keys(seen))}`);
   });
 }
@@ -35,24 +54,34 @@ function photoJourney(label, query) {
         // outside can miss a notice that a starved page shows between two looks).
         const notice = await watchText(page, 'Photo taken');
         await tap(page, 'live-photo');
-        const shown = await notice.at().then(() => 'shown', (e) => String(e));
+        const shown = await notice.at().then(
+          () => 'shown',
+          (e) => String(e),
+        );
         assert(shown === 'shown', `the "Photo taken" notice: ${shown}`);
         await screenshot(page, `capture-photo-${label}`);
         return settledPhotos(page, 1);
       });
       // The stored PNG decodes in the browser, at the frame's size, with the white mark at the bottom left.
-      const decoded = await page.evaluate(async ({ dir, name }) => {
-        const d = await globalThis.__opfsDir(dir);
-        const bitmap = await createImageBitmap(await (await d.getFileHandle(name)).getFile());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const ctx = canvas.getContext('2d');
-        ctx.drawImage(bitmap, 0, 0);
-        const band = ctx.getImageData(14, bitmap.height - 40, 60, 30).data;
-        let white = 0;
-        for (let i = 0; i < band.length; i += 4) if (band[i] === 255 && band[i + 1] === 255 && band[i + 2] === 255) white++;
-        return { width: bitmap.width, height: bitmap.height, white };
-      }, { dir: IMAGE_DIR, name });
-      assert(decoded.width > 0 && decoded.height > 0 && decoded.white > 30, `decoded photo: ${JSON.stringify(decoded)}`);
+      const decoded = await page.evaluate(
+        async ({ dir, name }) => {
+          const d = await globalThis.__opfsDir(dir);
+          const bitmap = await createImageBitmap(await (await d.getFileHandle(name)).getFile());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const ctx = canvas.getContext('2d');
+          ctx.drawImage(bitmap, 0, 0);
+          const band = ctx.getImageData(14, bitmap.height - 40, 60, 30).data;
+          let white = 0;
+          for (let i = 0; i < band.length; i += 4)
+            if (band[i] === 255 && band[i + 1] === 255 && band[i + 2] === 255) white++;
+          return { width: bitmap.width, height: bitmap.height, white };
+        },
+        { dir: IMAGE_DIR, name },
+      );
+      assert(
+        decoded.width > 0 && decoded.height > 0 && decoded.white > 30,
+        `decoded photo: ${JSON.stringify(decoded)}`,
+      );
       const box = await opfsFiles(page, APP_DIR);
       assert(box['photoalbumbox.kvbox']?.size > 21, `album box written: ${JSON.stringify(box['photoalbumbox.kvbox'])}`);
 
@@ -85,7 +114,9 @@ function videoJourney(label, query, withThumbnail) {
       if (withThumbnail) {
         // The thumbnail's name shows as soon as it is being written; its bytes follow.
         const isJpeg = (entry) => entry?.head[0] === 0xff && entry?.head[1] === 0xd8;
-        await waitUntil(`the thumbnail of ${name}`, async () => isJpeg((await opfsListing(page, VIDEO_DIR))[`${name}.jpg`]));
+        await waitUntil(`the thumbnail of ${name}`, async () =>
+          isJpeg((await opfsListing(page, VIDEO_DIR))[`${name}.jpg`]),
+        );
       }
       await page.reload();
       await page.getByTestId('home-page').waitFor();
@@ -134,30 +165,46 @@ function cameraSizeJourney() {
         await tap(page, 'live-photo');
         return settledPhotos(page, 1);
       });
-      const decoded = await page.evaluate(async ({ dir, name }) => {
-        const d = await globalThis.__opfsDir(dir);
-        const bitmap = await createImageBitmap(await (await d.getFileHandle(name)).getFile());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const ctx = canvas.getContext('2d');
-        ctx.drawImage(bitmap, 0, 0);
-        const white = (x, y, w, h) => {
-          const px = ctx.getImageData(x, y, w, h).data;
-          let n = 0;
-          for (let i = 0; i < px.length; i += 4) if (px[i] === 255 && px[i + 1] === 255 && px[i + 2] === 255) n++;
-          return n;
-        };
-        // The mark's 28 px text sits 10 px above the bottom edge, from x = 14, at full size whatever the photo's size.
-        return { width: bitmap.width, height: bitmap.height, mark: white(14, bitmap.height - 40, 60, 30), right: white(bitmap.width - 80, bitmap.height - 40, 60, 30) };
-      }, { dir: IMAGE_DIR, name });
-      assert(decoded.width === 4000 && decoded.height === 3000 && decoded.mark > 30, `decoded photo: ${JSON.stringify(decoded)}`);
+      const decoded = await page.evaluate(
+        async ({ dir, name }) => {
+          const d = await globalThis.__opfsDir(dir);
+          const bitmap = await createImageBitmap(await (await d.getFileHandle(name)).getFile());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const ctx = canvas.getContext('2d');
+          ctx.drawImage(bitmap, 0, 0);
+          const white = (x, y, w, h) => {
+            const px = ctx.getImageData(x, y, w, h).data;
+            let n = 0;
+            for (let i = 0; i < px.length; i += 4) if (px[i] === 255 && px[i + 1] === 255 && px[i + 2] === 255) n++;
+            return n;
+          };
+          // The mark's 28 px text sits 10 px above the bottom edge, from x = 14, at full size whatever the photo's size.
+          return {
+            width: bitmap.width,
+            height: bitmap.height,
+            mark: white(14, bitmap.height - 40, 60, 30),
+            right: white(bitmap.width - 80, bitmap.height - 40, 60, 30),
+          };
+        },
+        { dir: IMAGE_DIR, name },
+      );
+      assert(
+        decoded.width === 4000 && decoded.height === 3000 && decoded.mark > 30,
+        `decoded photo: ${JSON.stringify(decoded)}`,
+      );
       // Its tile picture is there before the album ever asks: made from the stamped pixels, not decoded again.
       const photoSize = (await opfsListing(page, IMAGE_DIR))[name].size;
-      await waitUntil('the tile picture made with the photo', async () => (await opfsListing(page, '/cache/albumTiles'))[`${name}.${photoSize}.jpg`]?.size > 0);
+      await waitUntil(
+        'the tile picture made with the photo',
+        async () => (await opfsListing(page, '/cache/albumTiles'))[`${name}.${photoSize}.jpg`]?.size > 0,
+      );
       await openAlbum(page);
       const picture = tile(page, name).locator('img');
       await picture.waitFor({ state: 'attached' });
       const shown = await waitUntil('the tile to show its picture', () =>
-        picture.evaluate((img) => (img.complete && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null)),
+        picture.evaluate((img) =>
+          img.complete && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null,
+        ),
       );
       assert(shown.width === 480 && shown.height === 360, `tile picture: ${JSON.stringify(shown)}`);
       await context.close();

@@ -1,10 +1,21 @@
-import { ANALYTICS_COLLECTOR, assert, lastTapAt, newAppContext, pageTimePasses, requestedAt, screenshot, settled, waitUntil } from './harness.mjs';
+import {
+  ANALYTICS_COLLECTOR,
+  assert,
+  lastTapAt,
+  newAppContext,
+  pageTimePasses,
+  requestedAt,
+  screenshot,
+  settled,
+  waitUntil,
+} from './harness.mjs';
 
 /** Longer than any batching delay: a request held back "for later" would have gone by now. */
 const QUIET_MS = 6000;
 
 /** Requests to the collector the app has started, as the page counts them. */
-const collectorRequestsStarted = (page) => page.evaluate((c) => globalThis.__requests.filter((r) => r.url.startsWith(c)).length, ANALYTICS_COLLECTOR);
+const collectorRequestsStarted = (page) =>
+  page.evaluate((c) => globalThis.__requests.filter((r) => r.url.startsWith(c)).length, ANALYTICS_COLLECTOR);
 
 const names = (requests) => requests.flatMap((r) => r.events.map((e) => `${e.kind} ${e.value}`));
 
@@ -54,13 +65,21 @@ export const journeys = [
       await page.getByTestId('home-page').waitFor();
       // A failed send is not repeated at each of the events that follow (the home page's among them).
       await pageTimePasses(page, 1500);
-      assert(collector.requests.length === 1, `a failed send is not repeated at every event: ${collector.requests.length}`);
+      assert(
+        collector.requests.length === 1,
+        `a failed send is not repeated at every event: ${collector.requests.length}`,
+      );
 
       collector.answer = 204;
       await sendToBackground(page);
       await waitUntil('the flush at the background', () => collector.requests.some((r) => r.status === 204));
       const delivered = names(collector.requests.filter((r) => r.status === 204));
-      for (const expected of ['init CN', 'pageStart /PrivacyPolicyPage', 'pageEnd /PrivacyPolicyPage', 'pageStart /home']) {
+      for (const expected of [
+        'init CN',
+        'pageStart /PrivacyPolicyPage',
+        'pageEnd /PrivacyPolicyPage',
+        'pageStart /home',
+      ]) {
         assert(delivered.includes(expected), `${expected} delivered: ${JSON.stringify(delivered)}`);
       }
       assert(!delivered.includes('pageStart /StartPage'), 'the start page is not counted');
@@ -91,7 +110,9 @@ export const journeys = [
       const { context, page, collector } = await newAppContext(browser, baseUrl, { locale: 'zh-CN' });
       await page.goto(`${baseUrl}/?os=ios`);
       await page.getByTestId('home-page').waitFor();
-      await waitUntil('init and the home page start', () => ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)));
+      await waitUntil('init and the home page start', () =>
+        ['init IOS', 'pageStart /home'].every((n) => names(collector.requests).includes(n)),
+      );
       await context.close();
     },
   },

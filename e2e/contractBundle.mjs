@@ -2,6 +2,7 @@
 // served folder, so the same contract that jest runs against node:fs runs in Chromium too.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import { build } from 'esbuild';
 
 export async function buildContractBundle(outDir) {
@@ -36,5 +37,8 @@ export async function buildContractBundle(outDir) {
     outfile: path.join(dir, 'files.js'),
     logLevel: 'warning',
   });
-  await writeFile(path.join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script src="files.js"></script>');
+  await writeFile(
+    path.join(dir, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><script src="files.js"></script>',
+  );
 }

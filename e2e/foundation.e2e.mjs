@@ -27,9 +27,15 @@ export const journeys = [
       // The dialog as it is seen: its title, its two buttons named and reachable, the whole box on the screen.
       await page.getByTestId('connect-dialog').getByText('Connect Your Device', { exact: true }).waitFor();
       const controls = await controlsShown(page, 'connect dialog', ['connect-dialog-close', 'connect-dialog-wifi']);
-      assert(controls['connect-dialog-close'].name === 'Close', `the close button is named ${controls['connect-dialog-close'].name}`);
+      assert(
+        controls['connect-dialog-close'].name === 'Close',
+        `the close button is named ${controls['connect-dialog-close'].name}`,
+      );
       const box = await page.getByTestId('connect-dialog').boundingBox();
-      assert(box.x >= 0 && box.y >= 0 && box.x + box.width <= 390 && box.y + box.height <= 844, `the dialog ${JSON.stringify(box)} lies on the screen`);
+      assert(
+        box.x >= 0 && box.y >= 0 && box.x + box.width <= 390 && box.y + box.height <= 844,
+        `the dialog ${JSON.stringify(box)} lies on the screen`,
+      );
       await screenshot(page, 'foundation-dialog');
       // A tap on the dimmed backdrop, well away from the centred dialog box.
       await page.mouse.click(20, 60);
@@ -61,7 +67,8 @@ export const journeys = [
         let t0;
         while (t0 === undefined && performance.now() - waitStarted < 15000) {
           await new Promise((r) => requestAnimationFrame(r));
-          if (document.querySelector('[data-testid="help-page"]')) t0 = globalThis.__seen['help-page'] ?? performance.now();
+          if (document.querySelector('[data-testid="help-page"]'))
+            t0 = globalThis.__seen['help-page'] ?? performance.now();
         }
         while (t0 !== undefined && performance.now() - t0 < 1600) {
           await new Promise((r) => requestAnimationFrame(r));

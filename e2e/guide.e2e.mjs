@@ -1,12 +1,29 @@
 // Content pages reached from the side menu as a user reaches them: language, help, about (and the debug mode it
 // unlocks), privacy policy, debug page; the device introductions with their swipes, dots and sizes.
-import { appHolds, assert, checkA11y, networkReads, newAppContext, openSideMenu, route, screenshot, settled, shownText, sim, swipeToNextPage } from './harness.mjs';
+import {
+  appHolds,
+  assert,
+  checkA11y,
+  networkReads,
+  newAppContext,
+  openSideMenu,
+  route,
+  screenshot,
+  settled,
+  shownText,
+  sim,
+  swipeToNextPage,
+} from './harness.mjs';
 
 /**
  * The app at its home page on the iOS flavour (no first-start statement there), in the given locale, once it has
  * read the joined network (brand and kind come from it). With `clock`, the page runs on Playwright's clock.
  */
-async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', height = 844, query = '', clock = false } = {}) {
+async function openApp(
+  browser,
+  baseUrl,
+  { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', height = 844, query = '', clock = false } = {},
+) {
   const opened = await newAppContext(browser, baseUrl, { locale, height });
   if (clock) await opened.page.clock.install();
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}${query}`);
@@ -40,11 +57,17 @@ export const journeys = [
       await menuRow(app, '显示语言');
       await page.getByTestId('language-page').waitFor();
       await checkA11y(page, 'language page');
-      assert(await page.getByRole('radio', { name: shownText('de', '跟随系统') }).isChecked(), 'following the phone is marked');
+      assert(
+        await page.getByRole('radio', { name: shownText('de', '跟随系统') }).isChecked(),
+        'following the phone is marked',
+      );
       await page.getByRole('radio', { name: 'English', exact: true }).click();
       await page.getByText('Display Language', { exact: true }).waitFor();
       assert(await page.getByRole('radio', { name: 'English', exact: true }).isChecked(), 'English is marked');
-      assert((await page.getByText('Deutsch', { exact: true }).count()) === 1, 'language names stay in their own language');
+      assert(
+        (await page.getByText('Deutsch', { exact: true }).count()) === 1,
+        'language names stay in their own language',
+      );
       await screenshot(page, 'guide-language-en');
       await page.getByRole('radio', { name: 'System Default' }).click();
       await page.getByText(shownText('de', '显示语言'), { exact: true }).waitFor();
@@ -54,7 +77,10 @@ export const journeys = [
   {
     name: 'help page: eleven questions for a blackhead remover, four for an earpick; items open and close on their own',
     async run({ browser, baseUrl }) {
-      for (const [wifi, count, name] of [['ZUV Beauty-1A2B', 11, 'ZUV Beauty-xxxx'], ['ZUV Earpick-1A2B', 4, 'ZUV xxxx']]) {
+      for (const [wifi, count, name] of [
+        ['ZUV Beauty-1A2B', 11, 'ZUV Beauty-xxxx'],
+        ['ZUV Earpick-1A2B', 4, 'ZUV xxxx'],
+      ]) {
         const app = await openApp(browser, baseUrl, { wifi });
         const { page, context } = app;
         await menuRow(app, '常见问题');
@@ -130,7 +156,10 @@ export const journeys = [
       await page.getByTestId('about-debug').click();
       await page.getByTestId('debug-page').waitFor();
       await page.getByRole('button', { name: '保存', exact: true }).waitFor();
-      assert((await page.getByText(shownText('ar', '保存'), { exact: true }).count()) === 0, 'no translated save button');
+      assert(
+        (await page.getByText(shownText('ar', '保存'), { exact: true }).count()) === 0,
+        'no translated save button',
+      );
       await page.getByRole('textbox').fill('abc');
       await page.getByRole('button', { name: '保存', exact: true }).click();
       await page.getByText('请输入数字', { exact: true }).waitFor();
@@ -178,14 +207,21 @@ export const journeys = [
       await english.page.getByTestId('privacy-text').waitFor({ timeout: 5000 });
       // The English text names the test entries by their Chinese labels, so its title tells which text it is.
       const policy = await english.page.getByTestId('privacy-text').innerText();
-      assert(policy.startsWith('ZUV Privacy Policy') && !policy.includes('隐私政策'), `the English policy: ${policy.slice(0, 40)}`);
+      assert(
+        policy.startsWith('ZUV Privacy Policy') && !policy.includes('隐私政策'),
+        `the English policy: ${policy.slice(0, 40)}`,
+      );
       await english.context.close();
     },
   },
   {
     name: 'introductions from the side menu: swipes and dots in English and Arabic, PEXOL background, 699 and 700 high',
     async run({ browser, baseUrl }) {
-      for (const [locale, wifi, height] of [['en-US', 'ZUV Beauty-1A2B', 844], ['ar', 'Kerivo Aspirator-1A2B', 699], ['zh-CN', 'Kerivo-1A2B', 700]]) {
+      for (const [locale, wifi, height] of [
+        ['en-US', 'ZUV Beauty-1A2B', 844],
+        ['ar', 'Kerivo Aspirator-1A2B', 699],
+        ['zh-CN', 'Kerivo-1A2B', 700],
+      ]) {
         const app = await openApp(browser, baseUrl, { locale, wifi, height });
         const { page, context } = app;
         await menuRow(app, '使用说明');
@@ -199,7 +235,10 @@ export const journeys = [
             // Page 2: the step pictures follow the screen height (the KERIVO design's are 80, 60 on a screen under 700).
             const step = await page.locator('[data-testid$="p2s1.png"]').first().boundingBox();
             const expected = wifi === 'Kerivo-1A2B' ? 80 : height >= 700 ? 100 : 72;
-            assert(Math.round(step?.height ?? 0) === expected, `${locale} ${height}: step picture ${step?.height} high`);
+            assert(
+              Math.round(step?.height ?? 0) === expected,
+              `${locale} ${height}: step picture ${step?.height} high`,
+            );
           }
         }
         const dots = await page.getByTestId('intro-dots').getAttribute('aria-label');
@@ -225,7 +264,12 @@ export const journeys = [
       await page.getByRole('button', { name: 'PEXOL', exact: true }).click();
       await appHolds(page, { uiMode: 'UiMode.pexol' });
       await settled(page);
-      if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) {
+      if (
+        await page
+          .getByTestId('home-drawer')
+          .isVisible()
+          .catch(() => false)
+      ) {
         await sim(page, 'pressBack');
         await page.getByTestId('home-drawer').waitFor({ state: 'detached' });
         await settled(page);
@@ -233,7 +277,9 @@ export const journeys = [
       await menuRow(app, '使用说明');
       await page.getByTestId('intro-pager').waitFor();
       await screenshot(page, 'guide-intro-pexol');
-      const pictures = await page.locator('[data-testid^="img:"][data-testid$="bg2.png"], [data-testid^="img:"][data-testid$="bg.png"]').evaluateAll((els) => els.map((e) => e.dataset.testid));
+      const pictures = await page
+        .locator('[data-testid^="img:"][data-testid$="bg2.png"], [data-testid^="img:"][data-testid$="bg.png"]')
+        .evaluateAll((els) => els.map((e) => e.dataset.testid));
       assert(pictures.includes('img:assets/pexolImg/bg2.png'), `the PEXOL introduction shows bg2.png: ${pictures}`);
       await checkA11y(page, 'introduction PEXOL');
       await context.close();

@@ -56,7 +56,12 @@ export const journeys = [
     async run({ browser, baseUrl }) {
       for (const os of ['android', 'ios']) {
         const { context, page } = await openApp(browser, baseUrl, `os=${os}`);
-        for (const [brand, wifi] of [['ZUV', 'ZUV Beauty-1A2B'], ['WEZO', 'WEZO-1A2B'], ['KERIVO', 'Kerivo-1A2B'], ['PEXOL', null]]) {
+        for (const [brand, wifi] of [
+          ['ZUV', 'ZUV Beauty-1A2B'],
+          ['WEZO', 'WEZO-1A2B'],
+          ['KERIVO', 'Kerivo-1A2B'],
+          ['PEXOL', null],
+        ]) {
           if (wifi) await sim(page, 'setWifiName', wifi);
           else await choosePexol(page);
           // The app reads the joined network once a second: wait until it has taken the brand, and the screen is still.
@@ -66,8 +71,14 @@ export const journeys = [
           assert(logo === (brand === 'WEZO' || brand === 'PEXOL' ? 1 : 0), `${brand}: logo shown ${logo}`);
           // Its two controls, named and reachable on the screen: the menu above the start button.
           const controls = await controlsShown(page, `home ${brand} ${os}`, ['home-menu', 'home-start-button']);
-          assert(controls['home-menu'].name === 'Menu' && controls['home-start-button'].name === 'Connect', `${brand} ${os}: the controls read ${controls['home-menu'].name} and ${controls['home-start-button'].name}`);
-          assert(controls['home-menu'].box.y < controls['home-start-button'].box.y, `${brand} ${os}: the menu button is above the start button`);
+          assert(
+            controls['home-menu'].name === 'Menu' && controls['home-start-button'].name === 'Connect',
+            `${brand} ${os}: the controls read ${controls['home-menu'].name} and ${controls['home-start-button'].name}`,
+          );
+          assert(
+            controls['home-menu'].box.y < controls['home-start-button'].box.y,
+            `${brand} ${os}: the menu button is above the start button`,
+          );
           await screenshot(page, `home-${brand}-${os}`);
           await checkA11y(page, `home ${brand} ${os}`);
         }
@@ -152,12 +163,42 @@ export const journeys = [
       await openMenu();
       await screenshot(page, `home-menu-${brand}-${locale}${debug ? '-debug' : ''}`);
       await checkA11y(page, `side menu ${brand} ${locale}`);
-      const rows = await page.locator('[data-testid^="drawer-row-"]').evaluateAll((els) => els.map((e) => e.dataset.testid.slice(11)));
+      const rows = await page
+        .locator('[data-testid^="drawer-row-"]')
+        .evaluateAll((els) => els.map((e) => e.dataset.testid.slice(11)));
       const zh = locale === 'zh-CN';
       const expected =
         brand === 'KERIVO'
-          ? ['language', 'album', 'instructions', 'help', ...(zh ? ['feedback'] : []), 'privacy', 'checkUpdate', 'about', ...(debug ? ['switchUi', 'playPage'] : [])]
-          : ['language', ...(debug ? ['switchUi', 'playPage', 'rvnpPlayPage', 'earpickPlayPage', 'classifyTest', 'connectMachine', 'setNetwork', 'testNetwork'] : []), 'album', 'instructions', 'help', 'about'];
+          ? [
+              'language',
+              'album',
+              'instructions',
+              'help',
+              ...(zh ? ['feedback'] : []),
+              'privacy',
+              'checkUpdate',
+              'about',
+              ...(debug ? ['switchUi', 'playPage'] : []),
+            ]
+          : [
+              'language',
+              ...(debug
+                ? [
+                    'switchUi',
+                    'playPage',
+                    'rvnpPlayPage',
+                    'earpickPlayPage',
+                    'classifyTest',
+                    'connectMachine',
+                    'setNetwork',
+                    'testNetwork',
+                  ]
+                : []),
+              'album',
+              'instructions',
+              'help',
+              'about',
+            ];
       assert(JSON.stringify(rows) === JSON.stringify(expected), `rows ${JSON.stringify(rows)}`);
       // A tap outside closes the menu; so does the back key.
       await page.getByTestId('home-drawer-scrim').click({ position: { x: 370, y: 400 } });
@@ -243,7 +284,9 @@ export const journeys = [
   {
     name: 'feedback from the KERIVO menu while connected: the disconnect dialog; not connected: the feedback page',
     async run({ browser, baseUrl }) {
-      const { context, page } = await openApp(browser, baseUrl, 'os=ios&connected=1&wifi=Kerivo-1A2B', { locale: 'zh-CN' });
+      const { context, page } = await openApp(browser, baseUrl, 'os=ios&connected=1&wifi=Kerivo-1A2B', {
+        locale: 'zh-CN',
+      });
       await openSideMenu(page);
       await page.getByTestId('drawer-row-feedback').click();
       await page.getByTestId('dialog-DisconnectDialog').waitFor();
@@ -255,14 +298,19 @@ export const journeys = [
       await sim(page, 'disconnect');
       await page.getByTestId('drawer-row-feedback').click();
       await waitForRoute(page, '/FeedbackPage');
-      assert((await page.getByTestId('home-drawer').count()) === 0 || !(await page.getByTestId('home-drawer').isVisible()), 'menu closed');
+      assert(
+        (await page.getByTestId('home-drawer').count()) === 0 || !(await page.getByTestId('home-drawer').isVisible()),
+        'menu closed',
+      );
       await context.close();
     },
   },
   {
     name: 'back twice within 1.5 s closes the app and switches the light off; twice 2 s apart warns twice',
     async run({ browser, baseUrl }) {
-      const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B', { clock: true });
+      const { context, page } = await openApp(browser, baseUrl, 'os=android&connected=1&wifi=ZUV%20Beauty-1A2B', {
+        clock: true,
+      });
       assert((await simState(page)).led === true, 'light on at home');
       // The spans between the presses are what is tested: the page's clock stands still and is moved by them alone.
       await holdClock(page);
@@ -375,7 +423,10 @@ export const journeys = [
       await screenshot(page, 'location-page-approximate');
       // The name stays hidden, so the earpick's network is never recognised.
       await networkReads(page, 2);
-      assert((await page.evaluate(() => globalThis.appController().deviceType.value)) !== 'DeviceType.earpick', 'the name stays hidden');
+      assert(
+        (await page.evaluate(() => globalThis.appController().deviceType.value)) !== 'DeviceType.earpick',
+        'the name stays hidden',
+      );
       // iOS asks nothing more once location is allowed: the app's settings open, where precise location is switched on.
       await page.getByRole('button', { name: 'Allow Location Access' }).click();
       await page.getByTestId('phone-screen-locationSettings').waitFor({ timeout: 3000 });
@@ -398,7 +449,10 @@ export const journeys = [
       await backHome(page);
       await startButton(page).click();
       await waitForRoute(page, '/LocationPermissionPage');
-      assert((await page.getByTestId('connect-dialog').count()) === 0, 'the location page instead of the connect dialog');
+      assert(
+        (await page.getByTestId('connect-dialog').count()) === 0,
+        'the location page instead of the connect dialog',
+      );
       // The user picks precise location in the system's dialog.
       await sim(page, 'setLocationPermission', 'granted');
       await page.getByRole('button', { name: 'Allow Location Access' }).click();

@@ -1,7 +1,20 @@
 // The texts a reader of each language sees where the code joins translated pieces or lays them out: the
 // introductions, the connect dialog, the location page, the privacy statement and policy, in Japanese, Korean,
 // Traditional Chinese, Arabic, Polish and Portuguese; and in Arabic the help page and the low-battery dialog.
-import { assert, checkA11y, newAppContext, openByRouteName, openSideMenu, opfsText, screenshot, settled, shownText, sim, swipeToNextPage, waitUntil } from './harness.mjs';
+import {
+  assert,
+  checkA11y,
+  newAppContext,
+  openByRouteName,
+  openSideMenu,
+  opfsText,
+  screenshot,
+  settled,
+  shownText,
+  sim,
+  swipeToNextPage,
+  waitUntil,
+} from './harness.mjs';
 
 const LANGUAGES = [
   // code, phone locale, the name the language list shows
@@ -47,7 +60,9 @@ async function chooseLanguage(page, name, code) {
   await menuRow(page, 'zh', '显示语言');
   await page.getByRole('radio', { name, exact: true }).click();
   await page.getByText(shownText(code, '显示语言'), { exact: true }).first().waitFor();
-  await waitUntil('the stored choice', async () => (await opfsText(page, '/documents/AppSettings.kvs').catch(() => '')).includes(`"${code}"`));
+  await waitUntil('the stored choice', async () =>
+    (await opfsText(page, '/documents/AppSettings.kvs').catch(() => '')).includes(`"${code}"`),
+  );
 }
 
 /** A picture of the screen once it is still. */
@@ -58,7 +73,9 @@ async function shot(page, name) {
 
 /** Runs `take` with the full-screen background pictures hidden, then shows them again. */
 async function withoutBackgrounds(page, take) {
-  const hide = await page.addStyleTag({ content: '[data-testid^="img:"][data-testid*="/bg"] { display: none !important; }' });
+  const hide = await page.addStyleTag({
+    content: '[data-testid^="img:"][data-testid*="/bg"] { display: none !important; }',
+  });
   await take();
   await hide.evaluate((el) => el.remove());
 }
@@ -84,8 +101,15 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
     for (let i = 1; i <= 4; i++) {
       if (i > 1) {
         await swipeToNextPage(page, pager);
-        await waitUntil(`page ${i}`, async () => (await page.getByTestId('intro-dots').getAttribute('aria-label')) === `${i}/4`);
-        await boxStill(page.getByText(shownText(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true }).first());
+        await waitUntil(
+          `page ${i}`,
+          async () => (await page.getByTestId('intro-dots').getAttribute('aria-label')) === `${i}/4`,
+        );
+        await boxStill(
+          page
+            .getByText(shownText(code, i === 2 ? '操作步骤' : i === 3 ? '建议使用区域' : '温馨提示'), { exact: true })
+            .first(),
+        );
       } else await boxStill(page.getByText(shownText(code, '欢迎使用'), { exact: true }).first());
       await shot(page, `lang-${code}-intro-${i}`);
       // In Arabic the oversized shared background leaves the whole-page picture blank (a layout matter of its
@@ -221,7 +245,10 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         await boxStill(dialog);
         const body = page.getByText(shownText('ar', '剩余电量不足20%,预计可用5分钟'), { exact: true });
         const shown = await layoutOf(body);
-        assert(shown.direction === 'rtl' && shown.textAlign !== 'left', `the body is laid out ${shown.direction}, aligned ${shown.textAlign}`);
+        assert(
+          shown.direction === 'rtl' && shown.textAlign !== 'left',
+          `the body is laid out ${shown.direction}, aligned ${shown.textAlign}`,
+        );
         await shot(page, 'lang-ar-lowPower');
         await context.close();
       },
@@ -244,7 +271,10 @@ export const journeys = LANGUAGES.map(([code, locale]) => ({
         const title = page.getByText(shownText('ru', '隐私政策'), { exact: true }).first();
         await title.waitFor();
         await boxStill(title);
-        const fit = await title.evaluate((el) => ({ width: el.scrollWidth <= el.clientWidth + 1, height: el.scrollHeight <= el.clientHeight + 1 }));
+        const fit = await title.evaluate((el) => ({
+          width: el.scrollWidth <= el.clientWidth + 1,
+          height: el.scrollHeight <= el.clientHeight + 1,
+        }));
         assert(fit.width && fit.height, `the title fits its box: ${JSON.stringify(fit)}`);
         await shot(page, 'lang-ru-policy-title');
         await context.close();

@@ -144,11 +144,17 @@ async function storedPhoto(page, appDir, name) {
  */
 function assertPhotoAsSeen(photo, expected, quarterTurned, what, { watermark = true } = {}) {
   assert(photo.markPixels > 100, `${what}: the mark is in the picture: ${JSON.stringify(photo)}`);
-  assert(photo.mark.x * expected.x + photo.mark.y * expected.y > 0.97, `${what}: the mark where it was seen: ${JSON.stringify({ stored: photo.mark, expected })}`);
+  assert(
+    photo.mark.x * expected.x + photo.mark.y * expected.y > 0.97,
+    `${what}: the mark where it was seen: ${JSON.stringify({ stored: photo.mark, expected })}`,
+  );
   assert(photo.width < photo.height === quarterTurned, `${what}: the picture's size ${photo.width} x ${photo.height}`);
   if (!watermark) return;
   const w = photo.white;
-  assert(w.n > 80 && w.right - w.left > w.bottom - w.top && w.left >= 14 && w.left < 20, `${what}: the watermark upright at the bottom left: ${JSON.stringify(w)}`);
+  assert(
+    w.n > 80 && w.right - w.left > w.bottom - w.top && w.left >= 14 && w.left < 20,
+    `${what}: the watermark upright at the bottom left: ${JSON.stringify(w)}`,
+  );
 }
 
 /** Takes a photo in the open live view and answers its album name once it is recorded. */
@@ -168,7 +174,11 @@ async function recordVideo(page) {
   await tap(page, 'live-record');
   await waitUntil('the recording', async () => (await album(page)).isRecord);
   // A second of picture: the recorder has frames to write.
-  await page.waitForFunction((n) => globalThis.deviceSimulator.frames() >= n + 30, await page.evaluate(() => globalThis.deviceSimulator.frames()), { timeout: 10000, polling: 50 });
+  await page.waitForFunction(
+    (n) => globalThis.deviceSimulator.frames() >= n + 30,
+    await page.evaluate(() => globalThis.deviceSimulator.frames()),
+    { timeout: 10000, polling: 50 },
+  );
   await tap(page, 'live-record');
   const after = await waitUntil('the video record', async () => {
     const a = await album(page);
@@ -183,7 +193,7 @@ function storedTurns(bytes) {
   const view = new DataView(u8.buffer);
   const find = (type, from, to) => {
     const found = [];
-    for (let at = from; at + 8 <= to; ) {
+    for (let at = from; at + 8 <= to;) {
       let size = view.getUint32(at);
       let content = at + 8;
       if (size === 1) {
@@ -213,14 +223,21 @@ async function playedVideo(page, duration) {
   await openAlbum(page);
   await page.getByRole('tab', { name: inAnyLanguage('视频') }).click();
   await settled(page);
-  await page.getByRole('button', { name: new RegExp(`${duration}$`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`${duration}$`) })
+    .first()
+    .click();
   await page.getByTestId('video-play-page').waitFor();
   await page.waitForFunction(() => document.querySelector('video')?.readyState >= 2, null, { timeout: 15000 });
   await settled(page);
   return page.evaluate(async () => {
     const v = document.querySelector('video');
     const frame = await createImageBitmap(v);
-    return { ...globalThis.__pictureProbe(frame, frame.width, frame.height), videoWidth: v.videoWidth, videoHeight: v.videoHeight };
+    return {
+      ...globalThis.__pictureProbe(frame, frame.width, frame.height),
+      videoWidth: v.videoWidth,
+      videoHeight: v.videoHeight,
+    };
   });
 }
 
@@ -247,13 +264,24 @@ function viewJourney(view) {
       const turned = await pictureLayer(page);
       assert(quarter(turned) === (view.turns % 2 === 1), `turned ${view.turns} quarter(s): ${JSON.stringify(turned)}`);
       // Turned, the picture fits the box it filled before: one side as long, the other not longer.
-      assert(turned.width <= before.width + 1 && turned.height <= before.height + 1, `inside its window: ${JSON.stringify({ before, turned })}`);
-      assert(Math.abs(turned.width - before.width) < 1 || Math.abs(turned.height - before.height) < 1, `fills one side: ${JSON.stringify({ before, turned })}`);
+      assert(
+        turned.width <= before.width + 1 && turned.height <= before.height + 1,
+        `inside its window: ${JSON.stringify({ before, turned })}`,
+      );
+      assert(
+        Math.abs(turned.width - before.width) < 1 || Math.abs(turned.height - before.height) < 1,
+        `fills one side: ${JSON.stringify({ before, turned })}`,
+      );
       await screenshot(page, `live-turn-${view.testId}${view.os ? `-${view.os}` : ''}`);
       await checkA11y(page, `${view.label} turned`);
 
       const { name, appDir } = await takePhoto(page);
-      assertPhotoAsSeen(await storedPhoto(page, appDir, name), expectedMark(before, turned), quarter(turned), view.label);
+      assertPhotoAsSeen(
+        await storedPhoto(page, appDir, name),
+        expectedMark(before, turned),
+        quarter(turned),
+        view.label,
+      );
       await context.close();
     },
   };
@@ -273,7 +301,12 @@ const rememberedJourney = {
     await settled(page);
     const mirrored = await pictureLayer(page);
     const photo = await takePhoto(page);
-    assertPhotoAsSeen(await storedPhoto(page, photo.appDir, photo.name), expectedMark(before, mirrored), true, 'mirrored');
+    assertPhotoAsSeen(
+      await storedPhoto(page, photo.appDir, photo.name),
+      expectedMark(before, mirrored),
+      true,
+      'mirrored',
+    );
     // The album's tile shows the 3 : 4 photo in its 4 : 3 tile covered, not stretched out of shape.
     await tap(page, 'live-back');
     await page.getByTestId('home-page').waitFor();
@@ -281,14 +314,22 @@ const rememberedJourney = {
     await openAlbum(page);
     const tile = page.getByTestId(`album-tile:${photo.name}`);
     await tile.waitFor();
-    await page.waitForFunction((el) => el.querySelector('img')?.complete, await tile.elementHandle(), { timeout: 10000 });
+    await page.waitForFunction((el) => el.querySelector('img')?.complete, await tile.elementHandle(), {
+      timeout: 10000,
+    });
     const shown = await tile.evaluate(async (el) => {
       const img = el.querySelector('img');
       const bitmap = await createImageBitmap(img);
-      return { fit: getComputedStyle(img).objectFit, ...globalThis.__pictureProbe(bitmap, bitmap.width, bitmap.height) };
+      return {
+        fit: getComputedStyle(img).objectFit,
+        ...globalThis.__pictureProbe(bitmap, bitmap.width, bitmap.height),
+      };
     });
     // The camera's mark is square: in a stretched picture it would be half as high again as wide.
-    assert(shown.fit === 'cover' && shown.markShape > 0.8 && shown.markShape < 1.25, `the tile's picture keeps its shape: ${JSON.stringify(shown)}`);
+    assert(
+      shown.fit === 'cover' && shown.markShape > 0.8 && shown.markShape < 1.25,
+      `the tile's picture keeps its shape: ${JSON.stringify(shown)}`,
+    );
     await screenshot(page, 'live-turn-album-tile');
     await page.getByTestId('scaffold-back').first().click();
     await page.getByTestId('home-page').waitFor();
@@ -336,11 +377,17 @@ const mirrorModeJourney = {
     const box = await page.getByTestId('pro-picture').boundingBox();
     const inside = (layer) => layer.width <= box.width + 1 && layer.height <= box.height + 1;
     const quarterTurned = await pictureLayer(page);
-    assert(quarter(quarterTurned) && inside(quarterTurned), `a quarter turn, inside the lower area: ${JSON.stringify({ quarterTurned, box })}`);
+    assert(
+      quarter(quarterTurned) && inside(quarterTurned),
+      `a quarter turn, inside the lower area: ${JSON.stringify({ quarterTurned, box })}`,
+    );
     await tap(page, 'live-turn');
     await settled(page);
     const halfTurned = await pictureLayer(page);
-    assert(!quarter(halfTurned) && inside(halfTurned), `half a turn, inside the lower area: ${JSON.stringify({ halfTurned, box })}`);
+    assert(
+      !quarter(halfTurned) && inside(halfTurned),
+      `half a turn, inside the lower area: ${JSON.stringify({ halfTurned, box })}`,
+    );
     await screenshot(page, 'live-turn-play-pro-page-mirror-mode');
     await checkA11y(page, 'mirror mode turned');
     const { name, appDir } = await takePhoto(page);
@@ -369,22 +416,41 @@ function videoJourney(view) {
       assert(turns === 4 - view.turns || turns === view.turns, `the track header says ${turns} quarter(s)`);
       // The album's tile is made from the turned file: its thumbnail is turned as well (a thumbnail is made where the
       // host reports the recording on the device channel, the iOS flavour here).
-      const thumbnail = view.os !== 'ios' ? null : await waitUntil('the thumbnail', () =>
-        page.evaluate(async ({ dir, name }) => {
-          const d = await globalThis.__opfsDir(dir);
-          const file = await d.getFileHandle(name).then((h) => h.getFile(), () => null);
-          if (!file) return null;
-          const bitmap = await createImageBitmap(file);
-          return { width: bitmap.width, height: bitmap.height };
-        }, { dir: `${appDir}/Video`, name: `${record.fileName}.jpg` }),
-      );
-      if (thumbnail) assert(thumbnail.height > thumbnail.width === (view.turns % 2 === 1), `the thumbnail is turned: ${JSON.stringify(thumbnail)}`);
+      const thumbnail =
+        view.os !== 'ios'
+          ? null
+          : await waitUntil('the thumbnail', () =>
+              page.evaluate(
+                async ({ dir, name }) => {
+                  const d = await globalThis.__opfsDir(dir);
+                  const file = await d.getFileHandle(name).then(
+                    (h) => h.getFile(),
+                    () => null,
+                  );
+                  if (!file) return null;
+                  const bitmap = await createImageBitmap(file);
+                  return { width: bitmap.width, height: bitmap.height };
+                },
+                { dir: `${appDir}/Video`, name: `${record.fileName}.jpg` },
+              ),
+            );
+      if (thumbnail)
+        assert(
+          thumbnail.height > thumbnail.width === (view.turns % 2 === 1),
+          `the thumbnail is turned: ${JSON.stringify(thumbnail)}`,
+        );
       await tap(page, 'live-back');
       await page.getByTestId('home-page').waitFor();
       await settled(page);
-      const shown = await playedVideo(page, `${String(Math.floor(record.duration / 60)).padStart(2, '0')}:${String(record.duration % 60).padStart(2, '0')}`);
+      const shown = await playedVideo(
+        page,
+        `${String(Math.floor(record.duration / 60)).padStart(2, '0')}:${String(record.duration % 60).padStart(2, '0')}`,
+      );
       await screenshot(page, `live-turn-video-${view.testId}`);
-      assert(shown.videoHeight > shown.videoWidth === quarter(layer), `the player's picture is turned: ${JSON.stringify(shown)}`);
+      assert(
+        shown.videoHeight > shown.videoWidth === quarter(layer),
+        `the player's picture is turned: ${JSON.stringify(shown)}`,
+      );
       assertPhotoAsSeen(shown, seen, quarter(layer), `${view.label} video`, { watermark: false });
       await context.close();
     },
@@ -406,7 +472,10 @@ function brandJourney({ label, wifi, testId, locale = 'en-US', pexol = false }) 
       if (testId === 'earpick-play-page') {
         await tap(page, 'live-round-mask');
         await page.getByTestId('lens-mask').waitFor();
-        assert((await page.getByTestId('live-round-mask').getAttribute('aria-checked')) === 'true', 'the mask switch is on');
+        assert(
+          (await page.getByTestId('live-round-mask').getAttribute('aria-checked')) === 'true',
+          'the mask switch is on',
+        );
       }
       await screenshot(page, `live-turn-${testId}-${pexol ? 'PEXOL' : wifi.split(/[- ]/)[0]}-${locale}`);
       await checkA11y(page, `${label} turned`);

@@ -42,7 +42,8 @@ async function openWithDevice(browser, baseUrl, { os = 'android', wifi, rvnp = f
 }
 
 /** The home page's start button, once a device is connected ("开启"). */
-const startButton = (page) => page.getByTestId('home-start-button').and(page.getByRole('button', { name: START_LABELS }));
+const startButton = (page) =>
+  page.getByTestId('home-start-button').and(page.getByRole('button', { name: START_LABELS }));
 const START_LABELS = /^(Start|ابدأ|تشغيل|开启)$/;
 
 /**
@@ -126,7 +127,9 @@ function wezoJourney(os) {
 
       // A photo lands in the album store as a watermarked PNG.
       await tap(page, 'live-photo');
-      const withPhoto = await waitUntil('the photo record', async () => ((await album(page)).images.length === 1 ? album(page) : null));
+      const withPhoto = await waitUntil('the photo record', async () =>
+        (await album(page)).images.length === 1 ? album(page) : null,
+      );
       const images = await opfsFiles(page, `${withPhoto.appDir}/Image`);
       assert(isPng(images[withPhoto.images[0].fileName]), 'watermarked PNG');
 
@@ -162,9 +165,15 @@ function wezoJourney(os) {
         const a = await album(page);
         return a.videos.length === 1 && !a.isRecord ? a : null;
       });
-      assert(withVideo.videos[0].duration >= 2 && withVideo.videos[0].duration <= 4, `duration ${withVideo.videos[0].duration}`);
+      assert(
+        withVideo.videos[0].duration >= 2 && withVideo.videos[0].duration <= 4,
+        `duration ${withVideo.videos[0].duration}`,
+      );
       if (os === 'ios') {
-        await waitUntil('the thumbnail', async () => (await opfsFiles(page, `${withVideo.appDir}/Video`))[`${withVideo.videos[0].fileName}.jpg`]);
+        await waitUntil(
+          'the thumbnail',
+          async () => (await opfsFiles(page, `${withVideo.appDir}/Video`))[`${withVideo.videos[0].fileName}.jpg`],
+        );
       }
 
       // Back during a recording sends the stop first, then leaves.
@@ -172,7 +181,10 @@ function wezoJourney(os) {
       await waitUntil('the second recording', async () => (await simState(page)).recording);
       await tap(page, 'live-back');
       await page.getByTestId('home-page').waitFor();
-      await waitUntil('the stop', async () => !(await simState(page)).recording && (await album(page)).videos.length === 2);
+      await waitUntil(
+        'the stop',
+        async () => !(await simState(page)).recording && (await album(page)).videos.length === 2,
+      );
 
       // Disconnecting closes the live view within 3 s, with the notice once.
       const again = await openLive(page, '/PlayPage', 'play-page');
@@ -244,19 +256,31 @@ function earpickJourney(os, factors) {
       assert((await page.getByTestId('first-use-bubble').count()) === 0, 'the earpick shows no bubble');
       const s = await simState(page);
       assert(s.led === true && s.pictureType === 1, `LED on, earpick picture: ${JSON.stringify(s)}`);
-      for (const [chip, factor] of [['zoom-2X', factors[1]], ['zoom-3X', factors[2]], ['zoom-1X', factors[0]]]) {
+      for (const [chip, factor] of [
+        ['zoom-2X', factors[1]],
+        ['zoom-3X', factors[2]],
+        ['zoom-1X', factors[0]],
+      ]) {
         await tap(page, chip);
         const t = await previewTransform(page);
         assert(Math.abs(Math.abs(t.m11) - factor) < 0.01, `${chip}: ${t.m11} for ${factor}`);
         if (chip === 'zoom-2X') await screenshot(page, `live-earpick-${os}-2x`);
       }
-      assert((await page.locator('[data-testid="zoom-chips"] [aria-checked="true"]').count()) === 0, 'no chip shown selected');
+      assert(
+        (await page.locator('[data-testid="zoom-chips"] [aria-checked="true"]').count()) === 0,
+        'no chip shown selected',
+      );
       const off = await previewTransform(page);
       await tap(page, 'live-mirror');
       await settled(page); // the turn
       const on = await previewTransform(page);
-      if (os === 'android') assert(!isTurned(off) && isTurned(on), `Android: off 0, on π: ${JSON.stringify([off, on])}`);
-      else assert(isTurned(off) && off.m22 < 0 && !isTurned(on) && on.m22 < 0, `iOS: off π, on 0, upside down: ${JSON.stringify([off, on])}`);
+      if (os === 'android')
+        assert(!isTurned(off) && isTurned(on), `Android: off 0, on π: ${JSON.stringify([off, on])}`);
+      else
+        assert(
+          isTurned(off) && off.m22 < 0 && !isTurned(on) && on.m22 < 0,
+          `iOS: off π, on 0, upside down: ${JSON.stringify([off, on])}`,
+        );
       await screenshot(page, `live-earpick-${os}`);
       await checkA11y(page, `EarpickPlayPage ${os}`);
       await context.close();
@@ -274,7 +298,9 @@ const rvnpJourney = {
     await closeBubble(page);
     assert((await page.getByTestId('host-preview-rvnpView').count()) === 1, 'the rvnpView is shown');
     // It draws the live picture: the middle of its canvas is skin, not the empty black.
-    const [r, g, b] = await page.getByTestId('host-preview-rvnpView').evaluate((c) => Array.from(c.getContext('2d').getImageData(c.width / 2, c.height / 2, 1, 1).data));
+    const [r, g, b] = await page
+      .getByTestId('host-preview-rvnpView')
+      .evaluate((c) => Array.from(c.getContext('2d').getImageData(c.width / 2, c.height / 2, 1, 1).data));
     assert(r > 80 && r > b, `the rvnpView shows the picture: rgb ${r},${g},${b}`);
     await tap(page, 'zoom-3X');
     const t = await previewTransform(page);
@@ -351,14 +377,23 @@ function playTestJourney(os) {
 const rtlJourney = {
   name: "right to left (Arabic): the plain live view, the earpick's and KERIVO mirror their rows; the bubble still points at the toggle",
   async run({ browser, baseUrl }) {
-    for (const [wifi, testId] of [['WEZO-3', 'play-page'], ['WEZO ZUV Earpick-1', 'earpick-play-page'], ['KERIVO-3', 'kerivo-play-page']]) {
+    for (const [wifi, testId] of [
+      ['WEZO-3', 'play-page'],
+      ['WEZO ZUV Earpick-1', 'earpick-play-page'],
+      ['KERIVO-3', 'kerivo-play-page'],
+    ]) {
       const { context, page } = await openWithDevice(browser, baseUrl, { wifi, locale: 'ar' });
       await openLive(page, '/PlayPage', testId);
       if (testId === 'play-page') {
         await page.getByTestId('first-use-bubble').waitFor();
-        const [bubble, toggle] = await Promise.all(['first-use-bubble', 'mirror-toggle'].map((id) => page.getByTestId(id).boundingBox()));
+        const [bubble, toggle] = await Promise.all(
+          ['first-use-bubble', 'mirror-toggle'].map((id) => page.getByTestId(id).boundingBox()),
+        );
         const centre = (b) => b.x + b.width / 2;
-        assert(Math.abs(centre(bubble) - centre(toggle)) < 2, `bubble centred on the toggle: ${centre(bubble)} vs ${centre(toggle)}`);
+        assert(
+          Math.abs(centre(bubble) - centre(toggle)) < 2,
+          `bubble centred on the toggle: ${centre(bubble)} vs ${centre(toggle)}`,
+        );
       }
       const back = await page.getByTestId('live-back').boundingBox();
       assert(back.x > 390 / 2, `back button at the start (right) side: x ${back.x}`);
@@ -382,7 +417,10 @@ const PLAIN_CONTROLS = [
   ['live-record', 'button', 'Record'],
   ['live-photo', 'button', 'Photo'],
 ];
-const EARPICK_CONTROLS = [...PLAIN_CONTROLS.filter(([id]) => id !== 'mirror-toggle'), ['live-mirror', 'button', 'Mirror']];
+const EARPICK_CONTROLS = [
+  ...PLAIN_CONTROLS.filter(([id]) => id !== 'mirror-toggle'),
+  ['live-mirror', 'button', 'Mirror'],
+];
 const TEST_CONTROLS = [
   ['live-back', 'button', 'Back'],
   ['test-album', 'button', 'Album'],
@@ -409,19 +447,38 @@ const modesJourney = {
       await settled(page);
       // For the acne needle, no tip past its 4 s is what is tested: counted on the page's clock from the visit's start.
       if (shot === 'live-mode-test-acne') await pageClockAt(page, opened + 4500);
-      if (shot === 'live-mode-test-acne') assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
+      if (shot === 'live-mode-test-acne')
+        assert((await page.getByTestId('timeout-tip').count()) === 0, 'no tip for an acne needle');
       if (shot === 'live-mode-play-kerivo-aspirator') {
         // KERIVO's own pictures: the video camera over "录像", the camera over "拍照".
-        assert((await page.getByTestId('live-record').locator('[data-testid="img:assets/kerivoImg/video.png"]').count()) === 1, 'KERIVO record picture');
-        assert((await page.getByTestId('live-photo').locator('[data-testid="img:assets/kerivoImg/shoot.png"]').count()) === 1, 'KERIVO photo picture');
+        assert(
+          (await page.getByTestId('live-record').locator('[data-testid="img:assets/kerivoImg/video.png"]').count()) ===
+            1,
+          'KERIVO record picture',
+        );
+        assert(
+          (await page.getByTestId('live-photo').locator('[data-testid="img:assets/kerivoImg/shoot.png"]').count()) ===
+            1,
+          'KERIVO photo picture',
+        );
       }
-      const shown = await controlsShown(page, shot, controls.map(([id]) => id));
+      const shown = await controlsShown(
+        page,
+        shot,
+        controls.map(([id]) => id),
+      );
       for (const [id, role, name] of controls) {
-        assert(shown[id].role === role && shown[id].name === name, `${shot}: ${id} is the ${role} "${name}", not the ${shown[id].role} "${shown[id].name}"`);
+        assert(
+          shown[id].role === role && shown[id].name === name,
+          `${shot}: ${id} is the ${role} "${name}", not the ${shown[id].role} "${shown[id].name}"`,
+        );
       }
       // The back button is above the capture buttons.
       const row = ['live-record', 'live-photo'].map((id) => shown[id].box);
-      assert(row.every((b) => b.y > shown['live-back'].box.y), `${shot}: the capture buttons lie below the back button`);
+      assert(
+        row.every((b) => b.y > shown['live-back'].box.y),
+        `${shot}: the capture buttons lie below the back button`,
+      );
       await screenshot(page, shot);
       await checkA11y(page, shot);
       await context.close();

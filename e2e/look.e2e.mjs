@@ -24,10 +24,15 @@ import {
 } from './harness.mjs';
 
 const near = (a, b, tolerance = 1.5) => Math.abs(a - b) <= tolerance;
-const boxText = (b) => (b ? `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}` : 'none');
+const boxText = (b) =>
+  b ? `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}` : 'none';
 
 /** The app on iOS (no first-start statement) at home, joined to `wifi`, at the given size. */
-async function openApp(browser, baseUrl, { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', width = 390, height = 844, connected = false } = {}) {
+async function openApp(
+  browser,
+  baseUrl,
+  { locale = 'zh-CN', wifi = 'ZUV Beauty-1A2B', width = 390, height = 844, connected = false } = {},
+) {
   const opened = await newAppContext(browser, baseUrl, { locale, width, height });
   await opened.page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}${connected ? '&connected=1' : ''}`);
   await opened.page.getByTestId('home-page').waitFor();
@@ -68,7 +73,10 @@ function assertCovers(what, drawn) {
     near(box.x, 0) && near(box.y, 0) && near(box.width, screen.width) && near(box.height, screen.height),
     `${what}: the picture's box ${boxText(box)} is not the screen ${screen.width}×${screen.height}`,
   );
-  assert(size === 'cover' && position === '50% 50%', `${what}: drawn with size ${size} at ${position}, not covering and centred`);
+  assert(
+    size === 'cover' && position === '50% 50%',
+    `${what}: drawn with size ${size} at ${position}, not covering and centred`,
+  );
 }
 
 /** The visible element among those `locator` matches, or null. */
@@ -85,7 +93,10 @@ async function assertKeepsShape(what, locator) {
   const { box, natural } = await drawnPicture(locator);
   assert(natural && natural.width > 0, `${what}: the picture loaded`);
   const expectedWidth = (box.height * natural.width) / natural.height;
-  assert(near(box.width, expectedWidth), `${what}: ${boxText(box)} for a ${natural.width}×${natural.height} picture (width ${expectedWidth.toFixed(1)} expected)`);
+  assert(
+    near(box.width, expectedWidth),
+    `${what}: ${boxText(box)} for a ${natural.width}×${natural.height} picture (width ${expectedWidth.toFixed(1)} expected)`,
+  );
   return box;
 }
 
@@ -95,7 +106,11 @@ export const journeys = [
   {
     name: 'start page and introductions: the background covers the screen, centred (ZUV, KERIVO, WEZO; Chinese, Arabic; 360 × 640)',
     async run({ browser, baseUrl }) {
-      for (const [locale, wifi] of [['zh-CN', 'ZUV Beauty-1A2B'], ['ar', 'Kerivo Aspirator-1A2B'], ['zh-CN', 'WEZO Beauty-1A2B']]) {
+      for (const [locale, wifi] of [
+        ['zh-CN', 'ZUV Beauty-1A2B'],
+        ['ar', 'Kerivo Aspirator-1A2B'],
+        ['zh-CN', 'WEZO Beauty-1A2B'],
+      ]) {
         const { context, page } = await newAppContext(browser, baseUrl, { locale, width: 360, height: 640 });
         await page.goto(`${baseUrl}/?os=ios&wifi=${encodeURIComponent(wifi)}`);
         await page.getByTestId('start-page').waitFor();
@@ -112,13 +127,18 @@ export const journeys = [
         await pager.waitFor();
         await settled(page);
         for (let i = 0; i < 4; i++) {
-          const picture = await visibleOne(page.locator('[data-testid^="introduction-"] [data-testid^="img:"][data-testid*="/bg"]'));
+          const picture = await visibleOne(
+            page.locator('[data-testid^="introduction-"] [data-testid^="img:"][data-testid*="/bg"]'),
+          );
           assert(picture, `${wifi} ${locale}: a background on page ${i + 1}`);
           assertCovers(`${wifi} ${locale} introduction page ${i + 1}`, await drawnPicture(picture));
           if (i === 2) {
             const face = await visibleOne(page.locator('[data-testid$="/face.png"]'));
             const box = await assertKeepsShape(`${wifi} ${locale}: the face`, face);
-            assert(box.y + box.height <= 640 + 1, `${wifi} ${locale}: the face ends at ${box.y + box.height}, below the screen`);
+            assert(
+              box.y + box.height <= 640 + 1,
+              `${wifi} ${locale}: the face ends at ${box.y + box.height}, below the screen`,
+            );
           }
           if (i < 3) {
             await swipeToNextPage(page, pager);
@@ -128,17 +148,28 @@ export const journeys = [
         // The last page's button, named in the language, lies whole on the screen.
         const tryNow = page.getByRole('button', { name: shownText(locale, '立即体验'), exact: true });
         const tryBox = await tryNow.boundingBox();
-        assert(tryBox && tryBox.y >= 0 && tryBox.y + tryBox.height <= 640 + 1 && tryBox.x >= 0 && tryBox.x + tryBox.width <= 360 + 1, `${wifi} ${locale}: "立即体验" at ${boxText(tryBox)} is on the screen`);
+        assert(
+          tryBox &&
+            tryBox.y >= 0 &&
+            tryBox.y + tryBox.height <= 640 + 1 &&
+            tryBox.x >= 0 &&
+            tryBox.x + tryBox.width <= 360 + 1,
+          `${wifi} ${locale}: "立即体验" at ${boxText(tryBox)} is on the screen`,
+        );
         await screenshot(page, `look-intro-${locale}-${wifi.split('-')[0].replace(/ /g, '')}`);
         await context.close();
       }
     },
   },
   {
-    name: 'live views: the capture buttons keep their pictures\' shape and sit side by side on the screen (360 × 640, 320 × 568)',
+    name: "live views: the capture buttons keep their pictures' shape and sit side by side on the screen (360 × 640, 320 × 568)",
     async run({ browser, baseUrl }) {
       // WEZO's blackhead remover has the plain live view; the earpick has three buttons in its row.
-      for (const [wifi, width, height] of [['WEZO Beauty-1A2B', 360, 640], ['ZUV Earpick-1A2B', 320, 568], ['Kerivo-1A2B', 320, 568]]) {
+      for (const [wifi, width, height] of [
+        ['WEZO Beauty-1A2B', 360, 640],
+        ['ZUV Earpick-1A2B', 320, 568],
+        ['Kerivo-1A2B', 320, 568],
+      ]) {
         const { context, page } = await openApp(browser, baseUrl, { wifi, width, height, connected: true });
         await startLiveView(page);
         await page.getByTestId('live-photo').waitFor();
@@ -151,7 +182,10 @@ export const journeys = [
           const picture = button.locator('[data-testid^="img:"]').first();
           await assertKeepsShape(`${wifi} ${width}: ${id}'s picture`, picture);
           const box = await button.boundingBox();
-          assert(box.x >= -1 && box.x + box.width <= width + 1, `${wifi} ${width}: ${id} at ${boxText(box)} leaves the screen`);
+          assert(
+            box.x >= -1 && box.x + box.width <= width + 1,
+            `${wifi} ${width}: ${id} at ${boxText(box)} leaves the screen`,
+          );
           boxes.push(box);
         }
         boxes.sort((p, q) => p.x - q.x);
@@ -169,13 +203,19 @@ export const journeys = [
   {
     name: 'live views: the picture window sits over the picture (plain and pro views, 390 × 844)',
     async run({ browser, baseUrl }) {
-      for (const [wifi, picture, window] of [['ZUV Beauty-1A2B', 'pro-picture', 'pro-window'], ['WEZO Beauty-1A2B', 'preview-layer', 'live-window']]) {
+      for (const [wifi, picture, window] of [
+        ['ZUV Beauty-1A2B', 'pro-picture', 'pro-window'],
+        ['WEZO Beauty-1A2B', 'preview-layer', 'live-window'],
+      ]) {
         const { context, page } = await openApp(browser, baseUrl, { wifi, connected: true });
         await startLiveView(page);
         await page.getByTestId('live-photo').waitFor();
         await settled(page);
         const [p, w] = [await page.getByTestId(picture).boundingBox(), await page.getByTestId(window).boundingBox()];
-        assert(p && w && near(p.y, w.y) && near(p.height, w.height), `${wifi}: the window ${boxText(w)} is not over the picture ${boxText(p)}`);
+        assert(
+          p && w && near(p.y, w.y) && near(p.height, w.height),
+          `${wifi}: the window ${boxText(w)} is not over the picture ${boxText(p)}`,
+        );
         await context.close();
       }
     },
@@ -190,19 +230,39 @@ export const journeys = [
         await dialog.waitFor();
         await settled(page);
         const [box, button] = [await dialog.boundingBox(), await page.getByTestId('connect-dialog-wifi').boundingBox()];
-        assert(button.y + button.height <= box.y + box.height + 1, `${locale}: the Wi-Fi button ${boxText(button)} crosses the dialog ${boxText(box)}`);
-        assert(box.x >= 0 && box.y >= 0 && box.x + box.width <= 320 + 1 && box.y + box.height <= 568 + 1, `${locale}: the dialog ${boxText(box)} lies on the 320 × 568 screen`);
+        assert(
+          button.y + button.height <= box.y + box.height + 1,
+          `${locale}: the Wi-Fi button ${boxText(button)} crosses the dialog ${boxText(box)}`,
+        );
+        assert(
+          box.x >= 0 && box.y >= 0 && box.x + box.width <= 320 + 1 && box.y + box.height <= 568 + 1,
+          `${locale}: the dialog ${boxText(box)} lies on the 320 × 568 screen`,
+        );
         await dialog.getByText(shownText(locale, '连接设备'), { exact: true }).waitFor();
-        const controls = await controlsShown(page, `connect dialog ${locale}`, ['connect-dialog-close', 'connect-dialog-wifi']);
-        for (const [id, key] of [['connect-dialog-close', '关闭'], ['connect-dialog-wifi', '进入WiFi设置']]) {
+        const controls = await controlsShown(page, `connect dialog ${locale}`, [
+          'connect-dialog-close',
+          'connect-dialog-wifi',
+        ]);
+        for (const [id, key] of [
+          ['connect-dialog-close', '关闭'],
+          ['connect-dialog-wifi', '进入WiFi设置'],
+        ]) {
           assert(controls[id].name === shownText(locale, key), `${locale}: ${id} is named "${controls[id].name}"`);
         }
         // No text of the dialog is cut at its side.
         const texts = await dialog.evaluate((el) => {
-          const leaves = [...el.querySelectorAll('div')].filter((t) => t.childElementCount === 0 && t.textContent.trim() !== '');
-          return { count: leaves.length, cut: leaves.filter((t) => t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent) };
+          const leaves = [...el.querySelectorAll('div')].filter(
+            (t) => t.childElementCount === 0 && t.textContent.trim() !== '',
+          );
+          return {
+            count: leaves.length,
+            cut: leaves.filter((t) => t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent),
+          };
         });
-        assert(texts.count >= 4 && texts.cut.length === 0, `${locale}: ${texts.count} texts in the dialog, cut: ${JSON.stringify(texts.cut)}`);
+        assert(
+          texts.count >= 4 && texts.cut.length === 0,
+          `${locale}: ${texts.count} texts in the dialog, cut: ${JSON.stringify(texts.cut)}`,
+        );
         await screenshot(page, `look-connect-${locale}`);
         await context.close();
       }
@@ -219,29 +279,55 @@ export const journeys = [
         const input = await page.getByTestId('debug-crop:input').boundingBox();
         const clear = await page.getByTestId('debug-crop:clear').boundingBox();
         const save = await page.getByTestId('debug-save').boundingBox();
-        assert(input.x >= field.x - 1 && input.x + input.width <= field.x + field.width + 1, `${locale}: the input ${boxText(input)} leaves its outline ${boxText(field)}`);
-        assert(clear.x >= field.x - 1 && clear.x + clear.width <= field.x + field.width + 1, `${locale}: the clear button ${boxText(clear)} leaves the outline ${boxText(field)}`);
+        assert(
+          input.x >= field.x - 1 && input.x + input.width <= field.x + field.width + 1,
+          `${locale}: the input ${boxText(input)} leaves its outline ${boxText(field)}`,
+        );
+        assert(
+          clear.x >= field.x - 1 && clear.x + clear.width <= field.x + field.width + 1,
+          `${locale}: the clear button ${boxText(clear)} leaves the outline ${boxText(field)}`,
+        );
         const apart = clear.x + clear.width <= save.x + 1 || save.x + save.width <= clear.x + 1;
         assert(apart, `${locale}: the clear button ${boxText(clear)} lies on the save button ${boxText(save)}`);
         // The log's buttons, named in the language (the developer texts as written), apart and reachable.
-        const controls = await controlsShown(page, `debug page ${locale}`, ['debug-delete', 'debug-refresh', 'debug-save']);
-        for (const [id, name] of [['debug-delete', shownText(locale, '删除')], ['debug-refresh', shownText(locale, '刷新')], ['debug-save', '保存']]) {
+        const controls = await controlsShown(page, `debug page ${locale}`, [
+          'debug-delete',
+          'debug-refresh',
+          'debug-save',
+        ]);
+        for (const [id, name] of [
+          ['debug-delete', shownText(locale, '删除')],
+          ['debug-refresh', shownText(locale, '刷新')],
+          ['debug-save', '保存'],
+        ]) {
           assert(controls[id].name === name, `${locale}: ${id} is named "${controls[id].name}", not "${name}"`);
         }
         // The row reads from the start side: the field first, its save button after it (at the left in Arabic).
-        const saveAfterField = locale === 'ar' ? save.x + save.width <= field.x + 1 : save.x >= field.x + field.width - 1;
-        assert(saveAfterField, `${locale}: the save button ${boxText(save)} follows the field ${boxText(field)} in the reading direction`);
+        const saveAfterField =
+          locale === 'ar' ? save.x + save.width <= field.x + 1 : save.x >= field.x + field.width - 1;
+        assert(
+          saveAfterField,
+          `${locale}: the save button ${boxText(save)} follows the field ${boxText(field)} in the reading direction`,
+        );
         await screenshot(page, `look-debug-${locale}`);
         await context.close();
       }
     },
   },
   {
-    name: 'album: the second column starts at half the page\'s width right after the page opens (390 and 320 wide)',
+    name: "album: the second column starts at half the page's width right after the page opens (390 and 320 wide)",
     async run({ browser, baseUrl }) {
-      for (const [width, height] of [[390, 844], [320, 568]]) {
+      for (const [width, height] of [
+        [390, 844],
+        [320, 568],
+      ]) {
         // WEZO's blackhead remover: the plain live view, with no tutorial coming up over the shutter.
-        const { context, page } = await openApp(browser, baseUrl, { wifi: 'WEZO Beauty-1A2B', width, height, connected: true });
+        const { context, page } = await openApp(browser, baseUrl, {
+          wifi: 'WEZO Beauty-1A2B',
+          width,
+          height,
+          connected: true,
+        });
         await startLiveView(page);
         await page.getByTestId('live-photo').waitFor();
         await settled(page);
@@ -262,8 +348,14 @@ export const journeys = [
           const all = (await Promise.all((await tiles.all()).map((t) => t.boundingBox()))).filter(Boolean);
           const boxes = [...new Map(all.map((b) => [`${Math.round(b.x)},${Math.round(b.y)}`, b])).values()];
           const firstRow = boxes.filter((b) => near(b.y, boxes[0].y)).sort((p, q) => p.x - q.x);
-          assert(firstRow.length === 2, `${width} ${when}: two tiles in the first row (${boxes.map(boxText).join('; ')})`);
-          assert(near(firstRow[0].x, 0) && near(firstRow[1].x, width / 2), `${width} ${when}: the columns start at ${firstRow.map((b) => Math.round(b.x))}, not 0 and ${width / 2}`);
+          assert(
+            firstRow.length === 2,
+            `${width} ${when}: two tiles in the first row (${boxes.map(boxText).join('; ')})`,
+          );
+          assert(
+            near(firstRow[0].x, 0) && near(firstRow[1].x, width / 2),
+            `${width} ${when}: the columns start at ${firstRow.map((b) => Math.round(b.x))}, not 0 and ${width / 2}`,
+          );
           assert(near(firstRow[0].width, width / 2), `${width} ${when}: a tile is ${firstRow[0].width} wide`);
         };
         await assertColumns('after opening');

@@ -133,12 +133,22 @@ function universalJourney(os) {
       await checkA11y(page, `PlayProPage tutorial ${os}`);
       const button = await page.getByTestId('pro-mirror-mode').boundingBox();
       const ring = await page.getByTestId('tutorial-target').boundingBox();
-      assert(Math.abs(ring.x + ring.width / 2 - (button.x + button.width / 2)) < 4 && Math.abs(ring.y + ring.height / 2 - (button.y + button.height / 2)) < 4, `the tutorial is anchored at the mirror-mode button: ${JSON.stringify({ ring, button })}`);
+      assert(
+        Math.abs(ring.x + ring.width / 2 - (button.x + button.width / 2)) < 4 &&
+          Math.abs(ring.y + ring.height / 2 - (button.y + button.height / 2)) < 4,
+        `the tutorial is anchored at the mirror-mode button: ${JSON.stringify({ ring, button })}`,
+      );
       // A tap on the target ends it and does not enter mirror mode.
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       await page.getByTestId('tutorial-overlay').waitFor({ state: 'detached' });
-      assert(consoleLines.some((l) => l === 'finish'), 'the tutorial finished');
-      assert((await page.getByTestId('pro-device-screen').count()) === 1, 'tapping the target does not enter mirror mode');
+      assert(
+        consoleLines.some((l) => l === 'finish'),
+        'the tutorial finished',
+      );
+      assert(
+        (await page.getByTestId('pro-device-screen').count()) === 1,
+        'tapping the target does not enter mirror mode',
+      );
 
       await entrancesOver(page, opened, DEVICE_ENTRANCES_MS); // the row's bounce and the button's shake are over
       await screenshot(page, `pro-device-universal-${os}`);
@@ -174,7 +184,10 @@ function universalJourney(os) {
       const toolbar = await page.getByTestId('pro-toolbar').boundingBox();
       assert(Math.abs(toolbar.y + toolbar.height - (HEIGHT - dragged)) <= 2, 'the toolbar moves with the split');
       await drag(page, 500, 10);
-      assert((await height(page, 'pro-lower-area')) === HEIGHT - 246, 'dragging far up stops at the screen height less 246');
+      assert(
+        (await height(page, 'pro-lower-area')) === HEIGHT - 246,
+        'dragging far up stops at the screen height less 246',
+      );
       await screenshot(page, `pro-mirror-split-top-${os}`);
       await drag(page, 300, 840);
       assert((await height(page, 'pro-lower-area')) === 60, 'dragging far down stops at 60');
@@ -195,7 +208,10 @@ function universalJourney(os) {
       await tap(page, 'pro-mirror-mode');
       await page.getByTestId('pro-device-screen').waitFor();
       assert((await page.locator('[data-testid="phone-camera-preview"]').count()) === 0, 'the camera preview is gone');
-      assert((await sim(page, 'viewsCreated')) - viewsBefore === 1, `one host view for the visit: ${(await sim(page, 'viewsCreated')) - viewsBefore}`);
+      assert(
+        (await sim(page, 'viewsCreated')) - viewsBefore === 1,
+        `one host view for the visit: ${(await sim(page, 'viewsCreated')) - viewsBefore}`,
+      );
 
       // The next visit: no tutorial any more.
       await tap(page, 'live-back');
@@ -274,7 +290,11 @@ function acneNeedleJourney(os) {
     name: `mirror-mode live view, acne needle (${os}): zoom 1.0 / 1.1 / 1.2, no tip, the light sent every second`,
     async run({ browser, baseUrl }) {
       const { context, page } = await openApp(browser, baseUrl, { os, wifi: 'ZUV Facial-5C6D' });
-      await waitUntil('the acne needle', async () => (await page.evaluate(() => globalThis.appController().deviceType.value)) === 'DeviceType.acneNeedle');
+      await waitUntil(
+        'the acne needle',
+        async () =>
+          (await page.evaluate(() => globalThis.appController().deviceType.value)) === 'DeviceType.acneNeedle',
+      );
       await openLive(page);
       await page.getByTestId('tutorial-overlay').waitFor();
       await page.getByTestId('tutorial-overlay').click({ position: { x: 20, y: 20 } });
@@ -322,9 +342,16 @@ const MIRROR_CONTROLS = [...SHARED_CONTROLS, ...['1X', '2X', '3X'].map((z) => [`
 
 /** Each control shown inside the screen, reachable, apart from the others, with its role and name. */
 async function assertControls(page, label, controls) {
-  const shown = await controlsShown(page, label, controls.map(([id]) => id));
+  const shown = await controlsShown(
+    page,
+    label,
+    controls.map(([id]) => id),
+  );
   for (const [id, role, name] of controls) {
-    assert(shown[id].role === role && shown[id].name === name, `${label}: ${id} is the ${role} "${name}", not the ${shown[id].role} "${shown[id].name}"`);
+    assert(
+      shown[id].role === role && shown[id].name === name,
+      `${label}: ${id} is the ${role} "${name}", not the ${shown[id].role} "${shown[id].name}"`,
+    );
   }
 }
 
@@ -363,4 +390,11 @@ const brandsJourney = {
   },
 };
 
-export const journeys = [universalJourney('android'), universalJourney('ios'), leftEarlyJourney, refusedJourney, acneNeedleJourney('android'), brandsJourney];
+export const journeys = [
+  universalJourney('android'),
+  universalJourney('ios'),
+  leftEarlyJourney,
+  refusedJourney,
+  acneNeedleJourney('android'),
+  brandsJourney,
+];

@@ -2,9 +2,24 @@
 // settings pointing at 127.0.0.1 (update server, classification service, feedback site), and the
 // servers answer with CORS headers as the real services would to a browser.
 import { spawn } from 'node:child_process';
+
 import loopback from '../scripts/loopbackServices.js';
 import { EXPORTS, SERVICE_PORT, SITE_PORT } from './exports.mjs';
-import { assert, checkA11y, newAppContext, openSideMenu, pageClockAt, pageTimePasses, screenshot, seenAt, seenNotBefore, settled, tapUntilShown, waitUntil, watchText } from './harness.mjs';
+import {
+  assert,
+  checkA11y,
+  newAppContext,
+  openSideMenu,
+  pageClockAt,
+  pageTimePasses,
+  screenshot,
+  seenAt,
+  seenNotBefore,
+  settled,
+  tapUntilShown,
+  waitUntil,
+  watchText,
+} from './harness.mjs';
 
 const { startLoopbackServer, reply } = loopback;
 
@@ -44,7 +59,12 @@ async function openFeedbackPage(page) {
   await page.evaluate(() => globalThis.deviceSimulator.setWifiName('Kerivo-1A2B'));
   await page.waitForFunction(() => globalThis.appController?.().uiMode.value === 'UiMode.kerivo');
   await openSideMenu(page);
-  await tapUntilShown(page, page.getByText('意见反馈', { exact: true }), page.getByTestId('feedback-page'), 'the feedback row');
+  await tapUntilShown(
+    page,
+    page.getByText('意见反馈', { exact: true }),
+    page.getByTestId('feedback-page'),
+    'the feedback row',
+  );
 }
 
 const updateDialog = (page) => page.getByTestId('dialog-UpdateDialog');
@@ -71,7 +91,10 @@ function hostileSitePage(elsewhere) {
  * <folder>` in its own process, with nothing but the export itself to say what its pages may frame.
  */
 async function serveLikeNpmStart() {
-  const child = spawn(process.execPath, ['scripts/serve.mjs', EXPORTS.net.dir], { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['scripts/serve.mjs', EXPORTS.net.dir], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       const found = /at (http:\/\/\S+)/.exec(String(chunk));
@@ -90,7 +113,12 @@ const slowly = (ms, handler) => (req, res) => setTimeout(() => handler(req, res)
 
 async function openAboutPage(page) {
   await openSideMenu(page);
-  await tapUntilShown(page, page.getByText('关于我们', { exact: true }), page.getByTestId('about-page'), 'the about row');
+  await tapUntilShown(
+    page,
+    page.getByText('关于我们', { exact: true }),
+    page.getByTestId('about-page'),
+    'the about row',
+  );
   await settled(page);
 }
 
@@ -108,7 +136,10 @@ export const journeys = [
       const seen = services.requests.slice(asked);
       const check = seen.find((r) => r.path === '/getupdate');
       assert(check?.search === '?name=zuv&CurrentVersion=1&platform=ios', `update request ${JSON.stringify(check)}`);
-      assert(seen.some((r) => r.path === '/oauth/2.0/token' && r.method === 'POST'), 'token requested at start');
+      assert(
+        seen.some((r) => r.path === '/oauth/2.0/token' && r.method === 'POST'),
+        'token requested at start',
+      );
       assert((await page.locator('[data-testid^="notice-"]').count()) === 0, 'no notice');
       assert((await updateDialog(page).count()) === 0, 'no offer');
       await screenshot(page, 'onlineServices-silent-check');
@@ -122,10 +153,22 @@ export const journeys = [
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
       const download = 'https://apps.apple.com/cn/app/id1234567890';
-      services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: '修复了若干问题', downloadurl: download, newversion: '1.1.0', isforcibly: false }));
+      services.on(
+        '/getupdate',
+        envelope({
+          isnew: true,
+          isprompt: true,
+          updatedes: '修复了若干问题',
+          downloadurl: download,
+          newversion: '1.1.0',
+          isforcibly: false,
+        }),
+      );
       const { context, page } = await openApp(browser, app.url);
       // The store's page never leaves the machine: the journey answers it.
-      await context.route('https://apps.apple.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }));
+      await context.route('https://apps.apple.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+      );
       const after = (await seenAt(page, 'dialog-UpdateDialog')) - (await seenNotBefore(page, 'home*'));
       assert(after >= 1400, `offer ${after} ms after home`);
       await settled(page);
@@ -145,7 +188,16 @@ export const journeys = [
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
       const download = `http://127.0.0.1:${SERVICE_PORT}/evil.ipa`;
-      services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: `长${'很'.repeat(100_000)}`, downloadurl: download, newversion: '9.9.9' }));
+      services.on(
+        '/getupdate',
+        envelope({
+          isnew: true,
+          isprompt: true,
+          updatedes: `长${'很'.repeat(100_000)}`,
+          downloadurl: download,
+          newversion: '9.9.9',
+        }),
+      );
       const { context, page, consoleLines } = await openApp(browser, app.url);
       await updateDialog(page).waitFor();
       await settled(page); // the dialog's entrance
@@ -157,10 +209,15 @@ export const journeys = [
       context.on('page', () => popups++);
       await page.getByText('立即升级', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached' });
-      await waitUntil('the refusal in the log', () => consoleLines.some((l) => l.includes('refused the download address')));
+      await waitUntil('the refusal in the log', () =>
+        consoleLines.some((l) => l.includes('refused the download address')),
+      );
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       assert(popups === 0, `${popups} windows opened`);
-      assert(!services.requests.slice(asked).some((r) => r.path === '/evil.ipa'), 'the cleartext link was never fetched');
+      assert(
+        !services.requests.slice(asked).some((r) => r.path === '/evil.ipa'),
+        'the cleartext link was never fetched',
+      );
       await context.close();
     },
   },
@@ -176,7 +233,10 @@ export const journeys = [
       await page.getByText('Update Now', { exact: true }).click();
       await updateDialog(page).waitFor({ state: 'detached' });
       await waitUntil('the store address asked for', () => consoleLines.some((l) => l.includes('url错误:market://')));
-      assert(consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')), `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`);
+      assert(
+        consoleLines.some((l) => l.includes('url错误:market://details?id=com.zuv.app')),
+        `the store address was asked for: ${consoleLines.slice(-5).join(' | ')}`,
+      );
       assert((await page.evaluate(() => globalThis.__openedUrls ?? [])).length === 0, 'nothing opened');
       await context.close();
     },
@@ -193,7 +253,10 @@ export const journeys = [
         const { context, page, consoleLines } = await openApp(browser, app.url);
         await waitUntil(`the check at start to fail (${n})`, () => consoleLines.some((l) => l.includes('连接错误:-1')));
         const seen = services.requests.slice(asked).map((r) => r.path);
-        assert(seen.includes('/getupdate') && !seen.some((p) => p.startsWith('/chain') || p === '/isnew'), `${n}: the app asked for ${seen.join(', ')}`);
+        assert(
+          seen.includes('/getupdate') && !seen.some((p) => p.startsWith('/chain') || p === '/isnew'),
+          `${n}: the app asked for ${seen.join(', ')}`,
+        );
         await openAboutPage(page);
         assert((await page.getByText('发现新版本').count()) === 0, `${n}: the about page shows "发现新版本"`);
         await checkA11y(page, `about page after ${n} redirects`);
@@ -283,7 +346,10 @@ export const journeys = [
       await page.getByText('发送', { exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
       const opened = await page.evaluate(() => globalThis.__openedUrls ?? []);
-      assert(opened.length === 1 && opened[0] === 'mailto:care@zuv.example?subject=ZUV%20%E5%8F%8D%E9%A6%88', `opened ${JSON.stringify(opened)}`);
+      assert(
+        opened.length === 1 && opened[0] === 'mailto:care@zuv.example?subject=ZUV%20%E5%8F%8D%E9%A6%88',
+        `opened ${JSON.stringify(opened)}`,
+      );
       await context.close();
     },
   },
@@ -340,16 +406,36 @@ export const journeys = [
     async run({ browser, serve }) {
       const { app, services } = await prepare(serve);
       const lines = Array.from({ length: 26 }, (_, i) => `${i + 1}. 修复了问题`).join('\n');
-      for (const [what, description] of [['26 short lines', lines], ['30,000 characters', '更新说明'.repeat(7500)]]) {
-        services.on('/getupdate', envelope({ isnew: true, isprompt: true, updatedes: description, downloadurl: 'http://127.0.0.1:9/x', newversion: '1.1.0', isforcibly: false }));
+      for (const [what, description] of [
+        ['26 short lines', lines],
+        ['30,000 characters', '更新说明'.repeat(7500)],
+      ]) {
+        services.on(
+          '/getupdate',
+          envelope({
+            isnew: true,
+            isprompt: true,
+            updatedes: description,
+            downloadurl: 'http://127.0.0.1:9/x',
+            newversion: '1.1.0',
+            isforcibly: false,
+          }),
+        );
         const { context, page } = await newAppContext(browser, app.url, { locale: 'zh-CN', width: 320, height: 568 });
         await page.goto(`${app.url}/?os=ios`);
         const dialog = page.getByTestId('dialog-UpdateDialog');
         await dialog.waitFor();
         await settled(page); // the dialog's entrance
-        for (const [name, locator] of [['title', page.getByText('发现新版本', { exact: true })], ['暂不升级', page.getByTestId('dialog-left')], ['立即升级', page.getByTestId('dialog-right')]]) {
+        for (const [name, locator] of [
+          ['title', page.getByText('发现新版本', { exact: true })],
+          ['暂不升级', page.getByTestId('dialog-left')],
+          ['立即升级', page.getByTestId('dialog-right')],
+        ]) {
           const box = await locator.boundingBox();
-          assert(box && box.y >= 0 && box.y + box.height <= 568 && box.x >= 0 && box.x + box.width <= 320, `${what}: ${name} at ${JSON.stringify(box)}, off the screen`);
+          assert(
+            box && box.y >= 0 && box.y + box.height <= 568 && box.x >= 0 && box.x + box.width <= 320,
+            `${what}: ${name} at ${JSON.stringify(box)}, off the screen`,
+          );
         }
         const scrolls = await page.getByTestId('update-description').evaluate((el) => {
           for (let e = el.parentElement; e; e = e.parentElement) {
@@ -407,12 +493,22 @@ export const journeys = [
          * then shows the browser's error page: the user leaves the feedback page and opens it again.
          */
         const frameAttempt = async (id) => {
-          if (!(await frame.locator(`#${id}`).isVisible().catch(() => false))) {
+          if (
+            !(await frame
+              .locator(`#${id}`)
+              .isVisible()
+              .catch(() => false))
+          ) {
             await page.getByRole('button', { name: '返回', exact: true }).click();
             await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
             await settled(page);
             if (!(await page.getByTestId('home-drawer').isVisible())) await openSideMenu(page);
-            await tapUntilShown(page, page.getByText('意见反馈', { exact: true }), page.getByTestId('feedback-page'), 'the feedback row');
+            await tapUntilShown(
+              page,
+              page.getByText('意见反馈', { exact: true }),
+              page.getByTestId('feedback-page'),
+              'the feedback row',
+            );
             await frame.locator(`#${id}`).waitFor();
             await settled(page);
           }
@@ -421,11 +517,15 @@ export const journeys = [
           // Done when the app's page refused it, or (a fault) when the other origin was asked for the page.
           await waitUntil(
             `the frame's navigation by ${id} to be refused`,
-            async () => (await cspViolations(page)).length > before || services.requests.some((r) => r.path.startsWith('/evil')),
+            async () =>
+              (await cspViolations(page)).length > before || services.requests.some((r) => r.path.startsWith('/evil')),
           );
           await stillTheApp(`${id}`);
           const refused = (await cspViolations(page)).slice(before);
-          assert(refused.every((v) => v.directive === 'frame-src' && v.blocked.startsWith(elsewhere)), `${id}: ${JSON.stringify(refused)}`);
+          assert(
+            refused.every((v) => v.directive === 'frame-src' && v.blocked.startsWith(elsewhere)),
+            `${id}: ${JSON.stringify(refused)}`,
+          );
         };
         await attempt('top-link');
         await stillTheApp('a link aimed at the top page');
@@ -434,7 +534,10 @@ export const journeys = [
         await frameAttempt('away');
         await stillTheApp('a link to another origin inside the frame');
         await frameAttempt('bounce');
-        assert(site.requests.some((r) => r.path === '/bounce'), 'the site was asked for its redirect');
+        assert(
+          site.requests.some((r) => r.path === '/bounce'),
+          'the site was asked for its redirect',
+        );
         await stillTheApp("a redirect of the site's own to another origin");
         await frameAttempt('script-away');
         await stillTheApp('a script taking the frame to another origin');

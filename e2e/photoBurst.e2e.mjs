@@ -1,5 +1,15 @@
 import { storedRecordNames } from './albumBox.mjs';
-import { APP_DIR, assert, inAnyLanguage, inLiveView, openHome, opfsListing, pageTimePasses, screenshot, waitUntil } from './harness.mjs';
+import {
+  APP_DIR,
+  assert,
+  inAnyLanguage,
+  inLiveView,
+  openHome,
+  opfsListing,
+  pageTimePasses,
+  screenshot,
+  waitUntil,
+} from './harness.mjs';
 
 const IMAGE_DIR = `${APP_DIR}/Image`;
 /** The slow host takes this long from a photo's first bytes to its last. */
@@ -20,7 +30,13 @@ function burstJourney(label, query) {
       const { context, page } = await openHome(browser, baseUrl, `${query}&connected=1&finish=${FINISH_MS}`);
       const failures = [];
       for (const key of ['照片保存失败', '手机存储空间已满']) {
-        page.getByText(inAnyLanguage(key)).waitFor({ timeout: 60000 }).then(() => failures.push(key), () => undefined);
+        page
+          .getByText(inAnyLanguage(key))
+          .waitFor({ timeout: 60000 })
+          .then(
+            () => failures.push(key),
+            () => undefined,
+          );
       }
       const settled = await inLiveView(page, async () => {
         const shutter = page.getByTestId('live-photo');
@@ -34,13 +50,19 @@ function burstJourney(label, query) {
         // before asks for nothing, so the requests are what counts).
         const requests = () => page.evaluate(() => globalThis.deviceSimulator.requestCount('takePicture'));
         let seen = {};
-        return waitUntil('one whole PNG per requested photo and no JPEG', async () => {
-          const files = (seen = await opfsListing(page, IMAGE_DIR));
-          const names = Object.keys(files).sort();
-          if (names.some((n) => n.endsWith('.jpg')) || names.length !== (await requests())) return null;
-          return names.every((n) => n.endsWith('.png') && PNG.every((b, i) => files[n].head[i] === b)) ? names : null;
-        }, 60000).catch(async (error) => {
-          throw new Error(`${error.message}; ${await requests()} requests, the image folder holds ${JSON.stringify(Object.keys(seen))}`);
+        return waitUntil(
+          'one whole PNG per requested photo and no JPEG',
+          async () => {
+            const files = (seen = await opfsListing(page, IMAGE_DIR));
+            const names = Object.keys(files).sort();
+            if (names.some((n) => n.endsWith('.jpg')) || names.length !== (await requests())) return null;
+            return names.every((n) => n.endsWith('.png') && PNG.every((b, i) => files[n].head[i] === b)) ? names : null;
+          },
+          60000,
+        ).catch(async (error) => {
+          throw new Error(
+            `${error.message}; ${await requests()} requests, the image folder holds ${JSON.stringify(Object.keys(seen))}`,
+          );
         });
       });
       const requests = await page.evaluate(() => globalThis.deviceSimulator.requestCount('takePicture'));

@@ -11,6 +11,7 @@ import { readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { builtWith, exportQuietly } from '../scripts/exportWeb.mjs';
 import { buildContractBundle } from './contractBundle.mjs';
 import { EXPORTS } from './exports.mjs';
@@ -86,7 +87,9 @@ function runWorker() {
           console.log(`  ✓ ${name} (${r.ms} ms)${lines ? `\n${lines}` : ''}`);
         } else {
           failed++;
-          console.log(`  ✗ ${name} (${r.ms} ms)${lines ? `\n${lines}` : ''}\n    ${r.error.split('\n').join('\n    ')}`);
+          console.log(
+            `  ✗ ${name} (${r.ms} ms)${lines ? `\n${lines}` : ''}\n    ${r.error.split('\n').join('\n    ')}`,
+          );
         }
       }
       next();
@@ -113,7 +116,8 @@ for (const line of timings.split('\n').filter(Boolean)) {
   const seen = slowest.get(what) ?? { ms: 0, taps: 1, count: 0 };
   slowest.set(what, { ms: Math.max(seen.ms, ms), taps: Math.max(seen.taps, taps), count: seen.count + 1 });
 }
-for (const [what, { ms, taps, count }] of slowest) console.log(`  slowest of ${count}: ${what} ${ms} ms, at most ${taps} tap(s)`);
+for (const [what, { ms, taps, count }] of slowest)
+  console.log(`  slowest of ${count}: ${what} ${ms} ms, at most ${taps} tap(s)`);
 console.log(`\ne2e: ${passed} passed, ${failed} failed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -1,4 +1,14 @@
-import { assert, checkA11y, lastTapAt, newAppContext, opfsText, screenshot, seenAt, seenNotBefore, settled } from './harness.mjs';
+import {
+  assert,
+  checkA11y,
+  lastTapAt,
+  newAppContext,
+  opfsText,
+  screenshot,
+  seenAt,
+  seenNotBefore,
+  settled,
+} from './harness.mjs';
 
 export const journeys = [
   {
@@ -66,7 +76,7 @@ export const journeys = [
     },
   },
   {
-    name: 'before any script the HTML shows the last brand\'s start page; the app\'s own start page takes over from it (KERIVO)',
+    name: "before any script the HTML shows the last brand's start page; the app's own start page takes over from it (KERIVO)",
     async run({ browser, baseUrl }) {
       const { context, page } = await newAppContext(browser, baseUrl);
       const refused = [];
@@ -76,13 +86,20 @@ export const journeys = [
           const splash = document.getElementById('zuv-splash');
           if (!splash) return null;
           const slogan = document.getElementById('zuv-splash-slogan');
-          return { background: getComputedStyle(splash).backgroundImage, color: getComputedStyle(splash).backgroundColor, slogan: getComputedStyle(slogan).backgroundImage };
+          return {
+            background: getComputedStyle(splash).backgroundImage,
+            color: getComputedStyle(splash).backgroundColor,
+            slogan: getComputedStyle(slogan).backgroundImage,
+          };
         });
       // A first start: the default brand's look, drawn with the app's scripts held back.
       await page.route('**/_expo/**', (r) => r.abort());
       await page.goto(`${baseUrl}/?os=android&wifi=KERIVO%20Beauty-1A2B`);
       const first = await splashLook();
-      assert(first && /\/assets\/assets\/img\/bg\.[0-9a-f]+\.png/.test(first.background) && first.slogan === 'none', `default look: ${JSON.stringify(first)}`);
+      assert(
+        first && /\/assets\/assets\/img\/bg\.[0-9a-f]+\.png/.test(first.background) && first.slogan === 'none',
+        `default look: ${JSON.stringify(first)}`,
+      );
       await page.unroute('**/_expo/**');
       // The app runs, finds the brand by the Wi-Fi name, and removes the HTML's drawing once its start page is up.
       await page.reload();
@@ -95,7 +112,10 @@ export const journeys = [
       await page.reload();
       const next = await splashLook();
       assert(
-        next && /kerivoImg\/bg\.[0-9a-f]+\.png/.test(next.background) && /kerivoImg\/slog\.[0-9a-f]+\.png/.test(next.slogan) && next.color === 'rgb(59, 198, 196)',
+        next &&
+          /kerivoImg\/bg\.[0-9a-f]+\.png/.test(next.background) &&
+          /kerivoImg\/slog\.[0-9a-f]+\.png/.test(next.slogan) &&
+          next.color === 'rgb(59, 198, 196)',
         `KERIVO's look: ${JSON.stringify(next)}`,
       );
       await screenshot(page, 'startup-html-splash-KERIVO');

@@ -7,8 +7,8 @@ import {
   choosePexol,
   clearLiveOverlays,
   inAnyLanguage,
-  newAppContext,
   networkReads,
+  newAppContext,
   newFileIn,
   opfsListing,
   pageClockAt,
@@ -214,7 +214,10 @@ async function liveView(page, look, wifi, name, { bubble = false, tip = false, p
     await newFileIn(page, `${APP_DIR}/Image`, '.png', before);
   }
   await tap(page, 'live-record');
-  await page.getByTestId('recording-indicator').waitFor().catch(() => undefined);
+  await page
+    .getByTestId('recording-indicator')
+    .waitFor()
+    .catch(() => undefined);
   await look(`${name} recording`);
   await tap(page, 'live-record');
   await tap(page, 'live-back');
@@ -240,10 +243,15 @@ async function albumPages(page, look) {
   await waitForRoute(page, '/ComparePage');
   await look('comparison');
   // The two time labels keep apart, and the divider's line runs below them, never through one.
-  const [start, end, line] = await Promise.all(['compare-chip-start', 'compare-chip-end', 'compare-divider-line'].map((id) => page.getByTestId(id).boundingBox()));
+  const [start, end, line] = await Promise.all(
+    ['compare-chip-start', 'compare-chip-end', 'compare-divider-line'].map((id) => page.getByTestId(id).boundingBox()),
+  );
   const [left, right] = start.x < end.x ? [start, end] : [end, start];
   assert(right.x - (left.x + left.width) >= 4, `the time labels touch: ${JSON.stringify({ start, end })}`);
-  assert(line.y >= Math.max(start.y + start.height, end.y + end.height), `the divider runs through a label: ${JSON.stringify({ start, end, line })}`);
+  assert(
+    line.y >= Math.max(start.y + start.height, end.y + end.height),
+    `the divider runs through a label: ${JSON.stringify({ start, end, line })}`,
+  );
   await sim(page, 'pressBack');
   await waitForRoute(page, '/CameraRecordPage');
   await page.getByTestId('album-selection-cancel').click();

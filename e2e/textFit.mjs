@@ -13,8 +13,23 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
   const faults = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
-  const CONTROL_ROLES = new Set(['button', 'link', 'switch', 'checkbox', 'radio', 'tab', 'menuitem', 'slider', 'textbox', 'combobox']);
-  const isControl = (el) => CONTROL_ROLES.has(el.getAttribute('role') ?? '') || el.tagName === 'BUTTON' || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+  const CONTROL_ROLES = new Set([
+    'button',
+    'link',
+    'switch',
+    'checkbox',
+    'radio',
+    'tab',
+    'menuitem',
+    'slider',
+    'textbox',
+    'combobox',
+  ]);
+  const isControl = (el) =>
+    CONTROL_ROLES.has(el.getAttribute('role') ?? '') ||
+    el.tagName === 'BUTTON' ||
+    el.tagName === 'INPUT' ||
+    el.tagName === 'TEXTAREA';
   const opacityOf = (el) => {
     let o = 1;
     for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
@@ -41,9 +56,15 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
     }
     return r;
   };
-  const intersect = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const intersect = (a, b) => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
   const area = (r) => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
-  const nameOf = (el) => el.getAttribute('data-testid') || el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 30);
+  const nameOf = (el) =>
+    el.getAttribute('data-testid') || el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 30);
   const round = (r) => `${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`;
 
   // Hit tests by what is drawn on top, whatever takes the touches.
@@ -53,7 +74,12 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
   try {
     const controls = [...document.querySelectorAll('*')].filter(isControl).filter((c) => !c.closest(notTheApp));
     const textElements = [...document.querySelectorAll('body *')].filter(
-      (el) => !el.closest(notTheApp) && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '') && el.tagName !== 'STYLE' && el.tagName !== 'SCRIPT' && el.tagName !== 'TITLE',
+      (el) =>
+        !el.closest(notTheApp) &&
+        [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '') &&
+        el.tagName !== 'STYLE' &&
+        el.tagName !== 'SCRIPT' &&
+        el.tagName !== 'TITLE',
     );
     for (const el of textElements) {
       if (opacityOf(el) < 0.1) continue;
@@ -89,7 +115,10 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
       const size = parseFloat(style.fontSize);
       if (size < smallest - 0.01 && !el.closest(allowSmall)) add('small', `${size} px`);
       // Cut by its own box (a line limit, a fixed size).
-      if (style.overflow !== 'visible' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+      if (
+        style.overflow !== 'visible' &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      ) {
         add('cut', `its box ${el.clientWidth}×${el.clientHeight} holds ${el.scrollWidth}×${el.scrollHeight}`);
       }
       // Cut by a box that clips it; along a scrolling axis the rest is a scroll away.
@@ -98,7 +127,10 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
       for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         const box = a.getBoundingClientRect();
-        for (const [axis, overflow] of [['x', s.overflowX], ['y', s.overflowY]]) {
+        for (const [axis, overflow] of [
+          ['x', s.overflowX],
+          ['y', s.overflowY],
+        ]) {
           // Inside a scroller, the rest along its axis is a scroll away, whatever clips the scroller.
           if (overflow === 'visible' || (axis === 'x' ? scrollX : scrollY)) continue;
           if (overflow === 'auto' || overflow === 'scroll') {
@@ -107,18 +139,30 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
             continue;
           }
           const slack = 1;
-          const [lo, hi, blo, bhi] = axis === 'x' ? [glyphs.left, glyphs.right, box.left, box.right] : [glyphs.top, glyphs.bottom, box.top, box.bottom];
+          const [lo, hi, blo, bhi] =
+            axis === 'x'
+              ? [glyphs.left, glyphs.right, box.left, box.right]
+              : [glyphs.top, glyphs.bottom, box.top, box.bottom];
           const inside = hi > blo && lo < bhi;
-          if (inside && (lo < blo - slack || hi > bhi + slack)) add('cut', `its ${axis === 'x' ? 'width' : 'height'} ${round(glyphs)} is clipped by ${nameOf(a)} ${round(box)}`);
+          if (inside && (lo < blo - slack || hi > bhi + slack))
+            add(
+              'cut',
+              `its ${axis === 'x' ? 'width' : 'height'} ${round(glyphs)} is clipped by ${nameOf(a)} ${round(box)}`,
+            );
         }
       }
-      if ((!scrollX && (glyphs.left < -1 || glyphs.right > vw + 1)) || (!scrollY && (glyphs.top < -1 || glyphs.bottom > vh + 1))) {
+      if (
+        (!scrollX && (glyphs.left < -1 || glyphs.right > vw + 1)) ||
+        (!scrollY && (glyphs.top < -1 || glyphs.bottom > vh + 1))
+      ) {
         add('off screen', round(glyphs));
       }
       // Broken inside a word: a word (letters of a script that spaces its words) on more than one line. Chinese and
       // Japanese break between any two characters; their Latin words (a network name, "Wi-Fi") count.
-      const hyphenatedPattern = /[^\s\-\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff00-\uffef/|()（）"'«»“”„:：,，.。!?！？;；、…—–]+/gu;
-      const wordPattern = /[^\s\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff00-\uffef/|()（）"'«»“”„:：,，.。!?！？;；、…—–]+/gu;
+      const hyphenatedPattern =
+        /[^\s\-\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff00-\uffef/|()（）"'«»“”„:：,，.。!?！？;；、…—–]+/gu;
+      const wordPattern =
+        /[^\s\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff00-\uffef/|()（）"'«»“”„:：,，.。!?！？;；、…—–]+/gu;
       // In running text (more than five words) a compound may break after its hyphen; in a label it may not.
       const running = text.split(/\s+/).length > 5;
       for (const n of nodes) {
@@ -137,7 +181,12 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
       const own = controls.find((c) => c.contains(el));
       if (own) {
         const box = own.getBoundingClientRect();
-        if (glyphs.left < box.left - 1 || glyphs.right > box.right + 1 || glyphs.top < box.top - 1 || glyphs.bottom > box.bottom + 1) {
+        if (
+          glyphs.left < box.left - 1 ||
+          glyphs.right > box.right + 1 ||
+          glyphs.top < box.top - 1 ||
+          glyphs.bottom > box.bottom + 1
+        ) {
           add('overflows', `${round(glyphs)} out of its control ${nameOf(own)} ${round(box)}`);
         }
         const round_ = [own, ...own.querySelectorAll('*')].find((n) => {
@@ -157,9 +206,15 @@ function findFaults({ notTheApp, smallest, allowSmall }) {
           const cx = b.left + b.width / 2;
           const cy = b.top + b.height / 2;
           const inner = ring === round_ ? b.width / 2 : 0.44 * b.width;
-          const corners = lines.flatMap((r) => [[r.left, r.top + r.height * 0.2], [r.right, r.top + r.height * 0.2], [r.left, r.bottom - r.height * 0.2], [r.right, r.bottom - r.height * 0.2]]);
+          const corners = lines.flatMap((r) => [
+            [r.left, r.top + r.height * 0.2],
+            [r.right, r.top + r.height * 0.2],
+            [r.left, r.bottom - r.height * 0.2],
+            [r.right, r.bottom - r.height * 0.2],
+          ]);
           const out = corners.some(([x, y]) => Math.hypot(x - cx, y - cy) > inner + 0.5);
-          if (out) add('overflows', `${round(glyphs)} crosses the ring of ${nameOf(own)} (inner radius ${inner.toFixed(1)})`);
+          if (out)
+            add('overflows', `${round(glyphs)} crosses the ring of ${nameOf(own)} (inner radius ${inner.toFixed(1)})`);
         }
       }
       // Lying over another control, or under one.
@@ -201,6 +256,8 @@ export function textFaults(page, { allowSmall = '[data-small-text]' } = {}) {
 export async function assertTextsFit(page, label, options) {
   const faults = await textFaults(page, options);
   if (faults.length > 0) {
-    throw new Error(`texts of ${label} do not fit:\n${faults.map((f) => `  ${f.kind}: "${f.text}" ${f.detail}`).join('\n')}`);
+    throw new Error(
+      `texts of ${label} do not fit:\n${faults.map((f) => `  ${f.kind}: "${f.text}" ${f.detail}`).join('\n')}`,
+    );
   }
 }

@@ -10,13 +10,18 @@ export const journeys = [
       // The first tab's writes are over: its settings file is there and two listings in a row agree.
       await settled(page);
       let last;
-      const before = await waitUntil('the first tab\'s files unchanged', async () => {
+      const before = await waitUntil("the first tab's files unchanged", async () => {
         const now = await opfsTree(page);
-        const same = Object.keys(now).some((name) => name.endsWith('AppSettings.kvs')) && JSON.stringify(now) === JSON.stringify(last);
+        const same =
+          Object.keys(now).some((name) => name.endsWith('AppSettings.kvs')) &&
+          JSON.stringify(now) === JSON.stringify(last);
         last = now;
         return same ? now : null;
       });
-      assert(Object.keys(before).some((name) => name.endsWith('AppSettings.kvs')), `files: ${JSON.stringify(before)}`);
+      assert(
+        Object.keys(before).some((name) => name.endsWith('AppSettings.kvs')),
+        `files: ${JSON.stringify(before)}`,
+      );
 
       const second = await context.newPage();
       await second.goto(`${baseUrl}/?os=ios`);
@@ -27,7 +32,10 @@ export const journeys = [
       assert((await second.getByTestId('start-page').count()) === 0, 'the second tab shows no start page');
       await screenshot(second, 'two-tabs-second');
       const after = await opfsTree(second);
-      assert(JSON.stringify(after) === JSON.stringify(before), `files changed: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`);
+      assert(
+        JSON.stringify(after) === JSON.stringify(before),
+        `files changed: ${JSON.stringify(before)} -> ${JSON.stringify(after)}`,
+      );
       assert(await page.getByTestId('home-page').isVisible(), 'the first tab goes on');
 
       await page.close();

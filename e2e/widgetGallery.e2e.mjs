@@ -4,9 +4,11 @@ import { assert, checkA11y, inAnyLanguage, newAppContext, openByRouteName, scree
 // `globalThis.appNav.push(name)` (the app's Nav); without it this journey fails with that message.
 async function openGallery(page, baseUrl) {
   await page.goto(`${baseUrl}/?os=android`);
-  await page.waitForFunction(() => typeof globalThis.appNav?.push === 'function', null, { timeout: 15000 }).catch(() => {
-    throw new Error('no route opener: expose Nav as globalThis.appNav in the web build');
-  });
+  await page
+    .waitForFunction(() => typeof globalThis.appNav?.push === 'function', null, { timeout: 15000 })
+    .catch(() => {
+      throw new Error('no route opener: expose Nav as globalThis.appNav in the web build');
+    });
   // The start page replaces the whole stack with the home page: open the gallery after that.
   await page.getByTestId('home-page').waitFor();
   await openByRouteName(page, '/WidgetGallery');
@@ -21,12 +23,22 @@ export const journeys = [
       const { context, page, consoleLines } = await newAppContext(browser, baseUrl, { height: 3200 });
       await openGallery(page, baseUrl);
       // Each brand's main colour, in which the gallery's text button draws its label.
-      const MAIN = { ZUV: 'rgb(253, 124, 149)', WEZO: 'rgb(63, 183, 173)', KERIVO: 'rgb(59, 198, 196)', PEXOL: 'rgb(54, 190, 240)' };
+      const MAIN = {
+        ZUV: 'rgb(253, 124, 149)',
+        WEZO: 'rgb(63, 183, 173)',
+        KERIVO: 'rgb(59, 198, 196)',
+        PEXOL: 'rgb(54, 190, 240)',
+      };
       for (const brand of ['ZUV', 'WEZO', 'KERIVO', 'PEXOL']) {
         await page.getByTestId(`gallery-brand-${brand}`).click();
         await settled(page); // zoom reset, dialog entrance
-        const labels = await page.getByText(inAnyLanguage('确定')).evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
-        assert(labels.includes(MAIN[brand]), `${brand}: no "确定" label in the brand's ${MAIN[brand]}: ${labels.join(', ')}`);
+        const labels = await page
+          .getByText(inAnyLanguage('确定'))
+          .evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+        assert(
+          labels.includes(MAIN[brand]),
+          `${brand}: no "确定" label in the brand's ${MAIN[brand]}: ${labels.join(', ')}`,
+        );
         await screenshot(page, `widgetGallery-${brand}`);
         await checkA11y(page, `widget gallery, ${brand}`);
       }
@@ -41,7 +53,9 @@ export const journeys = [
       // page's direction).
       const [track, thumb] = await page.getByTestId('item-switch').evaluate((el) => {
         const trackEl = el.firstElementChild;
-        return [trackEl.getBoundingClientRect(), trackEl.firstElementChild.getBoundingClientRect()].map((r) => r.x + r.width / 2);
+        return [trackEl.getBoundingClientRect(), trackEl.firstElementChild.getBoundingClientRect()].map(
+          (r) => r.x + r.width / 2,
+        );
       });
       assert(thumb < track, `the "on" thumb sits at ${thumb}, right of the track's middle ${track}, in Arabic`);
       await screenshot(page, 'widgetGallery-ar');

@@ -3,6 +3,7 @@
 // The runner sends { file, index } units; the worker answers with each journey's result and its output.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { serveStatic } from '../scripts/serve.mjs';
 import { EXPORTS } from './exports.mjs';
 import { launchBrowser } from './harness.mjs';

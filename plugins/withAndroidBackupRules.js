@@ -19,11 +19,18 @@ function checkedPath(item) {
 }
 
 /** @param {readonly string[]} excluded @param {string} indent */
-const excludes = (excluded, indent) => excluded.map((item) => `${indent}<exclude domain="file" path="${checkedPath(item)}" />`);
+const excludes = (excluded, indent) =>
+  excluded.map((item) => `${indent}<exclude domain="file" path="${checkedPath(item)}" />`);
 
 /** @param {readonly string[]} excluded */
 function fullBackupContent(excluded) {
-  return ['<?xml version="1.0" encoding="utf-8"?>', '<full-backup-content>', ...excludes(excluded, '  '), '</full-backup-content>', ''].join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<full-backup-content>',
+    ...excludes(excluded, '  '),
+    '</full-backup-content>',
+    '',
+  ].join('\n');
 }
 
 /** @param {readonly string[]} excluded */

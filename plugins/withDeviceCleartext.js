@@ -40,12 +40,23 @@ function domainConfig(permitted, hosts, subdomains) {
  */
 function releaseNetworkSecurityConfig({ deviceAddresses = [], httpsOnlyHosts = [] }) {
   const device = [...new Set(deviceAddresses.map((a) => checkedHost(a, 'device address')))];
-  const internet = [...new Set(httpsOnlyHosts.map((h) => checkedHost(h, 'service host')))].filter((h) => !device.includes(h));
+  const internet = [...new Set(httpsOnlyHosts.map((h) => checkedHost(h, 'service host')))].filter(
+    (h) => !device.includes(h),
+  );
   const body =
     device.length > 0
       ? ['  <base-config cleartextTrafficPermitted="false" />', ...domainConfig(true, device, false)]
-      : ['  <base-config cleartextTrafficPermitted="true" />', ...(internet.length > 0 ? domainConfig(false, internet, true) : [])];
-  return ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>', ...body, '</network-security-config>', ''].join('\n');
+      : [
+          '  <base-config cleartextTrafficPermitted="true" />',
+          ...(internet.length > 0 ? domainConfig(false, internet, true) : []),
+        ];
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    ...body,
+    '</network-security-config>',
+    '',
+  ].join('\n');
 }
 
 /** What a debug build allows: cleartext everywhere (the development server is on the local network). */
@@ -79,7 +90,8 @@ const withDeviceCleartext = (config, options = {}) => {
     (mod) => {
       const app = path.join(mod.modRequest.platformProjectRoot, 'app', 'src');
       writeFile(path.join(app, 'main', 'res', 'xml', `${CONFIG_NAME}.xml`), release);
-      for (const set of DEBUG_SOURCE_SETS) writeFile(path.join(app, set, 'res', 'xml', `${CONFIG_NAME}.xml`), DEBUG_NETWORK_SECURITY_CONFIG);
+      for (const set of DEBUG_SOURCE_SETS)
+        writeFile(path.join(app, set, 'res', 'xml', `${CONFIG_NAME}.xml`), DEBUG_NETWORK_SECURITY_CONFIG);
       return mod;
     },
   ]);

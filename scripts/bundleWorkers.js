@@ -24,7 +24,7 @@ function stripWorkerModule() {
   const code = result.outputFiles[0].text.trim();
   return (
     '// Written by scripts/bundleWorkers.js from stripWorkerMain.ts: do not edit by hand.\n' +
-    '/** The strip worker\'s script. */\n' +
+    "/** The strip worker's script. */\n" +
     `export const STRIP_WORKER_SOURCE = ${JSON.stringify(code)};\n`
   );
 }

@@ -10,7 +10,10 @@ interface LockedPackage {
 }
 
 const root = join(__dirname, '..');
-const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as { lockfileVersion: number; packages: Record<string, LockedPackage> };
+const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
+  lockfileVersion: number;
+  packages: Record<string, LockedPackage>;
+};
 const installed = Object.entries(lock.packages).filter(([where, p]) => where !== '' && !p.link);
 /** "node_modules/a/node_modules/@b/c" → "@b/c". */
 const nameOf = (where: string) => where.slice(where.lastIndexOf('node_modules/') + 'node_modules/'.length);
@@ -18,7 +21,10 @@ const nameOf = (where: string) => where.slice(where.lastIndexOf('node_modules/')
 /** The packages of the README's table of install scripts, each with its reason. */
 function listedInReadme(): Map<string, string> {
   const readme = readFileSync(join(root, 'README.md'), 'utf8');
-  const section = readme.slice(readme.indexOf('## Dependencies'), readme.indexOf('\n## ', readme.indexOf('## Dependencies') + 1));
+  const section = readme.slice(
+    readme.indexOf('## Dependencies'),
+    readme.indexOf('\n## ', readme.indexOf('## Dependencies') + 1),
+  );
   const rows = [...section.matchAll(/^\| `([^`]+)` \|([^|]*)\|([^|]*)\|$/gm)];
   return new Map(rows.map((row) => [row[1], row[3].trim()]));
 }
@@ -40,7 +46,9 @@ describe('dependencies', () => {
   });
 
   it('every package that runs an install script is listed in the README with its reason', () => {
-    const withScripts = [...new Set(installed.filter(([, p]) => p.hasInstallScript).map(([where]) => nameOf(where)))].sort();
+    const withScripts = [
+      ...new Set(installed.filter(([, p]) => p.hasInstallScript).map(([where]) => nameOf(where))),
+    ].sort();
     const listed = listedInReadme();
     // A new one fails here until someone has read its script and said why it may run.
     expect(withScripts).toEqual([...listed.keys()].sort());

@@ -6,6 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { applyExportPolicy, POLICY_FILE } from './webPolicy.mjs';
 import { addHtmlSplash } from './webSplash.mjs';
 
@@ -63,13 +64,17 @@ export function exportWeb(outDir = 'dist', settings = {}) {
  */
 export function exportQuietly(outDir, settings = {}, platform = 'web') {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', exportArgs(outDir, platform), { env: exportEnv(settings), stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', exportArgs(outDir, platform), {
+      env: exportEnv(settings),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`expo export -p ${platform} ${outDir} failed with status ${code}\n${output}`));
+      if (code !== 0)
+        return reject(new Error(`expo export -p ${platform} ${outDir} failed with status ${code}\n${output}`));
       if (platform === 'web') {
         try {
           finish(outDir, settings);

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Writes src/theme/assetRegistry.ts: a static require() per PNG in the picture folders, because the
 // bundler only packs pictures that are required by a literal path. Run it whenever pictures change.
-import { readdirSync, existsSync, readFileSync, writeFileSync, statSync } from 'node:fs';
-import { join, dirname, relative, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

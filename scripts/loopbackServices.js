@@ -7,23 +7,29 @@ const MODEL_PATH = '/rpc/2.0/ai_custom/v1/classification/zuv001';
 
 /** Ready-made answers: each is a handler (req, res). */
 const reply = {
-  json: (status, value, headers = {}) => (req, res) => {
-    const body = typeof value === 'string' ? value : JSON.stringify(value);
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-    res.end(body);
-  },
-  text: (status, text, type = 'text/plain; charset=utf-8') => (req, res) => {
-    res.writeHead(status, { 'Content-Type': type });
-    res.end(text);
-  },
+  json:
+    (status, value, headers = {}) =>
+    (req, res) => {
+      const body = typeof value === 'string' ? value : JSON.stringify(value);
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+      res.end(body);
+    },
+  text:
+    (status, text, type = 'text/plain; charset=utf-8') =>
+    (req, res) => {
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(text);
+    },
   raw: (status, headers, buffer) => (req, res) => {
     res.writeHead(status, headers);
     res.end(buffer);
   },
-  redirect: (location, status = 302) => (req, res) => {
-    res.writeHead(status, { Location: location });
-    res.end();
-  },
+  redirect:
+    (location, status = 302) =>
+    (req, res) => {
+      res.writeHead(status, { Location: location });
+      res.end();
+    },
   /** Accepts the request and never answers. */
   hang: () => () => undefined,
   /** Sends the headers and the start of a JSON body, then nothing more. */

@@ -9,9 +9,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import sharp from 'sharp';
+
 import { iosLocalisations, usageDescriptions } from '../app.config';
 import { ImageDir, setAppDir, VideoDir } from '../src/core/globals';
 import { boxPaths } from '../src/storage/box/boxPaths';
@@ -46,14 +48,29 @@ const ANDROID_BLOCKED = [
   'VIBRATE',
 ].map(A);
 
-const IOS_USAGE_KEYS = ['NSCameraUsageDescription', 'NSLocalNetworkUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
+const IOS_USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSLocalNetworkUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+];
 const QUERIED_SCHEMES_IOS = ['weixin', 'mailto', 'itms-apps'];
 const QUERIED_SCHEMES_ANDROID = ['market', 'mailto', 'http', 'https', 'weixin'];
 const LANGUAGE_FILES = ['zh', 'en', 'zh_TW', 'ja', 'ko', 'pl', 'es', 'pt', 'fr', 'ru', 'it', 'de', 'ar'];
 const ZUV_MAIN = '#FD7C95';
 
 /** Folders of the repository a build machine never sees or that prebuild makes itself. */
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo', 'coverage', 'web-build']);
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-e2e',
+  '.expo',
+  'coverage',
+  'web-build',
+]);
 
 let project = '';
 /** A developer may have generated native folders in the repository by hand; the check must not add any. */
@@ -66,12 +83,24 @@ const SETTINGS = {
   ZUV_CLASSIFY_SERVICE: 'http://classify.zuv.example',
 };
 
-function runPrebuild(dir: string, settings: Record<string, string> = SETTINGS): Promise<{ code: number | null; log: string }> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' };
+function runPrebuild(
+  dir: string,
+  settings: Record<string, string> = SETTINGS,
+): Promise<{ code: number | null; log: string }> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    NODE_ENV: 'production',
+  };
   for (const name of Object.keys(env)) if (name.startsWith('ZUV_')) delete env[name];
   Object.assign(env, settings);
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean'], { cwd: dir, env });
+    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean'], {
+      cwd: dir,
+      env,
+    });
     let log = '';
     child.stdout.on('data', (b: Buffer) => (log += b.toString()));
     child.stderr.on('data', (b: Buffer) => (log += b.toString()));
@@ -140,7 +169,9 @@ function dependencyDirs(): string[] {
     }
   };
   const visit = (dir: string) => {
-    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
     for (const name of Object.keys(pkg.dependencies ?? {})) {
       const found = find(name, dir);
       if (!found || seen.has(found)) continue;
@@ -156,7 +187,8 @@ function dependencyDirs(): string[] {
 describe('Android manifest', () => {
   let main: UsesPermission[] = [];
   beforeAll(async () => {
-    main = (await readManifest(join(project, 'android/app/src/main/AndroidManifest.xml'))).manifest['uses-permission'] ?? [];
+    main =
+      (await readManifest(join(project, 'android/app/src/main/AndroidManifest.xml'))).manifest['uses-permission'] ?? [];
   });
 
   it('asks for exactly the permissions the app uses', () => {
@@ -175,7 +207,8 @@ describe('Android manifest', () => {
     for (const dir of dependencyDirs()) {
       const path = join(dir, 'android/src/main/AndroidManifest.xml');
       if (!existsSync(path)) continue;
-      for (const p of (await readManifest(path)).manifest['uses-permission'] ?? []) fromLibraries.set(nameOf(p), dir.slice(root.length + 1));
+      for (const p of (await readManifest(path)).manifest['uses-permission'] ?? [])
+        fromLibraries.set(nameOf(p), dir.slice(root.length + 1));
     }
     expect(fromLibraries.size).toBeGreaterThan(0);
     const extra = [...fromLibraries].filter(([name]) => !removed.has(name) && !(name in ANDROID_PERMISSIONS));
@@ -198,16 +231,22 @@ describe('Android manifest', () => {
     // The device's address is not known to this build: the services on https are the exceptions.
     expect(await cleartextRules(project, 'main')).toEqual({
       base: 'true',
-      domains: [{ permitted: 'false', hosts: ['update.zuv.example', 'feedback.zuv.example'], subdomains: ['true', 'true'] }],
+      domains: [
+        { permitted: 'false', hosts: ['update.zuv.example', 'feedback.zuv.example'], subdomains: ['true', 'true'] },
+      ],
     });
-    for (const set of ['debug', 'debugOptimized']) expect([set, await cleartextRules(project, set)]).toEqual([set, { base: 'true', domains: [] }]);
+    for (const set of ['debug', 'debugOptimized'])
+      expect([set, await cleartextRules(project, set)]).toEqual([set, { base: 'true', domains: [] }]);
   });
 
-  describe('built with the device\'s addresses', () => {
+  describe("built with the device's addresses", () => {
     let withAddresses = '';
     beforeAll(async () => {
       withAddresses = copyOfRepository();
-      const { code, log } = await runPrebuild(withAddresses, { ...SETTINGS, ZUV_DEVICE_ADDRESSES: '192.168.1.1, 192.168.4.1' });
+      const { code, log } = await runPrebuild(withAddresses, {
+        ...SETTINGS,
+        ZUV_DEVICE_ADDRESSES: '192.168.1.1, 192.168.4.1',
+      });
       if (code !== 0) throw new Error(`expo prebuild failed (${code}):\n${log}`);
     }, 180_000);
     afterAll(() => {
@@ -215,7 +254,9 @@ describe('Android manifest', () => {
     });
 
     it('a release build speaks plain HTTP to those addresses only', async () => {
-      expect((await readApplication(withAddresses)).$?.['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+      expect((await readApplication(withAddresses)).$?.['android:networkSecurityConfig']).toBe(
+        '@xml/network_security_config',
+      );
       expect(await cleartextRules(withAddresses, 'main')).toEqual({
         base: 'false',
         domains: [{ permitted: 'true', hosts: ['192.168.1.1', '192.168.4.1'], subdomains: ['false', 'false'] }],
@@ -230,7 +271,9 @@ describe('Android manifest', () => {
       const { releaseNetworkSecurityConfig } = require('../plugins/withDeviceCleartext') as {
         releaseNetworkSecurityConfig: (o: { deviceAddresses: string[] }) => string;
       };
-      expect(() => releaseNetworkSecurityConfig({ deviceAddresses: [address] })).toThrow(/is not an IPv4 address or a host name/);
+      expect(() => releaseNetworkSecurityConfig({ deviceAddresses: [address] })).toThrow(
+        /is not an IPv4 address or a host name/,
+      );
     },
   );
 
@@ -273,24 +316,35 @@ describe('Android manifest', () => {
     const colors = read('android/app/src/main/res/values/colors.xml');
     expect(colors).toContain(`<color name="splashscreen_background">${ZUV_MAIN}</color>`);
     expect(colors).toContain(`<color name="colorPrimary">${ZUV_MAIN}</color>`);
-    expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>');
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
     const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
-    for (const layer of ['ic_launcher_background', 'ic_launcher_foreground', 'ic_launcher_monochrome']) expect(adaptive).toContain(`@mipmap/${layer}`);
+    for (const layer of ['ic_launcher_background', 'ic_launcher_foreground', 'ic_launcher_monochrome'])
+      expect(adaptive).toContain(`@mipmap/${layer}`);
     // The brand mark is white at its centre; Expo's default pictures are not.
-    expect(await centrePixel(join(project, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toEqual([255, 255, 255, 255]);
-    expect(await centrePixel(join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toEqual([255, 255, 255, 255]);
+    expect(
+      await centrePixel(join(project, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')),
+    ).toEqual([255, 255, 255, 255]);
+    expect(await centrePixel(join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toEqual(
+      [255, 255, 255, 255],
+    );
   });
 });
 
 type Element = { $?: Attributes; _?: string };
 async function readApplication(dir: string): Promise<Element> {
-  const manifest = (await readManifest(join(dir, 'android/app/src/main/AndroidManifest.xml'))) as unknown as { manifest: { application: Element[] } };
+  const manifest = (await readManifest(join(dir, 'android/app/src/main/AndroidManifest.xml'))) as unknown as {
+    manifest: { application: Element[] };
+  };
   return manifest.manifest.application[0]!;
 }
 
 /** The cleartext rules of a source set's network security config. */
 async function cleartextRules(dir: string, sourceSet: string) {
-  type Config = { 'network-security-config': { 'base-config'?: Element[]; 'domain-config'?: (Element & { domain?: Element[] })[] } };
+  type Config = {
+    'network-security-config': { 'base-config'?: Element[]; 'domain-config'?: (Element & { domain?: Element[] })[] };
+  };
   const path = join(dir, `android/app/src/${sourceSet}/res/xml/network_security_config.xml`);
   const config = (await XML.readXMLAsync({ path })) as unknown as Config;
   const root = config['network-security-config'];
@@ -337,7 +391,11 @@ describe('iOS Info.plist', () => {
   });
 
   it('declares exactly the usage texts of what the app uses, in English and saying why', () => {
-    expect(Object.keys(info).filter((k) => /UsageDescription$/.test(k)).sort()).toEqual(IOS_USAGE_KEYS);
+    expect(
+      Object.keys(info)
+        .filter((k) => /UsageDescription$/.test(k))
+        .sort(),
+    ).toEqual(IOS_USAGE_KEYS);
     expect(Object.keys(usageDescriptions).sort()).toEqual(IOS_USAGE_KEYS);
     const en = translations('en');
     for (const key of IOS_USAGE_KEYS) {
@@ -380,9 +438,12 @@ describe('iOS Info.plist', () => {
     expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
   });
 
-  it('links the app\'s own modules that keep the album out of backups and probe the local network', () => {
+  it("links the app's own modules that keep the album out of backups and probe the local network", () => {
     const cli = join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
-    const run = spawnSync(process.execPath, [cli, 'resolve', '-p', 'apple', '--json'], { cwd: project, encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [cli, 'resolve', '-p', 'apple', '--json'], {
+      cwd: project,
+      encoding: 'utf8',
+    });
     type Linked = { packageName: string; pods: { podName: string }[]; modules: { class: string }[] };
     const linked = (JSON.parse(run.stdout) as { modules: Linked[] }).modules;
     const own = linked.filter((m) => ['backup-exclusion', 'local-network-probe'].includes(m.packageName));
@@ -398,9 +459,15 @@ describe('iOS Info.plist', () => {
 
   it('has a privacy manifest with every required-reason API its libraries declare, and no tracking', () => {
     type ApiUse = { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] };
-    type Privacy = { NSPrivacyTracking?: boolean; NSPrivacyAccessedAPITypes?: ApiUse[]; NSPrivacyCollectedDataTypes?: { NSPrivacyCollectedDataTypeTracking: boolean }[] };
+    type Privacy = {
+      NSPrivacyTracking?: boolean;
+      NSPrivacyAccessedAPITypes?: ApiUse[];
+      NSPrivacyCollectedDataTypes?: { NSPrivacyCollectedDataTypeTracking: boolean }[];
+    };
     const reasons = (manifest: Privacy) =>
-      (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((t) => t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`));
+      (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((t) =>
+        t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`),
+      );
     const app = readPlist('ios/ZUV/PrivacyInfo.xcprivacy') as Privacy;
     const needed = new Set(
       dependencyDirs().flatMap((dir) => {
@@ -415,14 +482,21 @@ describe('iOS Info.plist', () => {
   });
 
   it('shows the brand icon and splash', async () => {
-    const icon = JSON.parse(read('ios/ZUV/Images.xcassets/AppIcon.appiconset/Contents.json')) as { images: { filename?: string }[] };
+    const icon = JSON.parse(read('ios/ZUV/Images.xcassets/AppIcon.appiconset/Contents.json')) as {
+      images: { filename?: string }[];
+    };
     const file = icon.images.find((i) => i.filename)?.filename ?? '';
-    expect(await centrePixel(join(project, 'ios/ZUV/Images.xcassets/AppIcon.appiconset', file))).toEqual([255, 255, 255, 255]);
+    expect(await centrePixel(join(project, 'ios/ZUV/Images.xcassets/AppIcon.appiconset', file))).toEqual([
+      255, 255, 255, 255,
+    ]);
     const splash = JSON.parse(read('ios/ZUV/Images.xcassets/SplashScreenBackground.colorset/Contents.json')) as {
       colors: { color: { components: Record<string, string> } }[];
     };
     const c = splash.colors[0]!.color.components;
-    const hex = (v: string) => Math.round(parseFloat(v) * 255).toString(16).padStart(2, '0');
+    const hex = (v: string) =>
+      Math.round(parseFloat(v) * 255)
+        .toString(16)
+        .padStart(2, '0');
     expect(`#${hex(c.red!)}${hex(c.green!)}${hex(c.blue!)}`.toUpperCase()).toBe(ZUV_MAIN);
   });
 });
@@ -457,8 +531,17 @@ describe('ZUV_BRAND', () => {
     expect(config.icon).toBe(`./${pictures}/launchIcon.png`);
     const adaptive = config.android?.adaptiveIcon;
     expect(adaptive?.foregroundImage).toBe(`./assets/appIcon/${artwork}/adaptiveForeground.png`);
-    const splash = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [string, { image: string }];
-    const files = [config.icon, adaptive?.foregroundImage, adaptive?.backgroundImage, adaptive?.monochromeImage, splash[1].image];
+    const splash = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [
+      string,
+      { image: string },
+    ];
+    const files = [
+      config.icon,
+      adaptive?.foregroundImage,
+      adaptive?.backgroundImage,
+      adaptive?.monochromeImage,
+      splash[1].image,
+    ];
     for (const f of files) expect([f, existsSync(join(root, f ?? ''))]).toEqual([f, true]);
   });
 
@@ -469,7 +552,9 @@ describe('ZUV_BRAND', () => {
 
 describe('eas.json', () => {
   it('has the development, preview and production profiles, and no secret in it', () => {
-    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as { build: Record<string, { env?: Record<string, string> }> };
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+      build: Record<string, { env?: Record<string, string> }>;
+    };
     expect(Object.keys(eas.build)).toEqual(expect.arrayContaining(['development', 'preview', 'production']));
     const envNames = Object.values(eas.build).flatMap((p) => Object.keys(p.env ?? {}));
     const secrets = ['ZUV_CLASSIFY_CLIENT_ID', 'ZUV_CLASSIFY_CLIENT_SECRET', 'ZUV_ANALYTICS_KEY'];
@@ -495,10 +580,32 @@ describe('the app code asks only for what the usage texts say', () => {
   const sources = appSources();
 
   it.each([
-    ['the microphone', ['requestMicrophonePermissionsAsync', 'getMicrophonePermissionsAsync', 'useMicrophonePermissions', 'requestRecordingPermissionsAsync', 'useAudioRecorder']],
-    ['the location itself or in the background', ['getCurrentPositionAsync', 'getLastKnownPositionAsync', 'watchPositionAsync', 'startLocationUpdatesAsync', 'requestBackgroundPermissionsAsync', 'geocodeAsync', 'reverseGeocodeAsync']],
+    [
+      'the microphone',
+      [
+        'requestMicrophonePermissionsAsync',
+        'getMicrophonePermissionsAsync',
+        'useMicrophonePermissions',
+        'requestRecordingPermissionsAsync',
+        'useAudioRecorder',
+      ],
+    ],
+    [
+      'the location itself or in the background',
+      [
+        'getCurrentPositionAsync',
+        'getLastKnownPositionAsync',
+        'watchPositionAsync',
+        'startLocationUpdatesAsync',
+        'requestBackgroundPermissionsAsync',
+        'geocodeAsync',
+        'reverseGeocodeAsync',
+      ],
+    ],
   ])('never reads %s', (_what, calls) => {
-    const found = sources.flatMap(({ file, text }) => calls.filter((c) => new RegExp(`\\b${c}\\b`).test(text)).map((c) => `${file}: ${c}`));
+    const found = sources.flatMap(({ file, text }) =>
+      calls.filter((c) => new RegExp(`\\b${c}\\b`).test(text)).map((c) => `${file}: ${c}`),
+    );
     expect(found).toEqual([]);
   });
 
@@ -506,8 +613,12 @@ describe('the app code asks only for what the usage texts say', () => {
     const found = sources
       .filter(({ text }) => text.includes('expo-media-library'))
       .flatMap(({ file, text }) => [
-        ...[...text.matchAll(/\b(?:request|get)PermissionsAsync\(([^)]*)\)/g)].filter((m) => !/^\s*true\b/.test(m[1] ?? '')).map((m) => `${file}: ${m[0]}`),
-        ...[...text.matchAll(/\busePermissions\(([^)]*)\)/g)].filter((m) => !/writeOnly:\s*true/.test(m[1] ?? '')).map((m) => `${file}: ${m[0]}`),
+        ...[...text.matchAll(/\b(?:request|get)PermissionsAsync\(([^)]*)\)/g)]
+          .filter((m) => !/^\s*true\b/.test(m[1] ?? ''))
+          .map((m) => `${file}: ${m[0]}`),
+        ...[...text.matchAll(/\busePermissions\(([^)]*)\)/g)]
+          .filter((m) => !/writeOnly:\s*true/.test(m[1] ?? ''))
+          .map((m) => `${file}: ${m[0]}`),
       ]);
     expect(found).toEqual([]);
   });

@@ -5,10 +5,11 @@
 // depends on no installed font and is the same on every machine.
 //
 //   node scripts/render-assets.mjs
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { spawnSync } from 'node:child_process';
+
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
@@ -24,7 +25,16 @@ function rgb(hex) {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 function hex([r, g, b]) {
-  return '#' + [r, g, b].map((v) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [r, g, b]
+      .map((v) =>
+        Math.round(Math.max(0, Math.min(255, v)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 /** Mixes colour `a` towards `b` by `t` (0 = a, 1 = b). */
 function mix(a, b, t) {
@@ -96,7 +106,10 @@ const GLYPHS = {
   P: [7, 'M0 10 L0 0 L4.25 0 A2.75 2.75 0 0 1 4.25 5.5 L0 5.5'],
   Q: [10, 'M0 5 A5 5 0 1 0 10 5 A5 5 0 1 0 0 5 M6.6 6.6 L10 10'],
   R: [7.2, 'M0 10 L0 0 L4.25 0 A2.75 2.75 0 0 1 4.25 5.5 L0 5.5 M3.8 5.5 L7.2 10'],
-  S: [7.2, 'M6.9 1.7 C6 0.5 4.9 0 3.6 0 C1.7 0 0.3 1.1 0.3 2.65 C0.3 4.3 1.9 4.75 3.6 5.05 C5.5 5.4 7.2 6 7.2 7.55 C7.2 9.1 5.8 10 3.7 10 C2.2 10 0.8 9.35 0 8.2'],
+  S: [
+    7.2,
+    'M6.9 1.7 C6 0.5 4.9 0 3.6 0 C1.7 0 0.3 1.1 0.3 2.65 C0.3 4.3 1.9 4.75 3.6 5.05 C5.5 5.4 7.2 6 7.2 7.55 C7.2 9.1 5.8 10 3.7 10 C2.2 10 0.8 9.35 0 8.2',
+  ],
   T: [8, 'M0 0 L8 0 M4 0 L4 10'],
   U: [8, 'M0 0 L0 6 A4 4 0 0 0 8 6 L8 0'],
   V: [8, 'M0 0 L4 10 L8 0'],
@@ -163,7 +176,7 @@ function textUnits(text, gap) {
 function expandGlyphs(svg) {
   return svg.replace(/<glyphs\s([^>]*?)\/>/g, (_, attrs) => {
     const a = Object.fromEntries([...attrs.matchAll(/([a-z]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
-    const text = a.text.replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
+    const text = a.text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
     const gap = a.gap !== undefined ? +a.gap : 2.6;
     let s = +a.h / 10;
     const units = textUnits(text, gap);
@@ -257,7 +270,13 @@ const table = [
 // brand folders and the picture registry. The iOS icon is the brand folder's launchIcon.png.
 const MARK_SCALE = '0.70';
 const nativeTable = [
-  { out: 'adaptiveForeground.png', src: 'appMark.svg', w: 1024, h: 1024, vars: { mark: '#FFFFFF', markScale: MARK_SCALE } },
+  {
+    out: 'adaptiveForeground.png',
+    src: 'appMark.svg',
+    w: 1024,
+    h: 1024,
+    vars: { mark: '#FFFFFF', markScale: MARK_SCALE },
+  },
   { out: 'adaptiveBackground.png', src: 'appIconBackground.svg', w: 1024, h: 1024 },
   { out: 'splash.png', src: 'appMark.svg', w: 600, h: 600, vars: { mark: '{{onBg}}', markScale: MARK_SCALE } },
 ];
@@ -287,7 +306,14 @@ async function renderOne(svg, w, h) {
   }
   const big = w * h > 300000;
   return sharp(img.asPng())
-    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: true, quality: 100, colours: 256, dither: big ? 1 : 0.6 })
+    .png({
+      compressionLevel: 9,
+      adaptiveFiltering: true,
+      palette: true,
+      quality: 100,
+      colours: 256,
+      dither: big ? 1 : 0.6,
+    })
     .toBuffer();
 }
 

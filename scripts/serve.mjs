@@ -11,6 +11,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
 import { contentSecurityPolicy, readExportPolicy } from './webPolicy.mjs';
 
 export { contentSecurityPolicy };
@@ -124,7 +125,9 @@ async function compressedBody(handle, stat, encoding) {
     const raw = await handle.readFile();
     body =
       encoding === 'br'
-        ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        ? brotli(raw, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
         : gzip(raw, { level: 9 });
     compressed.set(key, body);
   }
@@ -230,8 +233,15 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         }
         return;
       }
-      const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': cacheControlOf(file), Vary: 'Accept-Encoding' };
-      const encoding = COMPRESSIBLE.has(path.extname(file).toLowerCase()) ? encodingFor(req.headers['accept-encoding']) : null;
+      const headers = {
+        'Content-Type': type,
+        'Accept-Ranges': 'bytes',
+        'Cache-Control': cacheControlOf(file),
+        Vary: 'Accept-Encoding',
+      };
+      const encoding = COMPRESSIBLE.has(path.extname(file).toLowerCase())
+        ? encodingFor(req.headers['accept-encoding'])
+        : null;
       if (encoding) {
         const body = await compressedBody(handle, stat, encoding);
         res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });

@@ -28,7 +28,12 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
         const raw = Buffer.concat(chunks);
         const encoding = res.headers['content-encoding'];
         const bytes = encoding === 'gzip' ? gunzipSync(raw) : encoding === 'br' ? brotliDecompressSync(raw) : raw;
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('latin1'), wireLength: raw.length });
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: bytes.toString('latin1'),
+          wireLength: raw.length,
+        });
       });
       res.on('error', reject);
     });
@@ -45,14 +50,20 @@ beforeAll(async () => {
   writeFileSync(join(parent, 'dist', 'index.html'), '<html>app</html>');
   writeFileSync(join(parent, 'dist', 'clip.bin'), '0123456789');
   mkdirSync(join(parent, 'dist', '_expo'));
-  writeFileSync(join(parent, 'dist', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'const app = 1;\n'.repeat(4000));
+  writeFileSync(
+    join(parent, 'dist', '_expo', 'index-0123456789abcdef0123456789abcdef.js'),
+    'const app = 1;\n'.repeat(4000),
+  );
   writeFileSync(join(parent, 'dist-secret', 'key.txt'), 'do not serve');
   symlinkSync(join(parent, 'dist-secret', 'key.txt'), join(parent, 'dist', 'linked.txt'));
   symlinkSync(join(parent, 'dist-secret'), join(parent, 'dist', 'linkedDir'));
   symlinkSync(join(parent, 'dist', 'clip.bin'), join(parent, 'dist', 'inside.bin'));
   writeFileSync(join(parent, 'dist', 'swap.txt'), 'inside');
   // The export's own policy, as scripts/exportWeb.mjs writes it.
-  writeFileSync(join(parent, 'dist', '.export-policy.json'), JSON.stringify({ frameSources: ['https://feedback.example'], connectSources: ['https://update.example'] }));
+  writeFileSync(
+    join(parent, 'dist', '.export-policy.json'),
+    JSON.stringify({ frameSources: ['https://feedback.example'], connectSources: ['https://update.example'] }),
+  );
   server = spawn(process.execPath, ['scripts/serve.mjs', join(parent, 'dist')], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -73,7 +84,7 @@ afterAll(() => {
 
 describe('serve.mjs', () => {
   it.each(['/..%2Fdist-secret/key.txt', '/../dist-secret/key.txt', '/%2E%2E/dist-secret/key.txt'])(
-    'never serves a sibling folder whose name starts with the root\'s (%s)',
+    "never serves a sibling folder whose name starts with the root's (%s)",
     async (path) => {
       const answer = await get(path);
       expect(answer.body).not.toContain('do not serve');
@@ -152,12 +163,18 @@ describe('serve.mjs', () => {
     expect(csp).not.toContain('wasm-unsafe-eval');
   });
 
-  it("frames only the feedback site the export names and asks only its services, and nothing for an export that names none", async () => {
+  it('frames only the feedback site the export names and asks only its services, and nothing for an export that names none', async () => {
     const { headers } = await get('/');
     expect(String(headers['content-security-policy'])).toContain('frame-src https://feedback.example;');
-    expect(String(headers['content-security-policy'])).toContain("connect-src 'self' blob: data: https://update.example;");
+    expect(String(headers['content-security-policy'])).toContain(
+      "connect-src 'self' blob: data: https://update.example;",
+    );
     const policy = (options: string) =>
-      execFileSync(process.execPath, ['--input-type=module', '-e', `import { contentSecurityPolicy } from './scripts/serve.mjs'; console.log(contentSecurityPolicy(${options}))`]).toString();
+      execFileSync(process.execPath, [
+        '--input-type=module',
+        '-e',
+        `import { contentSecurityPolicy } from './scripts/serve.mjs'; console.log(contentSecurityPolicy(${options}))`,
+      ]).toString();
     expect(policy('')).toContain("frame-src 'none';");
     expect(policy('')).toContain("connect-src 'self' blob: data:;");
   });

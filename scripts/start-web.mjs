@@ -1,5 +1,6 @@
 // One command for a newcomer: build the web app (with the simulated device) and serve it on 127.0.0.1.
 import { createServer } from 'node:net';
+
 import { exportWeb } from './exportWeb.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -24,10 +25,19 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 try {
   await portFree(port);
 } catch (e) {
-  const why = e?.code === 'EADDRINUSE' ? 'is already in use' : e?.code === 'EACCES' ? 'needs more rights than this user has' : `cannot be used (${e?.message ?? e})`;
-  console.error(`Port ${port} on ${HOST} ${why}. Stop what is listening there, or choose another port: PORT=8081 npm start`);
+  const why =
+    e?.code === 'EADDRINUSE'
+      ? 'is already in use'
+      : e?.code === 'EACCES'
+        ? 'needs more rights than this user has'
+        : `cannot be used (${e?.message ?? e})`;
+  console.error(
+    `Port ${port} on ${HOST} ${why}. Stop what is listening there, or choose another port: PORT=8081 npm start`,
+  );
   process.exit(1);
 }
 exportWeb('dist');
 const { url } = await serveStatic('dist', { port });
-console.log(`\nZUV web build with the simulated device: ${url}\n  (Android flavour; add ?os=ios for the iOS flavour)\n`);
+console.log(
+  `\nZUV web build with the simulated device: ${url}\n  (Android flavour; add ?os=ios for the iOS flavour)\n`,
+);

@@ -15,10 +15,22 @@ const STEPS = {
   lint: { phase: 1, cmd: ['npm', ['run', '-s', 'lint']] },
   'unit and component tests': { phase: 1, cmd: npx('jest', '--ci') },
   'web exports': { phase: 1, cmd: ['node', ['e2e/run.mjs', '--build-only']] },
-  'bench export': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-bench'))"]] },
+  'bench export': {
+    phase: 1,
+    cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-bench'))"]],
+  },
   // The phone bundles (Hermes bytecode): an import only a phone resolves, or syntax Hermes refuses, fails here.
-  'android bundle': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-android', {}, 'android'))"]] },
-  'ios bundle': { phase: 1, cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-ios', {}, 'ios'))"]] },
+  'android bundle': {
+    phase: 1,
+    cmd: [
+      'node',
+      ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-android', {}, 'android'))"],
+    ],
+  },
+  'ios bundle': {
+    phase: 1,
+    cmd: ['node', ['-e', "import('./scripts/exportWeb.mjs').then((m) => m.exportQuietly('dist-ios', {}, 'ios'))"]],
+  },
   'end-to-end journeys': { phase: 2, cmd: ['node', ['e2e/run.mjs']], env: { E2E_REUSE_EXPORT: '1' } },
   'benchmarks (quick)': { phase: 2, cmd: ['node', ['bench/run.mjs', '--quick']], env: { BENCH_REUSE_EXPORT: '1' } },
 };

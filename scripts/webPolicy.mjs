@@ -3,8 +3,9 @@
 // its build settings, written beside the export as `.export-policy.json` (which scripts/serve.mjs
 // sends as a header) and into each of its pages as a `<meta http-equiv>` (which holds wherever the
 // export is hosted).
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { SPLASH_SCRIPT_HASH } from './webSplash.mjs';
 
 export const POLICY_FILE = '.export-policy.json';
@@ -21,7 +22,13 @@ function originOf(address) {
 }
 
 /** The build settings whose addresses the app sends requests to (the feedback page: its load check). */
-const SERVICE_SETTINGS = ['ZUV_UPDATE_SERVER', 'ZUV_CLASSIFY_SERVICE', 'ZUV_IP_LOOKUP', 'ZUV_ANALYTICS_COLLECTOR', 'ZUV_FEEDBACK_PAGE'];
+const SERVICE_SETTINGS = [
+  'ZUV_UPDATE_SERVER',
+  'ZUV_CLASSIFY_SERVICE',
+  'ZUV_IP_LOOKUP',
+  'ZUV_ANALYTICS_COLLECTOR',
+  'ZUV_FEEDBACK_PAGE',
+];
 
 /** The origins of the build's online services, each once. */
 export function connectSourcesOf(settings) {
@@ -86,13 +93,17 @@ export function withPolicyMeta(html, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
   const clean = html.replace(META, '');
   const head = /<head[^>]*>/i.exec(clean);
-  if (head) return `${clean.slice(0, head.index + head[0].length)}\n    ${meta}${clean.slice(head.index + head[0].length)}`;
+  if (head)
+    return `${clean.slice(0, head.index + head[0].length)}\n    ${meta}${clean.slice(head.index + head[0].length)}`;
   return `${meta}\n${clean}`;
 }
 
 /** Writes the policy of an export built with `settings` (its ZUV_… values) beside it and into each of its pages. */
 export function applyExportPolicy(outDir, settings) {
-  const origins = { frameSources: frameSourcesOf(settings.ZUV_FEEDBACK_PAGE), connectSources: connectSourcesOf(settings) };
+  const origins = {
+    frameSources: frameSourcesOf(settings.ZUV_FEEDBACK_PAGE),
+    connectSources: connectSourcesOf(settings),
+  };
   writeFileSync(path.join(outDir, POLICY_FILE), `${JSON.stringify(origins)}\n`);
   const meta = contentSecurityPolicy({ ...origins, header: false });
   for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {

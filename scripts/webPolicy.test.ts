@@ -5,7 +5,11 @@ import { join } from 'node:path';
 
 /** Runs `code` with scripts/webPolicy.mjs imported as `policy` and answers what it prints as JSON. */
 function withPolicy(code: string): unknown {
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', `import * as policy from './scripts/webPolicy.mjs'; console.log(JSON.stringify(await (async () => { ${code} })()))`]);
+  const out = execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `import * as policy from './scripts/webPolicy.mjs'; console.log(JSON.stringify(await (async () => { ${code} })()))`,
+  ]);
   return JSON.parse(out.toString());
 }
 
@@ -37,7 +41,9 @@ describe('an export carries its own policy', () => {
     ['an address with a query', 'https://feedback.example/product/1?x=https://evil.example', "'none'"],
   ])('%s: each page and the policy file frame only its origin', (_name, setting, frames) => {
     const settings = JSON.stringify({ ZUV_FEEDBACK_PAGE: setting });
-    const read = withPolicy(`policy.applyExportPolicy(${JSON.stringify(dir)}, ${settings}); policy.applyExportPolicy(${JSON.stringify(dir)}, ${settings}); return policy.readExportPolicy(${JSON.stringify(dir)});`);
+    const read = withPolicy(
+      `policy.applyExportPolicy(${JSON.stringify(dir)}, ${settings}); policy.applyExportPolicy(${JSON.stringify(dir)}, ${settings}); return policy.readExportPolicy(${JSON.stringify(dir)});`,
+    );
     expect(read).toMatchObject({ frameSources: frames === "'none'" ? [] : [frames] });
     for (const page of ['index.html', join('inner', 'index.html')]) {
       const html = readFileSync(join(dir, page), 'utf8');
@@ -64,17 +70,30 @@ describe('an export carries its own policy', () => {
       ZUV_CLASSIFY_CLIENT_SECRET: 'https://not-an-address.example',
     };
     withPolicy(`policy.applyExportPolicy(${JSON.stringify(dir)}, ${JSON.stringify(settings)}); return null;`);
-    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
-    expect(policy).toContain("connect-src 'self' blob: data: https://update.example:8443 https://aip.example http://127.0.0.1:9 https://feedback.example;");
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
+      readFileSync(join(dir, 'index.html'), 'utf8'),
+    )?.[1];
+    expect(policy).toContain(
+      "connect-src 'self' blob: data: https://update.example:8443 https://aip.example http://127.0.0.1:9 https://feedback.example;",
+    );
     // No other origin: the settings an export is built without add none.
     withPolicy(`policy.applyExportPolicy(${JSON.stringify(dir)}, {}); return null;`);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toContain("connect-src 'self' blob: data:;");
   });
 
   it('an export without a readable policy file frames nothing and asks nothing of other origins', () => {
-    writeFileSync(join(dir, '.export-policy.json'), '{ "frameSources": ["javascript:alert(1)", 7], "connectSources": "https:" }');
-    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({ frameSources: [], connectSources: [] });
+    writeFileSync(
+      join(dir, '.export-policy.json'),
+      '{ "frameSources": ["javascript:alert(1)", 7], "connectSources": "https:" }',
+    );
+    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({
+      frameSources: [],
+      connectSources: [],
+    });
     rmSync(join(dir, '.export-policy.json'));
-    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({ frameSources: [], connectSources: [] });
+    expect(withPolicy(`return policy.readExportPolicy(${JSON.stringify(dir)});`)).toEqual({
+      frameSources: [],
+      connectSources: [],
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 
 /** The splash's inline script and the policy the server sends, as the scripts module gives them (ESM, read in a child). */
 function fromModules(): { script: string; hash: string; policy: string; markup: string } {
@@ -35,17 +35,29 @@ describe('the HTML splash', () => {
     { what: 'not an object', stored: '"x"', set: {} },
     {
       what: 'the last brand',
-      stored: JSON.stringify({ background: '/assets/assets/kerivoImg/bg.f98.png', slogan: '/assets/assets/kerivoImg/slog.068.png', color: '#3bc6c4' }),
+      stored: JSON.stringify({
+        background: '/assets/assets/kerivoImg/bg.f98.png',
+        slogan: '/assets/assets/kerivoImg/slog.068.png',
+        color: '#3bc6c4',
+      }),
       set: {
         '--zuv-splash-bg': 'url("/assets/assets/kerivoImg/bg.f98.png")',
         '--zuv-splash-slogan': 'url("/assets/assets/kerivoImg/slog.068.png")',
         '--zuv-splash-color': '#3bc6c4',
       },
     },
-    { what: 'a brand without slogan', stored: JSON.stringify({ background: '/assets/assets/img/bg.1.png', slogan: '', color: '#fd7c95' }), set: { '--zuv-splash-bg': 'url("/assets/assets/img/bg.1.png")', '--zuv-splash-color': '#fd7c95' } },
     {
-      what: 'anything but the app\'s own pictures and a plain colour',
-      stored: JSON.stringify({ background: 'https://evil.example/x.png', slogan: '/assets/a.png") , url("https://evil.example/y.png', color: 'red; background: url(x)' }),
+      what: 'a brand without slogan',
+      stored: JSON.stringify({ background: '/assets/assets/img/bg.1.png', slogan: '', color: '#fd7c95' }),
+      set: { '--zuv-splash-bg': 'url("/assets/assets/img/bg.1.png")', '--zuv-splash-color': '#fd7c95' },
+    },
+    {
+      what: "anything but the app's own pictures and a plain colour",
+      stored: JSON.stringify({
+        background: 'https://evil.example/x.png',
+        slogan: '/assets/a.png") , url("https://evil.example/y.png',
+        color: 'red; background: url(x)',
+      }),
       set: {},
     },
     { what: 'wrong types', stored: JSON.stringify({ background: 7, slogan: ['/assets/a.png'], color: null }), set: {} },

@@ -31,50 +31,66 @@ it('decides an unanswered navigation in the view, never by allowing it', () => {
 
 const javaAt = spawnSync('javac', ['-version']).status === 0;
 
-(javaAt ? describe : describe.skip)('what an unanswered navigation may load (compiled with the machine\'s javac)', () => {
-  const cases: [string | null, string, boolean][] = [
-    ['https://feedback.zuv.example/product/4711?clientVersion1.0.0', 'https://feedback.zuv.example/answers/12', false],
-    ['https://feedback.zuv.example/product/4711', 'https://FEEDBACK.zuv.example:443/form', false],
-    ['http://127.0.0.1:47812/product/4711', 'http://127.0.0.1:47812/form', false],
-    ['https://feedback.zuv.example/product/4711', 'https://elsewhere.example/', true],
-    ['https://feedback.zuv.example/product/4711', 'http://feedback.zuv.example/form', true],
-    ['https://feedback.zuv.example/product/4711', 'https://feedback.zuv.example:8443/form', true],
-    ['https://feedback.zuv.example/product/4711', 'https://user@feedback.zuv.example/form', true],
-    ['https://feedback.zuv.example/product/4711', 'weixin://dl/business/?t=abc', true],
-    ['https://feedback.zuv.example/product/4711', 'intent://scan/#Intent;scheme=zxing;end', true],
-    ['https://feedback.zuv.example/product/4711', 'file:///data/data/com.zuv.app/files/Image/1.png', true],
-    ['https://feedback.zuv.example/product/4711', 'javascript:alert(1)', true],
-    ['https://feedback.zuv.example/product/4711', 'https://feedback.zuv.example/a b', true],
-    ['about:blank', 'https://feedback.zuv.example/product/4711', true],
-    [null, 'https://feedback.zuv.example/product/4711', true],
-  ];
-  let dir = '';
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'webview-patch-'));
-    writeFileSync(
-      join(dir, 'Decide.java'),
+(javaAt ? describe : describe.skip)(
+  "what an unanswered navigation may load (compiled with the machine's javac)",
+  () => {
+    const cases: [string | null, string, boolean][] = [
       [
-        'package com.reactnativecommunity.webview;',
-        'public class Decide {',
-        '  public static void main(String[] args) {',
-        '    for (int i = 0; i + 1 < args.length; i += 2) {',
-        '      String shown = args[i].equals("<null>") ? null : args[i];',
-        '      System.out.println(RNCUnansweredNavigation.refuse(shown, args[i + 1]));',
-        '    }',
-        '  }',
-        '}',
-      ].join('\n'),
-    );
-    const compiled = spawnSync('javac', ['-d', dir, join(sources, 'RNCUnansweredNavigation.java'), join(dir, 'Decide.java')], { encoding: 'utf8' });
-    if (compiled.status !== 0) throw new Error(compiled.stderr);
-  }, 60_000);
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+        'https://feedback.zuv.example/product/4711?clientVersion1.0.0',
+        'https://feedback.zuv.example/answers/12',
+        false,
+      ],
+      ['https://feedback.zuv.example/product/4711', 'https://FEEDBACK.zuv.example:443/form', false],
+      ['http://127.0.0.1:47812/product/4711', 'http://127.0.0.1:47812/form', false],
+      ['https://feedback.zuv.example/product/4711', 'https://elsewhere.example/', true],
+      ['https://feedback.zuv.example/product/4711', 'http://feedback.zuv.example/form', true],
+      ['https://feedback.zuv.example/product/4711', 'https://feedback.zuv.example:8443/form', true],
+      ['https://feedback.zuv.example/product/4711', 'https://user@feedback.zuv.example/form', true],
+      ['https://feedback.zuv.example/product/4711', 'weixin://dl/business/?t=abc', true],
+      ['https://feedback.zuv.example/product/4711', 'intent://scan/#Intent;scheme=zxing;end', true],
+      ['https://feedback.zuv.example/product/4711', 'file:///data/data/com.zuv.app/files/Image/1.png', true],
+      ['https://feedback.zuv.example/product/4711', 'javascript:alert(1)', true],
+      ['https://feedback.zuv.example/product/4711', 'https://feedback.zuv.example/a b', true],
+      ['about:blank', 'https://feedback.zuv.example/product/4711', true],
+      [null, 'https://feedback.zuv.example/product/4711', true],
+    ];
+    let dir = '';
+    beforeAll(() => {
+      dir = mkdtempSync(join(tmpdir(), 'webview-patch-'));
+      writeFileSync(
+        join(dir, 'Decide.java'),
+        [
+          'package com.reactnativecommunity.webview;',
+          'public class Decide {',
+          '  public static void main(String[] args) {',
+          '    for (int i = 0; i + 1 < args.length; i += 2) {',
+          '      String shown = args[i].equals("<null>") ? null : args[i];',
+          '      System.out.println(RNCUnansweredNavigation.refuse(shown, args[i + 1]));',
+          '    }',
+          '  }',
+          '}',
+        ].join('\n'),
+      );
+      const compiled = spawnSync(
+        'javac',
+        ['-d', dir, join(sources, 'RNCUnansweredNavigation.java'), join(dir, 'Decide.java')],
+        { encoding: 'utf8' },
+      );
+      if (compiled.status !== 0) throw new Error(compiled.stderr);
+    }, 60_000);
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('the shown page\'s own http(s) origin only', () => {
-    const args = cases.flatMap(([shown, target]) => [shown ?? '<null>', target]);
-    const run = spawnSync('java', ['-cp', dir, 'com.reactnativecommunity.webview.Decide', ...args], { encoding: 'utf8' });
-    expect(run.status).toBe(0);
-    const refused = run.stdout.trim().split('\n').map((line) => line === 'true');
-    expect(cases.map(([shown, target], i) => [shown, target, refused[i]])).toEqual(cases);
-  }, 60_000);
-});
+    it("the shown page's own http(s) origin only", () => {
+      const args = cases.flatMap(([shown, target]) => [shown ?? '<null>', target]);
+      const run = spawnSync('java', ['-cp', dir, 'com.reactnativecommunity.webview.Decide', ...args], {
+        encoding: 'utf8',
+      });
+      expect(run.status).toBe(0);
+      const refused = run.stdout
+        .trim()
+        .split('\n')
+        .map((line) => line === 'true');
+      expect(cases.map(([shown, target], i) => [shown, target, refused[i]])).toEqual(cases);
+    }, 60_000);
+  },
+);

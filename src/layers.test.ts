@@ -66,14 +66,24 @@ describe('folder imports', () => {
   });
 
   it('finds a cycle when there is one', () => {
-    const graph = new Map([['a', new Set(['b'])], ['b', new Set(['c'])], ['c', new Set(['a'])]]);
+    const graph = new Map([
+      ['a', new Set(['b'])],
+      ['b', new Set(['c'])],
+      ['c', new Set(['a'])],
+    ]);
     expect(findCycle(graph)).toEqual(['a', 'b', 'c', 'a']);
   });
 
-  const LAYERS = JSON.parse(fs.readFileSync(path.join(SRC, '../tools/lint/layers.json'), 'utf8')) as Record<string, string[] | '*'>;
+  const LAYERS = JSON.parse(fs.readFileSync(path.join(SRC, '../tools/lint/layers.json'), 'utf8')) as Record<
+    string,
+    string[] | '*'
+  >;
 
   it('every folder of src has its layer entry', () => {
-    const folders = fs.readdirSync(SRC, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+    const folders = fs
+      .readdirSync(SRC, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name);
     expect(folders.filter((f) => !(f in LAYERS))).toEqual([]);
   });
 

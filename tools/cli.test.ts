@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { ImageRecord } from '../src/album/ImageRecord';
 import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
 import { TypeRegistry } from '../src/storage/box/TypeRegistry';
@@ -32,7 +33,9 @@ describe('kvbox dump', () => {
     expect(code).toBe(0);
     const [json, summary] = out.split(/\n(?=frames:)/);
     expect(JSON.parse(json)).toEqual({ images: [photo.toJson()] });
-    expect(summary.trim()).toBe('frames: 2, obsolete: 1, recovery: would cut at offset 90 of 99 bytes (torn frame (9 of 21 bytes))');
+    expect(summary.trim()).toBe(
+      'frames: 2, obsolete: 1, recovery: would cut at offset 90 of 99 bytes (torn frame (9 of 21 bytes))',
+    );
     expect(Buffer.compare(readFileSync(`${dir}/photoalbumbox.kvbox`), Buffer.from(content))).toBe(0);
   });
 
@@ -44,7 +47,12 @@ describe('kvbox dump', () => {
         const dir = tempDirectory('cli-');
         const other = new TypeRegistry();
         class Foreign {}
-        other.register({ typeId: 9, isTypeOf: (v): v is Foreign => v instanceof Foreign, write: () => undefined, read: () => new Foreign() });
+        other.register({
+          typeId: 9,
+          isTypeOf: (v): v is Foreign => v instanceof Foreign,
+          write: () => undefined,
+          read: () => new Foreign(),
+        });
         writeFileSync(`${dir}/photoalbumbox.kvbox`, frameBytes(other, 'x', new Foreign()));
         return [dir];
       },

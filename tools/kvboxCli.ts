@@ -4,8 +4,8 @@
  */
 import { ImageRecordAdapter } from '../src/album/ImageRecordAdapter';
 import { nodeFiles } from '../src/platform/files.node';
-import { inspectBox } from '../src/storage/box/boxReport';
 import { BoxError } from '../src/storage/box/BoxError';
+import { inspectBox } from '../src/storage/box/boxReport';
 import { TypeRegistry } from '../src/storage/box/TypeRegistry';
 import { toPlainJson } from './toPlainJson';
 

@@ -13,12 +13,20 @@ let axeSource;
  */
 export async function checkA11y(page, label) {
   const refused = await page.evaluate(() => globalThis.__cspViolations ?? []);
-  if (refused.length > 0) throw new Error(`content security policy (${label}): ${refused.map((v) => `${v.directive} refused ${v.blocked} (${v.source})`).join('; ')}`);
+  if (refused.length > 0)
+    throw new Error(
+      `content security policy (${label}): ${refused.map((v) => `${v.directive} refused ${v.blocked} (${v.source})`).join('; ')}`,
+    );
   axeSource ??= await readFile(AXE_SOURCE, 'utf8');
   if (!(await page.evaluate(() => typeof globalThis.axe === 'object'))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
   });
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const failing = serious.filter((v) => v.id !== 'color-contrast');
@@ -26,6 +34,8 @@ export async function checkA11y(page, label) {
     console.log(`    axe (${label}): brand colour contrast, not failing: ${v.nodes.join(', ')}`);
   }
   if (failing.length > 0) {
-    throw new Error(`axe (${label}): ${failing.map((v) => `${v.id} [${v.impact}] ${v.help} at ${v.nodes.join(', ')}`).join('; ')}`);
+    throw new Error(
+      `axe (${label}): ${failing.map((v) => `${v.id} [${v.impact}] ${v.help} at ${v.nodes.join(', ')}`).join('; ')}`,
+    );
   }
 }

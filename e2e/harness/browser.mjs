@@ -2,18 +2,21 @@
 // permissions the app asks for, the in-page moments of moments.mjs and an analytics collector.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { recordMoments } from './moments.mjs';
 import { PAGE_WAIT_MS } from './waits.mjs';
 
 export function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(':').flatMap((d) => [
-    path.join(d, 'chromium'),
-    path.join(d, 'chromium-browser'),
-    path.join(d, 'google-chrome'),
-  ])].filter(Boolean);
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(':')
+      .flatMap((d) => [path.join(d, 'chromium'), path.join(d, 'chromium-browser'), path.join(d, 'google-chrome')]),
+  ].filter(Boolean);
   const found = candidates.find((c) => existsSync(c));
-  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   return found;
 }
 
@@ -49,7 +52,14 @@ export async function newAppContext(browser, baseUrl, { locale = 'en-US', width 
   await cdp
     .send('Browser.grantPermissions', {
       origin: baseUrl,
-      permissions: ['wakeLockScreen', 'videoCapture', 'audioCapture', 'clipboardReadWrite', 'clipboardSanitizedWrite', 'geolocation'],
+      permissions: [
+        'wakeLockScreen',
+        'videoCapture',
+        'audioCapture',
+        'clipboardReadWrite',
+        'clipboardSanitizedWrite',
+        'geolocation',
+      ],
     })
     .catch(() => undefined);
   // One in-page way to reach a folder of the Origin Private File System (null when it is missing).
@@ -71,7 +81,11 @@ export async function newAppContext(browser, baseUrl, { locale = 'en-US', width 
   await context.addInitScript(() => {
     globalThis.__cspViolations = [];
     document.addEventListener('securitypolicyviolation', (e) =>
-      globalThis.__cspViolations.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}` }),
+      globalThis.__cspViolations.push({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        source: `${e.sourceFile}:${e.lineNumber}`,
+      }),
     );
   });
   const consoleLines = [];

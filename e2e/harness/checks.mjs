@@ -39,8 +39,14 @@ export async function controlsShown(page, label, ids) {
   for (const c of found) {
     assert(!c.missing, `${label}: ${c.id} is shown`);
     const { box: b, screen } = c;
-    assert(b.x >= -1 && b.y >= -1 && b.x + b.width <= screen.width + 1 && b.y + b.height <= screen.height + 1, `${label}: ${c.id} at ${box(b)} lies inside the ${screen.width}×${screen.height} screen`);
-    assert(c.role !== '' && c.name !== '', `${label}: ${c.id} has a role (${c.role || 'none'}) and a name (${JSON.stringify(c.name)})`);
+    assert(
+      b.x >= -1 && b.y >= -1 && b.x + b.width <= screen.width + 1 && b.y + b.height <= screen.height + 1,
+      `${label}: ${c.id} at ${box(b)} lies inside the ${screen.width}×${screen.height} screen`,
+    );
+    assert(
+      c.role !== '' && c.name !== '',
+      `${label}: ${c.id} has a role (${c.role || 'none'}) and a name (${JSON.stringify(c.name)})`,
+    );
     assert(c.reached, `${label}: a tap on the centre of ${c.id} reaches it`);
   }
   for (let i = 0; i < found.length; i++) {

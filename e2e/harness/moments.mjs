@@ -51,7 +51,10 @@ export function recordMoments() {
 
 /** The moment, on the page's clock, the app started its first request to an address starting with `prefix`. */
 export async function requestedAt(page, prefix, timeout = PAGE_WAIT_MS) {
-  const handle = await page.waitForFunction((p) => globalThis.__requests.find((r) => r.url.startsWith(p))?.at, prefix, { timeout, polling: 50 });
+  const handle = await page.waitForFunction((p) => globalThis.__requests.find((r) => r.url.startsWith(p))?.at, prefix, {
+    timeout,
+    polling: 50,
+  });
   return handle.jsonValue();
 }
 
@@ -95,7 +98,11 @@ async function firstMoment(page, table, testId, timeout) {
   const handle = await page.waitForFunction(
     ([table, id]) => {
       const seen = globalThis[table] ?? {};
-      const times = id.endsWith('*') ? Object.keys(seen).filter((k) => k.startsWith(id.slice(0, -1))).map((k) => seen[k]) : [seen[id]];
+      const times = id.endsWith('*')
+        ? Object.keys(seen)
+            .filter((k) => k.startsWith(id.slice(0, -1)))
+            .map((k) => seen[k])
+        : [seen[id]];
       const found = times.filter((t) => t !== undefined);
       return found.length > 0 ? Math.min(...found) : undefined;
     },

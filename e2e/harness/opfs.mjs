@@ -19,7 +19,8 @@ async function readWhole(what, read) {
     } catch (e) {
       const message = String(e?.message ?? e);
       if (!MET_A_WRITE.test(message)) throw e;
-      if (Date.now() - started > READ_PATIENCE_MS) throw new Error(`${what}: still being written after ${reads} reads: ${message}`);
+      if (Date.now() - started > READ_PATIENCE_MS)
+        throw new Error(`${what}: still being written after ${reads} reads: ${message}`);
       await new Promise((r) => setTimeout(r, 20));
     }
   }
@@ -110,8 +111,12 @@ export const APP_DIR = '/documents';
 
 /** Waits for a file ending in `suffix` in `dir` that is not among `before`, and resolves with its name. */
 export async function newFileIn(page, dir, suffix, before, timeout = PAGE_WAIT_MS) {
-  return waitUntil(`a new ${suffix} file in ${dir}`, async () => {
-    const files = await opfsListing(page, dir);
-    return Object.keys(files).find((n) => n.endsWith(suffix) && !before.includes(n));
-  }, timeout);
+  return waitUntil(
+    `a new ${suffix} file in ${dir}`,
+    async () => {
+      const files = await opfsListing(page, dir);
+      return Object.keys(files).find((n) => n.endsWith(suffix) && !before.includes(n));
+    },
+    timeout,
+  );
 }

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 export const ARTIFACTS = path.resolve('e2e/artifacts');
 
-
 export async function screenshot(page, name) {
   await mkdir(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);

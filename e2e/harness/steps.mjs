@@ -23,8 +23,11 @@ export async function startLiveView(page, { start = inAnyLanguage('开启'), try
   // The start button breathes (a scale animation), which a slow page can show mid-step: a finger taps it anyway.
   const button = page.getByRole('button', { name: start });
   await button.waitFor({ timeout: PAGE_WAIT_MS });
-  const opened = await tapUntilRoute(page, () => button.click({ force: true }), 'the start button', (name) =>
-    /Play/.test(name) ? 'live' : name === '/IntroductionPage' ? 'intro' : undefined,
+  const opened = await tapUntilRoute(
+    page,
+    () => button.click({ force: true }),
+    'the start button',
+    (name) => (/Play/.test(name) ? 'live' : name === '/IntroductionPage' ? 'intro' : undefined),
   );
   const intro = page.getByTestId('intro-pager');
   if (opened === 'intro') {
@@ -84,7 +87,12 @@ export async function inLiveView(page, capture) {
   const tutorialSeen = await page.evaluate(() => 'tutorial-overlay' in globalThis.__seen);
   if (!tutorialSeen) await pageClockAt(page, opened + TUTORIAL_AFTER_MS + 500);
   await clearLiveOverlays(page);
-  await tapUntilRoute(page, () => page.getByTestId('live-back').click(), 'the live view\'s back button', (name) => (name === '/home' ? name : undefined));
+  await tapUntilRoute(
+    page,
+    () => page.getByTestId('live-back').click(),
+    "the live view's back button",
+    (name) => (name === '/home' ? name : undefined),
+  );
   await page.getByTestId('home-page').waitFor();
   await settled(page);
   return result;
@@ -99,7 +107,12 @@ export async function openSideMenu(page) {
 /** Opens the album with the side menu's "相册" ("Album") row. */
 export async function openAlbum(page) {
   await openSideMenu(page);
-  await tapUntilRoute(page, () => page.getByText(inAnyLanguage('相册')).click(), 'the album row', (name) => (name === '/CameraRecordPage' ? name : undefined));
+  await tapUntilRoute(
+    page,
+    () => page.getByText(inAnyLanguage('相册')).click(),
+    'the album row',
+    (name) => (name === '/CameraRecordPage' ? name : undefined),
+  );
   await page.getByTestId('camera-record-page').waitFor();
   await settled(page);
 }
@@ -136,7 +149,12 @@ export async function openByRouteName(page, name) {
  */
 export async function enterTestMode(page) {
   await openSideMenu(page);
-  await tapUntilRoute(page, () => page.getByTestId('drawer-row-about').click(), 'the about row', (name) => (name === '/AboutPage' ? name : undefined));
+  await tapUntilRoute(
+    page,
+    () => page.getByTestId('drawer-row-about').click(),
+    'the about row',
+    (name) => (name === '/AboutPage' ? name : undefined),
+  );
   await waitForRoute(page, '/AboutPage');
   const kerivo = (await page.getByTestId('kerivo-about-page').count()) > 0;
   const version = page.getByTestId('about-version');
@@ -144,9 +162,15 @@ export async function enterTestMode(page) {
   // none is joined, so only there). A starved page can lose a tap of the series: a few more make up for it.
   const unlocked = page.getByTestId(kerivo ? 'about-wifi' : 'about-debug');
   const needed = kerivo ? 21 : 10;
-  for (let i = 0; i < needed + 10 && (i < needed || (await unlocked.count()) === 0); i++) await version.click({ delay: 20 });
+  for (let i = 0; i < needed + 10 && (i < needed || (await unlocked.count()) === 0); i++)
+    await version.click({ delay: 20 });
   await unlocked.waitFor({ state: 'attached', timeout: PAGE_WAIT_MS });
-  await tapUntilRoute(page, () => page.getByTestId('scaffold-back').click(), 'the about page\'s back button', (name) => (name === '/home' ? name : undefined));
+  await tapUntilRoute(
+    page,
+    () => page.getByTestId('scaffold-back').click(),
+    "the about page's back button",
+    (name) => (name === '/home' ? name : undefined),
+  );
   await waitForRoute(page, '/home');
 }
 
@@ -163,7 +187,13 @@ export async function choosePexol(page) {
   await pexol.click();
   await appHolds(page, { uiMode: 'UiMode.pexol' });
   await settled(page);
-  if (await page.getByTestId('home-drawer').isVisible().catch(() => false)) await sim(page, 'pressBack');
+  if (
+    await page
+      .getByTestId('home-drawer')
+      .isVisible()
+      .catch(() => false)
+  )
+    await sim(page, 'pressBack');
   await settled(page);
 }
 

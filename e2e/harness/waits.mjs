@@ -1,6 +1,7 @@
 // Waiting for a state and acting: a still screen, a route, the app's values, the simulated device, a tap.
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+
 import { ARTIFACTS } from './screenshots.mjs';
 
 /**
@@ -25,20 +26,31 @@ export async function tapUntil(page, tapOnce, what, done) {
   for (let taps = 1; taps <= 3; taps++) {
     const t0 = Date.now();
     await tapOnce();
-    const found = await waitUntil(what, async () => (await done()) || (Date.now() - t0 > UNTAKEN_TAP_MS ? UNTAKEN : undefined), PAGE_WAIT_MS);
+    const found = await waitUntil(
+      what,
+      async () => (await done()) || (Date.now() - t0 > UNTAKEN_TAP_MS ? UNTAKEN : undefined),
+      PAGE_WAIT_MS,
+    );
     if (found !== UNTAKEN) {
       noteTiming(what, Date.now() - t0, taps);
       return found;
     }
   }
-  throw new Error(`${what}: three taps, and the app acted on none (the route is ${await route(page).catch(() => '?')})`);
+  throw new Error(
+    `${what}: three taps, and the app acted on none (the route is ${await route(page).catch(() => '?')})`,
+  );
 }
 
 const UNTAKEN = Symbol('untaken');
 
 /** A tap on `target` (a locator) until the element `shown` (a locator) is there. */
 export function tapUntilShown(page, target, shown, what, { force = false } = {}) {
-  return tapUntil(page, () => target.click({ force }), what, async () => (await shown.count()) > 0);
+  return tapUntil(
+    page,
+    () => target.click({ force }),
+    what,
+    async () => (await shown.count()) > 0,
+  );
 }
 
 /**
@@ -49,7 +61,9 @@ export async function tapUntilRoute(page, tapOnce, what, outcome) {
   const found = await tapUntil(page, tapOnce, what, async () => {
     const now = await page.evaluate(() => ({
       route: globalThis.appNav?.currentRouteName() ?? '',
-      dialog: document.querySelector('[data-testid^="dialog-"]:not([data-testid^="dialog-backdrop"])')?.getAttribute('data-testid'),
+      dialog: document
+        .querySelector('[data-testid^="dialog-"]:not([data-testid^="dialog-backdrop"])')
+        ?.getAttribute('data-testid'),
     }));
     return outcome(now.route) ?? (now.dialog ? `dialog:${now.dialog}` : undefined);
   });
@@ -138,9 +152,13 @@ export function route(page) {
 }
 
 export async function waitForRoute(page, name, timeout = PAGE_WAIT_MS) {
-  await page.waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 }).catch(async (e) => {
-    throw new Error(`route ${name} not shown within ${timeout} ms; the app shows ${await route(page).catch(() => '?')}: ${e.message}`);
-  });
+  await page
+    .waitForFunction((n) => globalThis.appNav?.currentRouteName() === n, name, { timeout, polling: 50 })
+    .catch(async (e) => {
+      throw new Error(
+        `route ${name} not shown within ${timeout} ms; the app shows ${await route(page).catch(() => '?')}: ${e.message}`,
+      );
+    });
   await settled(page);
 }
 
@@ -149,7 +167,10 @@ export async function waitForRoute(page, name, timeout = PAGE_WAIT_MS) {
  * simulator counts the requests; the app reads the name once a second and takes brand and kind from the answer).
  */
 export async function networkReads(page, count, timeout = PAGE_WAIT_MS) {
-  await page.waitForFunction((n) => (globalThis.deviceSimulator?.requestCount('getWifiName') ?? 0) >= n, count, { timeout, polling: 50 });
+  await page.waitForFunction((n) => (globalThis.deviceSimulator?.requestCount('getWifiName') ?? 0) >= n, count, {
+    timeout,
+    polling: 50,
+  });
 }
 
 /** Waits until the app's state controller holds these values, e.g. { uiMode: 'UiMode.kerivo' }. */

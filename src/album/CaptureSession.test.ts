@@ -1,12 +1,14 @@
-import { waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+
+import { waitFor } from '@testing-library/react-native';
 import sharp from 'sharp';
+
 import { ImageDir, VideoDir } from '../core/globals';
 import { put } from '../core/registry';
 import { Show } from '../core/Show';
 import { files } from '../platform/files';
-import { noteCaptureTurn, resetCaptureTurnsForTests, setCaptureTurn } from './captureTurns';
 import { CaptureSession, PHOTO_FAILED_TEXT } from './CaptureSession';
+import { noteCaptureTurn, resetCaptureTurnsForTests, setCaptureTurn } from './captureTurns';
 import { PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
 import { albumTestWorld } from './testing/albumTestWorld';
@@ -59,7 +61,9 @@ describe('capturing while the start-up look runs', () => {
   }
 
   /** The session of a fresh start, with `during` run while the look stamps its first leftover photo. */
-  async function startWhile(during: (session: CaptureSession) => Promise<void>): Promise<{ session: CaptureSession; album: PhotoAlbumController }> {
+  async function startWhile(
+    during: (session: CaptureSession) => Promise<void>,
+  ): Promise<{ session: CaptureSession; album: PhotoAlbumController }> {
     const album = await world.openAlbum();
     const watermark = PictureProcess.imageAddWaterMark.bind(PictureProcess);
     let session: CaptureSession | undefined;

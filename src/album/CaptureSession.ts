@@ -1,18 +1,18 @@
 import { delay, sleep } from '../core/delay';
 import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
 import { logd, loge, logw } from '../core/log';
-import { ever, Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
+import { ever, Rx } from '../core/Rx';
 import { Show } from '../core/Show';
 import { files } from '../platform/files';
 import { storageLooksFull } from '../platform/freeSpace.types';
 import { isStorageFull, StorageFullError } from '../platform/storageFull';
+import { VIDEO_FAILED_TEXT } from './captureTexts';
 import { fileSize, isWholeJpeg, PHOTO_POLL_MS, PHOTO_STABLE_MS, waitForWholeJpeg, wholeMp4 } from './completeMedia';
 import { rawPhotoName, thumbnailName, videoName, watermarkedName } from './mediaNames';
 import { mayDeleteHostPhoto, nameDirectlyInside, quoted } from './mediaPaths';
 import { findPhotoAlbumController, PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
-import { VIDEO_FAILED_TEXT } from './captureTexts';
 import { Recording, Recordings } from './Recordings';
 import { recoverMedia } from './recoverMedia';
 import { fileTornMemory } from './tornCaptures';
@@ -149,7 +149,8 @@ export class CaptureSession implements Controller {
     for (;;) {
       const name = rawPhotoName(this.nextStamp());
       const album = watermarkedName(name);
-      if (this.isClaimed(name) || this.isClaimed(album) || this.album.holdsImage(name) || this.album.holdsImage(album)) continue;
+      if (this.isClaimed(name) || this.isClaimed(album) || this.album.holdsImage(name) || this.album.holdsImage(album))
+        continue;
       if (!(await files.exists(ImageDir + name)) && !(await files.exists(ImageDir + album))) return name;
     }
   }
@@ -236,7 +237,10 @@ export class CaptureSession implements Controller {
       return;
     }
     const full = await storageLooksFull();
-    photoLost(`No report came for the photo ${quoted(name)}`, full ? new StorageFullError('the phone has no room left') : undefined);
+    photoLost(
+      `No report came for the photo ${quoted(name)}`,
+      full ? new StorageFullError('the phone has no room left') : undefined,
+    );
     await this.removeTorn(path, () => this.album.holdsImage(name));
     await this.removeEmptyHostPhotos();
   }
@@ -350,11 +354,12 @@ export class CaptureSession implements Controller {
    */
   private async recordNewPhoto(asked: string, wait: (ms: number) => Promise<void> = sleep): Promise<void> {
     let waited = 0;
-    for (let walked = 0; walked <= MAX_UNREADABLE_SKIPS; ) {
+    for (let walked = 0; walked <= MAX_UNREADABLE_SKIPS;) {
       const unchanged = await this.unchangedFailures();
       const askedThere = asked !== '' && (await files.exists(ImageDir + asked));
       const preferred = askedThere && !unchanged.has(asked) && !this.isClaimed(asked) ? asked : '';
-      const name = preferred || (await PictureProcess.getNewImageFileName((n) => this.isClaimed(n) || unchanged.has(n)));
+      const name =
+        preferred || (await PictureProcess.getNewImageFileName((n) => this.isClaimed(n) || unchanged.has(n)));
       if (name === '') {
         if (asked === '' && walked === 0) {
           logw(TAG, 'A device report without a path found no photo and none was asked for; it adds nothing');
@@ -366,21 +371,28 @@ export class CaptureSession implements Controller {
           waited += PHOTO_POLL_MS;
           continue;
         }
-        return photoLost(`The host reported a photo${asked ? ` (${quoted(asked)})` : ''} but no JPEG of it could be saved`);
+        return photoLost(
+          `The host reported a photo${asked ? ` (${quoted(asked)})` : ''} but no JPEG of it could be saved`,
+        );
       }
       walked += 1;
       if (this.isClaimed(name) || this.isClaimed(watermarkedName(name))) continue; // another report took it meanwhile
       const claimed = [name, watermarkedName(name)];
       for (const n of claimed) this.underWay.add(n);
       try {
-        const watermarked = await this.watermarkWhole(ImageDir + name, { lastTry: false }, () => PictureProcess.imageAddWaterMark(name));
+        const watermarked = await this.watermarkWhole(ImageDir + name, { lastTry: false }, () =>
+          PictureProcess.imageAddWaterMark(name),
+        );
         this.failedPhotos.delete(name);
         if (watermarked !== null) await this.recordPhoto(watermarked);
         return;
       } catch (e) {
         if (!(e instanceof UnreadablePictureError)) throw e;
         this.failedPhotos.set(name, await fileSize(ImageDir + name));
-        logw(TAG, `${quoted(name)} did not decode; the report looks for another photo, a later one tries it again once it changes`);
+        logw(
+          TAG,
+          `${quoted(name)} did not decode; the report looks for another photo, a later one tries it again once it changes`,
+        );
       } finally {
         for (const n of claimed) this.underWay.delete(n);
       }
@@ -436,7 +448,11 @@ export class CaptureSession implements Controller {
     { lastTry = true, waitToAppear = false },
     watermark: () => Promise<string>,
   ): Promise<string | null> {
-    for (let waited = 0; waitToAppear && waited < PHOTO_FILE_WAIT_MS && !(await files.exists(path)); waited += PHOTO_POLL_MS) {
+    for (
+      let waited = 0;
+      waitToAppear && waited < PHOTO_FILE_WAIT_MS && !(await files.exists(path));
+      waited += PHOTO_POLL_MS
+    ) {
       await sleep(PHOTO_POLL_MS);
     }
     let sizeBefore: number | undefined;
@@ -517,7 +533,11 @@ export class CaptureSession implements Controller {
   stopRefused(recording: Recording, error: unknown): void {
     if (recording.phase !== 'stopping' || !this.recordings.holds(recording)) return;
     if (isStorageFull(error)) {
-      void this.recordingLost(recording, `The recorder stopped without room: ${error instanceof Error ? error.message : String(error)}`, true);
+      void this.recordingLost(
+        recording,
+        `The recorder stopped without room: ${error instanceof Error ? error.message : String(error)}`,
+        true,
+      );
       return;
     }
     this.recordings.refused(recording);
@@ -571,7 +591,9 @@ export class CaptureSession implements Controller {
   private async removeTorn(path: string, named: () => boolean): Promise<void> {
     if (named() || (await fileSize(path)) < 0) return;
     logw(TAG, `Removing ${quoted(path)}: no record will name it`);
-    await PictureProcess._deleteFile(path).catch((e: unknown) => loge(TAG, `Could not remove ${quoted(path)}: ${String(e)}`));
+    await PictureProcess._deleteFile(path).catch((e: unknown) =>
+      loge(TAG, `Could not remove ${quoted(path)}: ${String(e)}`),
+    );
   }
 
   /**
@@ -598,7 +620,10 @@ export class CaptureSession implements Controller {
     const seconds = recording?.seconds ?? late?.seconds ?? this.recordDuration.value;
     if (reported !== null) this.storeVideoName(reported);
     if (videoFileName !== '' && !(await wholeMp4(VideoDir + videoFileName).catch(() => null))) {
-      videoLost(`The reported video ${quoted(videoFileName)} is not a whole MP4; no record is added`, await storageLooksFull());
+      videoLost(
+        `The reported video ${quoted(videoFileName)} is not a whole MP4; no record is added`,
+        await storageLooksFull(),
+      );
       await this.removeTorn(VideoDir + videoFileName, () => this.album.holdsVideo(videoFileName));
       return;
     }

@@ -5,7 +5,12 @@ describe('ImageRecord', () => {
 
   it('gives its fields as JSON in order and prints them for the log', () => {
     expect(Object.keys(record.toJson())).toEqual(['time', 'duration', 'isVideo', 'fileName']);
-    expect(record.toJson()).toEqual({ time: 1700000000123, duration: 65, isVideo: true, fileName: '1700000000000.mp4' });
+    expect(record.toJson()).toEqual({
+      time: 1700000000123,
+      duration: 65,
+      isVideo: true,
+      fileName: '1700000000000.mp4',
+    });
     expect(record.toString()).toBe('fileName:1700000000000.mp4 ,time:1700000000123 ,isVideo:true ,duration:65');
   });
 

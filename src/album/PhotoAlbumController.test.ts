@@ -1,4 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
+
 import { ImageDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
 import { put, resetRegistry } from '../core/registry';
@@ -163,7 +164,8 @@ describe('a box whose lists this version cannot read in full', () => {
     const proxy: TypeAdapter<ImageRecord> = {
       typeId: 1,
       isTypeOf: (value): value is ImageRecord => value instanceof ImageRecord,
-      write: (writer, record) => (odd.includes(record) ? new OddFieldAdapter().write(writer, record) : plain.write(writer, record)),
+      write: (writer, record) =>
+        odd.includes(record) ? new OddFieldAdapter().write(writer, record) : plain.write(writer, record),
       read: (reader) => plain.read(reader),
     };
     const writing = new TypeRegistry();
@@ -174,7 +176,13 @@ describe('a box whose lists this version cannot read in full', () => {
 
   type Case = [string, () => Uint8Array, string[], string[], 'both saved' | 'videos kept' | 'images kept'];
   const cases: Case[] = [
-    ['a video list holding a non-record', () => frameBytes(registry, 'videos', [new ImageRecord(1, 3, true, 'v.mp4'), 'oops']), ['v.mp4'], [], 'both saved'],
+    [
+      'a video list holding a non-record',
+      () => frameBytes(registry, 'videos', [new ImageRecord(1, 3, true, 'v.mp4'), 'oops']),
+      ['v.mp4'],
+      [],
+      'both saved',
+    ],
     ['a video list holding null', () => frameBytes(registry, 'videos', [null]), [], [], 'both saved'],
     ['a video list that is no list', () => frameBytes(registry, 'videos', 'videos'), [], [], 'videos kept'],
     ['null under "videos"', () => frameBytes(registry, 'videos', null), [], [], 'videos kept'],
@@ -188,51 +196,68 @@ describe('a box whose lists this version cannot read in full', () => {
       ['1700000000003.png'],
       'both saved',
     ],
-    ['a photo list holding a newer record type', () => mixedFrame('images', [stored(5), new NewerRecord()]), [], [], 'images kept'],
+    [
+      'a photo list holding a newer record type',
+      () => mixedFrame('images', [stored(5), new NewerRecord()]),
+      [],
+      [],
+      'images kept',
+    ],
     ['a non-list under "images"', () => frameBytes(registry, 'images', 12), [], [], 'images kept'],
   ];
 
-  it.each(cases)('%s: the rest loads, is logged, and every list that could be read saves', async (_case, damaged, videosRead, imagesRead, outcome) => {
-    const base = [frameBytes(registry, 'images', [stored(1), stored(2)]), frameBytes(registry, 'videos', [new ImageRecord(9, 1, true, 'w.mp4')])];
-    const frame = damaged();
-    const content = concatBytes(...base, frame);
-    writeFileSync(albumFile(), content);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    clearLogStr();
-    // The frame's key: its length field, the key's kind and length bytes, then its six letters.
-    const damagedKey = new TextDecoder().decode(frame.subarray(6, 12));
+  it.each(cases)(
+    '%s: the rest loads, is logged, and every list that could be read saves',
+    async (_case, damaged, videosRead, imagesRead, outcome) => {
+      const base = [
+        frameBytes(registry, 'images', [stored(1), stored(2)]),
+        frameBytes(registry, 'videos', [new ImageRecord(9, 1, true, 'w.mp4')]),
+      ];
+      const frame = damaged();
+      const content = concatBytes(...base, frame);
+      writeFileSync(albumFile(), content);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      clearLogStr();
+      // The frame's key: its length field, the key's kind and length bytes, then its six letters.
+      const damagedKey = new TextDecoder().decode(frame.subarray(6, 12));
 
-    const album = await openAlbum();
-    const expectedImages = damagedKey === 'images' ? (outcome === 'images kept' ? [] : imagesRead) : ['1700000000001.png', '1700000000002.png'];
-    const expectedVideos = damagedKey === 'videos' ? videosRead : ['w.mp4'];
-    expect(names(album.images)).toEqual(expectedImages);
-    expect(names(album.videos)).toEqual(expectedVideos);
-    expect(logStr).toContain(`"${damagedKey}" in PhotoAlbumBox`);
+      const album = await openAlbum();
+      const expectedImages =
+        damagedKey === 'images'
+          ? outcome === 'images kept'
+            ? []
+            : imagesRead
+          : ['1700000000001.png', '1700000000002.png'];
+      const expectedVideos = damagedKey === 'videos' ? videosRead : ['w.mp4'];
+      expect(names(album.images)).toEqual(expectedImages);
+      expect(names(album.videos)).toEqual(expectedVideos);
+      expect(logStr).toContain(`"${damagedKey}" in PhotoAlbumBox`);
 
-    await addImage(album, 'new.png');
-    await album.addVideos('new.mp4', 1);
-    // Deleting from both lists at once writes both in one go: a list kept as stored stays out of it.
-    const extra = [new ImageRecord(5, 0, false, 'gone.png'), new ImageRecord(6, 1, true, 'gone.mp4')];
-    album.images.push(extra[0]);
-    album.videos.push(extra[1]);
-    await album.deleteRecords(extra);
-    await album.box?.flush();
-    const again = await reopen();
-    if (outcome === 'images kept') {
-      expect(logStr).toContain('"images" was not saved');
-      expect(names(again.images)).toEqual([]);
-      expect(readFileSync(albumFile()).includes(Buffer.from(frame))).toBe(true);
-    } else {
-      expect(names(again.images)).toEqual([...expectedImages, 'new.png']);
-    }
-    if (outcome === 'videos kept') {
-      expect(logStr).toContain('"videos" was not saved');
-      expect(names(again.videos)).toEqual([]);
-      expect(readFileSync(albumFile()).includes(Buffer.from(frame))).toBe(true);
-    } else {
-      expect(names(again.videos)).toEqual([...expectedVideos, 'new.mp4']);
-    }
-  });
+      await addImage(album, 'new.png');
+      await album.addVideos('new.mp4', 1);
+      // Deleting from both lists at once writes both in one go: a list kept as stored stays out of it.
+      const extra = [new ImageRecord(5, 0, false, 'gone.png'), new ImageRecord(6, 1, true, 'gone.mp4')];
+      album.images.push(extra[0]);
+      album.videos.push(extra[1]);
+      await album.deleteRecords(extra);
+      await album.box?.flush();
+      const again = await reopen();
+      if (outcome === 'images kept') {
+        expect(logStr).toContain('"images" was not saved');
+        expect(names(again.images)).toEqual([]);
+        expect(readFileSync(albumFile()).includes(Buffer.from(frame))).toBe(true);
+      } else {
+        expect(names(again.images)).toEqual([...expectedImages, 'new.png']);
+      }
+      if (outcome === 'videos kept') {
+        expect(logStr).toContain('"videos" was not saved');
+        expect(names(again.videos)).toEqual([]);
+        expect(readFileSync(albumFile()).includes(Buffer.from(frame))).toBe(true);
+      } else {
+        expect(names(again.videos)).toEqual([...expectedVideos, 'new.mp4']);
+      }
+    },
+  );
 
   it('loads and saves 150,000 stored photos', async () => {
     const many = Array.from({ length: 150000 }, (_, i) => stored(i));

@@ -1,12 +1,12 @@
 import { ImageDir, VideoDir } from '../core/globals';
 import { logd, loge } from '../core/log';
-import { Rx } from '../core/Rx';
 import { Controller, find, isRegistered, put } from '../core/registry';
+import { Rx } from '../core/Rx';
 import { reportUncaught } from '../core/uncaught';
 import { Box, BoxStore, boxStore } from '../storage/sharedBoxStore';
 import { ImageRecord } from './ImageRecord';
-import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { thumbnailName } from './mediaNames';
+import { albumFilePaths, normalisePath, plainFileNameProblem, quoted, UnsafeMediaPathError } from './mediaPaths';
 import { PictureProcess } from './PictureProcess';
 
 const BOX_NAME = 'PhotoAlbumBox';
@@ -20,16 +20,25 @@ const listText = (records: readonly ImageRecord[]): string => `[${records.map((r
  * the value is no list at all (or one this version could not read), which keeps the stored list
  * from being overwritten.
  */
-function recordsOf(value: unknown, key: string, damage: string | undefined, log: (message: string) => void): ImageRecord[] | null {
+function recordsOf(
+  value: unknown,
+  key: string,
+  damage: string | undefined,
+  log: (message: string) => void,
+): ImageRecord[] | null {
   if (value === undefined) return [];
   if (!Array.isArray(value)) {
-    log(`"${key}" in ${BOX_NAME} does not hold a list of album records (${damage ?? typeof value}); it is kept as stored and not overwritten`);
+    log(
+      `"${key}" in ${BOX_NAME} does not hold a list of album records (${damage ?? typeof value}); it is kept as stored and not overwritten`,
+    );
     return null;
   }
   const records = value.filter((item): item is ImageRecord => item instanceof ImageRecord);
   const left = value.length - records.length;
   if (left > 0 || damage !== undefined) {
-    log(`"${key}" in ${BOX_NAME}: ${left} item(s) that are no album record were skipped${damage ? ` (${damage})` : ''}`);
+    log(
+      `"${key}" in ${BOX_NAME}: ${left} item(s) that are no album record were skipped${damage ? ` (${damage})` : ''}`,
+    );
   }
   return records;
 }
@@ -129,7 +138,9 @@ export class PhotoAlbumController implements Controller {
   /** Removes the first video record named `fileName`, its file and its thumbnail; refuses and keeps as deleteImages. */
   async deleteVideos(fileName: string): Promise<void> {
     // A thumbnail left behind would never be shown nor deleted again.
-    await this.deleteFrom(this.videos, fileName, [VideoDir + fileName, VideoDir + thumbnailName(fileName)], () => this._saveVideos());
+    await this.deleteFrom(this.videos, fileName, [VideoDir + fileName, VideoDir + thumbnailName(fileName)], () =>
+      this._saveVideos(),
+    );
   }
 
   /**
@@ -170,7 +181,8 @@ export class PhotoAlbumController implements Controller {
         continue;
       }
       doomed.push(VideoDir + record.fileName);
-      if (plainFileNameProblem(thumbnailName(record.fileName)) === null) doomed.push(VideoDir + thumbnailName(record.fileName));
+      if (plainFileNameProblem(thumbnailName(record.fileName)) === null)
+        doomed.push(VideoDir + thumbnailName(record.fileName));
     }
     if (photos + videos === 0) return 0;
     logd(this.tag, `deleteRecords:${photos} photos, ${videos} videos`);
@@ -194,7 +206,12 @@ export class PhotoAlbumController implements Controller {
     return this.save(VIDEOS_KEY, this.videos);
   }
 
-  private async deleteFrom(list: ImageRecord[], fileName: string, paths: readonly string[], save: () => Promise<void>): Promise<void> {
+  private async deleteFrom(
+    list: ImageRecord[],
+    fileName: string,
+    paths: readonly string[],
+    save: () => Promise<void>,
+  ): Promise<void> {
     const problem = plainFileNameProblem(fileName);
     if (problem) {
       const error = new UnsafeMediaPathError(`Refused to delete ${quoted(fileName)}: the name ${problem}`);
@@ -216,7 +233,9 @@ export class PhotoAlbumController implements Controller {
   private async removeUnnamedFiles(paths: readonly string[]): Promise<void> {
     const kept = albumFilePaths(this.images, this.videos);
     for (const path of paths.filter((p) => !kept.has(normalisePath(p) ?? p))) {
-      await PictureProcess._deleteFile(path).catch((e: unknown) => loge(this.tag, `Could not delete ${path}: ${String(e)}`));
+      await PictureProcess._deleteFile(path).catch((e: unknown) =>
+        loge(this.tag, `Could not delete ${path}: ${String(e)}`),
+      );
     }
   }
 
@@ -244,12 +263,16 @@ export class PhotoAlbumController implements Controller {
     return this.ready
       .then(() => {
         if (!this.box) {
-          loge(this.tag, `${BOX_NAME} did not load; ${lists.map(([key]) => `"${key}"`).join(', ')} not saved (the records stay in memory)`);
+          loge(
+            this.tag,
+            `${BOX_NAME} did not load; ${lists.map(([key]) => `"${key}"`).join(', ')} not saved (the records stay in memory)`,
+          );
           return;
         }
         // A stored list that could not be read is kept as it is (see save).
         const kept = lists.filter(([key]) => this.unreadableKeys.has(key));
-        for (const [key] of kept) loge(this.tag, `"${key}" as stored could not be read; "${key}" was not saved (the records stay in memory)`);
+        for (const [key] of kept)
+          loge(this.tag, `"${key}" as stored could not be read; "${key}" was not saved (the records stay in memory)`);
         const writable = lists.filter(([key]) => !this.unreadableKeys.has(key));
         if (writable.length === 0) return;
         return this.box.putAll(writable.map(([key, list]) => [key, list.slice()] as const));

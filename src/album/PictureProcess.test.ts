@@ -1,8 +1,10 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import sharp from 'sharp';
+
 import { AppDir, ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { files } from '../platform/files';
 import { tilePictures } from '../platform/tilePicture';
@@ -24,7 +26,9 @@ function photoJpeg(width: number, height: number): Promise<Buffer> {
       raw[i + 2] = 100 + ((x + y) % 60) + (noise >> 1);
     }
   }
-  return sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 85 }).toBuffer();
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 85 })
+    .toBuffer();
 }
 
 /** RGBA pixels of the source as the platform decoder of this world (@napi-rs/canvas) sees them. */
@@ -63,48 +67,57 @@ async function putRawPhoto(name: string, jpeg: Buffer): Promise<void> {
 describe('watermark', () => {
   // The phone worlds draw with Skia on CanvasKit (WebAssembly): 12 MP takes about 9 s there, so only the node world
   // runs it. A camera-size photo is decoded, stamped and encoded for real: a busy machine needs more than 30 s.
-  it.each([[640, 480], ...(testWorld() === 'node' ? [[4000, 3000]] : [])])('keeps a %i x %i photo pixel for pixel and adds the same white text in the bottom-left corner', async (width, height) => {
-    const jpeg = await photoJpeg(width, height);
-    await putRawPhoto('1700000000000.jpg', jpeg);
+  it.each([[640, 480], ...(testWorld() === 'node' ? [[4000, 3000]] : [])])(
+    'keeps a %i x %i photo pixel for pixel and adds the same white text in the bottom-left corner',
+    async (width, height) => {
+      const jpeg = await photoJpeg(width, height);
+      await putRawPhoto('1700000000000.jpg', jpeg);
 
-    const name = await PictureProcess.imageAddWaterMark('1700000000000.jpg');
+      const name = await PictureProcess.imageAddWaterMark('1700000000000.jpg');
 
-    expect(name).toBe('1700000000000.png');
-    const out = await outputPixels(await files.readAll(ImageDir + name));
-    expect(out).toMatchObject({ format: 'png', width, height });
-    const source = await sourcePixels(jpeg);
-    const boxTop = height - 10 - BOX.height;
-    let changedOutside = 0;
-    const whiteRows: number[] = [];
-    const whiteColumns: number[] = [];
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4;
-        const inBox = x >= BOX.left && x < BOX.right && y >= boxTop && y < height - 10;
-        const d = out.data;
-        if (inBox) {
-          if (d[i] === 255 && d[i + 1] === 255 && d[i + 2] === 255 && d[i + 3] === 255) {
-            whiteRows.push(y);
-            whiteColumns.push(x);
+      expect(name).toBe('1700000000000.png');
+      const out = await outputPixels(await files.readAll(ImageDir + name));
+      expect(out).toMatchObject({ format: 'png', width, height });
+      const source = await sourcePixels(jpeg);
+      const boxTop = height - 10 - BOX.height;
+      let changedOutside = 0;
+      const whiteRows: number[] = [];
+      const whiteColumns: number[] = [];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          const inBox = x >= BOX.left && x < BOX.right && y >= boxTop && y < height - 10;
+          const d = out.data;
+          if (inBox) {
+            if (d[i] === 255 && d[i + 1] === 255 && d[i + 2] === 255 && d[i + 3] === 255) {
+              whiteRows.push(y);
+              whiteColumns.push(x);
+            }
+          } else if (
+            d[i] !== source[i] ||
+            d[i + 1] !== source[i + 1] ||
+            d[i + 2] !== source[i + 2] ||
+            d[i + 3] !== 255
+          ) {
+            changedOutside++;
           }
-        } else if (d[i] !== source[i] || d[i + 1] !== source[i + 1] || d[i + 2] !== source[i + 2] || d[i + 3] !== 255) {
-          changedOutside++;
         }
       }
-    }
-    expect(changedOutside).toBe(0);
-    // Capital letters sit on the baseline near the bottom of the box: about 20 px of glyphs
-    // ending a descent (5 to 9 px) above the box's bottom, 10 px above the picture's edge.
-    const bottomGap = height - 1 - Math.max(...whiteRows);
-    const glyphHeight = Math.max(...whiteRows) - Math.min(...whiteRows) + 1;
-    expect(whiteRows.length).toBeGreaterThan(100);
-    expect(bottomGap).toBeGreaterThanOrEqual(10 + 4);
-    expect(bottomGap).toBeLessThanOrEqual(10 + 10);
-    expect(glyphHeight).toBeGreaterThanOrEqual(17);
-    expect(glyphHeight).toBeLessThanOrEqual(24);
-    expect(Math.min(...whiteColumns)).toBeGreaterThanOrEqual(14);
-    expect(Math.min(...whiteColumns)).toBeLessThanOrEqual(14 + 4);
-  }, 120_000);
+      expect(changedOutside).toBe(0);
+      // Capital letters sit on the baseline near the bottom of the box: about 20 px of glyphs
+      // ending a descent (5 to 9 px) above the box's bottom, 10 px above the picture's edge.
+      const bottomGap = height - 1 - Math.max(...whiteRows);
+      const glyphHeight = Math.max(...whiteRows) - Math.min(...whiteRows) + 1;
+      expect(whiteRows.length).toBeGreaterThan(100);
+      expect(bottomGap).toBeGreaterThanOrEqual(10 + 4);
+      expect(bottomGap).toBeLessThanOrEqual(10 + 10);
+      expect(glyphHeight).toBeGreaterThanOrEqual(17);
+      expect(glyphHeight).toBeLessThanOrEqual(24);
+      expect(Math.min(...whiteColumns)).toBeGreaterThanOrEqual(14);
+      expect(Math.min(...whiteColumns)).toBeLessThanOrEqual(14 + 4);
+    },
+    120_000,
+  );
 
   /** Where the source pixel shown at (x, y) of a picture turned `turns` quarter turns clockwise comes from. */
   const sourceOf = (turns: number, x: number, y: number, width: number, height: number): [number, number] =>
@@ -116,44 +129,51 @@ describe('watermark', () => {
     ['three quarters', 3, 3],
     // The turn the photo was asked at holds, whatever the view is turned to while the host writes it.
     ['one quarter, turned on since', 1, 3],
-  ])('stores a photo taken turned %s: every pixel moved, the text upright in the bottom-left corner', async (_, asked, later) => {
-    const [width, height] = [160, 120];
-    const jpeg = await photoJpeg(width, height);
-    await putRawPhoto('1700000000001.jpg', jpeg);
-    setCaptureTurn(asked as 1 | 2 | 3);
-    noteCaptureTurn('1700000000001.jpg');
-    setCaptureTurn(later as 1 | 2 | 3);
+  ])(
+    'stores a photo taken turned %s: every pixel moved, the text upright in the bottom-left corner',
+    async (_, asked, later) => {
+      const [width, height] = [160, 120];
+      const jpeg = await photoJpeg(width, height);
+      await putRawPhoto('1700000000001.jpg', jpeg);
+      setCaptureTurn(asked as 1 | 2 | 3);
+      noteCaptureTurn('1700000000001.jpg');
+      setCaptureTurn(later as 1 | 2 | 3);
 
-    const out = await outputPixels(await files.readAll(ImageDir + (await PictureProcess.imageAddWaterMark('1700000000001.jpg'))));
+      const out = await outputPixels(
+        await files.readAll(ImageDir + (await PictureProcess.imageAddWaterMark('1700000000001.jpg'))),
+      );
 
-    const [outWidth, outHeight] = asked === 2 ? [width, height] : [height, width];
-    expect([out.width, out.height]).toEqual([outWidth, outHeight]);
-    const source = await sourcePixels(jpeg);
-    const boxTop = outHeight - 10 - BOX.height;
-    let moved = 0;
-    let white = 0;
-    let whiteOutsideBox = 0;
-    for (let y = 0; y < outHeight; y++) {
-      for (let x = 0; x < outWidth; x++) {
-        const i = (y * outWidth + x) * 4;
-        const isWhite = out.data[i] === 255 && out.data[i + 1] === 255 && out.data[i + 2] === 255;
-        const inBox = x >= BOX.left && x < BOX.right && y >= boxTop && y < outHeight - 10;
-        if (isWhite) {
-          white++;
-          if (!inBox) whiteOutsideBox++;
-          continue;
+      const [outWidth, outHeight] = asked === 2 ? [width, height] : [height, width];
+      expect([out.width, out.height]).toEqual([outWidth, outHeight]);
+      const source = await sourcePixels(jpeg);
+      const boxTop = outHeight - 10 - BOX.height;
+      let moved = 0;
+      let white = 0;
+      let whiteOutsideBox = 0;
+      for (let y = 0; y < outHeight; y++) {
+        for (let x = 0; x < outWidth; x++) {
+          const i = (y * outWidth + x) * 4;
+          const isWhite = out.data[i] === 255 && out.data[i + 1] === 255 && out.data[i + 2] === 255;
+          const inBox = x >= BOX.left && x < BOX.right && y >= boxTop && y < outHeight - 10;
+          if (isWhite) {
+            white++;
+            if (!inBox) whiteOutsideBox++;
+            continue;
+          }
+          if (inBox) continue;
+          const [sx, sy] = sourceOf(asked, x, y, width, height);
+          const j = (sy * width + sx) * 4;
+          if (out.data[i] === source[j] && out.data[i + 1] === source[j + 1] && out.data[i + 2] === source[j + 2])
+            moved++;
         }
-        if (inBox) continue;
-        const [sx, sy] = sourceOf(asked, x, y, width, height);
-        const j = (sy * width + sx) * 4;
-        if (out.data[i] === source[j] && out.data[i + 1] === source[j + 1] && out.data[i + 2] === source[j + 2]) moved++;
       }
-    }
-    const outsideBox = outWidth * outHeight - (BOX.right - BOX.left) * BOX.height;
-    expect(moved).toBe(outsideBox);
-    expect(whiteOutsideBox).toBe(0);
-    expect(white).toBeGreaterThan(100);
-  }, 60_000);
+      const outsideBox = outWidth * outHeight - (BOX.right - BOX.left) * BOX.height;
+      expect(moved).toBe(outsideBox);
+      expect(whiteOutsideBox).toBe(0);
+      expect(white).toBeGreaterThan(100);
+    },
+    60_000,
+  );
 
   it('clips the text on a picture lower than the text box and keeps its size', async () => {
     await putRawPhoto('1.jpg', await photoJpeg(60, 20));
@@ -169,38 +189,43 @@ describe('watermark', () => {
     { what: 'an upright photo', turns: 0 as const },
     // Taken with the live view turned: the photo is 3 : 4, its tile covers the box instead of squeezing it.
     { what: 'a photo taken turned', turns: 1 as const },
-  ])('is kept from the stamped pixels at tile size for $what, a covering copy of the photo, and dropped with it', async ({ turns }) => {
-    await putRawPhoto('1700000000000.jpg', await photoJpeg(640, 480));
-    if (turns !== 0) {
-      setCaptureTurn(turns);
-      noteCaptureTurn('1700000000000.jpg');
-    }
-    const name = await PictureProcess.imageAddWaterMark('1700000000000.jpg');
-    const photo = ImageDir + name;
-    // Kept in the background, once the photo is written.
-    let url = await tilePictures.open(photo);
-    for (let i = 0; i < 50 && url?.uri.endsWith('.png'); i++) {
-      await new Promise((r) => setTimeout(r, 20));
-      url = await tilePictures.open(photo);
-    }
-    const tilePath = url!.uri.replace(/^file:\/\//, '');
-    expect(tilePath.startsWith(ImageDir)).toBe(false);
-    const tile = await sharp(await files.readAll(tilePath)).raw().toBuffer({ resolveWithObject: true });
-    expect(tile.info).toMatchObject({ format: 'raw', width: TILE_PICTURE_WIDTH, height: TILE_PICTURE_HEIGHT });
-    // The photo scaled to cover the tile, centred: within a few levels of sharp's own, pixel for pixel on average.
-    const expected = await sharp(await files.readAll(photo))
-      .removeAlpha()
-      .resize(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT, { fit: 'cover', position: 'centre' })
-      .raw()
-      .toBuffer();
-    let difference = 0;
-    for (let i = 0; i < expected.length; i++) difference += Math.abs(expected[i] - tile.data[i]);
-    expect(difference / expected.length).toBeLessThan(6);
-    // The album lists only its own files; the tile goes with its photo.
-    expect(await files.list(ImageDir)).toEqual([name]);
-    await tilePictures.forget(photo);
-    expect((await tilePictures.open(photo))?.uri).toBe(`file://${photo}`);
-  });
+  ])(
+    'is kept from the stamped pixels at tile size for $what, a covering copy of the photo, and dropped with it',
+    async ({ turns }) => {
+      await putRawPhoto('1700000000000.jpg', await photoJpeg(640, 480));
+      if (turns !== 0) {
+        setCaptureTurn(turns);
+        noteCaptureTurn('1700000000000.jpg');
+      }
+      const name = await PictureProcess.imageAddWaterMark('1700000000000.jpg');
+      const photo = ImageDir + name;
+      // Kept in the background, once the photo is written.
+      let url = await tilePictures.open(photo);
+      for (let i = 0; i < 50 && url?.uri.endsWith('.png'); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        url = await tilePictures.open(photo);
+      }
+      const tilePath = url!.uri.replace(/^file:\/\//, '');
+      expect(tilePath.startsWith(ImageDir)).toBe(false);
+      const tile = await sharp(await files.readAll(tilePath))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect(tile.info).toMatchObject({ format: 'raw', width: TILE_PICTURE_WIDTH, height: TILE_PICTURE_HEIGHT });
+      // The photo scaled to cover the tile, centred: within a few levels of sharp's own, pixel for pixel on average.
+      const expected = await sharp(await files.readAll(photo))
+        .removeAlpha()
+        .resize(TILE_PICTURE_WIDTH, TILE_PICTURE_HEIGHT, { fit: 'cover', position: 'centre' })
+        .raw()
+        .toBuffer();
+      let difference = 0;
+      for (let i = 0; i < expected.length; i++) difference += Math.abs(expected[i] - tile.data[i]);
+      expect(difference / expected.length).toBeLessThan(6);
+      // The album lists only its own files; the tile goes with its photo.
+      expect(await files.list(ImageDir)).toEqual([name]);
+      await tilePictures.forget(photo);
+      expect((await tilePictures.open(photo))?.uri).toBe(`file://${photo}`);
+    },
+  );
 });
 
 describe('imageAddWaterMark files', () => {

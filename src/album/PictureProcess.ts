@@ -1,8 +1,8 @@
 import { ImageDir, VideoDir } from '../core/globals';
 import { logd, logw } from '../core/log';
 import { files } from '../platform/files';
-import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH } from '../platform/tilePicture.types';
 import { tilePictures } from '../platform/tilePicture';
+import { TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH } from '../platform/tilePicture.types';
 import { videoThumbnail } from '../platform/videoThumbnail';
 import { watermark } from '../platform/watermark';
 import type { QuarterTurns, StampedPicture, TileImage } from '../platform/watermark.types';
@@ -177,7 +177,12 @@ export class PictureProcess {
    * Reads, stamps and writes; the source is deleted only after the PNG has been written, so any
    * failure leaves the source in place. A failed deletion is only logged: the photo is safe.
    */
-  private static async _watermark(source: string, target: string | (() => Promise<string>), deleteSource: boolean, turns: QuarterTurns): Promise<void> {
+  private static async _watermark(
+    source: string,
+    target: string | (() => Promise<string>),
+    deleteSource: boolean,
+    turns: QuarterTurns,
+  ): Promise<void> {
     const picture = await watermark.readSource(source);
     let stamped: StampedPicture;
     try {
@@ -201,7 +206,9 @@ export class PictureProcess {
     }
     if (tile) {
       const photo = targetPath;
-      void tilePictures.keep(photo, tile).catch((e: unknown) => logw(PictureProcess.tag, `No tile picture for ${photo}: ${String(e)}`));
+      void tilePictures
+        .keep(photo, tile)
+        .catch((e: unknown) => logw(PictureProcess.tag, `No tile picture for ${photo}: ${String(e)}`));
     }
     // A name without "jpg" maps onto itself: the PNG has replaced the source, keep it.
     if (targetPath === source || !deleteSource) return;

@@ -74,7 +74,8 @@ export class Recordings {
    * without a name, the oldest given up), taken off; undefined when none matches.
    */
   takeGivenUp(reported: string | null): { name: string; seconds: number | null } | undefined {
-    const index = reported === null ? (this.givenUp.length > 0 ? 0 : -1) : this.givenUp.findIndex((g) => g.name === reported);
+    const index =
+      reported === null ? (this.givenUp.length > 0 ? 0 : -1) : this.givenUp.findIndex((g) => g.name === reported);
     if (index < 0) return undefined;
     return this.givenUp.splice(index, 1)[0];
   }

@@ -1,8 +1,9 @@
 import sharp from 'sharp';
+
+import { PlatformException } from '../bridge/PlatformException';
 import { ImageDir, VideoDir } from '../core/globals';
 import { put } from '../core/registry';
 import { Show } from '../core/Show';
-import { PlatformException } from '../bridge/PlatformException';
 import { files } from '../platform/files';
 import { setFreeSpaceSource } from '../platform/freeSpace.types';
 import {
@@ -104,23 +105,26 @@ describe('a stop whose report never comes', () => {
     ['a cut file, room on the phone', tinyMp4(0).subarray(0, 30), false, VIDEO_FAILED_TEXT],
     ['an empty file on a full phone', new Uint8Array(0), true, STORAGE_FULL_TEXT],
     ['no file at all', null, false, VIDEO_FAILED_TEXT],
-  ] as const)('(%s) ends after the bounded wait: told, the state over, the file gone', async (_what, bytes, full, text) => {
-    if (full) setFreeSpaceSource(async () => 0);
-    const recording = recordingRuns('2.mp4');
-    if (bytes) await files.writeAll(VideoDir + '2.mp4', bytes);
-    session.stopRequested(recording);
-    await runFor(STOP_REPORT_WAIT_MS - 1000);
-    expect(session.isRecord.value).toBe(true);
-    expect(session.recordings.pending()).toBe(recording);
-    await runFor(1000 + STOP_GROWTH_LOOK_MS + 1000);
-    await until(async () => shown().length === 2 && !(await exists(VideoDir + '2.mp4')));
-    expect(session.isRecord.value).toBe(false);
-    expect(session.videoSaving.value).toBe(false);
-    expect(session.recordings.pending()).toBeUndefined();
-    expect(shown()).toEqual(['开始录像', text]);
-    expect(await exists(VideoDir + '2.mp4')).toBe(false);
-    expect(videoRecords()).toEqual([]);
-  });
+  ] as const)(
+    '(%s) ends after the bounded wait: told, the state over, the file gone',
+    async (_what, bytes, full, text) => {
+      if (full) setFreeSpaceSource(async () => 0);
+      const recording = recordingRuns('2.mp4');
+      if (bytes) await files.writeAll(VideoDir + '2.mp4', bytes);
+      session.stopRequested(recording);
+      await runFor(STOP_REPORT_WAIT_MS - 1000);
+      expect(session.isRecord.value).toBe(true);
+      expect(session.recordings.pending()).toBe(recording);
+      await runFor(1000 + STOP_GROWTH_LOOK_MS + 1000);
+      await until(async () => shown().length === 2 && !(await exists(VideoDir + '2.mp4')));
+      expect(session.isRecord.value).toBe(false);
+      expect(session.videoSaving.value).toBe(false);
+      expect(session.recordings.pending()).toBeUndefined();
+      expect(shown()).toEqual(['开始录像', text]);
+      expect(await exists(VideoDir + '2.mp4')).toBe(false);
+      expect(videoRecords()).toEqual([]);
+    },
+  );
 
   it('a whole MP4 the host left without a word is recorded at the end of the wait', async () => {
     const recording = recordingRuns('3.mp4');
@@ -150,7 +154,10 @@ describe('a stop whose report never comes', () => {
     const recording = recordingRuns('5.mp4');
     await files.writeAll(VideoDir + '5.mp4', new Uint8Array(0));
     session.stopRequested(recording);
-    session.stopRefused(recording, new PlatformException('recorderError', 'The recorder failed: no space left on device'));
+    session.stopRefused(
+      recording,
+      new PlatformException('recorderError', 'The recorder failed: no space left on device'),
+    );
     await until(async () => shown().length === 2 && !(await exists(VideoDir + '5.mp4')));
     expect(session.isRecord.value).toBe(false);
     expect(shown()).toEqual(['开始录像', STORAGE_FULL_TEXT]);
@@ -278,7 +285,9 @@ describe('a photo whose report never comes', () => {
   });
 
   it('a whole JPEG the host left without a word is recorded', async () => {
-    const jpeg = await sharp({ create: { width: 32, height: 24, channels: 3, background: { r: 9, g: 9, b: 9 } } }).jpeg().toBuffer();
+    const jpeg = await sharp({ create: { width: 32, height: 24, channels: 3, background: { r: 9, g: 9, b: 9 } } })
+      .jpeg()
+      .toBuffer();
     session.requestPhoto('21.jpg');
     await files.writeAll(ImageDir + '21.jpg', jpeg);
     await runFor(PHOTO_REPORT_WAIT_MS + 1000);

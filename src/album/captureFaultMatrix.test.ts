@@ -1,12 +1,13 @@
 import sharp from 'sharp';
+
 import { ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { put, resetRegistry } from '../core/registry';
 import type { Files } from '../platform/files.types';
 import { BoxStore } from '../storage/box/BoxStore';
 import { nodeSemantics, phoneSemantics, Semantics } from '../storage/testing/faultInjection';
 import { expectNothingLost, LossError, Promises, runFaultMatrix, Workload } from '../storage/testing/faultMatrix';
-import { isWholePng, wholeMp4 } from './completeMedia';
 import { CaptureSession } from './CaptureSession';
+import { isWholePng, wholeMp4 } from './completeMedia';
 import { ImageRecordAdapter } from './ImageRecordAdapter';
 import { PhotoAlbumController } from './PhotoAlbumController';
 import { PictureProcess } from './PictureProcess';
@@ -167,8 +168,12 @@ describe('capture road fault matrix', () => {
   it.each<[string, Semantics]>([
     ['node semantics', nodeSemantics],
     ['phone semantics', phoneSemantics()],
-  ])('every capture the host finished ends in the album, every record names a whole file, none doubled (%s)', async (name, semantics) => {
-    const figures = await runFaultMatrix(captureWorkload, semantics);
-    expectNothingLost(`capture road, ${name}`, figures);
-  }, 240_000);
+  ])(
+    'every capture the host finished ends in the album, every record names a whole file, none doubled (%s)',
+    async (name, semantics) => {
+      const figures = await runFaultMatrix(captureWorkload, semantics);
+      expectNothingLost(`capture road, ${name}`, figures);
+    },
+    240_000,
+  );
 });

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { files } from '../platform/files';
 import { MAX_VIDEO_BOXES, MP4_CHECK_BUDGET_MS, wholeMp4 } from './completeMedia';
 import { tinyMp4 } from './testing/mediaFixtures';

@@ -122,7 +122,10 @@ export interface WholeVideo {
  * end of the file and one of them is the movie box ("moov"). Null for a torn or foreign file, and for
  * one of more than MAX_VIDEO_BOXES boxes or whose walk takes longer than MP4_CHECK_BUDGET_MS.
  */
-export async function wholeMp4(path: string, clock: () => number = () => performance.now()): Promise<WholeVideo | null> {
+export async function wholeMp4(
+  path: string,
+  clock: () => number = () => performance.now(),
+): Promise<WholeVideo | null> {
   const size = await sizeOf(path);
   const startedAt = clock();
   let chunk: Uint8Array = new Uint8Array(0);

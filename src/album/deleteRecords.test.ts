@@ -1,5 +1,6 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { ImageDir, VideoDir } from '../core/globals';
 import { Box } from '../storage/box/Box';
 import { ImageRecord } from './ImageRecord';
@@ -38,8 +39,16 @@ describe('deleteRecords', () => {
     expect(putAll).toHaveBeenCalledTimes(1);
     expect(put1).not.toHaveBeenCalled();
     expect(album.changes.value).toBe(before + 1);
-    expect([existsSync(ImageDir + 'a.png'), existsSync(ImageDir + 'b.png'), existsSync(ImageDir + 'c.png')]).toEqual([false, true, false]);
-    expect([existsSync(VideoDir + 'v.mp4'), existsSync(VideoDir + 'v.mp4.jpg'), existsSync(VideoDir + 'w.mp4.jpg')]).toEqual([false, false, true]);
+    expect([existsSync(ImageDir + 'a.png'), existsSync(ImageDir + 'b.png'), existsSync(ImageDir + 'c.png')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect([
+      existsSync(VideoDir + 'v.mp4'),
+      existsSync(VideoDir + 'v.mp4.jpg'),
+      existsSync(VideoDir + 'w.mp4.jpg'),
+    ]).toEqual([false, false, true]);
 
     const again = await reopen();
     expect(names(again.images)).toEqual(['b.png']);
@@ -77,21 +86,26 @@ describe('deleteRecords', () => {
     ['the viewer deletes a video', true, (album, r) => album.deleteVideos(r.fileName)],
     ['the selection deletes a photo', false, (album, r) => album.deleteRecords([r])],
     ['the selection deletes a video', true, (album, r) => album.deleteRecords([r])],
-  ])('%s whose file another record names: one record goes, the file stays; the last record takes it', async (_what, isVideo, remove) => {
-    const album = await openAlbum();
-    const [first, second] = isVideo ? [video(1, 'same.mp4'), video(2, 'same.mp4')] : [photo(1, 'same.png'), photo(2, 'same.png')];
-    (isVideo ? album.videos : album.images).push(first, second);
-    const files = isVideo ? [VideoDir + 'same.mp4', VideoDir + 'same.mp4.jpg'] : [ImageDir + 'same.png'];
-    for (const path of files) touch(path);
+  ])(
+    '%s whose file another record names: one record goes, the file stays; the last record takes it',
+    async (_what, isVideo, remove) => {
+      const album = await openAlbum();
+      const [first, second] = isVideo
+        ? [video(1, 'same.mp4'), video(2, 'same.mp4')]
+        : [photo(1, 'same.png'), photo(2, 'same.png')];
+      (isVideo ? album.videos : album.images).push(first, second);
+      const files = isVideo ? [VideoDir + 'same.mp4', VideoDir + 'same.mp4.jpg'] : [ImageDir + 'same.png'];
+      for (const path of files) touch(path);
 
-    await remove(album, first);
-    expect(isVideo ? album.videos : album.images).toEqual([second]);
-    expect(files.map((path) => existsSync(path))).toEqual(files.map(() => true));
+      await remove(album, first);
+      expect(isVideo ? album.videos : album.images).toEqual([second]);
+      expect(files.map((path) => existsSync(path))).toEqual(files.map(() => true));
 
-    await remove(album, second);
-    expect([album.images, album.videos]).toEqual([[], []]);
-    expect(files.map((path) => existsSync(path))).toEqual(files.map(() => false));
-  });
+      await remove(album, second);
+      expect([album.images, album.videos]).toEqual([[], []]);
+      expect(files.map((path) => existsSync(path))).toEqual(files.map(() => false));
+    },
+  );
 
   it('with nothing to remove writes nothing', async () => {
     const album = await openAlbum();

@@ -25,13 +25,16 @@ const utf8Length = (text: string): number => new TextEncoder().encode(text).leng
 
 /** Quotes outside text for a log line without copying a huge value. */
 export function quoted(text: string): string {
-  return text.length > 120 ? `${JSON.stringify(text.slice(0, 120))}… (${text.length} characters)` : JSON.stringify(text);
+  return text.length > 120
+    ? `${JSON.stringify(text.slice(0, 120))}… (${text.length} characters)`
+    : JSON.stringify(text);
 }
 
 /** Why `name` cannot be kept as a file name, or null when it is a plain file name. */
 export function plainFileNameProblem(name: string): string | null {
   if (name === '') return 'is empty';
-  if (name.length > MAX_NAME_BYTES || utf8Length(name) > MAX_NAME_BYTES) return `is longer than ${MAX_NAME_BYTES} bytes`;
+  if (name.length > MAX_NAME_BYTES || utf8Length(name) > MAX_NAME_BYTES)
+    return `is longer than ${MAX_NAME_BYTES} bytes`;
   if (name.includes('\0')) return 'holds a NUL character';
   if (name.includes('/') || name.includes('\\')) return 'holds a path separator';
   if (name.includes('..')) return 'holds ".."';
@@ -134,7 +137,10 @@ export function mayDeleteHostPhoto(path: string, albumHolds: (path: string) => b
 }
 
 /** Full normalised paths of the files behind album records (photos, videos and video thumbnails). */
-export function albumFilePaths(images: readonly { fileName: string }[], videos: readonly { fileName: string }[]): Set<string> {
+export function albumFilePaths(
+  images: readonly { fileName: string }[],
+  videos: readonly { fileName: string }[],
+): Set<string> {
   const paths = new Set<string>();
   const add = (dir: string, name: string) => {
     const p = normalisePath(dir + name);

@@ -3,8 +3,16 @@ import { logd, loge, logw } from '../core/log';
 import { files } from '../platform/files';
 import { fileSize, isWholeJpeg, isWholePng, wholeMp4 } from './completeMedia';
 import { ImageRecord } from './ImageRecord';
+import {
+  isAlbumPhotoName,
+  isRawPhotoPath,
+  isVideoName,
+  photoOfSourceNote,
+  thumbnailName,
+  timeOfName,
+  watermarkedName,
+} from './mediaNames';
 import { isPlainFileName, quoted, requireHostPath } from './mediaPaths';
-import { isAlbumPhotoName, isRawPhotoPath, isVideoName, photoOfSourceNote, thumbnailName, timeOfName, watermarkedName } from './mediaNames';
 import { MAX_SOURCE_NOTE_BYTES, parseSourceNote, PictureProcess, SourceNote } from './PictureProcess';
 import { TornMemory, TornSizes } from './tornCaptures';
 
@@ -74,7 +82,11 @@ async function readSourceNote(path: string): Promise<SourceNote | null> {
  * to it. A torn capture is remembered; one torn at an earlier start and unchanged is removed and
  * logged. Nothing here throws: a file that fails is logged.
  */
-export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[], options: RecoverOptions = {}): Promise<Recovered> {
+export async function recoverMedia(
+  images: ImageRecord[],
+  videos: ImageRecord[],
+  options: RecoverOptions = {},
+): Promise<Recovered> {
   const now = options.now ?? Date.now;
   const inFlight = options.inFlight ?? (() => false);
   const memory = options.tornMemory ?? noMemory;
@@ -94,7 +106,10 @@ export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[],
     if (tornBefore.get(key) === size) {
       await files.remove(path);
       recovered.removed.push(path);
-      logw(TAG, `Removed the torn capture ${quoted(path)} (${size} bytes): it ${why}, as at an earlier start, and has not changed since`);
+      logw(
+        TAG,
+        `Removed the torn capture ${quoted(path)} (${size} bytes): it ${why}, as at an earlier start, and has not changed since`,
+      );
       return;
     }
     tornNow.set(key, size);
@@ -111,7 +126,8 @@ export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[],
   };
   const takePhoto = (name: string, from = name) => {
     if (inFlight('image', name)) return;
-    if (take(images, new ImageRecord(timeOfName(from, now()), 0, false, name), recovered.images)) logw(TAG, `Took back the photo ${quoted(name)}`);
+    if (take(images, new ImageRecord(timeOfName(from, now()), 0, false, name), recovered.images))
+      logw(TAG, `Took back the photo ${quoted(name)}`);
   };
 
   const imageEntries: string[] = (await entriesOf(ImageDir).catch((): string[] => [])).filter(isPlainFileName);
@@ -166,7 +182,10 @@ export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[],
   }
 
   // Raw photos last: a PNG of a photo whose JPEG is also there is taken first, as it is whole.
-  const order = [...imageEntries.filter((n) => !isRawPhotoPath(ImageDir + n)), ...imageEntries.filter((n) => isRawPhotoPath(ImageDir + n))];
+  const order = [
+    ...imageEntries.filter((n) => !isRawPhotoPath(ImageDir + n)),
+    ...imageEntries.filter((n) => isRawPhotoPath(ImageDir + n)),
+  ];
   for (const name of order) {
     if (settled.has(name) || holdsImage(name) || inFlight('image', name)) continue;
     const path = ImageDir + name;
@@ -175,7 +194,8 @@ export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[],
         if (!(await files.exists(path))) continue;
         if (!(await isWholePng(path))) {
           // A PNG cut while its raw JPEG was still there is made again from the JPEG below.
-          if (!imageEntries.some((n) => isRawPhotoPath(ImageDir + n) && watermarkedName(n) === name)) await torn('image', name, 'is not a whole PNG');
+          if (!imageEntries.some((n) => isRawPhotoPath(ImageDir + n) && watermarkedName(n) === name))
+            await torn('image', name, 'is not a whole PNG');
           continue;
         }
         takePhoto(name);
@@ -212,10 +232,13 @@ export async function recoverMedia(images: ImageRecord[], videos: ImageRecord[],
         continue;
       }
       if (inFlight('video', name)) continue;
-      if (!take(videos, new ImageRecord(timeOfName(name, now()), whole.durationSeconds, true, name), recovered.videos)) continue;
+      if (!take(videos, new ImageRecord(timeOfName(name, now()), whole.durationSeconds, true, name), recovered.videos))
+        continue;
       logw(TAG, `Took back the video ${quoted(name)}`);
       if (!(await files.exists(VideoDir + thumbnailName(name)))) {
-        await PictureProcess.generateThumbnail(name).catch((e: unknown) => logw(TAG, `No thumbnail for ${quoted(name)}: ${String(e)}`));
+        await PictureProcess.generateThumbnail(name).catch((e: unknown) =>
+          logw(TAG, `No thumbnail for ${quoted(name)}: ${String(e)}`),
+        );
       }
     } catch (e) {
       leave(path, `could not be taken back (${e instanceof Error ? e.message : String(e)})`);

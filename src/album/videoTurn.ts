@@ -2,7 +2,7 @@ import { sleep } from '../core/delay';
 import { VideoDir } from '../core/globals';
 import { logd, logw } from '../core/log';
 import { files } from '../platform/files';
-import { quarterTurns, QuarterTurns } from '../platform/watermark.types';
+import { QuarterTurns, quarterTurns } from '../platform/watermark.types';
 import { captureTurnOf, forgetCaptureTurn } from './captureTurns';
 import { wholeMp4 } from './completeMedia';
 import { quoted } from './mediaPaths';
@@ -38,7 +38,7 @@ interface Box {
 function boxesIn(bytes: Uint8Array, from: number, to: number): Box[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const boxes: Box[] = [];
-  for (let at = from; at + 8 <= to; ) {
+  for (let at = from; at + 8 <= to;) {
     let size = view.getUint32(at);
     let content = at + 8;
     if (size === 1) {
@@ -55,7 +55,8 @@ function boxesIn(bytes: Uint8Array, from: number, to: number): Box[] {
   return boxes;
 }
 
-const child = (bytes: Uint8Array, box: Box, type: string) => boxesIn(bytes, box.content, box.end).find((b) => b.type === type);
+const child = (bytes: Uint8Array, box: Box, type: string) =>
+  boxesIn(bytes, box.content, box.end).find((b) => b.type === type);
 
 /** Where the matrix of the video track's header lies within the movie box's bytes, with the track's size. */
 export function videoTrackMatrix(movie: Uint8Array): { at: number; width: number; height: number } | null {
@@ -84,7 +85,13 @@ export function videoTrackMatrix(movie: Uint8Array): { at: number; width: number
  */
 export function turnedMatrix(turns: QuarterTurns, width: number, height: number): number[] {
   const [a, b, c, d, tx, ty] =
-    turns === 1 ? [0, ONE, -ONE, 0, height, 0] : turns === 2 ? [-ONE, 0, 0, -ONE, width, height] : turns === 3 ? [0, -ONE, ONE, 0, 0, width] : [ONE, 0, 0, ONE, 0, 0];
+    turns === 1
+      ? [0, ONE, -ONE, 0, height, 0]
+      : turns === 2
+        ? [-ONE, 0, 0, -ONE, width, height]
+        : turns === 3
+          ? [0, -ONE, ONE, 0, 0, width]
+          : [ONE, 0, 0, ONE, 0, 0];
   return [a, b, 0, c, d, 0, tx, ty, W_ONE];
 }
 
@@ -118,7 +125,9 @@ export async function turnMp4(path: string, turns: QuarterTurns): Promise<Mp4Tur
   if (before === null) return 'no plain video track';
   const bytes = new Uint8Array(36);
   const out = new DataView(bytes.buffer);
-  turnedMatrix(quarterTurns(before + turns), place.width, place.height).forEach((value, i) => out.setInt32(i * 4, value));
+  turnedMatrix(quarterTurns(before + turns), place.width, place.height).forEach((value, i) =>
+    out.setInt32(i * 4, value),
+  );
   await files.writeAt(path, whole.movie.at + place.at, bytes);
   return 'turned';
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { DeleteIcon, DownloadIcon, ShareIcon } from './albumIcons';
@@ -8,7 +9,15 @@ import { DeleteIcon, DownloadIcon, ShareIcon } from './albumIcons';
 const LIGHT_RED = 0xffe57373;
 
 /** The viewer's and the player's bottom bar: share, save and delete spread evenly. */
-export function AlbumBottomBar({ onShare, onSave, onDelete }: { onShare: () => void; onSave: () => void; onDelete: () => void }) {
+export function AlbumBottomBar({
+  onShare,
+  onSave,
+  onDelete,
+}: {
+  onShare: () => void;
+  onSave: () => void;
+  onDelete: () => void;
+}) {
   const { colors } = useTheme();
   const buttons = [
     { key: 'share', label: '分享', onTap: onShare, icon: <ShareIcon color={colors.textColor} /> },

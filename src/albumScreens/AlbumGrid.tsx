@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useState } from 'react';
 import { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+
 import type { ImageRecord } from '../album/ImageRecord';
 import { I18n } from '../i18n/I18n';
 import { useTransitionEnds } from '../navigation/useTransitionEnds';

@@ -1,13 +1,14 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Argb } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { DeleteIcon, DownloadIcon } from './albumIcons';
 import { CompareIcon } from './selectionIcons';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** Light red of the delete icon. */
 const LIGHT_RED = 0xffe57373;
@@ -39,9 +40,31 @@ export function AlbumSelectionBar({
 }) {
   const { colors } = useTheme();
   const actions: Action[] = [
-    { key: 'delete', label: '删除', onTap: onDelete, enabled: count > 0, color: LIGHT_RED, icon: (c) => <DeleteIcon color={c} /> },
-    { key: 'save', label: '保存', onTap: onSave, enabled: count > 0, color: colors.textColor, icon: (c) => <DownloadIcon color={c} /> },
-    { key: 'compare', label: '对比', onTap: onCompare, enabled: true, dimmed: !canCompare, color: colors.textColor, icon: (c) => <CompareIcon color={c} /> },
+    {
+      key: 'delete',
+      label: '删除',
+      onTap: onDelete,
+      enabled: count > 0,
+      color: LIGHT_RED,
+      icon: (c) => <DeleteIcon color={c} />,
+    },
+    {
+      key: 'save',
+      label: '保存',
+      onTap: onSave,
+      enabled: count > 0,
+      color: colors.textColor,
+      icon: (c) => <DownloadIcon color={c} />,
+    },
+    {
+      key: 'compare',
+      label: '对比',
+      onTap: onCompare,
+      enabled: true,
+      dimmed: !canCompare,
+      color: colors.textColor,
+      icon: (c) => <CompareIcon color={c} />,
+    },
   ];
   return (
     <View style={styles.bar} testID="album-selection-bar">
@@ -59,7 +82,12 @@ export function AlbumSelectionBar({
             style={[styles.button, !shownEnabled && styles.disabled]}
           >
             {a.icon(color)}
-            <MyText text={a.label} size={FontSize.caption} color={shownEnabled ? colors.textColor : Palette.grey} numberOfLines={1} />
+            <MyText
+              text={a.label}
+              size={FontSize.caption}
+              color={shownEnabled ? colors.textColor : Palette.grey}
+              numberOfLines={1}
+            />
           </MyInkWell>
         );
       })}
@@ -69,6 +97,13 @@ export function AlbumSelectionBar({
 
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  button: { minWidth: 72, height: 56, paddingHorizontal: Space.s, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  button: {
+    minWidth: 72,
+    height: 56,
+    paddingHorizontal: Space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
   disabled: { opacity: 0.6 },
 });

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+
 import type { ImageRecord } from '../album/ImageRecord';
 
 /** What an album tile needs of the selection: whether it is on, whether the tile is picked, and its gestures. */

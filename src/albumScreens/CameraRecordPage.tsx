@@ -1,10 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { ImageRecord } from '../album/ImageRecord';
 import { Argb, argbToCss } from '../core/color';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
@@ -12,10 +14,9 @@ import { AlbumGrid } from './AlbumGrid';
 import { AlbumSelectionBar } from './AlbumSelectionBar';
 import { AlbumSelectionContext } from './AlbumSelectionContext';
 import { SelectionCancel } from './SelectionCancel';
-import { useAlbumSelection } from './useAlbumSelection';
 import { SwipeTabs } from './SwipeTabs';
+import { useAlbumSelection } from './useAlbumSelection';
 import { PHOTO_TAB, useCameraRecordPageState, VIDEO_TAB } from './useCameraRecordPageState';
-import { FontSize } from '../theme/typeScale';
 
 /** White at 70 %: the tab that is not selected. */
 const DIMMED_WHITE = 0xb3ffffff;
@@ -50,48 +51,48 @@ export function CameraRecordPage() {
       testID="camera-record-page"
       body={
         <AlbumSelectionContext.Provider value={selection.forTiles}>
-        <View style={styles.page}>
-          <View style={[styles.tabBar, { backgroundColor: argbToCss(colors.appBarBg) }]} accessibilityRole="tablist">
-            {TABS.map((tab) => {
-              const on = tab.index === tabIndex;
-              return (
-                <Pressable
-                  key={tab.index}
-                  testID={`album-tab:${tab.index}`}
-                  accessibilityRole="tab"
-                  accessibilityLabel={i18n(tab.label)}
-                  accessibilityState={{ selected: on }}
-                  aria-selected={on}
-                  onPress={() => onTabChanged(tab.index)}
-                  style={styles.tab}
-                >
-                  {loadAssetImage(tab.icon, { width: tab.width, color: on ? selected : unselected })}
-                  <View style={[styles.indicator, { backgroundColor: on ? argbToCss(selected) : 'transparent' }]} />
-                </Pressable>
-              );
-            })}
-          </View>
-          <SwipeTabs
-            index={tabIndex}
-            onIndexChange={onTabChanged}
-            pages={TABS.map((tab) =>
-              listOf(tab.index).length === 0 ? (
-                <EmptyAlbum key={tab.index} text={tab.empty} />
-              ) : (
-                <AlbumGrid key={tab.index} records={listOf(tab.index)} testID={`album-grid:${tab.index}`} />
-              ),
-            )}
-          />
-          {selection.active ? (
-            <AlbumSelectionBar
-              count={selection.count}
-              canCompare={selection.canCompare}
-              onDelete={selection.onDelete}
-              onSave={selection.onSave}
-              onCompare={selection.onCompare}
+          <View style={styles.page}>
+            <View style={[styles.tabBar, { backgroundColor: argbToCss(colors.appBarBg) }]} accessibilityRole="tablist">
+              {TABS.map((tab) => {
+                const on = tab.index === tabIndex;
+                return (
+                  <Pressable
+                    key={tab.index}
+                    testID={`album-tab:${tab.index}`}
+                    accessibilityRole="tab"
+                    accessibilityLabel={i18n(tab.label)}
+                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
+                    onPress={() => onTabChanged(tab.index)}
+                    style={styles.tab}
+                  >
+                    {loadAssetImage(tab.icon, { width: tab.width, color: on ? selected : unselected })}
+                    <View style={[styles.indicator, { backgroundColor: on ? argbToCss(selected) : 'transparent' }]} />
+                  </Pressable>
+                );
+              })}
+            </View>
+            <SwipeTabs
+              index={tabIndex}
+              onIndexChange={onTabChanged}
+              pages={TABS.map((tab) =>
+                listOf(tab.index).length === 0 ? (
+                  <EmptyAlbum key={tab.index} text={tab.empty} />
+                ) : (
+                  <AlbumGrid key={tab.index} records={listOf(tab.index)} testID={`album-grid:${tab.index}`} />
+                ),
+              )}
             />
-          ) : null}
-        </View>
+            {selection.active ? (
+              <AlbumSelectionBar
+                count={selection.count}
+                canCompare={selection.canCompare}
+                onDelete={selection.onDelete}
+                onSave={selection.onSave}
+                onCompare={selection.onCompare}
+              />
+            ) : null}
+          </View>
         </AlbumSelectionContext.Provider>
       }
     />

@@ -1,5 +1,6 @@
 import React from 'react';
 import { AccessibilityActionEvent, StyleSheet, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
@@ -15,7 +16,19 @@ const HANDLE = 40;
  * it; a screen reader moves it in steps (an adjustable control, its value in percent). `top`: the
  * line starts below the band of the time labels, so it never runs through one.
  */
-export function CompareDivider({ value, width, color, onStep, top = 0 }: { value: number; width: number; color: Argb; onStep: (direction: 1 | -1) => void; top?: number }) {
+export function CompareDivider({
+  value,
+  width,
+  color,
+  onStep,
+  top = 0,
+}: {
+  value: number;
+  width: number;
+  color: Argb;
+  onStep: (direction: 1 | -1) => void;
+  top?: number;
+}) {
   useRedraw();
   const percent = Math.round(value * 100);
   const onAction = (e: AccessibilityActionEvent) => {
@@ -23,7 +36,11 @@ export function CompareDivider({ value, width, color, onStep, top = 0 }: { value
     else if (e.nativeEvent.actionName === 'decrement') onStep(-1);
   };
   return (
-    <View style={[styles.divider, { top, left: dividerLeft(value, width, I18n.isRtl) - HANDLE / 2 }]} pointerEvents="box-none" testID="compare-divider-line">
+    <View
+      style={[styles.divider, { top, left: dividerLeft(value, width, I18n.isRtl) - HANDLE / 2 }]}
+      pointerEvents="box-none"
+      testID="compare-divider-line"
+    >
       <View style={[styles.line, { backgroundColor: argbToCss(color) }]} pointerEvents="none" />
       <View
         testID="compare-divider"

@@ -1,15 +1,17 @@
-import React from 'react';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { ImageDir, setAppDir } from '../core/globals';
 import { resetRegistry } from '../core/registry';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Nav } from '../navigation/Nav';
-import { ComparePage } from './ComparePage';
 import { formatRecordTime } from './albumFiles';
+import { ComparePage } from './ComparePage';
 
 function Home() {
   return null;
@@ -77,7 +79,14 @@ function touchEvent(x: number, y: number, start: { x: number; y: number }, activ
 /** Two fingers as the responder system reports them (the gesture reads the touches). */
 function pinchEvent(a: { x: number; y: number }, b: { x: number; y: number }) {
   const base = touchEvent(a.x, a.y, a);
-  const touches = [a, b].map((p, identifier) => ({ pageX: p.x, pageY: p.y, locationX: p.x, locationY: p.y, identifier, timestamp: clock }));
+  const touches = [a, b].map((p, identifier) => ({
+    pageX: p.x,
+    pageY: p.y,
+    locationX: p.x,
+    locationY: p.y,
+    identifier,
+    timestamp: clock,
+  }));
   return { ...base, nativeEvent: { ...base.nativeEvent, touches, changedTouches: touches } };
 }
 
@@ -92,7 +101,8 @@ function tapAt(frame: ReactTestInstance, x: number, y: number) {
   drag(frame, { x, y }, { x, y });
 }
 
-const flatStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3).filter(Boolean));
+const flatStyle = (testID: string) =>
+  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3).filter(Boolean));
 const clipWidth = () => flatStyle('compare-clip').width as number;
 const dividerValue = () => screen.getByTestId('compare-divider').props.accessibilityValue.now as number;
 const zoomOf = (testID: string) => flatStyle(testID).transform as Array<Record<string, number>>;

@@ -1,20 +1,21 @@
+import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+
 import { argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { CompareDivider } from './CompareDivider';
 import { SwapIcon } from './selectionIcons';
-import { ComparedSide, useComparePageState } from './useComparePageState';
 import { useCompareGestures } from './useCompareGestures';
+import { ComparedSide, useComparePageState } from './useComparePageState';
 import type { Zoom } from './zoomMath';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** Black at 54 %: under the time chips. */
 const CHIP = 0x8a000000;
@@ -30,11 +31,36 @@ const endSide = (inset = 0) => (I18n.isRtl ? { left: inset } : { right: inset })
 const sideLabel = (side: ComparedSide) => `${i18n(side.label)} ${side.time}`.trim();
 
 /** One photo at the frame's full size, moved and scaled as the shared zoom says. */
-function ComparedPhoto({ side, zoom, width, height, testID }: { side: ComparedSide; zoom: Zoom; width: number; height: number; testID: string }) {
+function ComparedPhoto({
+  side,
+  zoom,
+  width,
+  height,
+  testID,
+}: {
+  side: ComparedSide;
+  zoom: Zoom;
+  width: number;
+  height: number;
+  testID: string;
+}) {
   return (
-    <View style={[styles.photo, startSide(), { width, height, transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]} testID={testID}>
+    <View
+      style={[
+        styles.photo,
+        startSide(),
+        { width, height, transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
+      ]}
+      testID={testID}
+    >
       {side.picture ? (
-        <Image source={{ uri: side.picture }} contentFit="contain" transition={0} style={StyleSheet.absoluteFill} accessibilityLabel={sideLabel(side)} />
+        <Image
+          source={{ uri: side.picture }}
+          contentFit="contain"
+          transition={0}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={sideLabel(side)}
+        />
       ) : null}
     </View>
   );
@@ -45,7 +71,12 @@ function TimeChip({ side, align, frameWidth }: { side: ComparedSide; align: 'sta
   const maxWidth = Math.max(0, (frameWidth - 3 * CHIP_INSET) / 2);
   return (
     <View
-      style={[styles.chip, align === 'start' ? startSide(CHIP_INSET) : endSide(CHIP_INSET), align === 'end' && styles.chipEnd, { maxWidth, backgroundColor: argbToCss(CHIP) }]}
+      style={[
+        styles.chip,
+        align === 'start' ? startSide(CHIP_INSET) : endSide(CHIP_INSET),
+        align === 'end' && styles.chipEnd,
+        { maxWidth, backgroundColor: argbToCss(CHIP) },
+      ]}
       pointerEvents="none"
       testID={`compare-chip-${align}`}
     >
@@ -86,12 +117,24 @@ export function ComparePage() {
             <View style={[styles.clip, startSide(), { width: divider * size.width }]} testID="compare-clip">
               <ComparedPhoto side={first} zoom={zoom} width={size.width} height={size.height} testID="compare-first" />
             </View>
-            <CompareDivider value={divider} width={size.width} color={Palette.white} onStep={state.onDividerStep} top={CHIP_BAND} />
+            <CompareDivider
+              value={divider}
+              width={size.width}
+              color={Palette.white}
+              onStep={state.onDividerStep}
+              top={CHIP_BAND}
+            />
             <TimeChip side={first} align="start" frameWidth={size.width} />
             <TimeChip side={second} align="end" frameWidth={size.width} />
           </View>
           <View style={styles.bar}>
-            <MyInkWell testID="compare-swap" animation={MyInkWellAnimation.ink} onTap={state.onSwap} label="交换" style={styles.swap}>
+            <MyInkWell
+              testID="compare-swap"
+              animation={MyInkWellAnimation.ink}
+              onTap={state.onSwap}
+              label="交换"
+              style={styles.swap}
+            >
               <SwapIcon color={colors.textColor} />
               <MyText text="交换" size={FontSize.caption} color={colors.textColor} numberOfLines={1} />
             </MyInkWell>
@@ -107,8 +150,22 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   photo: { position: 'absolute', top: 0 },
   clip: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
-  chip: { position: 'absolute', top: 10, paddingHorizontal: Space.s, paddingVertical: Space.xs, borderRadius: 6, alignItems: 'flex-start' },
+  chip: {
+    position: 'absolute',
+    top: 10,
+    paddingHorizontal: Space.s,
+    paddingVertical: Space.xs,
+    borderRadius: 6,
+    alignItems: 'flex-start',
+  },
   chipEnd: { alignItems: 'flex-end' },
   bar: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  swap: { minWidth: 72, height: 56, paddingHorizontal: Space.s, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  swap: {
+    minWidth: 72,
+    height: 56,
+    paddingHorizontal: Space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
 });

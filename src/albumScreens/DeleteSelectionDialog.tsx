@@ -1,12 +1,13 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Nav } from '../navigation/Nav';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
 import { deleteQuestion } from './albumSelectionActions';
-import { FontSize, Space } from '../theme/typeScale';
 
 export const DELETE_SELECTION_DIALOG = 'DeleteSelectionDialog';
 

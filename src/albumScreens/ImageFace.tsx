@@ -1,9 +1,11 @@
+import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+
 import type { ImageRecord } from '../album/ImageRecord';
 import { argbToCss } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
@@ -12,7 +14,6 @@ import { AlbumSelectionContext } from './AlbumSelectionContext';
 import { SelectionMark } from './selectionIcons';
 import { useImageFaceState } from './useImageFaceState';
 import { useTileEntrance } from './useTileEntrance';
-import { FontSize } from '../theme/typeScale';
 
 /** White at 70 %. */
 const OVERLAY = 0xb3ffffff;
@@ -67,35 +68,44 @@ export function ImageFace({
         style={{ width, height }}
       >
         <View
-          style={{ width, height, backgroundColor: selected ? argbToCss(((PICKED_TINT_ALPHA << 24) | (colors.main & 0xffffff)) >>> 0) : PLACEHOLDER }}
+          style={{
+            width,
+            height,
+            backgroundColor: selected
+              ? argbToCss(((PICKED_TINT_ALPHA << 24) | (colors.main & 0xffffff)) >>> 0)
+              : PLACEHOLDER,
+          }}
           testID={selected ? 'album-tile-picked' : undefined}
         >
           {/* Picked: the picture inset on the brand's tint, with the tick, as phone galleries mark a choice. */}
           <View style={selected ? styles.picked : StyleSheet.absoluteFill}>
-          {picture ? (
-            <Image
-              testID="album-tile-picture"
-              source={{ uri: picture }}
-              // Covered, not stretched: a photo or thumbnail taken with the live view turned is 3 : 4, and
-              // a 4 : 3 one covers the tile exactly as filling it would.
-              contentFit="cover"
-              transition={0}
-              recyclingKey={record.fileName}
-              style={StyleSheet.absoluteFill}
-              // The tile's button carries the name; the picture is decoration.
-              accessibilityLabel=""
-            />
-          ) : null}
-          {record.isVideo ? (
-            <View style={styles.overlay} testID="album-tile-duration">
-              <PlayCircleIcon color={OVERLAY} size={16} />
-              <View style={styles.gap} />
-              <MyText text={duration} i18n={false} size={FontSize.caption} color={OVERLAY} letterSpacing={0} />
-            </View>
-          ) : null}
+            {picture ? (
+              <Image
+                testID="album-tile-picture"
+                source={{ uri: picture }}
+                // Covered, not stretched: a photo or thumbnail taken with the live view turned is 3 : 4, and
+                // a 4 : 3 one covers the tile exactly as filling it would.
+                contentFit="cover"
+                transition={0}
+                recyclingKey={record.fileName}
+                style={StyleSheet.absoluteFill}
+                // The tile's button carries the name; the picture is decoration.
+                accessibilityLabel=""
+              />
+            ) : null}
+            {record.isVideo ? (
+              <View style={styles.overlay} testID="album-tile-duration">
+                <PlayCircleIcon color={OVERLAY} size={16} />
+                <View style={styles.gap} />
+                <MyText text={duration} i18n={false} size={FontSize.caption} color={OVERLAY} letterSpacing={0} />
+              </View>
+            ) : null}
           </View>
           {selection.active ? (
-            <View style={[styles.mark, mirrored ? styles.markRtl : styles.markLtr]} testID={selected ? 'album-tile-checked' : 'album-tile-unchecked'}>
+            <View
+              style={[styles.mark, mirrored ? styles.markRtl : styles.markLtr]}
+              testID={selected ? 'album-tile-checked' : 'album-tile-unchecked'}
+            >
               <SelectionMark selected={selected} color={colors.main} />
             </View>
           ) : null}
@@ -107,7 +117,16 @@ export function ImageFace({
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', start: 8, bottom: 6, flexDirection: 'row', alignItems: 'center' },
-  picked: { position: 'absolute', top: PICKED_INSET, bottom: PICKED_INSET, left: PICKED_INSET, right: PICKED_INSET, borderRadius: 6, overflow: 'hidden', backgroundColor: PLACEHOLDER },
+  picked: {
+    position: 'absolute',
+    top: PICKED_INSET,
+    bottom: PICKED_INSET,
+    left: PICKED_INSET,
+    right: PICKED_INSET,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: PLACEHOLDER,
+  },
   gap: { width: 3 },
   // At the top end: the right, or the left in a right-to-left grid (tiles there are mirrored back).
   mark: { position: 'absolute', top: 8 },

@@ -1,6 +1,7 @@
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+
 import { argbToCss } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
 import { MyScaffold } from '../widgets/MyScaffold';

@@ -1,5 +1,6 @@
 import React, { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
 import { I18n } from '../i18n/I18n';
 
 const SETTLE_MS = 250;
@@ -8,7 +9,15 @@ const SETTLE_MS = 250;
  * Pages side by side, one shown and built: a horizontal swipe (finger or mouse) moves to the neighbour, as a
  * tap on a tab does. Pages follow the reading direction (the first is on the right in Arabic).
  */
-export function SwipeTabs({ index, onIndexChange, pages }: { index: number; onIndexChange: (i: number) => void; pages: ReactNode[] }) {
+export function SwipeTabs({
+  index,
+  onIndexChange,
+  pages,
+}: {
+  index: number;
+  onIndexChange: (i: number) => void;
+  pages: ReactNode[];
+}) {
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const current = useRef(index);
@@ -16,7 +25,12 @@ export function SwipeTabs({ index, onIndexChange, pages }: { index: number; onIn
   const sign = I18n.isRtl ? 1 : -1;
 
   useEffect(() => {
-    const run = Animated.timing(offset, { toValue: sign * index * width, duration: SETTLE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(offset, {
+      toValue: sign * index * width,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [index, width, sign, offset]);
@@ -33,7 +47,12 @@ export function SwipeTabs({ index, onIndexChange, pages }: { index: number; onIn
           const target = far ? current.current + (forward ? 1 : -1) : current.current;
           const next = Math.max(0, Math.min(pages.length - 1, target));
           if (next !== current.current) onIndexChange(next);
-          else Animated.timing(offset, { toValue: sign * next * width, duration: SETTLE_MS, useNativeDriver: false }).start();
+          else
+            Animated.timing(offset, {
+              toValue: sign * next * width,
+              duration: SETTLE_MS,
+              useNativeDriver: false,
+            }).start();
         },
         onPanResponderTerminate: () => offset.setValue(sign * current.current * width),
       }),

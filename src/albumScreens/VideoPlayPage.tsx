@@ -1,6 +1,7 @@
+import { VideoView } from 'expo-video';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { VideoView } from 'expo-video';
+
 import { useTheme } from '../theme/useTheme';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { AlbumBottomBar } from './AlbumBottomBar';
@@ -14,7 +15,13 @@ function Player({ source, path }: { source: string; path: string }) {
   const { player, ready } = useVideoPlayerReady(source, path);
   return (
     <View style={styles.fill}>
-      <VideoView testID="video-play-view" player={player as React.ComponentProps<typeof VideoView>['player']} nativeControls={ready} contentFit="contain" style={[styles.fill, !ready && styles.unseen]} />
+      <VideoView
+        testID="video-play-view"
+        player={player as React.ComponentProps<typeof VideoView>['player']}
+        nativeControls={ready}
+        contentFit="contain"
+        style={[styles.fill, !ready && styles.unseen]}
+      />
       {ready ? null : <Spinner color={colors.main} />}
     </View>
   );
@@ -38,7 +45,9 @@ export function VideoPlayPage() {
       testID="video-play-page"
       body={
         <View style={styles.fill}>
-          <View style={styles.fill}>{source ? <Player key={source} source={source} path={path} /> : <Spinner color={colors.main} />}</View>
+          <View style={styles.fill}>
+            {source ? <Player key={source} source={source} path={path} /> : <Spinner color={colors.main} />}
+          </View>
           <AlbumBottomBar onShare={onShare} onSave={onSave} onDelete={onDelete} />
         </View>
       }

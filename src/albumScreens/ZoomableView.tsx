@@ -1,7 +1,8 @@
 import React, { ReactNode, useMemo, useRef, useState } from 'react';
 import { Animated, GestureResponderEvent, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
-import { clampZoom, DOUBLE_TAP_ZOOM, MIN_ZOOM, Zoom, zoomAbout } from './zoomMath';
+
 import { useWheelZoom } from './useWheelZoom';
+import { clampZoom, DOUBLE_TAP_ZOOM, MIN_ZOOM, Zoom, zoomAbout } from './zoomMath';
 
 const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
@@ -15,7 +16,15 @@ const distance = (a: Touch, b: Touch) => Math.hypot(a.x - b.x, a.y - b.y);
  * A zoomable, pannable frame: pinch and double tap on a phone; wheel, touchpad pinch and drag in
  * the browser. The picture never leaves the frame's edges while zoomed.
  */
-export function ZoomableView({ children, aspect, testID }: { children: ReactNode; /** The picture's width / height, drawn fitted into the frame. */ aspect?: number; testID?: string }) {
+export function ZoomableView({
+  children,
+  aspect,
+  testID,
+}: {
+  children: ReactNode;
+  /** The picture's width / height, drawn fitted into the frame. */ aspect?: number;
+  testID?: string;
+}) {
   const frame = useRef<View>(null);
   const size = useRef({ width: 0, height: 0, left: 0, top: 0 });
   const zoom = useRef<Zoom>({ scale: MIN_ZOOM, x: 0, y: 0 });
@@ -35,10 +44,19 @@ export function ZoomableView({ children, aspect, testID }: { children: ReactNode
   applyRef.current = apply;
 
   const zoomAt = (factor: number, px: number, py: number) =>
-    applyRef.current(zoomAbout(zoom.current, factor, px, py, size.current.width, size.current.height, aspectRef.current));
+    applyRef.current(
+      zoomAbout(zoom.current, factor, px, py, size.current.width, size.current.height, aspectRef.current),
+    );
   useWheelZoom(frame, zoomAt);
 
-  const gesture = useRef({ start: zoom.current, pinch: 0, origin: { x: 0, y: 0 }, downAt: 0, lastTap: 0, moved: false });
+  const gesture = useRef({
+    start: zoom.current,
+    pinch: 0,
+    origin: { x: 0, y: 0 },
+    downAt: 0,
+    lastTap: 0,
+    moved: false,
+  });
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -68,7 +86,9 @@ export function ZoomableView({ children, aspect, testID }: { children: ReactNode
             }
             const cx = (touches[0]!.x + touches[1]!.x) / 2 - size.current.left - size.current.width / 2;
             const cy = (touches[0]!.y + touches[1]!.y) / 2 - size.current.top - size.current.height / 2;
-            applyRef.current(zoomAbout(g.start, d / g.pinch, cx, cy, size.current.width, size.current.height, aspectRef.current));
+            applyRef.current(
+              zoomAbout(g.start, d / g.pinch, cx, cy, size.current.width, size.current.height, aspectRef.current),
+            );
             g.moved = true;
             return;
           }
@@ -104,7 +124,9 @@ export function ZoomableView({ children, aspect, testID }: { children: ReactNode
 
   return (
     <View ref={frame} style={styles.frame} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
-      <Animated.View style={[styles.content, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}>{children}</Animated.View>
+      <Animated.View style={[styles.content, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}>
+        {children}
+      </Animated.View>
     </View>
   );
 }

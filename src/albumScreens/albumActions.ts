@@ -1,7 +1,7 @@
 import { logd, loge, logw } from '../core/log';
 import { Show } from '../core/Show';
-import { fileShare } from '../platform/share';
 import { gallery } from '../platform/gallery';
+import { fileShare } from '../platform/share';
 import { mimeTypeOf } from './albumFiles';
 
 /** The log tag of the save lines, as the viewer has always written them. */

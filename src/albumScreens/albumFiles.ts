@@ -1,6 +1,6 @@
-import { ImageDir, VideoDir } from '../core/globals';
 import { thumbnailName } from '../album/mediaNames';
 import { plainFileNameProblem } from '../album/mediaPaths';
+import { ImageDir, VideoDir } from '../core/globals';
 
 const isPlainFileName = (name: string): boolean => plainFileNameProblem(name) === null;
 

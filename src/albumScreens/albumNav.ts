@@ -13,5 +13,10 @@ export function gotoVideoPlayPage(fileName: string): void {
 
 /** Opens the comparison of two photos over the album (the page puts the older first). */
 export function gotoComparePage(a: ImageRecord, b: ImageRecord): void {
-  Nav.push('/ComparePage', { photos: [{ fileName: a.fileName, time: a.time }, { fileName: b.fileName, time: b.time }] });
+  Nav.push('/ComparePage', {
+    photos: [
+      { fileName: a.fileName, time: a.time },
+      { fileName: b.fileName, time: b.time },
+    ],
+  });
 }

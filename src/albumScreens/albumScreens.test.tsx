@@ -1,20 +1,22 @@
-import React from 'react';
-import { readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ImageRecord } from '../album/ImageRecord';
+import { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { albumTestWorld } from '../album/testing/albumTestWorld';
 import { ImageDir, VideoDir } from '../core/globals';
 import { LogLevel, setLogLevel } from '../core/log';
 import { put } from '../core/registry';
 import { currentNotice } from '../core/Show';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { Nav } from '../navigation/Nav';
 import { savedToGallery, setStoragePermissionSource } from '../platform/gallery.node';
 import { openMediaUrlCount } from '../platform/mediaUrl.node';
 import { sharedFiles } from '../platform/share.node';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { Nav } from '../navigation/Nav';
 import { BoxStore } from '../storage/sharedBoxStore';
-import { albumTestWorld } from '../album/testing/albumTestWorld';
-import { ImageRecord } from '../album/ImageRecord';
-import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { FakeVideoPlayer } from '../testing/mocks/expoVideo';
 import { settle, settleUntil } from '../testing/settle';
 import { CameraRecordPage } from './CameraRecordPage';
@@ -160,7 +162,8 @@ describe('album page', () => {
     layOut();
     await settleUntil(() => screen.queryAllByTestId('album-tile-picture').length === 2);
     await settle();
-    const sourceOf = (source: { uri: string } | Array<{ uri: string }>) => (Array.isArray(source) ? source[0] : source).uri;
+    const sourceOf = (source: { uri: string } | Array<{ uri: string }>) =>
+      (Array.isArray(source) ? source[0] : source).uri;
     const sources = screen.getAllByTestId('album-tile-picture').map((p) => sourceOf(p.props.source));
     expect(sources.map((uri) => uri.slice(0, 23))).toEqual(['data:image/jpeg;base64,', 'data:image/jpeg;base64,']);
     // Nothing was stored beside the videos.

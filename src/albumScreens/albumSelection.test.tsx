@@ -1,20 +1,22 @@
-import React from 'react';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { View } from 'react-native';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ImageRecord } from '../album/ImageRecord';
+import { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { albumTestWorld } from '../album/testing/albumTestWorld';
 import { ImageDir, VideoDir } from '../core/globals';
 import { put } from '../core/registry';
 import { currentNotice } from '../core/Show';
-import { savedToGallery, setStoragePermissionSource } from '../platform/gallery.node';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../navigation/DialogHost';
 import { Nav, openDialogs } from '../navigation/Nav';
+import { savedToGallery, setStoragePermissionSource } from '../platform/gallery.node';
 import { Box } from '../storage/box/Box';
 import { BoxStore } from '../storage/sharedBoxStore';
-import { albumTestWorld } from '../album/testing/albumTestWorld';
-import { ImageRecord } from '../album/ImageRecord';
-import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { settle, settleUntil } from '../testing/settle';
 import { CameraRecordPage } from './CameraRecordPage';
 import { ImageViewPage } from './ImageViewPage';
@@ -214,7 +216,12 @@ describe('album selection', () => {
     await settle(400);
     expect(route()).toBe('/ComparePage');
     // In the order picked; the page itself puts the older first.
-    expect(Nav.currentRouteArgs()).toEqual({ photos: [{ fileName: 'c.png', time: 3 }, { fileName: 'a.png', time: 1 }] });
+    expect(Nav.currentRouteArgs()).toEqual({
+      photos: [
+        { fileName: 'c.png', time: 3 },
+        { fileName: 'a.png', time: 1 },
+      ],
+    });
   });
 
   it('deletes after a question naming the count: records, files and thumbnails in one album write', async () => {
@@ -240,7 +247,12 @@ describe('album selection', () => {
     expect(album.videos).toHaveLength(0);
     expect(currentNotice.value?.text).toBe('已删除');
     // The deletions' file work runs one after another: wait for all of it.
-    const deleted = [join(ImageDir, 'a.png'), join(ImageDir, 'c.png'), join(VideoDir, 'v.mp4'), join(VideoDir, 'v.mp4.jpg')];
+    const deleted = [
+      join(ImageDir, 'a.png'),
+      join(ImageDir, 'c.png'),
+      join(VideoDir, 'v.mp4'),
+      join(VideoDir, 'v.mp4.jpg'),
+    ];
     await settleUntil(() => deleted.every((path) => !existsSync(path)));
     expect(putAll).toHaveBeenCalledTimes(1);
     expect(['a.png', 'b.png', 'c.png'].map((n) => existsSync(join(ImageDir, n)))).toEqual([false, true, false]);

@@ -6,7 +6,8 @@ export type Selection = ReadonlyMap<string, ImageRecord>;
 export const NO_SELECTION: Selection = new Map();
 
 /** One key per record: its kind, time and name (the lists may hold one name twice). */
-export const selectionKey = (record: ImageRecord): string => `${record.isVideo ? 'v' : 'p'}:${record.time}:${record.fileName}`;
+export const selectionKey = (record: ImageRecord): string =>
+  `${record.isVideo ? 'v' : 'p'}:${record.time}:${record.fileName}`;
 
 /** The selection with `record` added, or taken out when it was in. */
 export function toggled(selection: Selection, record: ImageRecord): Selection {
@@ -18,7 +19,11 @@ export function toggled(selection: Selection, record: ImageRecord): Selection {
 }
 
 /** The selection without the records the lists no longer hold (deleted elsewhere); the same object when nothing went. */
-export function keptIn(selection: Selection, images: readonly ImageRecord[], videos: readonly ImageRecord[]): Selection {
+export function keptIn(
+  selection: Selection,
+  images: readonly ImageRecord[],
+  videos: readonly ImageRecord[],
+): Selection {
   if (selection.size === 0) return selection;
   const present = new Set([...images, ...videos].map(selectionKey));
   const next = new Map([...selection].filter(([key]) => present.has(key)));

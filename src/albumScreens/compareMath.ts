@@ -14,7 +14,8 @@ export function olderFirst(a: ComparedPhoto, b: ComparedPhoto): readonly [Compar
   return finiteOr(b.time, Infinity) < finiteOr(a.time, Infinity) ? [b, a] : [a, b];
 }
 
-export const clampDivider = (value: number): number => (Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : DIVIDER_START);
+export const clampDivider = (value: number): number =>
+  Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : DIVIDER_START;
 
 /**
  * The divider's place for a pointer at `x` units from the frame's left edge: the share of the width
@@ -26,4 +27,5 @@ export function dividerAt(x: number, width: number, rtl: boolean): number {
 }
 
 /** The divider's distance from the frame's left edge, in units. */
-export const dividerLeft = (value: number, width: number, rtl: boolean): number => (rtl ? (1 - value) * width : value * width);
+export const dividerLeft = (value: number, width: number, rtl: boolean): number =>
+  rtl ? (1 - value) * width : value * width;

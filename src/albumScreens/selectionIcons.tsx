@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+
 import { Argb, argbToCss } from '../core/color';
 
 /** Two frames split by a line: compare. */
@@ -39,8 +40,24 @@ export function DividerGripIcon({ color, size = 24 }: { color: Argb; size?: numb
 export function SelectionMark({ selected, color, size = 24 }: { selected: boolean; color: Argb; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Circle cx={12} cy={12} r={10} fill={selected ? argbToCss(color) : 'rgba(0,0,0,0.25)'} stroke="#ffffff" strokeWidth={2} />
-      {selected ? <Path fill="none" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" d="M7 12.5l3.2 3.2L17 9" /> : null}
+      <Circle
+        cx={12}
+        cy={12}
+        r={10}
+        fill={selected ? argbToCss(color) : 'rgba(0,0,0,0.25)'}
+        stroke="#ffffff"
+        strokeWidth={2}
+      />
+      {selected ? (
+        <Path
+          fill="none"
+          stroke="#ffffff"
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          d="M7 12.5l3.2 3.2L17 9"
+        />
+      ) : null}
     </Svg>
   );
 }

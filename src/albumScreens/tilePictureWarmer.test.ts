@@ -1,15 +1,20 @@
 import { waitFor } from '@testing-library/react-native';
-import { ImageDir } from '../core/globals';
-import { tilePictures } from '../platform/tilePicture';
+
 import { ImageRecord } from '../album/ImageRecord';
 import { albumTestWorld } from '../album/testing/albumTestWorld';
+import { ImageDir } from '../core/globals';
+import { tilePictures } from '../platform/tilePicture';
 import { startTilePictureWarmer } from './tilePictureWarmer';
 
 const world = albumTestWorld('warmer-');
 
 it('prepares the stored photos in list order, then each new capture once, never an unsafe name', async () => {
   const album = await world.openAlbum();
-  album.images.push(new ImageRecord(1, 0, false, '1.png'), new ImageRecord(2, 0, false, '../x.png'), new ImageRecord(3, 0, false, '3.png'));
+  album.images.push(
+    new ImageRecord(1, 0, false, '1.png'),
+    new ImageRecord(2, 0, false, '../x.png'),
+    new ImageRecord(3, 0, false, '3.png'),
+  );
   const prepared: string[] = [];
   const spy = jest.spyOn(tilePictures, 'prepare').mockImplementation(async (path) => void prepared.push(path));
   const stop = startTilePictureWarmer(album);

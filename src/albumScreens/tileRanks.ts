@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+
 import { ON_SCREEN_RANKS } from '../platform/tilePicture.types';
 
 /**

@@ -1,13 +1,14 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+
 import type { ImageRecord } from '../album/ImageRecord';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { logd } from '../core/log';
 import { Show } from '../core/Show';
-import { comparePair, keptIn, NO_SELECTION, Selection, selectionKey, toggled } from './albumSelection';
-import type { AlbumSelectionForTiles } from './AlbumSelectionContext';
-import { deleteSelected, saveSelected } from './albumSelectionActions';
 import { gotoComparePage } from './albumNav';
+import { comparePair, keptIn, NO_SELECTION, Selection, selectionKey, toggled } from './albumSelection';
+import { deleteSelected, saveSelected } from './albumSelectionActions';
+import type { AlbumSelectionForTiles } from './AlbumSelectionContext';
 import { openDeleteSelectionDialog } from './DeleteSelectionDialog';
 
 const TAG = 'CameraRecordPage';

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useRef, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+
 import type { ImageRecord } from '../album/ImageRecord';
 import { findPhotoAlbumController, PhotoAlbumController } from '../album/PhotoAlbumController';
 import { logd } from '../core/log';
@@ -27,13 +28,16 @@ interface Lists {
 // The controller changes its lists in place; the page keeps what it read when it was last built.
 const read = (album: PhotoAlbumController): Lists => ({ images: [...album.images], videos: [...album.videos] });
 
-const sameList = (a: readonly ImageRecord[], b: readonly ImageRecord[]) => a.length === b.length && a.every((r, i) => r === b[i]);
+const sameList = (a: readonly ImageRecord[], b: readonly ImageRecord[]) =>
+  a.length === b.length && a.every((r, i) => r === b[i]);
 
 /** The lists as read now, keeping the old snapshot when nothing changed (the grids then stay as they are). */
-const reread = (album: PhotoAlbumController) => (old: Lists): Lists => {
-  const next = read(album);
-  return sameList(old.images, next.images) && sameList(old.videos, next.videos) ? old : next;
-};
+const reread =
+  (album: PhotoAlbumController) =>
+  (old: Lists): Lists => {
+    const next = read(album);
+    return sameList(old.images, next.images) && sameList(old.videos, next.videos) ? old : next;
+  };
 
 /**
  * The album page's state: the tab, and the lists read from the album store when the page is built,

@@ -1,5 +1,6 @@
-import { useContext, useEffect, useRef } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+
 import { Show } from '../core/Show';
 
 export const CLOSE_AFTER_DELETE_MS = 300;

@@ -1,5 +1,6 @@
 import { RefObject, useCallback, useMemo, useRef } from 'react';
 import { GestureResponderEvent, GestureResponderHandlers, LayoutChangeEvent, PanResponder, View } from 'react-native';
+
 import { I18n } from '../i18n/I18n';
 import { DIVIDER_GRAB, dividerLeft } from './compareMath';
 import type { ComparePageState } from './useComparePageState';
@@ -10,7 +11,8 @@ const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
 
 type Point = { x: number; y: number };
-const touchesOf = (e: GestureResponderEvent): Point[] => Array.from(e.nativeEvent.touches ?? []).map((t) => ({ x: t.pageX, y: t.pageY }));
+const touchesOf = (e: GestureResponderEvent): Point[] =>
+  Array.from(e.nativeEvent.touches ?? []).map((t) => ({ x: t.pageX, y: t.pageY }));
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
@@ -25,11 +27,20 @@ export function useCompareGestures(
   const latest = useRef(state);
   latest.current = state;
   const box = useRef({ left: 0, top: 0, width: 0, height: 0 });
-  const gesture = useRef({ mode: 'none' as 'divider' | 'zoom' | 'none', start: state.zoom as Zoom, pinch: 0, moved: false, lastTap: 0 });
+  const gesture = useRef({
+    mode: 'none' as 'divider' | 'zoom' | 'none',
+    start: state.zoom as Zoom,
+    pinch: 0,
+    moved: false,
+    lastTap: 0,
+  });
 
   useWheelZoom(frame, (factor, x, y) => latest.current.onZoom(factor, x, y));
 
-  const fromCentre = (p: Point) => ({ x: p.x - box.current.left - box.current.width / 2, y: p.y - box.current.top - box.current.height / 2 });
+  const fromCentre = (p: Point) => ({
+    x: p.x - box.current.left - box.current.width / 2,
+    y: p.y - box.current.top - box.current.height / 2,
+  });
 
   const measure = useCallback(
     () =>
@@ -44,7 +55,8 @@ export function useCompareGestures(
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => gesture.current.mode !== 'divider' && latest.current.zoom.scale === MIN_ZOOM,
+        onPanResponderTerminationRequest: () =>
+          gesture.current.mode !== 'divider' && latest.current.zoom.scale === MIN_ZOOM,
         onPanResponderGrant: (e) => {
           // The page may have moved since it was laid out (its opening transition).
           measure();
@@ -73,7 +85,10 @@ export function useCompareGestures(
               g.start = latest.current.zoom;
               return;
             }
-            const centre = fromCentre({ x: (touches[0]!.x + touches[1]!.x) / 2, y: (touches[0]!.y + touches[1]!.y) / 2 });
+            const centre = fromCentre({
+              x: (touches[0]!.x + touches[1]!.x) / 2,
+              y: (touches[0]!.y + touches[1]!.y) / 2,
+            });
             // Relative to where the pinch started: zoom by the ratio of the spans about the fingers' middle.
             latest.current.onZoom(d / g.pinch, centre.x, centre.y);
             g.pinch = d;

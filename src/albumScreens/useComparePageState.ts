@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+
 import { I18n } from '../i18n/I18n';
 import type { ComparedPhoto } from '../navigation/routeNames';
 import { useRouteArgs } from '../navigation/useRouteArgs';
@@ -59,8 +60,18 @@ export function useComparePageState(): ComparePageState {
   // Each photo keeps its own URL whatever side it is on.
   const olderPicture = useMediaUrl(photoPath(older.fileName), openPhoto);
   const newerPicture = useMediaUrl(photoPath(newer.fileName), openPhoto);
-  const olderSide: ComparedSide = { fileName: older.fileName, label: '之前', time: formatRecordTime(older.time), picture: olderPicture };
-  const newerSide: ComparedSide = { fileName: newer.fileName, label: '之后', time: formatRecordTime(newer.time), picture: newerPicture };
+  const olderSide: ComparedSide = {
+    fileName: older.fileName,
+    label: '之前',
+    time: formatRecordTime(older.time),
+    picture: olderPicture,
+  };
+  const newerSide: ComparedSide = {
+    fileName: newer.fileName,
+    label: '之后',
+    time: formatRecordTime(newer.time),
+    picture: newerPicture,
+  };
 
   const zoomTo = (next: Zoom) => setZoom(clampZoom(next, size.current.width, size.current.height));
 
@@ -80,7 +91,9 @@ export function useComparePageState(): ComparePageState {
     onPan: (start, dx, dy) => zoomTo({ scale: start.scale, x: start.x + dx, y: start.y + dy }),
     onDoubleTap(x, y) {
       setZoom((z) =>
-        z.scale > MIN_ZOOM ? { scale: MIN_ZOOM, x: 0, y: 0 } : zoomAbout(z, DOUBLE_TAP_ZOOM, x, y, size.current.width, size.current.height),
+        z.scale > MIN_ZOOM
+          ? { scale: MIN_ZOOM, x: 0, y: 0 }
+          : zoomAbout(z, DOUBLE_TAP_ZOOM, x, y, size.current.width, size.current.height),
       );
     },
   };

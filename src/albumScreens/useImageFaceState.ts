@@ -1,11 +1,12 @@
 import { useContext } from 'react';
+
 import { ImageRecord } from '../album/ImageRecord';
+import { i18n } from '../i18n/textLookup';
 import { mediaUrls } from '../platform/mediaUrl';
 import type { MediaUrl } from '../platform/mediaUrl.types';
 import { tilePictures } from '../platform/tilePicture';
 import { TILE_PICTURE_HEIGHT } from '../platform/tilePicture.types';
 import { videoThumbnail } from '../platform/videoThumbnail';
-import { i18n } from '../i18n/textLookup';
 import { formatRecordTime, photoPath, thumbnailPath, videoPath } from './albumFiles';
 import { gotoImageViewPage, gotoVideoPlayPage } from './albumNav';
 import { TileRanksContext } from './tileRanks';
@@ -32,7 +33,11 @@ let frames: Promise<unknown> = Promise.resolve();
  * A video tile's picture: its stored thumbnail, or where none was stored (Android's ordinary boards store
  * none), a frame of the video itself, made in memory and never written.
  */
-export async function openVideoTile(fileName: string, durationSeconds: number, signal?: AbortSignal): Promise<MediaUrl | null> {
+export async function openVideoTile(
+  fileName: string,
+  durationSeconds: number,
+  signal?: AbortSignal,
+): Promise<MediaUrl | null> {
   const thumbnail = thumbnailPath(fileName);
   const stored = thumbnail === null ? null : await mediaUrls.open(thumbnail, 'image/jpeg');
   if (stored) return stored;
@@ -41,7 +46,11 @@ export async function openVideoTile(fileName: string, durationSeconds: number, s
   const frame = frames.then(async () => {
     if (signal?.aborted) return null;
     const timeMs = Math.min(FRAME_AT_MS, Math.max(0, (durationSeconds * 1000) / 2));
-    const jpeg = await videoThumbnail.jpegFrame(video, { timeMs, maxHeight: TILE_PICTURE_HEIGHT, quality: FRAME_QUALITY });
+    const jpeg = await videoThumbnail.jpegFrame(video, {
+      timeMs,
+      maxHeight: TILE_PICTURE_HEIGHT,
+      quality: FRAME_QUALITY,
+    });
     return mediaUrls.fromBytes(jpeg, 'image/jpeg');
   });
   frames = frame.catch(() => undefined);
@@ -62,7 +71,8 @@ export function useImageFaceState(record: ImageRecord, index = 0): ImageFaceStat
       : (path, signal) => tilePictures.open(path, signal, ranks ? () => ranks.rankOf(index) : undefined),
   );
   const duration = record.isVideo ? ImageRecord.durationTransform(record.duration) : '';
-  const label = `${i18n(record.isVideo ? '视频' : '照片')} ${record.isVideo ? duration : formatRecordTime(record.time)}`.trim();
+  const label =
+    `${i18n(record.isVideo ? '视频' : '照片')} ${record.isVideo ? duration : formatRecordTime(record.time)}`.trim();
   return {
     picture,
     duration,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
+
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { useRouteArgs } from '../navigation/useRouteArgs';
 import { mediaUrls } from '../platform/mediaUrl';
 import { tilePictures } from '../platform/tilePicture';
-import { useRouteArgs } from '../navigation/useRouteArgs';
-import { formatRecordTime, photoPath } from './albumFiles';
 import { saveAlbumFile, shareAlbumFile } from './albumActions';
+import { formatRecordTime, photoPath } from './albumFiles';
 import { useCloseAfterDelete } from './useCloseAfterDelete';
 import { useMediaUrl } from './useMediaUrl';
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { logd } from '../core/log';
-import { mediaUrls } from '../platform/mediaUrl';
 import { useRouteArgs } from '../navigation/useRouteArgs';
-import { mimeTypeOf, videoPath } from './albumFiles';
+import { mediaUrls } from '../platform/mediaUrl';
 import { saveAlbumFile, shareAlbumFile } from './albumActions';
+import { mimeTypeOf, videoPath } from './albumFiles';
 import { useCloseAfterDelete } from './useCloseAfterDelete';
 import { useMediaUrl } from './useMediaUrl';
 

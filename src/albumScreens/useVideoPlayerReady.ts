@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
 import { useVideoPlayer, VideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
+
 import { logd } from '../core/log';
 import { VIDEO_TAG } from './useVideoPlayPageState';
 

@@ -5,7 +5,10 @@ import type { View } from 'react-native';
  * In the browser the wheel (and a touchpad's pinch, which arrives as a wheel with ctrlKey) zooms
  * about the mouse. `x`, `y` are relative to the element's centre.
  */
-export function useWheelZoom(target: RefObject<View | null>, onWheel: (factor: number, x: number, y: number) => void): void {
+export function useWheelZoom(
+  target: RefObject<View | null>,
+  onWheel: (factor: number, x: number, y: number) => void,
+): void {
   const handler = useRef(onWheel);
   handler.current = onWheel;
   useEffect(() => {

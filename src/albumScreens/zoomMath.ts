@@ -15,7 +15,8 @@ export const clampScale = (s: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, N
  * `width` × `height`; the frame's own size when the shape is not known.
  */
 export function fittedSize(width: number, height: number, aspect?: number): { width: number; height: number } {
-  if (aspect === undefined || !Number.isFinite(aspect) || aspect <= 0 || width <= 0 || height <= 0) return { width, height };
+  if (aspect === undefined || !Number.isFinite(aspect) || aspect <= 0 || width <= 0 || height <= 0)
+    return { width, height };
   return width / height > aspect ? { width: height * aspect, height } : { width, height: width / aspect };
 }
 
@@ -35,7 +36,15 @@ export function clampZoom(z: Zoom, width: number, height: number, aspect?: numbe
  * Zooms by `factor` about a point given relative to the frame's centre, keeping the point under
  * the finger (or the mouse) where it is.
  */
-export function zoomAbout(z: Zoom, factor: number, px: number, py: number, width: number, height: number, aspect?: number): Zoom {
+export function zoomAbout(
+  z: Zoom,
+  factor: number,
+  px: number,
+  py: number,
+  width: number,
+  height: number,
+  aspect?: number,
+): Zoom {
   const scale = clampScale(z.scale * factor);
   const applied = scale / z.scale;
   return clampZoom({ scale, x: px - (px - z.x) * applied, y: py - (py - z.y) * applied }, width, height, aspect);

@@ -1,19 +1,21 @@
-import React from 'react';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AppState } from 'react-native';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState } from 'react-native';
+
 import { reportUncaught } from '../core/uncaught';
 import { I18n } from '../i18n/I18n';
+import { DialogHost } from '../navigation/DialogHost';
+import { openDialogs } from '../navigation/Nav';
 import { setTestOs } from '../platform/os.node';
 import { appSettings } from '../storage/appSettings';
+import { afterSplash } from './afterSplash';
 import { Analytics, AnalyticsService, CollectorAnalytics } from './Analytics';
 import { installErrorHandlers } from './errorHandlers';
 import { errorReportText, MAX_REPORT_LENGTH, withoutPaths, withoutSecrets } from './errorReport';
-import { DialogHost } from '../navigation/DialogHost';
-import { openDialogs } from '../navigation/Nav';
 import { routeChangeHook } from './routeChangeHook';
-import { afterSplash } from './afterSplash';
 
 // The other start-up services are not under test here; Analytics.init runs for real.
 jest.mock('../device/MyPlatformChannel', () => ({ MyPlatformChannel: { init: jest.fn() } }));
@@ -61,10 +63,49 @@ describe('nothing is sent before the privacy statement is agreed to', () => {
   };
 
   it.each<[string, 'android' | 'ios', string, 'dialog-right' | 'dialog-left' | null, string[]]>([
-    ['"同意": the held events follow the start', 'android', 'zh', 'dialog-right', ['init CN', 'start /PrivacyPolicyPage', 'end /PrivacyPolicyPage', 'error Error: while the statement is open', 'start /home', 'error Error: later']],
+    [
+      '"同意": the held events follow the start',
+      'android',
+      'zh',
+      'dialog-right',
+      [
+        'init CN',
+        'start /PrivacyPolicyPage',
+        'end /PrivacyPolicyPage',
+        'error Error: while the statement is open',
+        'start /home',
+        'error Error: later',
+      ],
+    ],
     ['"拒绝": nothing, not even after a later init', 'android', 'zh', 'dialog-left', []],
-    ['no statement (iOS): the usual rule, sent from the start', 'ios', 'zh', null, ['init IOS', 'start /PrivacyPolicyPage', 'end /PrivacyPolicyPage', 'error Error: while the statement is open', 'start /home', 'error Error: later']],
-    ['no statement (Android, English): the usual rule', 'android', 'en', null, ['init CN', 'start /PrivacyPolicyPage', 'end /PrivacyPolicyPage', 'error Error: while the statement is open', 'start /home', 'error Error: later']],
+    [
+      'no statement (iOS): the usual rule, sent from the start',
+      'ios',
+      'zh',
+      null,
+      [
+        'init IOS',
+        'start /PrivacyPolicyPage',
+        'end /PrivacyPolicyPage',
+        'error Error: while the statement is open',
+        'start /home',
+        'error Error: later',
+      ],
+    ],
+    [
+      'no statement (Android, English): the usual rule',
+      'android',
+      'en',
+      null,
+      [
+        'init CN',
+        'start /PrivacyPolicyPage',
+        'end /PrivacyPolicyPage',
+        'error Error: while the statement is open',
+        'start /home',
+        'error Error: later',
+      ],
+    ],
   ])('%s', async (_n, os, language, button, sent) => {
     await appSettings().write('isFirstUse', null);
     setTestOs(os);
@@ -130,15 +171,23 @@ describe('error reports', () => {
       '',
       "Error: ENOENT: no such file, open '1700.png' (x.kvbox)",
     ],
-  ])('%s: the message and the app\'s own frames, no paths', (_n, message, stack, report) => {
+  ])("%s: the message and the app's own frames, no paths", (_n, message, stack, report) => {
     expect(errorReportText(errorWith(message, stack))).toBe(report);
   });
 
   it.each<[string, string, string]>([
     ['a path glued to a colon', 'open failed:/storage/emulated/0/DCIM/ZUV/1700.png', 'open failed:1700.png'],
-    ['a path with blanks in its folders', 'open failed: /storage/emulated/0/My Photos/Library/1700.png (EACCES)', 'open failed: 1700.png (EACCES)'],
+    [
+      'a path with blanks in its folders',
+      'open failed: /storage/emulated/0/My Photos/Library/1700.png (EACCES)',
+      'open failed: 1700.png (EACCES)',
+    ],
     ['the tail of a path after a blank', "can't read My Photos/Library/Old/1700.png now", "can't read My 1700.png now"],
-    ['a token in a query', 'GET https://aip.example/rest?access_token=24.SECRET&x=1 failed', 'GET https://aip.example/rest failed'],
+    [
+      'a token in a query',
+      'GET https://aip.example/rest?access_token=24.SECRET&x=1 failed',
+      'GET https://aip.example/rest failed',
+    ],
     ['user info in an address', 'POST https://id:pw@aip.example/oauth failed', 'POST https://aip.example/oauth failed'],
     ['a fragment', 'see https://feedback.example/p#token=abc', 'see https://feedback.example/p'],
     ['a long web path stays', 'GET https://x.example/a/b/c/d.json failed', 'GET https://x.example/a/b/c/d.json failed'],
@@ -148,32 +197,74 @@ describe('error reports', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a bearer token', 'HTTP 401 for Authorization: Bearer 24.a1b2c3d4e5.2592000.1700000000.282335', 'HTTP 401 for Authorization: Bearer <redacted>'],
-    ['a JSON access_token', 'bad answer {"access_token":"24.6c5e1ff107f0e8bcef8c46d3424a0e78","expires_in":2592000}', 'bad answer {"access_token":<redacted>,"expires_in":2592000}'],
-    ['access_token= and client_secret= pairs', 'sent access_token=24.abc&client_secret=ZXhhbXBsZXNlY3JldA&x=1', 'sent access_token=<redacted>&client_secret=<redacted>&x=1'],
-    ['key, password and secret pairs in other forms', "apiKey: 0e2e0e2e, password 'hunter2', client-secret = s3cr3t", 'apiKey: <redacted>, password <redacted>, client-secret = <redacted>'],
+    [
+      'a bearer token',
+      'HTTP 401 for Authorization: Bearer 24.a1b2c3d4e5.2592000.1700000000.282335',
+      'HTTP 401 for Authorization: Bearer <redacted>',
+    ],
+    [
+      'a JSON access_token',
+      'bad answer {"access_token":"24.6c5e1ff107f0e8bcef8c46d3424a0e78","expires_in":2592000}',
+      'bad answer {"access_token":<redacted>,"expires_in":2592000}',
+    ],
+    [
+      'access_token= and client_secret= pairs',
+      'sent access_token=24.abc&client_secret=ZXhhbXBsZXNlY3JldA&x=1',
+      'sent access_token=<redacted>&client_secret=<redacted>&x=1',
+    ],
+    [
+      'key, password and secret pairs in other forms',
+      "apiKey: 0e2e0e2e, password 'hunter2', client-secret = s3cr3t",
+      'apiKey: <redacted>, password <redacted>, client-secret = <redacted>',
+    ],
     ['a JWT-shaped token', 'rejected eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl now', 'rejected <redacted> now'],
     ['a long base64 run', 'signature dGhpcyBpcyBhIHNlY3JldCB2YWx1ZSAxMjM0NQ== bad', 'signature <redacted> bad'],
     ['an e-mail address', 'no mail app for anna.li+zuv@mail.example.com', 'no mail app for <email>'],
-    ['IPv4 addresses', 'connect to 192.168.4.1:8080 failed (phone 10.0.0.23)', 'connect to <ip>:8080 failed (phone <ip>)'],
-    ['IPv6 addresses', 'ECONNREFUSED fe80::1c2b:3a4d:5e6f:7081 and [2001:db8::8a2e:370:7334]:443 and ::ffff:192.0.2.1', 'ECONNREFUSED <ip> and [<ip>]:443 and <ip>'],
-    ['a folder name with two blanks', 'open failed: /storage/emulated/0/My Old Photos/Library/1700.png (EACCES)', 'open failed: 1700.png (EACCES)'],
-    ['plain words, times, versions and frames stay', 'step 3 of 4 at 12:30:45, version 1.2.3, a/b and std::map', 'step 3 of 4 at 12:30:45, version 1.2.3, a/b and std::map'],
+    [
+      'IPv4 addresses',
+      'connect to 192.168.4.1:8080 failed (phone 10.0.0.23)',
+      'connect to <ip>:8080 failed (phone <ip>)',
+    ],
+    [
+      'IPv6 addresses',
+      'ECONNREFUSED fe80::1c2b:3a4d:5e6f:7081 and [2001:db8::8a2e:370:7334]:443 and ::ffff:192.0.2.1',
+      'ECONNREFUSED <ip> and [<ip>]:443 and <ip>',
+    ],
+    [
+      'a folder name with two blanks',
+      'open failed: /storage/emulated/0/My Old Photos/Library/1700.png (EACCES)',
+      'open failed: 1700.png (EACCES)',
+    ],
+    [
+      'plain words, times, versions and frames stay',
+      'step 3 of 4 at 12:30:45, version 1.2.3, a/b and std::map',
+      'step 3 of 4 at 12:30:45, version 1.2.3, a/b and std::map',
+    ],
   ])('error reports leave out %s', (_name, text, report) => {
     expect(errorReportText(errorWith(text, ''))).toBe(`Error: ${report}`);
   });
 
-  it.each(['a', '1.', 'ab_', 'eyJ.', 'a:', 'token=', '/a '])('a message of a megabyte of %j is cleaned and cut, its head still cleaned', (unit) => {
-    const report = errorReportText(errorWith(`anna@mail.example ${unit.repeat(Math.ceil(1e6 / unit.length))}`, ''));
-    expect(report.startsWith('Error: <email> ')).toBe(true);
-    expect(report.length).toBeLessThanOrEqual(MAX_REPORT_LENGTH);
-  });
+  it.each(['a', '1.', 'ab_', 'eyJ.', 'a:', 'token=', '/a '])(
+    'a message of a megabyte of %j is cleaned and cut, its head still cleaned',
+    (unit) => {
+      const report = errorReportText(errorWith(`anna@mail.example ${unit.repeat(Math.ceil(1e6 / unit.length))}`, ''));
+      expect(report.startsWith('Error: <email> ')).toBe(true);
+      expect(report.length).toBeLessThanOrEqual(MAX_REPORT_LENGTH);
+    },
+  );
 
   it('keeps the addresses of web services (their IP literals replaced) and plain words, and stays bounded', () => {
-    expect(withoutSecrets(withoutPaths('GET http://192.168.1.1/cgi/status failed; a/b and 1/2'))).toBe('GET http://<ip>/cgi/status failed; a/b and 1/2');
-    const long = errorWith('x'.repeat(10000), Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n'));
+    expect(withoutSecrets(withoutPaths('GET http://192.168.1.1/cgi/status failed; a/b and 1/2'))).toBe(
+      'GET http://<ip>/cgi/status failed; a/b and 1/2',
+    );
+    const long = errorWith(
+      'x'.repeat(10000),
+      Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n'),
+    );
     expect(errorReportText(long).length).toBe(MAX_REPORT_LENGTH);
-    const frames = errorReportText(errorWith('m', Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n')));
+    const frames = errorReportText(
+      errorWith('m', Array.from({ length: 100 }, (_, i) => `    at f${i} (/a/b/c.js:${i}:1)`).join('\n')),
+    );
     expect(frames.split('\n')).toHaveLength(21);
   });
 
@@ -195,7 +286,8 @@ describe('error reports', () => {
 
 describe('collector', () => {
   const KEY = '0123456789abcdef01234567';
-  const kinds = (body: string) => (JSON.parse(body) as { events: { kind: string; value: string }[] }).events.map((e) => `${e.kind} ${e.value}`);
+  const kinds = (body: string) =>
+    (JSON.parse(body) as { events: { kind: string; value: string }[] }).events.map((e) => `${e.kind} ${e.value}`);
 
   it('sends each call at once, one request at a time', async () => {
     const bodies: string[] = [];
@@ -276,11 +368,16 @@ describe('collector', () => {
     // Jest's React Native world has no network; this fetch goes out through node:http as a phone's would.
     const nodeFetch: typeof fetch = (input, init) =>
       new Promise<Response>((resolve, reject) => {
-        if (typeof input !== 'string' || typeof init?.body !== 'string') throw new TypeError('This fetch posts text to a URL string');
-        const req = http.request(input, { method: init.method, headers: Object.fromEntries(new Headers(init.headers)) }, (res) => {
-          res.resume();
-          res.on('end', () => resolve(new Response(null, { status: res.statusCode })));
-        });
+        if (typeof input !== 'string' || typeof init?.body !== 'string')
+          throw new TypeError('This fetch posts text to a URL string');
+        const req = http.request(
+          input,
+          { method: init.method, headers: Object.fromEntries(new Headers(init.headers)) },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(new Response(null, { status: res.statusCode })));
+          },
+        );
         req.on('error', reject);
         req.end(init.body);
       });
@@ -295,7 +392,10 @@ describe('collector', () => {
       fetchSpy.mockRestore();
       await new Promise((resolve) => server.close(resolve));
     }
-    expect(received.map((r) => [r.method, r.type])).toEqual([['POST', 'application/json'], ['POST', 'application/json']]);
+    expect(received.map((r) => [r.method, r.type])).toEqual([
+      ['POST', 'application/json'],
+      ['POST', 'application/json'],
+    ]);
     expect(received.flatMap((r) => kinds(r.body))).toEqual(['init IOS', 'pageStart /home']);
     expect(JSON.parse(received[0].body)).toMatchObject({ appKey: KEY, channel: 'IOS' });
   });

@@ -1,7 +1,7 @@
+import { buildSettings } from '../config/buildSettings';
 import { logd, logw } from '../core/log';
 import { onAppBackground } from '../platform/appBackground';
 import { isAndroid } from '../platform/os';
-import { buildSettings } from '../config/buildSettings';
 
 /** What the app asks of a usage-analytics service. */
 export interface AnalyticsService {
@@ -59,7 +59,8 @@ export class CollectorAnalytics implements AnalyticsService {
 
   private add(kind: AnalyticsEvent['kind'], value: string): void {
     this.queue.push({ kind, value, at: Date.now() });
-    if (this.queue.length > CollectorAnalytics.MAX_QUEUED) this.queue.splice(0, this.queue.length - CollectorAnalytics.MAX_QUEUED);
+    if (this.queue.length > CollectorAnalytics.MAX_QUEUED)
+      this.queue.splice(0, this.queue.length - CollectorAnalytics.MAX_QUEUED);
     const waiting = this.failedAt !== undefined && Date.now() - this.failedAt < CollectorAnalytics.RETRY_AFTER_MS;
     if (!waiting) void this.send();
   }
@@ -83,7 +84,10 @@ export class CollectorAnalytics implements AnalyticsService {
           const batch = this.queue;
           this.queue = [];
           try {
-            await this.post(this.collectorUrl, JSON.stringify({ appKey: this.key, channel: this.channel, events: batch }));
+            await this.post(
+              this.collectorUrl,
+              JSON.stringify({ appKey: this.key, channel: this.channel, events: batch }),
+            );
             this.failedAt = undefined;
           } catch (e) {
             logw('Analytics', `send failed: ${String(e)}`);

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MyText } from '../widgets/MyText';
+
 import { FontSize, Space } from '../theme/typeScale';
+import { MyText } from '../widgets/MyText';
 
 /**
  * What the browser shows once the app has asked to be closed (a tab cannot close itself):
@@ -11,9 +12,16 @@ export function AppClosedScreen() {
   return (
     <View style={styles.page} testID="app-closed">
       <MyText text="ZUV" i18n={false} size={FontSize.displayLarge} weight="700" color={0xff9e9e9e} />
-      <MyText text="The app was closed. Reload the page to start it again." i18n={false} size={FontSize.callout} color={0xff9e9e9e} />
+      <MyText
+        text="The app was closed. Reload the page to start it again."
+        i18n={false}
+        size={FontSize.callout}
+        color={0xff9e9e9e}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.m, backgroundColor: '#fafafa' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.m, backgroundColor: '#fafafa' },
+});

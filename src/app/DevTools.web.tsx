@@ -2,19 +2,20 @@ import React from 'react';
 // The readout shows untranslated developer texts.
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
-import { ImageRecord } from '../album/ImageRecord';
+
 import { findCaptureSession } from '../album/CaptureSession';
+import { ImageRecord } from '../album/ImageRecord';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
+import { setAlbumGridKind } from '../albumScreens/albumGridKind';
 import { findApp } from '../controller/AppController';
 import { AppDir } from '../core/globals';
+import { Qv_log, setLogLevelByName } from '../core/log';
 import { useRx } from '../core/useRx';
 import { HostPreviewView } from '../device/HostPreviewView';
 import { liveRecordTap, takeLivePicture } from '../live/captureActions';
-import { SimulatorPanel } from '../simulator/SimulatorPanel';
-import { PhoneScreenSheet } from '../simulator/PhoneScreenSheet';
 import { Nav } from '../navigation/Nav';
-import { Qv_log, setLogLevelByName } from '../core/log';
-import { setAlbumGridKind } from '../albumScreens/albumGridKind';
+import { PhoneScreenSheet } from '../simulator/PhoneScreenSheet';
+import { SimulatorPanel } from '../simulator/SimulatorPanel';
 
 /** A developer's handle on the capture road in the web build (used by the browser journeys too). */
 export interface CaptureProbe {

@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
 import { View } from 'react-native';
+
 import { AssetImage } from '../theme/AssetImage';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** Raised by the device poll when the battery runs low; the picture is the same in every brand. */
 export function LowPowerDialog() {

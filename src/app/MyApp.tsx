@@ -1,20 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { isIOS } from '../platform/os';
+
+import { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { PictureProcess } from '../album/PictureProcess';
+import { startTilePictureWarmer } from '../albumScreens/tilePictureWarmer';
+import { NoticeLayer } from '../core/NoticeLayer';
+import { whenRegistered } from '../core/registry';
+import { I18n } from '../i18n/I18n';
+import { I18nRoot } from '../i18n/I18nRoot';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../navigation/DialogHost';
 import { observeNavigation } from '../navigation/Nav';
+import { isIOS } from '../platform/os';
+import { DevTools } from './DevTools';
 import { routeChangeHook } from './routeChangeHook';
 import { Routes } from './Routes';
-import { DevTools } from './DevTools';
-import { NoticeLayer } from '../core/NoticeLayer';
-import { I18n } from '../i18n/I18n';
-import { I18nRoot } from '../i18n/I18nRoot';
-import { PhotoAlbumController } from '../album/PhotoAlbumController';
-import { PictureProcess } from '../album/PictureProcess';
-import { whenRegistered } from '../core/registry';
-import { startTilePictureWarmer } from '../albumScreens/tilePictureWarmer';
 
 /** The translation context holder: every build of the shell hands its context to the lookup. */
 const buildShell = I18n.initBuilder((_context: typeof APP_TITLE, content: React.ReactElement) => content);

@@ -1,5 +1,6 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
+import React from 'react';
+
 import { Analytics } from './Analytics';
 import { installErrorHandlers } from './errorHandlers';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -13,7 +14,12 @@ it('a render error is forwarded with "转发异常:" and then handled once by th
   const log = jest.spyOn(console, 'log').mockImplementation((l: string) => void printed.push(String(l)));
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const reports: string[] = [];
-  Analytics.setService({ init: () => undefined, pageStart: () => undefined, pageEnd: () => undefined, error: (t) => reports.push(t) });
+  Analytics.setService({
+    init: () => undefined,
+    pageStart: () => undefined,
+    pageEnd: () => undefined,
+    error: (t) => reports.push(t),
+  });
   installErrorHandlers();
   render(
     <PageErrorBoundary>

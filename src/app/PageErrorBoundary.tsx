@@ -1,5 +1,6 @@
 import React, { Component, ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { forwardFrameworkError } from './errorHandlers';
 
 /**

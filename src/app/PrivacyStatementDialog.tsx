@@ -3,18 +3,19 @@ import React, { useContext } from 'react';
 // every piece is translated here.
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
+
 import { argbToCss } from '../core/color';
+import { I18n } from '../i18n/I18n';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { TextPattern } from '../i18n/textPatterns';
-import { I18n } from '../i18n/I18n';
+import { Nav } from '../navigation/Nav';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { Analytics } from './Analytics';
 import { closeApp } from './appExit';
-import { Nav } from '../navigation/Nav';
-import { FontSize } from '../theme/typeScale';
 
 const DARK_GREY = 0x8a000000; // black at 54 %
 
@@ -37,8 +38,18 @@ export function PrivacyStatementDialog({ onAgree }: { onAgree?: () => void }) {
   const dialog = useContext(DialogContext);
   const body = (
     <Text
-      style={{ color: argbToCss(DARK_GREY), fontSize: FontSize.body, lineHeight: 21, writingDirection: I18n.isRtl ? 'rtl' : undefined }} allowFontScaling={false} testID="privacy-body">
-      {i18n('感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读')}
+      style={{
+        color: argbToCss(DARK_GREY),
+        fontSize: FontSize.body,
+        lineHeight: 21,
+        writingDirection: I18n.isRtl ? 'rtl' : undefined,
+      }}
+      allowFontScaling={false}
+      testID="privacy-body"
+    >
+      {i18n(
+        '感谢您使用ZUV，我们非常重视您的个人信息和隐私保护。为了更好的保障您的个人权益，在您使用我们产品前，请您认真阅读',
+      )}
       <Text
         testID="privacy-link"
         // Underlined as well as blue: a link is told from the text around it by more than its colour.

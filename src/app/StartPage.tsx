@@ -1,6 +1,7 @@
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+
 import { argbToCss } from '../core/color';
 import { AssetImage } from '../theme/AssetImage';
 import { useTheme } from '../theme/useTheme';

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { isFirstUse, setFirstUse } from '../controller/persistedFlags';
 import { I18n } from '../i18n/I18n';
 import { Nav } from '../navigation/Nav';

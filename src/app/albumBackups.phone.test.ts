@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
+
 import { Platform } from 'react-native';
+
 import { ImageDir, setAppDir, VideoDir } from '../core/globals';
 import { getDocumentsDirectory } from '../platform/documents';
 import { files } from '../platform/files';

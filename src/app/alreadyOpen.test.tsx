@@ -1,6 +1,7 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
+import React from 'react';
+
 import { appLock } from '../platform/appLock';
 import { nodeFiles } from '../platform/files.node';
 import { AlreadyOpenScreen } from './AlreadyOpenScreen';
@@ -53,9 +54,7 @@ describe('a second copy of the app (another browser tab)', () => {
     ['zh', '应用已在另一个标签页中打开'],
   ])('shows the screen in the browser language (%s)', async (languageCode, title) => {
     jest.spyOn(appLock, 'hold').mockResolvedValue(false);
-    jest
-      .spyOn(Localization, 'getLocales')
-      .mockReturnValue([browserLocale(languageCode)]);
+    jest.spyOn(Localization, 'getLocales').mockReturnValue([browserLocale(languageCode)]);
     await main(jest.fn(), jest.fn());
     render(<AlreadyOpenScreen />);
     expect(screen.getByText(title)).toBeTruthy();

@@ -1,4 +1,5 @@
 import { BackHandler, Platform } from 'react-native';
+
 import { Rx } from '../core/Rx';
 
 /** In the browser nothing can close the tab for us: the shell shows a closed screen instead. */

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { findApp, LOW_POWER_DIALOG_NAME, lowPowerDialogWanted } from '../controller/AppController';
 import { hostReports } from '../device/hostReports';
 import { Nav } from '../navigation/Nav';

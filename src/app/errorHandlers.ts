@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { describeError, reportUncaught, setUncaughtHandler } from '../core/uncaught';
 
 export { forwardFrameworkError } from '../core/uncaught';
@@ -20,7 +21,10 @@ type GlobalErrorUtils = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
 type HermesRejectionTracker = {
-  enablePromiseRejectionTracker?: (options: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }) => void;
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }) => void;
 };
 
 let installed = false;
@@ -30,7 +34,10 @@ export function installErrorHandlers(): void {
   setUncaughtHandler(handleUncaught);
   if (installed) return;
   installed = true;
-  const g = globalThis as typeof globalThis & { ErrorUtils?: GlobalErrorUtils; HermesInternal?: HermesRejectionTracker };
+  const g = globalThis as typeof globalThis & {
+    ErrorUtils?: GlobalErrorUtils;
+    HermesInternal?: HermesRejectionTracker;
+  };
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => {
       event.preventDefault();
@@ -43,5 +50,8 @@ export function installErrorHandlers(): void {
     return;
   }
   g.ErrorUtils?.setGlobalHandler((error) => reportUncaught(error));
-  g.HermesInternal?.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: (_id, error) => reportUncaught(error) });
+  g.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => reportUncaught(error),
+  });
 }

@@ -61,7 +61,8 @@ const CREDENTIAL_PAIR =
 const LONG_RUN = /(?<![A-Za-z0-9+/_-])[A-Za-z0-9+/_-]{24,}={0,2}/g;
 const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 /** IPv6 literals: with "::", or in full eight groups, an IPv4 tail allowed. */
-const IPV6 = /(?<![\w:.])(?=[0-9a-f:.]*::|(?:[0-9a-f]{1,4}:){7})(?:[0-9a-f]{0,4}:){2,7}(?:(?:\d{1,3}\.){3}\d{1,3}|[0-9a-f]{1,4})?(?![\w:])/gi;
+const IPV6 =
+  /(?<![\w:.])(?=[0-9a-f:.]*::|(?:[0-9a-f]{1,4}:){7})(?:[0-9a-f]{0,4}:){2,7}(?:(?:\d{1,3}\.){3}\d{1,3}|[0-9a-f]{1,4})?(?![\w:])/gi;
 const IPV4 = /(?<![\d.])(?:\d{1,3}\.){3}\d{1,3}(?![\d.])/g;
 
 /**
@@ -111,6 +112,7 @@ export function errorReportText(error: unknown): string {
     .filter((f): f is string => f !== undefined)
     .slice(0, MAX_REPORT_FRAMES);
   // Cleaned within a bound, so no message makes the cleaning slow; the report is cut shorter still.
-  const report = withoutSecrets(withoutPaths(text.slice(0, 2 * MAX_REPORT_LENGTH))) + frames.map((f) => `\n    ${f}`).join('');
+  const report =
+    withoutSecrets(withoutPaths(text.slice(0, 2 * MAX_REPORT_LENGTH))) + frames.map((f) => `\n    ${f}`).join('');
   return report.length > MAX_REPORT_LENGTH ? report.slice(0, MAX_REPORT_LENGTH) : report;
 }

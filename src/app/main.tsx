@@ -1,24 +1,25 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
+
+import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { setAppDir } from '../core/globals';
+import { useRx } from '../core/useRx';
+import { I18n } from '../i18n/I18n';
+import { appLock } from '../platform/appLock';
 import { getDocumentsDirectory } from '../platform/documents';
 import { isAndroid } from '../platform/os';
 import { initAppSettings } from '../storage/appSettings';
 import { boxStore } from '../storage/sharedBoxStore';
-import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
-import { I18n } from '../i18n/I18n';
 import { CustomImage } from '../theme/CustomImage';
+import { keepAlbumOutOfBackups } from './albumBackups';
+import { AlreadyOpenScreen } from './AlreadyOpenScreen';
+import { AppClosedScreen } from './AppClosedScreen';
+import { appClosed } from './appExit';
 import { installErrorHandlers } from './errorHandlers';
 import { loadedShell, loadShell, ShellModule } from './loadShell';
-import { StartPage } from './StartPage';
-import { prepareHost } from './prepareHost';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { useRx } from '../core/useRx';
-import { appClosed } from './appExit';
-import { AppClosedScreen } from './AppClosedScreen';
-import { AlreadyOpenScreen } from './AlreadyOpenScreen';
-import { appLock } from '../platform/appLock';
-import { keepAlbumOutOfBackups } from './albumBackups';
+import { prepareHost } from './prepareHost';
+import { StartPage } from './StartPage';
 
 export type StartupStep = { name: string; run: () => Promise<void> | void };
 

@@ -1,8 +1,9 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import sharp from 'sharp';
+
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { buildSettings } from '../config/buildSettings';
 import { AppController } from '../controller/AppController';
@@ -11,8 +12,8 @@ import { find, isRegistered, resetRegistry } from '../core/registry';
 import { files } from '../platform/files';
 import { isIOS } from '../platform/os';
 import { SimulatedHost } from '../simulator/SimulatedHost';
-import { installNativeModule, nativeDeviceHost } from '../testing/native/nativeDeviceHost';
 import { backupMarks } from '../testing/native/backupExclusion';
+import { installNativeModule, nativeDeviceHost } from '../testing/native/nativeDeviceHost';
 import { phone } from '../testing/native/phoneServices';
 import { Root } from './main';
 
@@ -21,10 +22,19 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 /** The device's picture: a 320 × 240 frame. */
 const media = {
   snapshotJpeg: async () =>
-    new Uint8Array(await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 30, g: 80, b: 120 } } }).jpeg().toBuffer()),
+    new Uint8Array(
+      await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 30, g: 80, b: 120 } } })
+        .jpeg()
+        .toBuffer(),
+    ),
   startRecording: async () => ({ stop: async () => new Uint8Array(0) }),
 };
-const host = new SimulatedHost({ deviceChannel: buildSettings().deviceChannelName, files, flavour: () => (isIOS() ? 'ios' : 'android'), media });
+const host = new SimulatedHost({
+  deviceChannel: buildSettings().deviceChannelName,
+  files,
+  flavour: () => (isIOS() ? 'ios' : 'android'),
+  media,
+});
 const module = nativeDeviceHost(host);
 installNativeModule(module);
 
@@ -73,13 +83,21 @@ it('starts to the home page, asks for the location, opens the live view once the
   await screen.findByTestId('home-page', {}, long);
 
   act(() => host.connect());
-  await waitFor(() => expect(module.answers).toContainEqual(expect.objectContaining({ method: 'updateConnectedStatus', result: null })), long);
+  await waitFor(
+    () =>
+      expect(module.answers).toContainEqual(expect.objectContaining({ method: 'updateConnectedStatus', result: null })),
+    long,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-  await waitFor(() => expect(screen.queryByTestId('intro-pager') ?? screen.queryByTestId('live-photo')).toBeTruthy(), long);
+  await waitFor(
+    () => expect(screen.queryByTestId('intro-pager') ?? screen.queryByTestId('live-photo')).toBeTruthy(),
+    long,
+  );
   const intro = screen.queryByTestId('intro-pager');
   if (intro) {
     // A swipe through the first use's introduction, as the native pager reports it.
-    for (let page = 1; page <= 3; page++) act(() => fireEvent(intro, 'pageSelected', { nativeEvent: { position: page } }));
+    for (let page = 1; page <= 3; page++)
+      act(() => fireEvent(intro, 'pageSelected', { nativeEvent: { position: page } }));
     fireEvent.press(await screen.findByRole('button', { name: 'Try It Now' }, long));
   }
 

@@ -1,16 +1,16 @@
+import { loadAppProcess } from '../../modules/app-process/src';
 import { localNetworkPinger } from '../device/localNetworkPinger';
 import { Wifi } from '../device/Wifi';
-import { nativeLocationPermission } from '../platform/locationPermission.native';
-import { setLocationPermission } from '../platform/locationPermission.types';
-import { nativePhoneScreens } from '../platform/phoneScreens.native';
-import { setPhoneScreens } from '../platform/phoneScreens.types';
-import { loadAppProcess } from '../../modules/app-process/src';
-import { nativeSystemBack } from '../platform/systemBack.native';
-import { setSystemBack } from '../platform/systemBack.types';
-import { expoPhoneCamera } from '../platform/phoneCamera.native';
-import { setPhoneCamera } from '../platform/phoneCameraSlot';
 import { nativeFreeSpace } from '../platform/freeSpace.native';
 import { setFreeSpaceSource } from '../platform/freeSpace.types';
+import { nativeLocationPermission } from '../platform/locationPermission.native';
+import { setLocationPermission } from '../platform/locationPermission.types';
+import { expoPhoneCamera } from '../platform/phoneCamera.native';
+import { setPhoneCamera } from '../platform/phoneCameraSlot';
+import { nativePhoneScreens } from '../platform/phoneScreens.native';
+import { setPhoneScreens } from '../platform/phoneScreens.types';
+import { nativeSystemBack } from '../platform/systemBack.native';
+import { setSystemBack } from '../platform/systemBack.types';
 import { connectAppState } from './connectAppState';
 
 /**

@@ -1,19 +1,19 @@
-import { setStoragePermissionSource } from '../platform/gallery.web';
 import { setSimulatedHostFactory } from '../device/getHostTransport';
 import { setPreviewPictureSource, setPreviewViewListener } from '../device/previewPicture';
-import { setPhoneCamera } from '../platform/phoneCameraSlot';
-import { simulatedPhoneCamera } from '../simulator/simulatedPhoneCamera';
 import { Wifi } from '../device/Wifi';
+import { setFreeSpaceSource } from '../platform/freeSpace.types';
+import { setStoragePermissionSource } from '../platform/gallery.web';
 import { setLocationPermission } from '../platform/locationPermission.types';
+import { setPhoneCamera } from '../platform/phoneCameraSlot';
 import { setPhoneScreens } from '../platform/phoneScreens.types';
 import { setSystemBack } from '../platform/systemBack.types';
 import { simulatedPicture } from '../simulator/canvasMedia';
 import { getSimulatedPhone, installSimulatedHost } from '../simulator/installSimulatedHost';
+import { simulatedPhoneCamera } from '../simulator/simulatedPhoneCamera';
 import { simulatedPinger } from '../simulator/simulatedPinger';
-import { loadShell } from './loadShell';
 import { closeApp } from './appExit';
-import { setFreeSpaceSource } from '../platform/freeSpace.types';
 import { connectAppState } from './connectAppState';
+import { loadShell } from './loadShell';
 
 /**
  * The web build talks to the simulated device host (state from the address, live picture, console API), which

@@ -1,8 +1,8 @@
-import { clearLogStr, LogLevel, logStr, setLogLevel } from '../core/log';
-import { resetRegistry } from '../core/registry';
-import { myException } from '../core/myException';
-import { Analytics, AnalyticsService, CollectorAnalytics, isValidAnalyticsKey } from './Analytics';
 import { findApp } from '../controller/AppController';
+import { clearLogStr, LogLevel, logStr, setLogLevel } from '../core/log';
+import { myException } from '../core/myException';
+import { resetRegistry } from '../core/registry';
+import { Analytics, AnalyticsService, CollectorAnalytics, isValidAnalyticsKey } from './Analytics';
 import { installErrorHandlers } from './errorHandlers';
 import { routeChangeHook } from './routeChangeHook';
 
@@ -39,10 +39,18 @@ describe('route-change hook', () => {
   });
 
   it.each<[string, string[], string[]]>([
-    ['/StartPage is logged and not counted', ['GOING TO ROUTE /StartPage'], ['[logWriterCallback] >>>进入页面:/StartPage>>>', '[logWriterCallback] 忽略当前页统计']],
+    [
+      '/StartPage is logged and not counted',
+      ['GOING TO ROUTE /StartPage'],
+      ['[logWriterCallback] >>>进入页面:/StartPage>>>', '[logWriterCallback] 忽略当前页统计'],
+    ],
     ['/home is entered and counted', ['GOING TO ROUTE /home'], ['[logWriterCallback] >>>进入页面:/home>>>']],
     ['going back ends the page', ['CLOSE TO ROUTE /HelpPage'], ['[logWriterCallback] <<<退出页面:/HelpPage<<<']],
-    ['other lines are only logged', ['REMOVING ROUTE /StartPage', 'OPEN 隐私政策'], ['[logWriterCallback] REMOVING ROUTE /StartPage', '[logWriterCallback] OPEN 隐私政策']],
+    [
+      'other lines are only logged',
+      ['REMOVING ROUTE /StartPage', 'OPEN 隐私政策'],
+      ['[logWriterCallback] REMOVING ROUTE /StartPage', '[logWriterCallback] OPEN 隐私政策'],
+    ],
   ])('%s', (_n, lines, logged) => {
     const events = recordingAnalytics();
     lines.forEach(routeChangeHook);

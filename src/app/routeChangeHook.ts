@@ -1,6 +1,6 @@
+import { findApp, LOW_POWER_DIALOG_NAME } from '../controller/AppController';
 import { logd } from '../core/log';
 import { Analytics } from './Analytics';
-import { findApp, LOW_POWER_DIALOG_NAME } from '../controller/AppController';
 
 const TAG = 'logWriterCallback';
 

@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 /** The shell's file: the first fetch fails (the network), later ones bring it. */
 const mockShell = { fetches: 0, afterSplash: jest.fn() };

@@ -1,9 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
-import React, { ComponentType } from 'react';
+
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { find, isRegistered, resetRegistry } from '../core/registry';
+import React, { ComponentType } from 'react';
+
+import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
 import { AppController } from '../controller/AppController';
-import type { RouteName } from '../navigation/routeNames';
+import { find, isRegistered, resetRegistry } from '../core/registry';
 import { AboutPage } from '../guide/AboutPage';
 import { AppLanguagePage } from '../guide/AppLanguagePage';
 import { DebugPage } from '../guide/DebugPage';
@@ -11,18 +13,18 @@ import { HelpPage } from '../guide/HelpPage';
 import { IntroductionPage } from '../guide/IntroductionPage';
 import { PrivacyPolicyPage } from '../guide/PrivacyPolicyPage';
 import { TestPage } from '../guide/TestPage';
-import { FeedbackPage } from '../net/FeedbackPage';
+import { HomePage } from '../home/HomePage';
+import { LocationPermissionPage } from '../home/LocationPermissionPage';
 import { EarpickPlayPage } from '../live/EarpickPlayPage';
 import { PlayProPage } from '../live/PlayProPage';
 import { PlayTestPage } from '../live/PlayTestPage';
 import { RvnpPlayPage } from '../live/RvnpPlayPage';
-import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
-import { HomePage } from '../home/HomePage';
-import { LocationPermissionPage } from '../home/LocationPermissionPage';
-import { CameraRecordPage } from '../albumScreens/CameraRecordPage';
-import { MyApp } from './MyApp';
 import { Nav } from '../navigation/Nav';
 import { navigationRef } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routeNames';
+import { FeedbackPage } from '../net/FeedbackPage';
+import { WidgetGalleryPage } from '../widgets/WidgetGalleryPage';
+import { MyApp } from './MyApp';
 import { Routes } from './Routes';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -52,10 +54,27 @@ describe('routes of the shell', () => {
 
   it('holds the 17 routes in order, the widget gallery and the pages over the album, nothing else', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual([
-      '/home', '/test', '/DebugPage', '/AppLanguagePage', '/AboutPage', '/PrivacyPolicyPage', '/IntroductionPage',
-      '/PlayPage', '/PlayProPage', '/RvnpPlayPage', '/PlayTestPage', '/EarpickPlayPage', '/CameraRecordPage',
-      '/StartPage', '/HelpPage', '/FeedbackPage', '/LocationPermissionPage', '/WidgetGallery',
-      '/ImageViewPage', '/VideoPlayPage', '/ComparePage',
+      '/home',
+      '/test',
+      '/DebugPage',
+      '/AppLanguagePage',
+      '/AboutPage',
+      '/PrivacyPolicyPage',
+      '/IntroductionPage',
+      '/PlayPage',
+      '/PlayProPage',
+      '/RvnpPlayPage',
+      '/PlayTestPage',
+      '/EarpickPlayPage',
+      '/CameraRecordPage',
+      '/StartPage',
+      '/HelpPage',
+      '/FeedbackPage',
+      '/LocationPermissionPage',
+      '/WidgetGallery',
+      '/ImageViewPage',
+      '/VideoPlayPage',
+      '/ComparePage',
     ]);
     expect(Routes.getPages.map((r) => r.name)).toEqual(navigationRef.getRootState()?.routeNames);
   });

@@ -14,7 +14,9 @@ import { privacyLinkText } from './PrivacyStatementDialog';
  * The texts the pages put together from translated pieces, as a reader of each language sees them:
  * the real translation files, joined by each language's own marks and spacing.
  */
-jest.mock('../i18n/phoneLocale', () => ({ readPhoneLocale: () => ({ languageCode: 'zh', countryCode: 'CN', scriptCode: '' }) }));
+jest.mock('../i18n/phoneLocale', () => ({
+  readPhoneLocale: () => ({ languageCode: 'zh', countryCode: 'CN', scriptCode: '' }),
+}));
 
 const RLM = '\u200f';
 const NBSP = '\u00a0';

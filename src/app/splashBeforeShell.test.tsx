@@ -1,6 +1,7 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
+
 import type { ShellModule } from './loadShell';
 
 /** The shell's code, held back until the test lets it arrive. */
@@ -36,7 +37,9 @@ describe('the splash before the shell', () => {
     expect(mockShell.afterSplash).not.toHaveBeenCalled();
     expect(screen.getByTestId('start-page')).toBeTruthy();
 
-    await act(async () => mockShell.arrive?.({ MyApp: FakeShell, afterSplash: mockShell.afterSplash, backNobodyTook: jest.fn() }));
+    await act(async () =>
+      mockShell.arrive?.({ MyApp: FakeShell, afterSplash: mockShell.afterSplash, backNobodyTook: jest.fn() }),
+    );
     expect(screen.getByText('the shell')).toBeTruthy();
     expect(mockShell.afterSplash).toHaveBeenCalledTimes(1);
     await act(() => pause(50));

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+
 import { ever } from '../core/Rx';
 import { htmlSplash } from '../platform/htmlSplash';
 import { assetSource } from '../theme/assetSource';
@@ -20,7 +21,11 @@ function pictureAddress(path: string): string {
 const rgb = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 function remember(): void {
-  htmlSplash.remember({ background: pictureAddress(CustomImage.initBg), slogan: pictureAddress(CustomImage.initSlog), color: rgb(Qv_Colors.main) });
+  htmlSplash.remember({
+    background: pictureAddress(CustomImage.initBg),
+    slogan: pictureAddress(CustomImage.initSlog),
+    color: rgb(Qv_Colors.main),
+  });
 }
 
 let started = false;

@@ -1,4 +1,5 @@
 import { Animated } from 'react-native';
+
 import { delay } from '../core/delay';
 import { applySystemBars } from '../theme/systemBars';
 import { loadShell, shellArrived } from './loadShell';

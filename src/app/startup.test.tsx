@@ -1,18 +1,19 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { BackHandler } from 'react-native';
+
+import { isFirstUse } from '../controller/persistedFlags';
 import { resetRegistry } from '../core/registry';
+import { I18n } from '../i18n/I18n';
 import { DialogHost } from '../navigation/DialogHost';
+import { Nav, openDialogs } from '../navigation/Nav';
 import { setTestOs } from '../platform/os.node';
 import { getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { appSettings } from '../storage/appSettings';
-import { I18n } from '../i18n/I18n';
 import { boxStore } from '../storage/sharedBoxStore';
 import { CustomImage } from '../theme/CustomImage';
-import { main, startupSteps } from './main';
 import { afterSplash } from './afterSplash';
-import { openDialogs, Nav } from '../navigation/Nav';
-import { isFirstUse } from '../controller/persistedFlags';
+import { main, startupSteps } from './main';
 
 const calls: string[] = [];
 jest.mock('./startupServices', () => ({ runStartupServices: jest.fn(() => calls.push('services')) }));
@@ -52,7 +53,10 @@ jest.mock('./prepareHost', () => {
 });
 jest.mock('../platform/documents', () => {
   const real = jest.requireActual('../platform/documents');
-  return { ...real, getDocumentsDirectory: mockWatch('getDocumentsDirectory', real.getDocumentsDirectory, () => '/phone/documents') };
+  return {
+    ...real,
+    getDocumentsDirectory: mockWatch('getDocumentsDirectory', real.getDocumentsDirectory, () => '/phone/documents'),
+  };
 });
 jest.mock('../storage/appSettings', () => {
   const real = jest.requireActual('../storage/appSettings');
@@ -73,8 +77,18 @@ describe('start-up order', () => {
       await step.run();
     }
     expect(order).toEqual([
-      'errorHook', 'toolkit', 'documentsDirectory', 'boxStore', 'settings', 'i18n', 'imageRecordAdapter', 'customImage',
-      'shell', 'shown', 'statusBar', 'directories',
+      'errorHook',
+      'toolkit',
+      'documentsDirectory',
+      'boxStore',
+      'settings',
+      'i18n',
+      'imageRecordAdapter',
+      'customImage',
+      'shell',
+      'shown',
+      'statusBar',
+      'directories',
     ]);
     expect(log.mock.calls[log.mock.calls.length - 1][0]).toMatch(/^MainActivity extDir = \//);
     log.mockRestore();
@@ -86,10 +100,16 @@ describe('main', () => {
     const printed: string[] = [];
     const log = jest.spyOn(console, 'log').mockImplementation((l: unknown) => void printed.push(String(l)));
     const spies = [
-      jest.spyOn(boxStore, 'init').mockImplementation(mockWatch('boxStore.init', () => undefined) as typeof boxStore.init),
-      jest.spyOn(boxStore, 'registerAdapter').mockImplementation(mockWatchSync('registerAdapter', () => undefined) as typeof boxStore.registerAdapter),
+      jest
+        .spyOn(boxStore, 'init')
+        .mockImplementation(mockWatch('boxStore.init', () => undefined) as typeof boxStore.init),
+      jest
+        .spyOn(boxStore, 'registerAdapter')
+        .mockImplementation(mockWatchSync('registerAdapter', () => undefined) as typeof boxStore.registerAdapter),
       jest.spyOn(I18n, 'init').mockImplementation(mockWatch('I18n.init', () => undefined) as typeof I18n.init),
-      jest.spyOn(CustomImage, 'init').mockImplementation(mockWatch('CustomImage.init', () => undefined) as typeof CustomImage.init),
+      jest
+        .spyOn(CustomImage, 'init')
+        .mockImplementation(mockWatch('CustomImage.init', () => undefined) as typeof CustomImage.init),
     ];
     mockWatched.log = [];
     mockWatched.on = true;

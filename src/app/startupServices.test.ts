@@ -1,5 +1,5 @@
 import { Audio } from '../core/Audio';
-import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
+import { clearLogStr, LogLevel, logStr, setLogLevel } from '../core/log';
 import { currentNotice, noticeStyle } from '../core/Show';
 import { setUncaughtHandler } from '../core/uncaught';
 import { DeviceInfo } from '../device/DeviceInfo';
@@ -24,7 +24,12 @@ const mockOnline = { updateServerBaseUrl: '', classificationServiceUrl: '' };
 jest.mock('../config/buildSettings', () => {
   const actual = jest.requireActual('../config/buildSettings');
   return {
-    buildSettings: () => ({ ...actual.buildSettings(), classificationClientId: 'client', classificationClientSecret: 'secret', ...mockOnline }),
+    buildSettings: () => ({
+      ...actual.buildSettings(),
+      classificationClientId: 'client',
+      classificationClientSecret: 'secret',
+      ...mockOnline,
+    }),
   };
 });
 
@@ -133,7 +138,13 @@ async function startUp() {
 
 it('before start-up the host is not heard and the start page stays; after it every service is usable and the stack is /home alone', async () => {
   const before = await whatTheAppFinds();
-  expect(before).toMatchObject({ hostReportsHeard: [], systemVersion: 0, installedVersion: '', shutterPlays: false, analyticsReceived: [] });
+  expect(before).toMatchObject({
+    hostReportsHeard: [],
+    systemVersion: 0,
+    installedVersion: '',
+    shutterPlays: false,
+    analyticsReceived: [],
+  });
   host.disconnect();
 
   await startUp();
@@ -151,16 +162,32 @@ it('before start-up the host is not heard and the start page stays; after it eve
 it.each<[string, () => void, Partial<typeof healthy>, RegExp[]]>([
   [
     'the device channel cannot be set up',
-    () => jest.spyOn(MyPlatformChannel, 'init').mockImplementation(() => {
-      throw new Error('no host');
-    }),
+    () =>
+      jest.spyOn(MyPlatformChannel, 'init').mockImplementation(() => {
+        throw new Error('no host');
+      }),
     { hostReportsHeard: [] },
     [/no host/],
   ],
-  ['the shutter sound cannot be decoded', () => void (FakeAudioPlayer.nextLoad = 'error'), { shutterPlays: false }, [/shutter sound could not be loaded/]],
+  [
+    'the shutter sound cannot be decoded',
+    () => void (FakeAudioPlayer.nextLoad = 'error'),
+    { shutterPlays: false },
+    [/shutter sound could not be loaded/],
+  ],
   ['the shutter sound never loads', () => void (FakeAudioPlayer.nextLoad = 'never'), { shutterPlays: false }, []],
-  ["the phone's record cannot be read", () => jest.spyOn(deviceInfoSource, 'read').mockRejectedValue(new Error('unreadable')), { systemVersion: 0 }, [/unreadable/]],
-  ['the package information never arrives', () => jest.spyOn(packageInfoSource, 'read').mockReturnValue(new Promise(() => undefined)), { installedVersion: '' }, []],
+  [
+    "the phone's record cannot be read",
+    () => jest.spyOn(deviceInfoSource, 'read').mockRejectedValue(new Error('unreadable')),
+    { systemVersion: 0 },
+    [/unreadable/],
+  ],
+  [
+    'the package information never arrives',
+    () => jest.spyOn(packageInfoSource, 'read').mockReturnValue(new Promise(() => undefined)),
+    { installedVersion: '' },
+    [],
+  ],
 ])('%s: the other services still work and /home still comes', async (_name, fault, changed, errors) => {
   fault();
   await startUp();
@@ -186,7 +213,10 @@ describe('the online services of the build', () => {
   };
 
   it('the update check runs silently and keeps its finding; the classification token is kept', async () => {
-    server.on('/getupdate', reply.json(200, { code: 0, message: 'ok', data: { isnew: true, isprompt: true, updatedes: '修复' } }));
+    server.on(
+      '/getupdate',
+      reply.json(200, { code: 0, message: 'ok', data: { isnew: true, isprompt: true, updatedes: '修复' } }),
+    );
     server.on('/oauth/2.0/token', reply.json(200, { access_token: 'token-1' }));
     Object.assign(mockOnline, { updateServerBaseUrl: server.url, classificationServiceUrl: server.url });
     runStartupServices();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Animated } from 'react-native';
+
 import { CustomImage } from '../theme/CustomImage';
 import { splashShown, startSplash } from './splashSession';
 

@@ -1,12 +1,12 @@
-import { setTestOs } from '../platform/os.node';
-import { resetRegistry, put } from '../core/registry';
+import { connectAppState } from '../app/connectAppState';
+import { DeviceType, UiMode } from '../config/UiMode';
 import { DeviceName } from '../core/globals';
+import { put, resetRegistry } from '../core/registry';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
+import { Nav, openDialogs } from '../navigation/Nav';
+import { setTestOs } from '../platform/os.node';
 import { appSettings } from '../storage/appSettings';
 import { AppController, findApp } from './AppController';
-import { DeviceType, UiMode } from '../config/UiMode';
-import { Nav, openDialogs } from '../navigation/Nav';
-import { MyPlatformChannel } from '../device/MyPlatformChannel';
-import { connectAppState } from '../app/connectAppState';
 
 jest.mock('../device/MyPlatformChannel', () => ({
   MyPlatformChannel: {
@@ -119,20 +119,23 @@ describe('AppController start-up and reactions', () => {
     ['a fractional device index', 2, 1.5, UiMode.kerivo, DeviceType.blackhead],
     ['a brand index stored as text', '1', 3, UiMode.universal, DeviceType.earpick],
     ['a device index stored as a flag', 0, true, UiMode.universal, DeviceType.unknown],
-  ])('%s falls back to the default, is logged, and the polls still start', async (_n, mode, type, expectedMode, expectedType) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await appSettings().write('kuiMode', mode as number);
-    await appSettings().write('kdeviceType', type as number);
-    const app = put(new AppController());
-    expect(app.uiMode.value).toBe(expectedMode);
-    expect(app.deviceType.value).toBe(expectedType);
-    expect(app.isInitDone).toBe(true);
-    expect(log.mock.calls.some(([line]) => String(line).includes('cannot be used'))).toBe(true);
-    host.getConnectStatus.mockClear();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(host.getConnectStatus).toHaveBeenCalled();
-    log.mockRestore();
-  });
+  ])(
+    '%s falls back to the default, is logged, and the polls still start',
+    async (_n, mode, type, expectedMode, expectedType) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await appSettings().write('kuiMode', mode as number);
+      await appSettings().write('kdeviceType', type as number);
+      const app = put(new AppController());
+      expect(app.uiMode.value).toBe(expectedMode);
+      expect(app.deviceType.value).toBe(expectedType);
+      expect(app.isInitDone).toBe(true);
+      expect(log.mock.calls.some(([line]) => String(line).includes('cannot be used'))).toBe(true);
+      host.getConnectStatus.mockClear();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(host.getConnectStatus).toHaveBeenCalled();
+      log.mockRestore();
+    },
+  );
 
   it('a value set to itself triggers no reaction; a change writes the setting and tells the host', async () => {
     await appSettings().write('kuiMode', null);

@@ -1,17 +1,17 @@
+import { DeviceType, DeviceTypes, memberAt, UiMode, UiModes } from '../config/UiMode';
 import { setBrandFlags, setDeviceName } from '../core/globals';
 import { logd, loge, logi } from '../core/log';
+import { myException } from '../core/myException';
 import { find, isRegistered, put } from '../core/registry';
 import { ever, Rx } from '../core/Rx';
 import { Signal } from '../core/Signal';
-import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
+import { untranslated } from '../i18n/untranslated';
+import { Nav } from '../navigation/Nav';
 import { appSettings, SettingsContainer } from '../storage/appSettings';
 import { indexInto, readSetting } from '../storage/readSetting';
 import { applyTheme } from '../theme/applyTheme';
-import { untranslated } from '../i18n/untranslated';
-import { Nav } from '../navigation/Nav';
-import { DeviceType, DeviceTypes, memberAt, UiMode, UiModes } from '../config/UiMode';
 
 /** Name under which the low-power dialog is opened; the route-change hook keeps the flag from it. */
 export const LOW_POWER_DIALOG_NAME = untranslated('低电弹窗');

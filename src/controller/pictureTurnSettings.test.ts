@@ -1,9 +1,16 @@
 import { writeFileSync } from 'node:fs';
+
 import { DeviceType, DeviceTypes } from '../config/UiMode';
 import * as log from '../core/log';
 import { appSettings, initAppSettings, resetAppSettingsForTests } from '../storage/appSettings';
 import { tempDirectory } from '../storage/testing/tempDirectory';
-import { earpickRoundMask, pictureTurn, pictureTurnKey, setEarpickRoundMask, setPictureTurn } from './pictureTurnSettings';
+import {
+  earpickRoundMask,
+  pictureTurn,
+  pictureTurnKey,
+  setEarpickRoundMask,
+  setPictureTurn,
+} from './pictureTurnSettings';
 
 afterEach(() => {
   resetAppSettingsForTests();
@@ -38,7 +45,10 @@ describe('the picture turn per device kind', () => {
     ['a flag', true],
   ])('falls back to no turn, with an error line, for %s in the file', async (_, stored) => {
     const dir = tempDirectory('picture-turn-');
-    writeFileSync(`${dir}/AppSettings.kvs`, JSON.stringify({ pictureTurnEarpick: stored, earpickRoundMask: stored, pictureTurnBlackhead: 2 }));
+    writeFileSync(
+      `${dir}/AppSettings.kvs`,
+      JSON.stringify({ pictureTurnEarpick: stored, earpickRoundMask: stored, pictureTurnBlackhead: 2 }),
+    );
     await initAppSettings(dir);
     const errors = jest.spyOn(log, 'loge').mockImplementation(() => undefined);
     expect(pictureTurn(DeviceType.earpick)).toBe(0);

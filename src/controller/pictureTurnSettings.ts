@@ -25,7 +25,10 @@ export const EARPICK_ROUND_MASK_KEY = 'earpickRoundMask';
 const isQuarterTurns = indexInto([0, 1, 2, 3]);
 
 export function pictureTurn(kind: DeviceType): StoredTurns {
-  return readSetting(pictureTurnKey(kind), 0, { log: (message) => loge(TAG, message), accept: isQuarterTurns }) as StoredTurns;
+  return readSetting(pictureTurnKey(kind), 0, {
+    log: (message) => loge(TAG, message),
+    accept: isQuarterTurns,
+  }) as StoredTurns;
 }
 
 export function setPictureTurn(kind: DeviceType, turns: StoredTurns): void {

@@ -1,4 +1,5 @@
 import { AudioPlayer, AudioStatus, createAudioPlayer } from 'expo-audio';
+
 import { loge } from './log';
 
 const TAG = 'Audio';

@@ -1,4 +1,5 @@
 import { Component, ReactNode } from 'react';
+
 import { forwardFrameworkError } from './uncaught';
 
 type Props = {

@@ -1,8 +1,9 @@
 import React from 'react';
+
+import { LayerErrorBoundary } from './LayerErrorBoundary';
 import { currentNotice, Show } from './Show';
 import { ShowOverlay } from './ShowOverlay';
 import { useRx } from './useRx';
-import { LayerErrorBoundary } from './LayerErrorBoundary';
 
 /** The notice overlay with a boundary of its own: a notice that fails to draw is reported and dropped. */
 export function NoticeLayer() {

@@ -1,8 +1,9 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { setTranslator } from './translate';
+import React from 'react';
+
 import { currentNotice, Show } from './Show';
 import { ShowOverlay } from './ShowOverlay';
+import { setTranslator } from './translate';
 
 describe('Show', () => {
   beforeEach(() => {

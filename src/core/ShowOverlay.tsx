@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 // The overlay draws already-translated text, so it uses the platform Text directly.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
 import { argbToCss } from './color';
 import { currentNotice, Notice, noticeStyle } from './Show';
 import { useRx } from './useRx';
@@ -23,7 +24,8 @@ export function ShowOverlay() {
   if (!notice) return null;
   const colour = argbToCss(style.textColor);
   const centred = style.centred || notice.kind === 'loading';
-  const transform = style.animation === 'scale' ? [{ scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }] : [];
+  const transform =
+    style.animation === 'scale' ? [{ scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }] : [];
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, centred ? styles.centre : styles.bottom]}>
       <Animated.View
@@ -35,7 +37,9 @@ export function ShowOverlay() {
         ]}
       >
         {notice.kind === 'loading' ? <ActivityIndicator color={colour} style={styles.icon} /> : null}
-        {ICONS[notice.kind] ? <Text style={[styles.glyph, { color: colour, borderColor: colour }]}>{ICONS[notice.kind]}</Text> : null}
+        {ICONS[notice.kind] ? (
+          <Text style={[styles.glyph, { color: colour, borderColor: colour }]}>{ICONS[notice.kind]}</Text>
+        ) : null}
         <Text style={[styles.text, { color: colour }]} allowFontScaling={false}>
           {notice.text}
         </Text>
@@ -49,8 +53,23 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   box: { maxWidth: '80%', paddingHorizontal: 20, paddingVertical: 12, borderRadius: 5, alignItems: 'center' },
-  shadow: { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+  shadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
   icon: { marginBottom: 8 },
-  glyph: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, textAlign: 'center', lineHeight: 24, fontSize: 15, marginBottom: 8 },
+  glyph: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    textAlign: 'center',
+    lineHeight: 24,
+    fontSize: 15,
+    marginBottom: 8,
+  },
   text: { fontSize: 15, textAlign: 'center' },
 });

@@ -1,4 +1,16 @@
-import { clearLogStr, framePosition, logd, loge, logi, LogLevel, logStr, logw, Qv_log, setLogLevel, setLogLevelByName } from './log';
+import {
+  clearLogStr,
+  framePosition,
+  logd,
+  loge,
+  logi,
+  LogLevel,
+  logStr,
+  logw,
+  Qv_log,
+  setLogLevel,
+  setLogLevelByName,
+} from './log';
 
 const ESC = '\u001b';
 

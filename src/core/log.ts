@@ -65,7 +65,10 @@ function textOf(message: unknown): string {
 export function framePosition(frame: string): string {
   const m = /\(?((?:[a-z]+:\/\/[^/\s]*)?[^()\s@]*?):(\d+):(\d+)\)?\s*$/i.exec(frame.trim());
   if (!m) return frame.trim();
-  const file = m[1].replace(/^[a-z]+:\/\/[^/]*/i, '').replace(/^\/+/, '').replace(/\?.*$/, '');
+  const file = m[1]
+    .replace(/^[a-z]+:\/\/[^/]*/i, '')
+    .replace(/^\/+/, '')
+    .replace(/\?.*$/, '');
   return `${file} ${m[2]}:${m[3]}`;
 }
 

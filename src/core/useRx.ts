@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import { Rx } from './Rx';
 
 /** Reads an observable value and re-renders the component whenever it notifies. */

@@ -1,6 +1,7 @@
 import { requireNativeViewManager } from 'expo-modules-core';
 import { ComponentType, memo, useEffect } from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
+
 import { DEVICE_HOST_MODULE } from '../../modules/device-host/src/DeviceHost.types';
 import { hasNativeHost } from './getHostTransport';
 import { HostPreviewViewProps, HostViewType } from './HostPreviewView.types';

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { HostViewType } from '../../modules/device-host/src/DeviceHost.types';
 
 export type { HostViewType };

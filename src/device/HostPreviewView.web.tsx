@@ -1,7 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { notePreviewViewCreated, previewPicture } from './previewPicture';
+
 import { HostPreviewViewProps } from './HostPreviewView.types';
+import { notePreviewViewCreated, previewPicture } from './previewPicture';
 
 /** The simulated host's live picture, copied frame by frame into this view's own canvas. */
 export const HostPreviewView = memo(function HostPreviewView({ viewType, style }: HostPreviewViewProps) {

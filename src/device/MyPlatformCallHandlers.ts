@@ -1,11 +1,11 @@
 import { findCaptureSession } from '../album/CaptureSession';
 import { requireHostPath, videoNameOfHostPath } from '../album/mediaPaths';
-import { logd, loge } from '../core/log';
 import { HostArgument } from '../bridge/HostTransport';
-import { boardEdition, hostReports } from './hostReports';
-import { MethodCall } from './MethodChannel';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
+import { logd, loge } from '../core/log';
+import { boardEdition, hostReports } from './hostReports';
+import { MethodCall } from './MethodChannel';
 
 const TAG = 'MyPlatformChannel';
 

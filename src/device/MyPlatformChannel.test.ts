@@ -1,13 +1,13 @@
 import { CaptureSession, findCaptureSession } from '../album/CaptureSession';
-import { resetRegistry } from '../core/registry';
+import { MissingPluginException } from '../bridge/MissingPluginException';
+import { PlatformException } from '../bridge/PlatformException';
 import { setAppDir, setBrandFlags } from '../core/globals';
+import { resetRegistry } from '../core/registry';
 import { Show } from '../core/Show';
 import { setTestOs } from '../platform/os.node';
-import { MissingPluginException } from '../bridge/MissingPluginException';
 import { MyPlatformChannel } from './MyPlatformChannel';
-import { PlatformException } from '../bridge/PlatformException';
-import { FakeTransport } from './testing/FakeTransport';
 import { makeFakeApp } from './testing/fakeApp';
+import { FakeTransport } from './testing/FakeTransport';
 
 const mockApp = makeFakeApp();
 
@@ -168,7 +168,10 @@ describe('host calls on the device channel', () => {
 
   it('watermarks the reported photo path and records it', async () => {
     await transport.call(DEVICE, 'onPhoto', '/app/Image/1700000000000.jpg');
-    expect(mockPictures.imageAddWaterMarkForPath).toHaveBeenCalledWith('/app/Image/1700000000000.jpg', expect.objectContaining({ keepSource: false }));
+    expect(mockPictures.imageAddWaterMarkForPath).toHaveBeenCalledWith(
+      '/app/Image/1700000000000.jpg',
+      expect.objectContaining({ keepSource: false }),
+    );
     expect(mockAlbum.addImages).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('拍照完成');
   });

@@ -1,12 +1,12 @@
+import { HostTransport } from '../bridge/HostTransport';
 import { buildSettings } from '../config/buildSettings';
 import { AppDir } from '../core/globals';
 import { logd } from '../core/log';
 import { isAndroid, isIOS } from '../platform/os';
+import { getHostTransport } from './getHostTransport';
 import { boardEdition, hostReports } from './hostReports';
-import { HostTransport } from '../bridge/HostTransport';
 import { MethodChannel } from './MethodChannel';
 import { onDeviceCall, onPreviewCall } from './MyPlatformCallHandlers';
-import { getHostTransport } from './getHostTransport';
 
 const TAG = 'MyPlatformChannel';
 
@@ -108,7 +108,12 @@ export class MyPlatformChannel {
   }
 
   static async getConnectStatus(): Promise<boolean> {
-    return answerOf(await channels().device.invokeMethod('getConnectStatus', null), 'boolean', false, 'getConnectStatus');
+    return answerOf(
+      await channels().device.invokeMethod('getConnectStatus', null),
+      'boolean',
+      false,
+      'getConnectStatus',
+    );
   }
 
   /** Android asks the host and keeps a real answer in AppController; iOS is always true. */

@@ -1,14 +1,14 @@
 import { DeviceType, UiMode } from '../config/UiMode';
 import { logStr } from '../core/log';
 import { setTestDeviceRecord } from '../platform/deviceRecord.node';
-import { PingSendError } from '../platform/ping.types';
 import { setTestOs } from '../platform/os.node';
+import { PingSendError } from '../platform/ping.types';
 import { getSimulatedHost } from '../simulator/installSimulatedHost';
 import { simulatedPinger } from '../simulator/simulatedPinger';
 import { DeviceInfo } from './DeviceInfo';
 import { MyPlatformChannel } from './MyPlatformChannel';
-import { FakeTransport } from './testing/FakeTransport';
 import { makeFakeApp } from './testing/fakeApp';
+import { FakeTransport } from './testing/FakeTransport';
 import { Wifi } from './Wifi';
 
 const mockApp = makeFakeApp();
@@ -130,7 +130,11 @@ describe('ping', () => {
     const onTimeout = jest.fn();
     Wifi.wifiName = '';
     const saved = Wifi.pinger;
-    Wifi.pinger = { supported: () => true, echo: async () => Promise.reject(new PingSendError('EHOSTUNREACH', 'sendto failed: EHOSTUNREACH (No route to host)')) };
+    Wifi.pinger = {
+      supported: () => true,
+      echo: async () =>
+        Promise.reject(new PingSendError('EHOSTUNREACH', 'sendto failed: EHOSTUNREACH (No route to host)')),
+    };
     try {
       await run('17.0', onTimeout);
     } finally {

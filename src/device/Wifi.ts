@@ -1,6 +1,6 @@
 import { DeviceType, UiMode } from '../config/UiMode';
-import { myException } from '../core/myException';
 import { logd, loge, logw } from '../core/log';
+import { myException } from '../core/myException';
 import { isIOS } from '../platform/os';
 import { pinger as platformPinger } from '../platform/ping';
 import { Pinger, PingSendError } from '../platform/ping.types';
@@ -50,7 +50,10 @@ export class Wifi {
     const name: string | null = await MyPlatformChannel.getWifiName();
     Wifi.wifiName = name ?? '';
     if (Wifi.wifiName === '') return;
-    hostReports.network.emit({ uiMode: uiModeOfWifiName(Wifi.wifiName), deviceType: deviceTypeOfWifiName(Wifi.wifiName) });
+    hostReports.network.emit({
+      uiMode: uiModeOfWifiName(Wifi.wifiName),
+      deviceType: deviceTypeOfWifiName(Wifi.wifiName),
+    });
   }
 
   static async getIP(): Promise<string> {

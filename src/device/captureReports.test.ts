@@ -1,10 +1,12 @@
-import { tinyMp4 } from '../album/testing/mediaFixtures';
 import { rmSync } from 'node:fs';
+
 import sharp from 'sharp';
-import { ImageRecord } from '../album/ImageRecord';
+
 import { CaptureSession } from '../album/CaptureSession';
+import { ImageRecord } from '../album/ImageRecord';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
+import { tinyMp4 } from '../album/testing/mediaFixtures';
 import { PlatformException } from '../bridge/PlatformException';
 import { AppDir, ImageDir, VideoDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
@@ -13,9 +15,9 @@ import { takeLivePicture } from '../live/captureActions';
 import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
 import { MyPlatformChannel } from './MyPlatformChannel';
-import { FakeTransport } from './testing/FakeTransport';
 import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';
 import { makeFakeApp } from './testing/fakeApp';
+import { FakeTransport } from './testing/FakeTransport';
 
 const mockApp = makeFakeApp();
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
@@ -82,26 +84,31 @@ describe('host paths and names', () => {
     ['a 5 MB name', () => `${VideoDir}${FIVE_MB}.mp4`],
   ];
 
-  it.each(badVideoPaths.flatMap(([what, path]) => [
-    ['onRecordStart', what, path] as const,
-    ['onRecordStop', what, path] as const,
-  ]))('%s with %s is logged as an error, answered with an error and records nothing (a refused stop still ends the recording)', async (method, _what, path) => {
-    session.videoFileName = '1700000000000.mp4';
-    session.isRecord.value = method === 'onRecordStop';
-    const thumbnail = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
+  it.each(
+    badVideoPaths.flatMap(([what, path]) => [
+      ['onRecordStart', what, path] as const,
+      ['onRecordStop', what, path] as const,
+    ]),
+  )(
+    '%s with %s is logged as an error, answered with an error and records nothing (a refused stop still ends the recording)',
+    async (method, _what, path) => {
+      session.videoFileName = '1700000000000.mp4';
+      session.isRecord.value = method === 'onRecordStop';
+      const thumbnail = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
 
-    await expect(transport.call(DEVICE, method, path())).rejects.toBeInstanceOf(PlatformException);
-    jest.advanceTimersByTime(2000);
+      await expect(transport.call(DEVICE, method, path())).rejects.toBeInstanceOf(PlatformException);
+      jest.advanceTimersByTime(2000);
 
-    expect(errorLines()).toHaveLength(1);
-    expect(errorLines()[0].length).toBeLessThan(1000);
-    expect(session.videoFileName).toBe('1700000000000.mp4');
-    // A stop report names a recording that has ended whatever its path: the indicator must not count on.
-    expect(session.isRecord.value).toBe(false);
-    expect(album.videos).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
-    expect(thumbnail).not.toHaveBeenCalled();
-  });
+      expect(errorLines()).toHaveLength(1);
+      expect(errorLines()[0].length).toBeLessThan(1000);
+      expect(session.videoFileName).toBe('1700000000000.mp4');
+      // A stop report names a recording that has ended whatever its path: the indicator must not count on.
+      expect(session.isRecord.value).toBe(false);
+      expect(album.videos).toEqual([]);
+      expect(toast).not.toHaveBeenCalled();
+      expect(thumbnail).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the plain path', () => `${VideoDir}1700000000000.mp4`],
@@ -168,11 +175,14 @@ describe('host paths and names', () => {
     expect(errorLines()).toHaveLength(2);
   });
 
-  it.each([['a/b.png'], ['..png'], [`${'a'.repeat(256)}`], ['a\0b.png']])('no record is added for the name %j', async (name) => {
-    await album.addImages(name);
-    await album.addVideos(name, 1);
-    expect([album.images, album.videos]).toEqual([[], []]);
-  });
+  it.each([['a/b.png'], ['..png'], [`${'a'.repeat(256)}`], ['a\0b.png']])(
+    'no record is added for the name %j',
+    async (name) => {
+      await album.addImages(name);
+      await album.addVideos(name, 1);
+      expect([album.images, album.videos]).toEqual([[], []]);
+    },
+  );
 });
 
 describe('after the phone clock is set back', () => {
@@ -260,7 +270,9 @@ describe('overlapping captures', () => {
 
   it('a request the host refuses leaves no name waiting for a report', async () => {
     mockApp.isConnected.value = true;
-    jest.spyOn(MyPlatformChannel, 'takePicture').mockRejectedValueOnce(new PlatformException('notConnected', 'no device'));
+    jest
+      .spyOn(MyPlatformChannel, 'takePicture')
+      .mockRejectedValueOnce(new PlatformException('notConnected', 'no device'));
     await takeLivePicture();
     await new Promise((resolve) => setImmediate(resolve));
     expect(session.takePendingPhoto()).toBe('');
@@ -326,21 +338,25 @@ describe('the end of a recording', () => {
   it.each([
     ['device channel', DEVICE, () => `${VideoDir}1700000000000.mp4`, true],
     ['preview channel', PREVIEW, () => null, false],
-  ])('on the %s shows "录像完成" and starts the thumbnail timer while the album write is still running', async (_what, channel, path, thumbnail) => {
-    session.videoFileName = '1700000000000.mp4';
-    session.isRecord.value = true;
-    jest.spyOn(album, '_saveVideos').mockReturnValue(new Promise(() => undefined));
-    const generate = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
-    await wholeVideoAt('1700000000000.mp4');
+  ])(
+    'on the %s shows "录像完成" and starts the thumbnail timer while the album write is still running',
+    async (_what, channel, path, thumbnail) => {
+      session.videoFileName = '1700000000000.mp4';
+      session.isRecord.value = true;
+      jest.spyOn(album, '_saveVideos').mockReturnValue(new Promise(() => undefined));
+      const generate = jest.spyOn(PictureProcess, 'generateThumbnail').mockResolvedValue();
+      await wholeVideoAt('1700000000000.mp4');
 
-    void transport.call(channel, 'onRecordStop', path());
-    // The file is looked at (real I/O) before the notice; the album write never finishes here.
-    const began = process.hrtime.bigint();
-    while (!toast.mock.calls.length && process.hrtime.bigint() - began < 10_000_000_000n) await new Promise((resolve) => setImmediate(resolve));
+      void transport.call(channel, 'onRecordStop', path());
+      // The file is looked at (real I/O) before the notice; the album write never finishes here.
+      const began = process.hrtime.bigint();
+      while (!toast.mock.calls.length && process.hrtime.bigint() - began < 10_000_000_000n)
+        await new Promise((resolve) => setImmediate(resolve));
 
-    expect(toast).toHaveBeenCalledWith('录像完成');
-    expect(names(album.videos)).toEqual(['1700000000000.mp4']);
-    jest.advanceTimersByTime(1000);
-    expect(generate).toHaveBeenCalledTimes(thumbnail ? 1 : 0);
-  });
+      expect(toast).toHaveBeenCalledWith('录像完成');
+      expect(names(album.videos)).toEqual(['1700000000000.mp4']);
+      jest.advanceTimersByTime(1000);
+      expect(generate).toHaveBeenCalledTimes(thumbnail ? 1 : 0);
+    },
+  );
 });

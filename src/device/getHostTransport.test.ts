@@ -19,7 +19,9 @@ async function chooseIn(
   let result: { transport: HostTransport; again: HostTransport } | undefined;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await jest.isolateModulesAsync(async () => {
-    jest.doMock('../../modules/device-host/src', () => ({ loadDeviceHostModule: () => (withModule ? fakeModule() : null) }));
+    jest.doMock('../../modules/device-host/src', () => ({
+      loadDeviceHostModule: () => (withModule ? fakeModule() : null),
+    }));
     const choice = require('./getHostTransport') as HostChoice;
     arrange(choice);
     result = { transport: choice.getHostTransport(), again: choice.getHostTransport() };
@@ -48,7 +50,9 @@ describe('choice of the host', () => {
     const listener = jest.fn(async () => null);
     transport.onCall(listener);
     for (const method of ['getConnectStatus', 'takePicture', 'getWifiName']) {
-      await expect(transport.send('com.zuv.app/device', method, null)).rejects.toMatchObject({ name: 'MissingPluginException' });
+      await expect(transport.send('com.zuv.app/device', method, null)).rejects.toMatchObject({
+        name: 'MissingPluginException',
+      });
     }
     expect(listener).not.toHaveBeenCalled();
     expect(errorLines).toHaveLength(1);

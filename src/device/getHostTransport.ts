@@ -1,7 +1,7 @@
 import { loadDeviceHostModule } from '../../modules/device-host/src';
-import { loge } from '../core/log';
 import { HostTransport } from '../bridge/HostTransport';
 import { MissingPluginException } from '../bridge/MissingPluginException';
+import { loge } from '../core/log';
 import { NativeHostTransport } from './NativeHostTransport';
 
 let chosen: HostTransport | undefined;
@@ -33,7 +33,8 @@ export function hasNativeHost(): boolean {
 function missingHost(): HostTransport {
   loge('MyPlatformChannel', 'The device host module is missing from this build: no request can reach the device');
   return {
-    send: (channel, method) => Promise.reject(new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`)),
+    send: (channel, method) =>
+      Promise.reject(new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`)),
     onCall: () => () => undefined,
   };
 }

@@ -47,14 +47,18 @@ describe('the phone probe', () => {
     ['network down', 'sendto failed: ENETDOWN (Network is down)', 'ENETDOWN'],
     ['an error number without a name', 'sendto failed: E99 (Unknown error: 99)', 'E99'],
   ])('a refused send (%s) is its own error, not a time-out', async (_what, message, errnoName) => {
-    mockProbe = { echo: jest.fn(async () => Promise.reject(Object.assign(new Error(message), { code: 'ERR_LOCAL_NETWORK_SEND' }))) };
+    mockProbe = {
+      echo: jest.fn(async () => Promise.reject(Object.assign(new Error(message), { code: 'ERR_LOCAL_NETWORK_SEND' }))),
+    };
     const failure = await pinger.echo('192.168.1.100', 200).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PingSendError);
     expect(failure).toMatchObject({ errnoName, message });
   });
 
   it('any other rejection of the module stays as it came', async () => {
-    const other = Object.assign(new Error('socket failed: Operation not permitted'), { code: 'ERR_LOCAL_NETWORK_PROBE' });
+    const other = Object.assign(new Error('socket failed: Operation not permitted'), {
+      code: 'ERR_LOCAL_NETWORK_PROBE',
+    });
     mockProbe = { echo: jest.fn(async () => Promise.reject(other)) };
     await expect(pinger.echo('192.168.1.100', 200)).rejects.toBe(other);
   });

@@ -1,4 +1,10 @@
-import { isEchoReply, isIpv4Address, loadLocalNetworkProbe, MAX_ECHO_TIMEOUT_MS, SEND_FAILED_CODE } from '../../modules/local-network-probe/src';
+import {
+  isEchoReply,
+  isIpv4Address,
+  loadLocalNetworkProbe,
+  MAX_ECHO_TIMEOUT_MS,
+  SEND_FAILED_CODE,
+} from '../../modules/local-network-probe/src';
 import { Pinger, PingSendError } from '../platform/ping.types';
 
 /** A refused send of the module as its own error; every other failure as it came. */

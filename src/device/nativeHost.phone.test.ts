@@ -1,10 +1,11 @@
-import { tinyMp4 } from '../album/testing/mediaFixtures';
-import sharp from 'sharp';
 import { Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
+import sharp from 'sharp';
+
 import { CaptureSession } from '../album/CaptureSession';
 import { ImageRecordAdapter } from '../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
+import { tinyMp4 } from '../album/testing/mediaFixtures';
 import { saveAlbumFile, shareAlbumFile } from '../albumScreens/albumActions';
 import { photoPath, thumbnailPath } from '../albumScreens/albumFiles';
 import { MissingPluginException } from '../bridge/MissingPluginException';
@@ -34,7 +35,11 @@ const documents = Paths.document.uri.replace(/^file:\/\//, '').replace(/\/$/, ''
 /** The device's picture: a 320 × 240 frame, and recordings of a few bytes. */
 const media = {
   snapshotJpeg: async () =>
-    new Uint8Array(await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 30, g: 80, b: 120 } } }).jpeg().toBuffer()),
+    new Uint8Array(
+      await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 30, g: 80, b: 120 } } })
+        .jpeg()
+        .toBuffer(),
+    ),
   startRecording: async () => ({ stop: async () => tinyMp4(0) }),
 };
 
@@ -42,7 +47,9 @@ let module: NativeHostDouble;
 beforeAll(() => {
   // The host logs the calls the app fails on purpose here; the app's notices go to the log too.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  module = nativeDeviceHost(new SimulatedHost({ deviceChannel: DEVICE, files, flavour: () => (isIOS() ? 'ios' : 'android'), media }));
+  module = nativeDeviceHost(
+    new SimulatedHost({ deviceChannel: DEVICE, files, flavour: () => (isIOS() ? 'ios' : 'android'), media }),
+  );
   installNativeModule(module);
 });
 
@@ -67,12 +74,24 @@ describe('NativeHostTransport on the DeviceHost module', () => {
   });
 
   it.each<[string, string, unknown, (e: unknown) => void]>([
-    ['an unknown method fails as a missing plugin', 'noSuchMethod', null, (e) => expect(e).toBeInstanceOf(MissingPluginException)],
-    ['a bad argument fails with the host\'s code', 'setLed', 'on', (e) => expect(e).toMatchObject({ code: 'error' })],
-    ['a photo while nothing is connected fails as "notConnected"', 'takePicture', '/x.jpg', (e) => expect(e).toMatchObject({ code: 'notConnected' })],
+    [
+      'an unknown method fails as a missing plugin',
+      'noSuchMethod',
+      null,
+      (e) => expect(e).toBeInstanceOf(MissingPluginException),
+    ],
+    ["a bad argument fails with the host's code", 'setLed', 'on', (e) => expect(e).toMatchObject({ code: 'error' })],
+    [
+      'a photo while nothing is connected fails as "notConnected"',
+      'takePicture',
+      '/x.jpg',
+      (e) => expect(e).toMatchObject({ code: 'notConnected' }),
+    ],
   ])('%s', async (_name, method, argument, check) => {
     module.host.disconnect();
-    const error = await transport().send(DEVICE, method, argument as null).catch((e: unknown) => e);
+    const error = await transport()
+      .send(DEVICE, method, argument as null)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     if (!(error instanceof MissingPluginException)) expect(error).toBeInstanceOf(PlatformException);
     check(error);
@@ -110,8 +129,12 @@ describe('a build without the host module', () => {
       await jest.isolateModulesAsync(async () => {
         const { getHostTransport: fresh } = require('./getHostTransport') as typeof import('./getHostTransport');
         // The module registry is a fresh one here: the error is of its own MissingPluginException class.
-        await expect(fresh().send(DEVICE, 'getConnectStatus', null)).rejects.toMatchObject({ name: 'MissingPluginException' });
-        await expect(fresh().send(DEVICE, 'takePicture', '/x.jpg')).rejects.toMatchObject({ name: 'MissingPluginException' });
+        await expect(fresh().send(DEVICE, 'getConnectStatus', null)).rejects.toMatchObject({
+          name: 'MissingPluginException',
+        });
+        await expect(fresh().send(DEVICE, 'takePicture', '/x.jpg')).rejects.toMatchObject({
+          name: 'MissingPluginException',
+        });
       });
     } finally {
       installNativeModule(module);
@@ -158,10 +181,13 @@ describe('the capture roads through the host module', () => {
     const name = album.images[0].fileName;
     expect(await files.list(ImageDir)).toEqual([name]);
     expect(name).toMatch(/\.png$/);
-    const { data, info } = await sharp(await files.readAll(ImageDir + name)).raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(await files.readAll(ImageDir + name))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect([info.width, info.height]).toEqual([320, 240]);
     let white = 0;
-    for (let y = 240 - 50; y < 240 - 10; y++) for (let x = 14; x < 114; x++) if (data[(y * 320 + x) * info.channels] === 255) white++;
+    for (let y = 240 - 50; y < 240 - 10; y++)
+      for (let x = 14; x < 114; x++) if (data[(y * 320 + x) * info.channels] === 255) white++;
     expect(white).toBeGreaterThan(50);
 
     await store.closeAll();
@@ -173,49 +199,59 @@ describe('the capture roads through the host module', () => {
   it.each([
     ['the standard board', false],
     ['an RVNP board', true],
-  ])('a video with %s: onRecordStart, onRecordStop, the file in the video folder, its thumbnail a second later on the device channel', async (_board, rvnp) => {
-    module.host.setBoardEdition(rvnp);
-    await until(() => mockApp.isRvnp.value === rvnp, 'the board edition');
-    const thumbnailWanted = isIOS() || rvnp;
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const videosBefore = album.videos.length;
-      const stops = answered('onRecordStop');
-      await toggleLiveRecord();
-      await until(() => session.isRecord.value, 'the start of the recording');
-      await toggleLiveRecord();
-      await until(() => answered('onRecordStop') === stops + 1 && album.videos.length === videosBefore + 1, 'the end of the recording');
-      const name = album.videos[videosBefore].fileName;
-      expect(name).toMatch(/^\d+\.mp4$/);
-      expect(await files.size(VideoDir + name)).toBe(tinyMp4(0).length);
-      const thumbnail = thumbnailPath(name) ?? '';
-      jest.advanceTimersByTime(1000);
-      if (thumbnailWanted) {
-        await until(() => files.exists(thumbnail), 'the thumbnail');
-        const meta = await sharp(await files.readAll(thumbnail)).metadata();
-        expect([meta.format, meta.height]).toEqual(['jpeg', 100]);
-      } else {
-        await new Promise((resolve) => setImmediate(resolve));
-        expect(await files.exists(thumbnail)).toBe(false);
+  ])(
+    'a video with %s: onRecordStart, onRecordStop, the file in the video folder, its thumbnail a second later on the device channel',
+    async (_board, rvnp) => {
+      module.host.setBoardEdition(rvnp);
+      await until(() => mockApp.isRvnp.value === rvnp, 'the board edition');
+      const thumbnailWanted = isIOS() || rvnp;
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const videosBefore = album.videos.length;
+        const stops = answered('onRecordStop');
+        await toggleLiveRecord();
+        await until(() => session.isRecord.value, 'the start of the recording');
+        await toggleLiveRecord();
+        await until(
+          () => answered('onRecordStop') === stops + 1 && album.videos.length === videosBefore + 1,
+          'the end of the recording',
+        );
+        const name = album.videos[videosBefore].fileName;
+        expect(name).toMatch(/^\d+\.mp4$/);
+        expect(await files.size(VideoDir + name)).toBe(tinyMp4(0).length);
+        const thumbnail = thumbnailPath(name) ?? '';
+        jest.advanceTimersByTime(1000);
+        if (thumbnailWanted) {
+          await until(() => files.exists(thumbnail), 'the thumbnail');
+          const meta = await sharp(await files.readAll(thumbnail)).metadata();
+          expect([meta.format, meta.height]).toEqual(['jpeg', 100]);
+        } else {
+          await new Promise((resolve) => setImmediate(resolve));
+          expect(await files.exists(thumbnail)).toBe(false);
+        }
+      } finally {
+        jest.useRealTimers();
+        module.host.setBoardEdition(false);
       }
-    } finally {
-      jest.useRealTimers();
-      module.host.setBoardEdition(false);
-    }
-  });
+    },
+  );
 
   it('save to the gallery and share hand the photo file itself to the phone', async () => {
     const name = album.images[0].fileName;
     const path = photoPath(name);
     await saveAlbumFile(path, name, 'photo');
     await shareAlbumFile(path, name);
-    expect(phone.gallery.map((g) => [g.uri, g.bytes.length])).toEqual([[`file://${ImageDir}${name}`, (await files.readAll(ImageDir + name)).length]]);
+    expect(phone.gallery.map((g) => [g.uri, g.bytes.length])).toEqual([
+      [`file://${ImageDir}${name}`, (await files.readAll(ImageDir + name)).length],
+    ]);
     // Android's sheet (expo-sharing) shows the text as its title; iOS's takes it beside the file (React Native's Share).
     const uri = `file://${ImageDir}${name}`;
-    expect(phone.shared).toEqual([Platform.OS === 'ios' ? { uri, message: 'photo' } : { uri, mimeType: 'image/png', dialogTitle: 'photo' }]);
+    expect(phone.shared).toEqual([
+      Platform.OS === 'ios' ? { uri, message: 'photo' } : { uri, mimeType: 'image/png', dialogTitle: 'photo' },
+    ]);
   });
 
-  it('delete removes the photo\'s file and its record, also after a restart', async () => {
+  it("delete removes the photo's file and its record, also after a restart", async () => {
     const name = album.images[0].fileName;
     await album.deleteImages(name);
     expect(await files.exists(ImageDir + name)).toBe(false);

@@ -1,4 +1,6 @@
 import sharp from 'sharp';
+
+import { PHOTO_FAILED_TEXT, STORAGE_FULL_TEXT } from '../album/CaptureSession';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { ImageDir } from '../core/globals';
 import { clearLogStr, logStr } from '../core/log';
@@ -6,11 +8,10 @@ import { Show } from '../core/Show';
 import { takeLivePicture } from '../live/captureActions';
 import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
-import { PHOTO_FAILED_TEXT, STORAGE_FULL_TEXT } from '../album/CaptureSession';
 import { StorageFullError } from '../platform/storageFull';
-import { FakeTransport } from './testing/FakeTransport';
 import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';
 import { makeFakeApp } from './testing/fakeApp';
+import { FakeTransport } from './testing/FakeTransport';
 
 /**
  * Photos on the preview channel (Android ordinary boards): the report carries no name and the host
@@ -52,7 +53,7 @@ afterEach(() => closeCaptureWorld(world));
 async function drive<T>(work: Promise<T>): Promise<T> {
   let settled = false;
   const done = work.finally(() => (settled = true));
-  for (let idle = 0; !settled; ) {
+  for (let idle = 0; !settled;) {
     await new Promise((resolve) => setImmediate(resolve));
     // Real I/O answers within a few turns; a timer is due only once it is quiet.
     if (++idle < 20 || jest.getTimerCount() === 0) continue;
@@ -81,7 +82,11 @@ const schedules: [string, HostWrite, 'recorded' | 'lost'][] = [
     },
     'recorded',
   ],
-  ['made only 2 s after the report', (path, report) => Promise.all([report(), later(2000, () => files.writeAll(path, jpeg))]), 'recorded'],
+  [
+    'made only 2 s after the report',
+    (path, report) => Promise.all([report(), later(2000, () => files.writeAll(path, jpeg))]),
+    'recorded',
+  ],
   [
     'torn and still for a while (it fails to decode), then finished',
     async (path, report) => {
@@ -148,28 +153,29 @@ describe('a device-channel photo from a slow host', () => {
     ['with its path', (path) => transport.call(DEVICE, 'onPhoto', path)],
     ['without a path', () => transport.call(DEVICE, 'onPhoto', null)],
   ];
-  it.each(roads.flatMap(([road, report]) => schedules.map(([n, write, outcome]) => [`${road}, ${n}`, report, write, outcome] as const)))(
-    '%s',
-    async (_n, report, hostWrite, outcome) => {
-      await takeLivePicture();
-      const [path] = requested();
-      await drive(hostWrite(path, () => report(path).catch(() => undefined)));
-      const name = path.slice(ImageDir.length);
-      const left = await files.list(ImageDir);
-      if (outcome === 'recorded') {
-        expect(album.images).toHaveLength(1);
-        expect(left).toEqual([album.images[0].fileName]);
-        expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
-        expect(errorLines()).toEqual([]);
-      } else {
-        // Told as on the preview channel; the raw photo stays where the host left it.
-        expect(album.images).toEqual([]);
-        expect(left).toEqual(left.length === 0 ? [] : [name]);
-        expect(toast.mock.calls.map(([text]) => text)).toEqual([PHOTO_FAILED_TEXT]);
-        expect(errorLines().some((line) => line.includes(name))).toBe(true);
-      }
-    },
-  );
+  it.each(
+    roads.flatMap(([road, report]) =>
+      schedules.map(([n, write, outcome]) => [`${road}, ${n}`, report, write, outcome] as const),
+    ),
+  )('%s', async (_n, report, hostWrite, outcome) => {
+    await takeLivePicture();
+    const [path] = requested();
+    await drive(hostWrite(path, () => report(path).catch(() => undefined)));
+    const name = path.slice(ImageDir.length);
+    const left = await files.list(ImageDir);
+    if (outcome === 'recorded') {
+      expect(album.images).toHaveLength(1);
+      expect(left).toEqual([album.images[0].fileName]);
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['拍照完成']);
+      expect(errorLines()).toEqual([]);
+    } else {
+      // Told as on the preview channel; the raw photo stays where the host left it.
+      expect(album.images).toEqual([]);
+      expect(left).toEqual(left.length === 0 ? [] : [name]);
+      expect(toast.mock.calls.map(([text]) => text)).toEqual([PHOTO_FAILED_TEXT]);
+      expect(errorLines().some((line) => line.includes(name))).toBe(true);
+    }
+  });
 
   it('a torn JPEG left by the host is passed over and kept, told at warning level, and later photos go on', async () => {
     setTestOs('ios');
@@ -219,7 +225,7 @@ describe('a photo on a full storage', () => {
   const roads: [string, (path: string) => Promise<unknown>][] = [
     ['reported on the preview channel', () => transport.call(PREVIEW, 'onPhoto')],
     ['reported with its path on the device channel', (path) => transport.call(DEVICE, 'onPhoto', path)],
-  ['reported without a path on the device channel', () => transport.call(DEVICE, 'onPhoto', null)],
+    ['reported without a path on the device channel', () => transport.call(DEVICE, 'onPhoto', null)],
   ];
 
   it.each(roads)('%s: the JPEG stays, nothing is recorded, "storage full" is shown', async (_n, report) => {

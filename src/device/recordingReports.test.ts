@@ -1,19 +1,19 @@
 import { CaptureSession } from '../album/CaptureSession';
+import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { PictureProcess } from '../album/PictureProcess';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
-import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
+import { tinyMp4 } from '../album/testing/mediaFixtures';
 import { PlatformException } from '../bridge/PlatformException';
 import { VideoDir } from '../core/globals';
 import { Show } from '../core/Show';
 import { liveRecordTapEndingAtOnce, stopPendingStart, toggleLiveRecord } from '../live/captureActions';
 import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
-import { tinyMp4 } from '../album/testing/mediaFixtures';
 import { MyPlatformChannel } from './MyPlatformChannel';
-import { FakeTransport } from './testing/FakeTransport';
 import { CaptureWorld, closeCaptureWorld, DEVICE, openCaptureWorld, PREVIEW } from './testing/captureWorld';
 import { makeFakeApp } from './testing/fakeApp';
+import { FakeTransport } from './testing/FakeTransport';
 
 const mockApp = makeFakeApp();
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
@@ -129,22 +129,25 @@ describe('one record request in flight', () => {
   it.each([
     ['the plain live views', () => toggleLiveRecord()],
     ['the test layouts', () => toggleLiveRecord({ endAtOnce: true })],
-  ] as const)('on %s a tap while the video is being saved is told, sends nothing, and the report ends the saving', async (_what, toggle) => {
-    const host = hostOf('android preview channel');
-    await toggleLiveRecord();
-    await host.started();
-    expect(await toggle()).toBe('stop');
-    expect(session.videoSaving.value).toBe(true);
-    jest.mocked(Show.toast).mockClear();
-    expect(await toggle()).toBe('ignored');
-    expect(jest.mocked(Show.toast).mock.calls).toEqual([[VIDEO_SAVING_TEXT]]);
-    expect(startRequests()).toHaveLength(2);
-    await host.stopped();
-    expect(session.videoSaving.value).toBe(false);
-    expect(await toggle()).toBe('start');
-  });
+  ] as const)(
+    'on %s a tap while the video is being saved is told, sends nothing, and the report ends the saving',
+    async (_what, toggle) => {
+      const host = hostOf('android preview channel');
+      await toggleLiveRecord();
+      await host.started();
+      expect(await toggle()).toBe('stop');
+      expect(session.videoSaving.value).toBe(true);
+      jest.mocked(Show.toast).mockClear();
+      expect(await toggle()).toBe('ignored');
+      expect(jest.mocked(Show.toast).mock.calls).toEqual([[VIDEO_SAVING_TEXT]]);
+      expect(startRequests()).toHaveLength(2);
+      await host.stopped();
+      expect(session.videoSaving.value).toBe(false);
+      expect(await toggle()).toBe('start');
+    },
+  );
 
-  it('the stop goes out with the recording\'s own bare name, whatever was named since', async () => {
+  it("the stop goes out with the recording's own bare name, whatever was named since", async () => {
     const host = hostOf('android preview channel');
     await toggleLiveRecord();
     const name = String(startRequests()[0].argument).slice(VideoDir.length);
@@ -163,7 +166,9 @@ describe('one record request in flight', () => {
   });
 
   it('a start request the host refuses leaves nothing waiting', async () => {
-    jest.spyOn(MyPlatformChannel, 'startRecord').mockRejectedValueOnce(new PlatformException('notConnected', 'no device'));
+    jest
+      .spyOn(MyPlatformChannel, 'startRecord')
+      .mockRejectedValueOnce(new PlatformException('notConnected', 'no device'));
     await toggleLiveRecord();
     await new Promise((resolve) => setImmediate(resolve));
     expect(await toggleLiveRecord()).toBe('start');
@@ -171,40 +176,49 @@ describe('one record request in flight', () => {
 });
 
 describe('a refused stop report', () => {
-  it.each(['../x.mp4', 'sub/1.mp4'])('(%s) ends the recording state, and the next tap starts a recording', async (bad) => {
-    const host = hostOf('ios device channel');
-    await host.setUp();
-    await toggleLiveRecord();
-    await host.started();
-    seconds(4);
-    await toggleLiveRecord();
-    await expect(transport.call(DEVICE, 'onRecordStop', `${VideoDir}${bad}`)).rejects.toBeInstanceOf(PlatformException);
-    expect(session.isRecord.value).toBe(false);
-    const duration = session.recordDuration.value;
-    seconds(3);
-    expect(session.recordDuration.value).toBe(duration);
-    expect(await toggleLiveRecord()).toBe('start');
-    expect(album.videos).toEqual([]);
-  });
+  it.each(['../x.mp4', 'sub/1.mp4'])(
+    '(%s) ends the recording state, and the next tap starts a recording',
+    async (bad) => {
+      const host = hostOf('ios device channel');
+      await host.setUp();
+      await toggleLiveRecord();
+      await host.started();
+      seconds(4);
+      await toggleLiveRecord();
+      await expect(transport.call(DEVICE, 'onRecordStop', `${VideoDir}${bad}`)).rejects.toBeInstanceOf(
+        PlatformException,
+      );
+      expect(session.isRecord.value).toBe(false);
+      const duration = session.recordDuration.value;
+      seconds(3);
+      expect(session.recordDuration.value).toBe(duration);
+      expect(await toggleLiveRecord()).toBe('start');
+      expect(album.videos).toEqual([]);
+    },
+  );
 });
 
 describe('leaving while a start waits for its report', () => {
-  it.each(roads)('on the %s: the recording is stopped as soon as the host reports it started, and kept', async (road) => {
-    const host = hostOf(road);
-    await host.setUp();
-    await toggleLiveRecord();
-    expect(stopPendingStart()).toBe(true);
-    expect(startRequests()).toHaveLength(1);
-    await host.started();
-    expect(startRequests()).toHaveLength(2);
-    // The stop names the recording as every stop does: the bare name on Android, the folder on iOS.
-    if (road !== 'ios device channel') expect(startRequests()[1].argument).toBe(String(startRequests()[0].argument).slice(VideoDir.length));
-    expect(session.isRecord.value).toBe(false);
-    const name = await host.stopped();
-    expect(records()).toEqual([[name, 0]]);
-    expect(session.isRecord.value).toBe(false);
-    expect(await toggleLiveRecord()).toBe('start');
-  });
+  it.each(roads)(
+    'on the %s: the recording is stopped as soon as the host reports it started, and kept',
+    async (road) => {
+      const host = hostOf(road);
+      await host.setUp();
+      await toggleLiveRecord();
+      expect(stopPendingStart()).toBe(true);
+      expect(startRequests()).toHaveLength(1);
+      await host.started();
+      expect(startRequests()).toHaveLength(2);
+      // The stop names the recording as every stop does: the bare name on Android, the folder on iOS.
+      if (road !== 'ios device channel')
+        expect(startRequests()[1].argument).toBe(String(startRequests()[0].argument).slice(VideoDir.length));
+      expect(session.isRecord.value).toBe(false);
+      const name = await host.stopped();
+      expect(records()).toEqual([[name, 0]]);
+      expect(session.isRecord.value).toBe(false);
+      expect(await toggleLiveRecord()).toBe('start');
+    },
+  );
 
   it('nothing waits: nothing is sent; a start never reported is let go after the patience', async () => {
     expect(stopPendingStart()).toBe(false);

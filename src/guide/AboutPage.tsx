@@ -1,24 +1,31 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Palette } from '../theme/Qv_Colors';
+
+import { showSendEmailDialog } from '../net/SendEmailDialog';
 import { AssetImage } from '../theme/AssetImage';
+import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { BugIcon } from '../widgets/icons';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyItem, MyItemType } from '../widgets/MyItem';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
-import { showSendEmailDialog } from '../net/SendEmailDialog';
 import { useAboutPageState } from './useAboutPageState';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** About us: icon, name, version (ten taps: debug mode), the rows, and the joined network at the bottom. */
 export function AboutPage() {
   useTheme();
   const s = useAboutPageState();
   // A rubber band: stretch wide and flat, then narrow and tall, settling back to its shape.
-  const scaleX = s.wobble.interpolate({ inputRange: [0, 0.3, 0.4, 0.5, 0.65, 0.75, 1], outputRange: [1, 1.25, 0.75, 1.15, 0.95, 1.05, 1] });
-  const scaleY = s.wobble.interpolate({ inputRange: [0, 0.3, 0.4, 0.5, 0.65, 0.75, 1], outputRange: [1, 0.75, 1.25, 0.85, 1.05, 0.95, 1] });
+  const scaleX = s.wobble.interpolate({
+    inputRange: [0, 0.3, 0.4, 0.5, 0.65, 0.75, 1],
+    outputRange: [1, 1.25, 0.75, 1.15, 0.95, 1.05, 1],
+  });
+  const scaleY = s.wobble.interpolate({
+    inputRange: [0, 0.3, 0.4, 0.5, 0.65, 0.75, 1],
+    outputRange: [1, 0.75, 1.25, 0.85, 1.05, 0.95, 1],
+  });
   return (
     <MyScaffold
       title="关于我们"
@@ -31,8 +38,20 @@ export function AboutPage() {
             </Animated.View>
             <View style={styles.gap} />
             <MyText text={s.appName} size={FontSize.headline} weight="700" color={Palette.grey850} i18n={false} />
-            <MyInkWell animation={MyInkWellAnimation.none} onTap={s.onVersionTap} label={`V${s.version}`} labelI18n={false} testID="about-version">
-              <MyText text={`V${s.version}`} size={FontSize.callout} color={Palette.grey700} i18n={false} style={styles.version} />
+            <MyInkWell
+              animation={MyInkWellAnimation.none}
+              onTap={s.onVersionTap}
+              label={`V${s.version}`}
+              labelI18n={false}
+              testID="about-version"
+            >
+              <MyText
+                text={`V${s.version}`}
+                size={FontSize.callout}
+                color={Palette.grey700}
+                i18n={false}
+                style={styles.version}
+              />
             </MyInkWell>
           </View>
           <MyItem type={MyItemType.next} title="意见反馈" onTap={showSendEmailDialog} testID="about-feedback" />
@@ -43,12 +62,27 @@ export function AboutPage() {
             onTap={s.checkUpdate}
             testID="about-update"
           />
-          {s.rows.privacy ? <MyItem type={MyItemType.next} title="隐私政策" onTap={s.openPrivacyPolicy} testID="about-privacy" /> : null}
+          {s.rows.privacy ? (
+            <MyItem type={MyItemType.next} title="隐私政策" onTap={s.openPrivacyPolicy} testID="about-privacy" />
+          ) : null}
           {s.rows.debug ? (
-            <MyItem type={MyItemType.next} title="调试模式" leading={<BugIcon color={Palette.greenAccent} />} onTap={s.openDebugPage} testID="about-debug" />
+            <MyItem
+              type={MyItemType.next}
+              title="调试模式"
+              leading={<BugIcon color={Palette.greenAccent} />}
+              onTap={s.openDebugPage}
+              testID="about-debug"
+            />
           ) : null}
           <View style={styles.fill} />
-          <MyText text={s.wifiName} size={FontSize.note} color={Palette.grey300} i18n={false} style={styles.wifi} testID="about-wifi" />
+          <MyText
+            text={s.wifiName}
+            size={FontSize.note}
+            color={Palette.grey300}
+            i18n={false}
+            style={styles.wifi}
+            testID="about-wifi"
+          />
         </View>
       }
     />

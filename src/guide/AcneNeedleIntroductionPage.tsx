@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { StandardIntroduction } from './StandardIntroduction';
 
 /** The acneNeedle introduction: four swipeable pages ending with "立即体验". */

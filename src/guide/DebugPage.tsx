@@ -1,8 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { argbToCss } from '../core/color';
-import { Palette } from '../theme/Qv_Colors';
 import { untranslated } from '../i18n/untranslated';
+import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { DeleteIcon, RefreshIcon } from '../widgets/icons';
 import { MyButton, MyButtonType } from '../widgets/MyButton';
@@ -11,7 +13,6 @@ import { MyField } from '../widgets/MyField';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { useDebugPageState } from './useDebugPageState';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** For service staff: log level and log, the earpick crop factor, the device line. Nothing here is translated. */
 export function DebugPage() {
@@ -26,10 +27,29 @@ export function DebugPage() {
         <View style={styles.page}>
           <View style={[styles.row, styles.levelRow]}>
             <MyText text={untranslated('Log等级:')} i18n={false} size={FontSize.callout} />
-            <MyDropdown options={s.levelNames} selected={s.levelName} onSelect={s.chooseLevel} label={untranslated('Log等级:')} labelI18n={false} testID="debug-level" />
+            <MyDropdown
+              options={s.levelNames}
+              selected={s.levelName}
+              onSelect={s.chooseLevel}
+              label={untranslated('Log等级:')}
+              labelI18n={false}
+              testID="debug-level"
+            />
             <View style={styles.fill} />
-            <MyButton type={MyButtonType.icon} icon={<DeleteIcon color={Palette.red} />} label="删除" onTap={s.deleteLog} testID="debug-delete" />
-            <MyButton type={MyButtonType.icon} icon={<RefreshIcon color={Palette.grey700} />} label="刷新" onTap={s.refresh} testID="debug-refresh" />
+            <MyButton
+              type={MyButtonType.icon}
+              icon={<DeleteIcon color={Palette.red} />}
+              label="删除"
+              onTap={s.deleteLog}
+              testID="debug-delete"
+            />
+            <MyButton
+              type={MyButtonType.icon}
+              icon={<RefreshIcon color={Palette.grey700} />}
+              label="刷新"
+              onTap={s.refresh}
+              testID="debug-refresh"
+            />
           </View>
           <ScrollView style={styles.log} testID="debug-log" focusable>
             <MyText text={s.log} i18n={false} size={FontSize.note} color={Palette.white70} textAlign="auto" />
@@ -60,7 +80,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.sPlus, gap: Space.s },
   levelRow: { zIndex: 10, paddingVertical: Space.xsPlus },
   fill: { flex: 1 },
-  log: { flex: 1, backgroundColor: argbToCss(Palette.black), marginVertical: Space.xsPlus, paddingHorizontal: Space.xs },
+  log: {
+    flex: 1,
+    backgroundColor: argbToCss(Palette.black),
+    marginVertical: Space.xsPlus,
+    paddingHorizontal: Space.xs,
+  },
   field: { flex: 1 },
   device: { paddingHorizontal: Space.sPlus, paddingTop: Space.s },
   wrap: { flexWrap: 'wrap', paddingHorizontal: 0 },

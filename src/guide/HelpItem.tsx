@@ -1,10 +1,12 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
 import { argbToCss } from '../core/color';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { keepTogether, TextPattern } from '../i18n/textPatterns';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';
 import { DottedLine } from '../widgets/DottedLine';
@@ -12,11 +14,12 @@ import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import type { AnswerLine, HelpQuestion } from './helpQuestions';
 import { useHelpItemState } from './useHelpItemState';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** A line's shown text: the translation, with a Wi-Fi name pattern appended untranslated. */
 export function lineText(line: AnswerLine): string {
-  return line.wifiName === undefined ? i18n(line.text) : i18nPattern(TextPattern.helpWifiLine, { text: i18n(line.text), network: keepTogether(line.wifiName) });
+  return line.wifiName === undefined
+    ? i18n(line.text)
+    : i18nPattern(TextPattern.helpWifiLine, { text: i18n(line.text), network: keepTogether(line.wifiName) });
 }
 
 /** A question that unfolds its answer below it. */
@@ -64,9 +67,7 @@ export function HelpItem({ item, kerivo, testID }: { item: HelpQuestion; kerivo:
           </View>
         ) : null}
       </Animated.View>
-      {kerivo ? (
-        <DottedLine />
-      ) : null}
+      {kerivo ? <DottedLine /> : null}
     </View>
   );
 }

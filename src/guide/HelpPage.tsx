@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { useTheme } from '../theme/useTheme';
 import { Entrance } from '../widgets/Entrance';
 import { MyScaffold } from '../widgets/MyScaffold';

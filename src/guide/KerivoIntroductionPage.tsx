@@ -1,20 +1,30 @@
 import React, { ReactNode, useContext } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { argbToCss, Argb } from '../core/color';
+
+import { Argb, argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
-import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
+import { DottedLine } from '../widgets/DottedLine';
 import { FitText } from '../widgets/FitText';
 import { MyText } from '../widgets/MyText';
 import { Pager } from '../widgets/Pager';
-import { areas, steps, stepsHeading, stepsNote, tips, tipsHeading, welcomeLines, welcomeTitles } from './introductionContent';
-import { DottedLine } from '../widgets/DottedLine';
+import {
+  areas,
+  steps,
+  stepsHeading,
+  stepsNote,
+  tips,
+  tipsHeading,
+  welcomeLines,
+  welcomeTitles,
+} from './introductionContent';
 import { IntroBackButton, IntroDots, TryNowButton } from './introductionWidgets';
 import { useKerivoIntroductionPageState } from './useKerivoIntroductionPageState';
-import { FontSize, Space } from '../theme/typeScale';
 
 const BOX = 0xffd2f8f7;
 const DARK = 0xdd000000;
@@ -37,7 +47,13 @@ export function KerivoIntroductionPage() {
       <View style={[styles.box, { backgroundColor: argbToCss(BOX) }]}>
         {/* Clear of the back button on both sides, so a long heading wraps rather than running under it. */}
         <View style={[styles.heading, { minHeight: s.tall ? 80 : 48 }, s.leavable ? styles.headingBesideBack : null]}>
-          <FitText text={heading} size={s.tall ? FontSize.displayLarge : FontSize.displaySmall} minSize={FontSize.label} lines={2} color={colors.main} />
+          <FitText
+            text={heading}
+            size={s.tall ? FontSize.displayLarge : FontSize.displaySmall}
+            minSize={FontSize.label}
+            lines={2}
+            color={colors.main}
+          />
         </View>
         <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} />
         {content}
@@ -69,22 +85,38 @@ export function KerivoIntroductionPage() {
       stepsHeading,
       // Where the steps are longer than the box (a long language on a small phone), they scroll.
       <ScrollView key="steps" style={styles.fill} contentContainerStyle={styles.stepsContent}>
-      {steps.map((step, i) => (
-        // Each step is at least as tall as what it holds; the room left is shared out 20 : 25 : 18.
-        <View key={step.title} style={{ flexGrow: [20, 25, 18][i], flexShrink: 0, flexBasis: 'auto' }}>
-          {i > 0 ? <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} /> : null}
-          <View style={styles.step}>
-            <View style={styles.stepPicture}>{loadAssetImage(step.picture, { height: s.tall ? 80 : 60, width: s.tall ? 80 : 60 })}</View>
-            <View style={styles.stepLines}>
-              {/* The title heads its lines: a long word ("использованием") has the width there. */}
-              <MyText text={step.title} size={FontSize.footnote} weight="500" color={colors.main} textAlign="auto" style={styles.stepTitle} />
-              {step.lines.map((line) => (
-                <MyText key={line} text={line} size={FontSize.caption} color={colors.main} textAlign="auto" style={styles.stepLine} />
-              ))}
+        {steps.map((step, i) => (
+          // Each step is at least as tall as what it holds; the room left is shared out 20 : 25 : 18.
+          <View key={step.title} style={{ flexGrow: [20, 25, 18][i], flexShrink: 0, flexBasis: 'auto' }}>
+            {i > 0 ? <DottedLine color={colors.main} dash={2} gap={4} thickness={0.6} /> : null}
+            <View style={styles.step}>
+              <View style={styles.stepPicture}>
+                {loadAssetImage(step.picture, { height: s.tall ? 80 : 60, width: s.tall ? 80 : 60 })}
+              </View>
+              <View style={styles.stepLines}>
+                {/* The title heads its lines: a long word ("использованием") has the width there. */}
+                <MyText
+                  text={step.title}
+                  size={FontSize.footnote}
+                  weight="500"
+                  color={colors.main}
+                  textAlign="auto"
+                  style={styles.stepTitle}
+                />
+                {step.lines.map((line) => (
+                  <MyText
+                    key={line}
+                    text={line}
+                    size={FontSize.caption}
+                    color={colors.main}
+                    textAlign="auto"
+                    style={styles.stepLine}
+                  />
+                ))}
+              </View>
             </View>
           </View>
-        </View>
-      ))}
+        ))}
       </ScrollView>,
       <MyText text={stepsNote} size={FontSize.note} color={withAlpha(colors.main, 200)} style={styles.note} />,
     ),
@@ -115,7 +147,15 @@ export function KerivoIntroductionPage() {
             <MyText text={tip.second} size={FontSize.callout} color={colors.main} />
           </View>
         ))}
-        {s.index === 3 ? <TryNowButton onTap={s.tryNow} entrance="none" color={colors.main} textColor={Palette.white} size={FontSize.title} /> : null}
+        {s.index === 3 ? (
+          <TryNowButton
+            onTap={s.tryNow}
+            entrance="none"
+            color={colors.main}
+            textColor={Palette.white}
+            size={FontSize.title}
+          />
+        ) : null}
       </View>,
     ),
   ];
@@ -137,7 +177,13 @@ const styles = StyleSheet.create({
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { flex: 1, marginHorizontal: Space.l, borderRadius: 10, overflow: 'hidden' },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  step: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.m, paddingVertical: Space.xsPlus },
+  step: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.m,
+    paddingVertical: Space.xsPlus,
+  },
   stepPicture: { flex: 3, alignItems: 'center', gap: Space.xs },
   stepTitle: { marginBottom: Space.xsPlus },
   stepsContent: { flexGrow: 1 },
@@ -150,6 +196,12 @@ const styles = StyleSheet.create({
   markText: { marginStart: Space.s },
   why: { marginStart: Space.xxl, marginBottom: Space.xs },
   face: { alignSelf: 'center' },
-  tips: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: Space.xl, paddingBottom: Space.xl },
+  tips: {
+    flex: 1,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: Space.xl,
+    paddingBottom: Space.xl,
+  },
   tip: { alignItems: 'center' },
 });

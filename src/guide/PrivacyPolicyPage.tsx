@@ -1,11 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { BouncingDots } from '../widgets/BouncingDots';
 import { MyScaffold } from '../widgets/MyScaffold';
 import { MyText } from '../widgets/MyText';
 import { usePrivacyPolicyPageState } from './usePrivacyPolicyPageState';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** The privacy policy in the app's language (Chinese or English), selectable for copying. */
 export function PrivacyPolicyPage() {
@@ -22,7 +23,15 @@ export function PrivacyPolicyPage() {
           </View>
         ) : (
           <ScrollView style={styles.fill} contentContainerStyle={styles.text} focusable>
-            <MyText text={text} size={FontSize.label} weight="400" textAlign="auto" i18n={false} selectable testID="privacy-text" />
+            <MyText
+              text={text}
+              size={FontSize.label}
+              weight="400"
+              textAlign="auto"
+              i18n={false}
+              selectable
+              testID="privacy-text"
+            />
           </ScrollView>
         )
       }

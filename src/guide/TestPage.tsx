@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useTestPageState } from './useTestPageState';
 
 /** An empty page; no control of the app leads here. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { DeviceType } from '../config/UiMode';
 import { clearLogStr, LogLevel, logLevel, logStr, setLogLevel } from '../core/log';
 import { Rx } from '../core/Rx';
@@ -25,7 +26,10 @@ const mockApp = {
   earpickZoom: 1.4,
 };
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ params: undefined }) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ params: undefined }),
+}));
 
 beforeAll(() => {
   I18n._I_18N_Context = {};
@@ -113,29 +117,32 @@ describe('about page', () => {
     expect(success).toHaveBeenCalledTimes(1);
   });
 
-  it.each([200, 120, 60, 0])('KERIVO, taps %i ms apart: twenty show nothing; the 21st shows the Wi-Fi name and sets debug mode; each is logged once', (gapMs) => {
-    setLogLevel(LogLevel.DEBUG);
-    clearLogStr();
-    render(<KerivoAboutPage />);
-    const tap = () => {
-      fireEvent(screen.getByTestId('about-version'), 'pressIn');
-      fireEvent.press(screen.getByTestId('about-version'));
-      act(() => jest.advanceTimersByTime(gapMs));
-    };
-    // Every action has run once the last tap's 180 ms have passed.
-    const settle = () => act(() => jest.advanceTimersByTime(200));
-    for (let i = 0; i < 20; i++) tap();
-    settle();
-    expect(screen.queryByTestId('about-wifi')).toBeNull();
-    expect(mockApp.isDebug.value).toBe(false);
-    tap();
-    settle();
-    expect(screen.getByTestId('about-wifi')).toBeTruthy();
-    expect(mockApp.isDebug.value).toBe(true);
-    const counts = [...logStr.matchAll(/test error:(\d+)/g)].map((m) => Number(m[1]));
-    expect(counts).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
-    setLogLevel(LogLevel.WARN);
-  });
+  it.each([200, 120, 60, 0])(
+    'KERIVO, taps %i ms apart: twenty show nothing; the 21st shows the Wi-Fi name and sets debug mode; each is logged once',
+    (gapMs) => {
+      setLogLevel(LogLevel.DEBUG);
+      clearLogStr();
+      render(<KerivoAboutPage />);
+      const tap = () => {
+        fireEvent(screen.getByTestId('about-version'), 'pressIn');
+        fireEvent.press(screen.getByTestId('about-version'));
+        act(() => jest.advanceTimersByTime(gapMs));
+      };
+      // Every action has run once the last tap's 180 ms have passed.
+      const settle = () => act(() => jest.advanceTimersByTime(200));
+      for (let i = 0; i < 20; i++) tap();
+      settle();
+      expect(screen.queryByTestId('about-wifi')).toBeNull();
+      expect(mockApp.isDebug.value).toBe(false);
+      tap();
+      settle();
+      expect(screen.getByTestId('about-wifi')).toBeTruthy();
+      expect(mockApp.isDebug.value).toBe(true);
+      const counts = [...logStr.matchAll(/test error:(\d+)/g)].map((m) => Number(m[1]));
+      expect(counts).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
+      setLogLevel(LogLevel.WARN);
+    },
+  );
 });
 
 describe('debug page', () => {
@@ -221,14 +228,17 @@ describe('privacy policy page', () => {
     ['zh', 'system', 'zh_TW', 'ZUV 隱私權政策'],
     ['en', 'zh_TW', 'zh_TW', 'ZUV 隱私權政策'],
     ['ja', 'zh', 'zh', 'ZUV 隐私政策'],
-  ])('system %s, app %s (showing %s): shows the loading dots, then the text beginning %s', async (system, app, shown, heading) => {
-    I18n._systemLanguageCode = system;
-    I18n._languegeCode = app;
-    I18n._loadedCode = shown;
-    jest.useRealTimers();
-    render(<PrivacyPolicyPage />);
-    expect(screen.getByTestId('privacy-loading')).toBeTruthy();
-    const text = await screen.findByTestId('privacy-text');
-    expect(String(text.props.children).startsWith(heading)).toBe(true);
-  });
+  ])(
+    'system %s, app %s (showing %s): shows the loading dots, then the text beginning %s',
+    async (system, app, shown, heading) => {
+      I18n._systemLanguageCode = system;
+      I18n._languegeCode = app;
+      I18n._loadedCode = shown;
+      jest.useRealTimers();
+      render(<PrivacyPolicyPage />);
+      expect(screen.getByTestId('privacy-loading')).toBeTruthy();
+      const text = await screen.findByTestId('privacy-text');
+      expect(String(text.props.children).startsWith(heading)).toBe(true);
+    },
+  );
 });

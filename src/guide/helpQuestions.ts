@@ -26,11 +26,16 @@ const connectionQuestions = (wifiName: string): HelpQuestion[] => [
 export function helpQuestions(deviceType: DeviceType, deviceName: string): HelpQuestion[] {
   if (deviceType !== DeviceType.blackhead) return connectionQuestions('ZUV xxxx');
   return [
-    { question: '如何更换吸头?', lines: [{ text: '旋转用力拔出，如还无法取出使用以下方法' }, { text: '吸头与机器连接处使用指甲塞入拔出' }] },
+    {
+      question: '如何更换吸头?',
+      lines: [{ text: '旋转用力拔出，如还无法取出使用以下方法' }, { text: '吸头与机器连接处使用指甲塞入拔出' }],
+    },
     {
       question: '为什么吸不出黑头?',
       lines: [
-        { text: '正常情况下毛孔保持闭合状态，使用前建议热敷或者使用蒸脸器帮助毛孔打开，再用黑头导出液软化黑头，即可轻松吸出黑头；' },
+        {
+          text: '正常情况下毛孔保持闭合状态，使用前建议热敷或者使用蒸脸器帮助毛孔打开，再用黑头导出液软化黑头，即可轻松吸出黑头；',
+        },
         { text: '根据自身皮肤状况选择合适的吸头以及档位。' },
       ],
     },
@@ -52,8 +57,14 @@ export function helpQuestions(deviceType: DeviceType, deviceName: string): HelpQ
       ],
     },
     { question: '多久用一次？', lines: [{ text: '敏感肌和干性皮肤一周一次，油性和混合性肌肤一周使用两次。' }] },
-    { question: '怎样选择合适的档位？', lines: [{ text: "使用仪器前可在手上检测吸力，然后用于脸部，建议从'1档'开始测试，逐渐调整到合适档位。" }] },
-    { question: '充满电可以使用多久？', lines: [{ text: '连接手机使用的情况下，可连续使用90分钟，未连接手机使用的情况下，可连续使用150分钟。' }] },
+    {
+      question: '怎样选择合适的档位？',
+      lines: [{ text: "使用仪器前可在手上检测吸力，然后用于脸部，建议从'1档'开始测试，逐渐调整到合适档位。" }],
+    },
+    {
+      question: '充满电可以使用多久？',
+      lines: [{ text: '连接手机使用的情况下，可连续使用90分钟，未连接手机使用的情况下，可连续使用150分钟。' }],
+    },
     ...connectionQuestions(deviceName),
   ];
 }

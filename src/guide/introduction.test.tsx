@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { appSettings, resetAppSettingsForTests } from '../storage/appSettings';
 import type { IntroductionKind } from './introductionContent';
 import { useIntroductionState } from './useIntroductionState';
@@ -40,14 +41,65 @@ beforeEach(() => {
 const flag = (key: string) => appSettings().read<boolean>(key);
 
 describe('introductions', () => {
-  it.each<[string, IntroductionKind, Record<string, boolean>, { gotoPlayPage?: boolean } | undefined, 'replace' | 'back', Record<string, boolean | undefined>]>([
+  it.each<
+    [
+      string,
+      IntroductionKind,
+      Record<string, boolean>,
+      { gotoPlayPage?: boolean } | undefined,
+      'replace' | 'back',
+      Record<string, boolean | undefined>,
+    ]
+  >([
     ['general, no arguments: back', 'general', {}, undefined, 'back', { isFirstUseBlackhead: false }],
-    ['general, gotoPlayPage: the live view', 'general', {}, { gotoPlayPage: true }, 'replace', { isFirstUseBlackhead: false }],
-    ['KERIVO, gotoPlayPage: the live view', 'kerivo', {}, { gotoPlayPage: true }, 'replace', { isFirstUseBlackhead: false }],
-    ['acne needle, first use: the live view', 'acneNeedle', { isFirstUseAcneNeedle: true }, undefined, 'replace', { isFirstUseAcneNeedle: false }],
-    ['acne needle, used before: back', 'acneNeedle', { isFirstUseAcneNeedle: false }, { gotoPlayPage: true }, 'back', { isFirstUseAcneNeedle: false }],
-    ['aspirator, first use: the live view', 'aspirator', { isFirstUseAspirator: true }, undefined, 'replace', { isFirstUseAspirator: false }],
-    ['earpick, first use: the live view', 'earpick', { isFirstUseEarpick: true }, undefined, 'replace', { isFirstUseEarpick: false, isFirstUseBlackhead: undefined }],
+    [
+      'general, gotoPlayPage: the live view',
+      'general',
+      {},
+      { gotoPlayPage: true },
+      'replace',
+      { isFirstUseBlackhead: false },
+    ],
+    [
+      'KERIVO, gotoPlayPage: the live view',
+      'kerivo',
+      {},
+      { gotoPlayPage: true },
+      'replace',
+      { isFirstUseBlackhead: false },
+    ],
+    [
+      'acne needle, first use: the live view',
+      'acneNeedle',
+      { isFirstUseAcneNeedle: true },
+      undefined,
+      'replace',
+      { isFirstUseAcneNeedle: false },
+    ],
+    [
+      'acne needle, used before: back',
+      'acneNeedle',
+      { isFirstUseAcneNeedle: false },
+      { gotoPlayPage: true },
+      'back',
+      { isFirstUseAcneNeedle: false },
+    ],
+    [
+      'aspirator, first use: the live view',
+      'aspirator',
+      { isFirstUseAspirator: true },
+      undefined,
+      'replace',
+      { isFirstUseAspirator: false },
+    ],
+    [
+      'earpick, first use: the live view',
+      'earpick',
+      { isFirstUseEarpick: true },
+      undefined,
+      'replace',
+      { isFirstUseEarpick: false, isFirstUseBlackhead: undefined },
+    ],
   ])('%s', async (_name, kind, flags, args, action, after) => {
     for (const [k, v] of Object.entries(flags)) await appSettings().write(k, v);
     mockArgs = args;

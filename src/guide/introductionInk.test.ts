@@ -1,7 +1,8 @@
-import * as path from 'path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { customOf } from '../theme/Custom';
+import * as path from 'path';
+
 import { UiMode, UiModes } from '../config/UiMode';
+import { customOf } from '../theme/Custom';
 import { introductionInk } from './introductionInk';
 
 const root = path.join(__dirname, '..', '..');

@@ -16,7 +16,13 @@ export interface IntroductionInk {
   buttonText: Argb;
 }
 
-const ON_DARK = { text: 0xffffffff, dimmed: 0xb3ffffff, line: 0xa0ffffff, box: 0x40ffffff, button: 0xdcffffff } as const;
+const ON_DARK = {
+  text: 0xffffffff,
+  dimmed: 0xb3ffffff,
+  line: 0xa0ffffff,
+  box: 0x40ffffff,
+  button: 0xdcffffff,
+} as const;
 // Black at 87 %, as the KERIVO blackhead introduction's texts: above 10 : 1 on the light picture.
 const ON_LIGHT = { text: 0xdd000000, dimmed: 0x61000000, line: 0x61000000, box: 0x14000000 } as const;
 

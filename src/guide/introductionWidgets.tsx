@@ -1,15 +1,28 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { Argb, argbToCss } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
-import { DirectionalIcon } from '../widgets/DirectionalIcon';
-import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
-import { FitText } from '../widgets/FitText';
 import { FontSize, Space } from '../theme/typeScale';
+import { DirectionalIcon } from '../widgets/DirectionalIcon';
+import { FitText } from '../widgets/FitText';
+import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 
 /** The row of page dots: the page in view is a rounded bar in the brand colour. */
-export function IntroDots({ count, index, active, inactive, activeWidth }: { count: number; index: number; active: Argb; inactive: Argb; activeWidth: number }) {
+export function IntroDots({
+  count,
+  index,
+  active,
+  inactive,
+  activeWidth,
+}: {
+  count: number;
+  index: number;
+  active: Argb;
+  inactive: Argb;
+  activeWidth: number;
+}) {
   return (
     <View
       style={styles.dots}
@@ -23,7 +36,10 @@ export function IntroDots({ count, index, active, inactive, activeWidth }: { cou
         <View
           key={i}
           testID={i === index ? 'intro-dot-active' : undefined}
-          style={[styles.dot, { width: i === index ? activeWidth : 9, backgroundColor: argbToCss(i === index ? active : inactive) }]}
+          style={[
+            styles.dot,
+            { width: i === index ? activeWidth : 9, backgroundColor: argbToCss(i === index ? active : inactive) },
+          ]}
         />
       ))}
     </View>
@@ -48,7 +64,19 @@ export function IntroBackButton({ onTap, color }: { onTap: () => void; color: Ar
 export type TryNowEntrance = 'zoom' | 'bounce' | 'none';
 
 /** "立即体验": a wide pill that zooms or bounces in over 1 s when its page is first shown. */
-export function TryNowButton({ onTap, entrance, color, textColor, size = FontSize.emphasis }: { onTap: () => void; entrance: TryNowEntrance; color: Argb; textColor: Argb; size?: number }) {
+export function TryNowButton({
+  onTap,
+  entrance,
+  color,
+  textColor,
+  size = FontSize.emphasis,
+}: {
+  onTap: () => void;
+  entrance: TryNowEntrance;
+  color: Argb;
+  textColor: Argb;
+  size?: number;
+}) {
   const progress = useRef(new Animated.Value(entrance === 'none' ? 1 : 0)).current;
   useEffect(() => {
     if (entrance === 'none') return undefined;
@@ -80,8 +108,22 @@ export function TryNowButton({ onTap, entrance, color, textColor, size = FontSiz
 const styles = StyleSheet.create({
   backBox: { position: 'absolute', start: 0 },
   back: { width: 50, height: INTRO_BACK_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  dots: { position: 'absolute', bottom: 24, start: 0, end: 0, flexDirection: 'row', justifyContent: 'center', gap: Space.s },
+  dots: {
+    position: 'absolute',
+    bottom: 24,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: Space.s,
+  },
   dot: { height: 9, borderRadius: 5 },
   tryNowBox: { alignSelf: 'stretch', paddingHorizontal: Space.x4l },
-  tryNow: { minHeight: 48, borderRadius: 60, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.l },
+  tryNow: {
+    minHeight: 48,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Space.l,
+  },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
 import { useRx } from '../core/useRx';
@@ -15,7 +16,13 @@ const WOBBLE_MS = 1000;
 function useWobble(): Animated.Value {
   const wobble = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const run = Animated.timing(wobble, { toValue: 1, duration: WOBBLE_MS, delay: WOBBLE_DELAY_MS, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(wobble, {
+      toValue: 1,
+      duration: WOBBLE_MS,
+      delay: WOBBLE_DELAY_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [wobble]);

@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+
 import type { AppLanguage } from '../i18n/AppLanguage';
 import { I18n } from '../i18n/I18n';
 import { useTheme } from '../theme/useTheme';
@@ -21,7 +22,11 @@ export interface AppLanguagePageState {
 export function useAppLanguagePageState(): AppLanguagePageState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { brand } = useTheme();
-  const rows = I18n.languages.map((entry, i) => ({ entry, selected: I18n.languegeCode === entry.code, translated: i === 0 }));
+  const rows = I18n.languages.map((entry, i) => ({
+    entry,
+    selected: I18n.languegeCode === entry.code,
+    translated: i === 0,
+  }));
   return {
     rows,
     kerivo: brand.kerivo,

@@ -1,10 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+
 import { findApp } from '../controller/AppController';
 import { clearLogStr, LogLevels, logStr, setLogLevelByName } from '../core/log';
 import { Show } from '../core/Show';
 import { Wifi } from '../device/Wifi';
-import { TextEditingController } from '../widgets/TextEditingController';
 import { untranslated } from '../i18n/untranslated';
+import { TextEditingController } from '../widgets/TextEditingController';
 import { logTail } from './logTail';
 
 const REDRAW_MS = 2000;

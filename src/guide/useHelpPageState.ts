@@ -1,8 +1,8 @@
+import { findApp } from '../controller/AppController';
 import { DeviceName } from '../core/globals';
 import { useRx } from '../core/useRx';
-import { findApp } from '../controller/AppController';
 import { useTheme } from '../theme/useTheme';
-import { helpQuestions, HelpQuestion } from './helpQuestions';
+import { HelpQuestion, helpQuestions } from './helpQuestions';
 
 /** The questions for the device kind the app is set to, built afresh at every build. */
 export function useHelpPageState(): { questions: HelpQuestion[]; kerivo: boolean } {

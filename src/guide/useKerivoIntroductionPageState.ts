@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { Screen } from '../core/globals';
 import { IntroductionState, useIntroductionState } from './useIntroductionState';
 
@@ -17,7 +18,12 @@ export function useKerivoIntroductionPageState(): KerivoIntroductionPageState {
   const intro = useIntroductionState('kerivo');
   const [enter] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    const run = Animated.timing(enter, {
+      toValue: 1,
+      duration: ENTER_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [enter]);

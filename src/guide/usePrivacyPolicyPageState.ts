@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { logw } from '../core/log';
 import { I18n } from '../i18n/I18n';
 import { assetText } from '../platform/assetText';

@@ -1,17 +1,18 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { DeviceType } from '../config/UiMode';
 import { argbToCss } from '../core/color';
 import { DeviceName } from '../core/globals';
-import { DeviceType } from '../config/UiMode';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { compoundsTogether, keepTogether, TextPattern } from '../i18n/textPatterns';
-import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 const ENTRANCE_MS = 500;
 const TITLE_COLOR = 0xde000000;
@@ -23,7 +24,10 @@ export function connectWifiName(deviceType: DeviceType, deviceName: string): str
 
 /** Step 3: the translated instruction and the network name, joined as the current language writes it. */
 export function connectWifiLine(deviceType: DeviceType, deviceName: string): string {
-  return i18nPattern(TextPattern.wifiStep, { instruction: compoundsTogether(i18n('连接WiFi')), network: keepTogether(connectWifiName(deviceType, deviceName)) });
+  return i18nPattern(TextPattern.wifiStep, {
+    instruction: compoundsTogether(i18n('连接WiFi')),
+    network: keepTogether(connectWifiName(deviceType, deviceName)),
+  });
 }
 
 export interface ConnectDialogProps {
@@ -38,7 +42,12 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
   const dialog = useContext(DialogContext);
   const entrance = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(entrance, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.bounce, useNativeDriver: false }).start();
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.bounce,
+      useNativeDriver: false,
+    }).start();
   }, [entrance]);
   const wifiLine = connectWifiLine(deviceType, DeviceName);
   const step = (icon: string, text: string, translated: boolean) => (
@@ -61,7 +70,13 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
       ]}
     >
       <View style={styles.closeRow}>
-        <MyInkWell testID="connect-dialog-close" label="关闭" animation={MyInkWellAnimation.none} onTap={() => dialog.close()} style={styles.close}>
+        <MyInkWell
+          testID="connect-dialog-close"
+          label="关闭"
+          animation={MyInkWellAnimation.none}
+          onTap={() => dialog.close()}
+          style={styles.close}
+        >
           {loadAssetImage('assets/img/iconClose.png', { width: 14, height: 14, color: 0xff000000 })}
         </MyInkWell>
       </View>
@@ -82,7 +97,14 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
       >
         <View style={[styles.button, { backgroundColor: argbToCss(colors.main) }]}>
           {/* A long translation wraps between its words and the pill grows with it. */}
-          <MyText text={compoundsTogether(i18n('进入WiFi设置'))} i18n={false} inLanguage size={FontSize.title} color={Palette.white} style={styles.buttonText} />
+          <MyText
+            text={compoundsTogether(i18n('进入WiFi设置'))}
+            i18n={false}
+            inLanguage
+            size={FontSize.title}
+            color={Palette.white}
+            style={styles.buttonText}
+          />
         </View>
       </MyInkWell>
     </Animated.View>
@@ -90,13 +112,29 @@ export function ConnectDialog({ deviceType, onWifiSettings }: ConnectDialogProps
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', maxWidth: 480, minHeight: 320, borderRadius: 5, paddingHorizontal: Space.xl, paddingBottom: Space.xl, gap: Space.m, justifyContent: 'space-between' },
+  box: {
+    width: '100%',
+    maxWidth: 480,
+    minHeight: 320,
+    borderRadius: 5,
+    paddingHorizontal: Space.xl,
+    paddingBottom: Space.xl,
+    gap: Space.m,
+    justifyContent: 'space-between',
+  },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: -14 },
   close: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   steps: { gap: Space.mPlus },
   step: { flexDirection: 'row', alignItems: 'center', gap: Space.m },
   stepIcon: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1 },
-  button: { minHeight: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18, paddingVertical: Space.s },
+  button: {
+    minHeight: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: Space.s,
+  },
   buttonText: { lineHeight: 22 },
 });

@@ -1,4 +1,5 @@
 import React, { useContext } from 'react';
+
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { AssetImage } from '../theme/AssetImage';
@@ -21,7 +22,11 @@ export function DrawerUI({ conditions, onRow }: DrawerMenuProps) {
   return (
     <View testID="drawer-ui">
       <View style={[styles.header, { backgroundColor: argbToCss(colors.main) }]}>
-        <AssetImage path={redirectAssetPath('assets/img/drawerTop.png', images, true)} fit="cover" style={styles.headerPicture} />
+        <AssetImage
+          path={redirectAssetPath('assets/img/drawerTop.png', images, true)}
+          fit="cover"
+          style={styles.headerPicture}
+        />
       </View>
       {drawerUIRows(conditions).map((row) => (
         <DrawerItem

@@ -1,16 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { I18n } from '../i18n/I18n';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
-import { DividingLineType, MyItem, MyItemType } from '../widgets/MyItem';
+import { Space } from '../theme/typeScale';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
+import { DividingLineType, MyItem, MyItemType } from '../widgets/MyItem';
 import { drawerIcon } from './drawerIcons';
 import { DrawerRowAction, drawerUIKerivoRows } from './drawerRows';
 import type { DrawerMenuProps } from './DrawerUI';
-import { Space } from '../theme/typeScale';
 
 /** The leading picture of each KERIVO row (brand-redirected) and its width. */
 const PICTURES: Partial<Record<DrawerRowAction, [string, number]>> = {
@@ -41,7 +42,13 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
       <View style={[styles.header, { paddingTop: insets.top + 16 }, I18n.isRtl ? styles.headerRtl : null]}>
         {/* 18 high where the width allows; narrower menus scale the slogan down to fit. */}
         <AssetImage path="assets/kerivoImg/slog.png" fit="contain" style={styles.slogan} />
-        <MyInkWell testID="drawer-close" label="关闭" animation={MyInkWellAnimation.none} onTap={onClose} style={styles.close}>
+        <MyInkWell
+          testID="drawer-close"
+          label="关闭"
+          animation={MyInkWellAnimation.none}
+          onTap={onClose}
+          style={styles.close}
+        >
           {loadAssetImage('assets/img/iconClose.png', { width: 14, height: 14, color: Palette.black38 })}
         </MyInkWell>
       </View>
@@ -62,7 +69,14 @@ export function DrawerUIKerivo({ conditions, onRow, onClose }: DrawerMenuProps) 
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: Space.xl, paddingRight: Space.xs, paddingBottom: Space.m },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: Space.xl,
+    paddingRight: Space.xs,
+    paddingBottom: Space.m,
+  },
   slogan: { flex: 1, height: 18, alignSelf: 'center' },
   headerRtl: { paddingLeft: Space.xs, paddingRight: Space.xl },
   close: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },

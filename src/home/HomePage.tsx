@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argbToCss } from '../core/color';
+
 import { UiMode } from '../config/UiMode';
+import { argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
-import { Palette } from '../theme/Qv_Colors';
 import { AssetImage } from '../theme/AssetImage';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
 import { redirectAssetPath } from '../theme/redirectAssetPath';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
@@ -32,7 +33,11 @@ export function HomePage(props: HomePageOptions) {
   const Menu = kerivo ? DrawerUIKerivo : DrawerUI;
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.bg) }]} testID="home-page">
-      <AssetImage path={redirectAssetPath('assets/img/bg2.png', images, true)} fit="stretch" style={styles.background} />
+      <AssetImage
+        path={redirectAssetPath('assets/img/bg2.png', images, true)}
+        fit="stretch"
+        style={styles.background}
+      />
       <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={{ flex: kerivo ? 2 : 1 }} />
         <StartButton
@@ -47,7 +52,12 @@ export function HomePage(props: HomePageOptions) {
           {showLogo ? (
             <>
               <View style={{ flex: pexol ? 3 : 2 }} />
-              <View testID="home-logo">{loadAssetImage('assets/img/logo.png', { height: pexol ? 22 : 20, width: (pexol ? 22 : 20) * LOGO_ASPECT })}</View>
+              <View testID="home-logo">
+                {loadAssetImage('assets/img/logo.png', {
+                  height: pexol ? 22 : 20,
+                  width: (pexol ? 22 : 20) * LOGO_ASPECT,
+                })}
+              </View>
               <View style={{ flex: pexol ? 2 : 1 }} />
             </>
           ) : null}
@@ -61,7 +71,11 @@ export function HomePage(props: HomePageOptions) {
         // The start edge: the left, or the right in right-to-left languages.
         style={[styles.menu, { top: insets.top + 10 }, I18n.isRtl ? { right: 10 } : { left: 10 }]}
       >
-        {loadAssetImage('assets/img/iconMenu.png', { width: 20, height: 20 / MENU_ICON_ASPECT, color: kerivo ? KERIVO_GREY : Palette.white })}
+        {loadAssetImage('assets/img/iconMenu.png', {
+          width: 20,
+          height: 20 / MENU_ICON_ASPECT,
+          color: kerivo ? KERIVO_GREY : Palette.white,
+        })}
       </MyInkWell>
       <SideDrawer open={state.drawerOpen} progress={state.drawerProgress} onClose={state.closeDrawer}>
         <Menu conditions={state.drawer} onRow={state.drawerTap} onClose={state.closeDrawer} />

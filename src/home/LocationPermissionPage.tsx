@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { argbToCss } from '../core/color';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { TextPattern } from '../i18n/textPatterns';
 import { AssetImage } from '../theme/AssetImage';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { useLocationPermissionPageState } from './useLocationPermissionPageState';
-import { FontSize, Space } from '../theme/typeScale';
 
 const EXPLANATION =
   '使用WiFi连接产品，需要使用定位服务才能获取WiFi信息。如果未启用，则应用程序无法使用部分功能。无需要担心，我们只是为了确保顺畅的产品体验。我们不会使用您的任何位置信息。';
@@ -33,18 +34,32 @@ export function LocationPermissionPage() {
   const state = useLocationPermissionPageState();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]} testID="location-permission-page">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 20 }]}
+      testID="location-permission-page"
+    >
       <View style={styles.flex} />
       <View style={styles.picture}>
         <AssetImage path="assets/img/locationPermission.png" height={120} width={144} />
       </View>
       <View style={styles.flex} />
-      <MyText text={state.approximate ? APPROXIMATE_HEADING : '我们需要位置访问权限'} size={FontSize.title} color={0xff000000} textAlign="auto" />
+      <MyText
+        text={state.approximate ? APPROXIMATE_HEADING : '我们需要位置访问权限'}
+        size={FontSize.title}
+        color={0xff000000}
+        textAlign="auto"
+      />
       <View style={styles.gap} />
       {state.approximate ? (
         <MyText text={APPROXIMATE_EXPLANATION} size={FontSize.body} textAlign="auto" />
       ) : (
-        <MyText text={locationExplanation(state.appName)} i18n={false} inLanguage size={FontSize.body} textAlign="auto" />
+        <MyText
+          text={locationExplanation(state.appName)}
+          i18n={false}
+          inLanguage
+          size={FontSize.body}
+          textAlign="auto"
+        />
       )}
       <View style={styles.gapLarge} />
       <MyInkWell testID="location-allow" label="允许位置访问" scale={0.95} onTap={state.allow}>

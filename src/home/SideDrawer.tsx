@@ -1,5 +1,6 @@
 import React, { ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
 import { argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
@@ -24,7 +25,13 @@ export function SideDrawer({ open, progress, onClose, children }: SideDrawerProp
   return (
     <Animated.View style={StyleSheet.absoluteFill} testID="home-drawer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable testID="home-drawer-scrim" accessibilityRole="button" accessibilityLabel={i18n('关闭')} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          testID="home-drawer-scrim"
+          accessibilityRole="button"
+          accessibilityLabel={i18n('关闭')}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import type { Argb } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { FontSize } from '../theme/typeScale';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
-import type { Argb } from '../core/color';
-import { FontSize } from '../theme/typeScale';
 
 const SIZE = 220;
 const HEART_BEAT = { inputRange: [0, 0.14, 0.28, 0.42, 0.7, 1], outputRange: [1, 1.15, 1, 1.15, 1, 1] };
@@ -12,9 +13,18 @@ const HEART_BEAT = { inputRange: [0, 0.14, 0.28, 0.42, 0.7, 1], outputRange: [1,
 function Look({ connected, labelColor }: { connected: boolean; labelColor: Argb }) {
   return (
     <View style={styles.look}>
-      {loadAssetImage(connected ? 'assets/img/startButton.png' : 'assets/img/linkButton.png', { width: SIZE, height: SIZE })}
+      {loadAssetImage(connected ? 'assets/img/startButton.png' : 'assets/img/linkButton.png', {
+        width: SIZE,
+        height: SIZE,
+      })}
       <View style={styles.label} pointerEvents="none">
-        <MyText text={connected ? '开启' : '连接'} size={FontSize.emphasis} letterSpacing={0.7} weight="400" color={labelColor} />
+        <MyText
+          text={connected ? '开启' : '连接'}
+          size={FontSize.emphasis}
+          letterSpacing={0.7}
+          weight="400"
+          color={labelColor}
+        />
       </View>
     </View>
   );

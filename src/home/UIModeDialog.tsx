@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { UiMode } from '../config/UiMode';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** The brands of the test chooser, in order; their names are shown as written. */
 export const UI_MODE_CHOICES: readonly [string, UiMode][] = [
@@ -20,7 +21,14 @@ export function UIModeDialog({ onChoose }: { onChoose: (mode: UiMode) => void })
   const dialog = useContext(DialogContext);
   return (
     <View style={styles.box} testID="ui-mode-dialog" accessibilityRole="alert">
-      <MyText text="选择一个UI" size={FontSize.title} weight="700" color={Palette.grey850} textAlign="auto" style={styles.title} />
+      <MyText
+        text="选择一个UI"
+        size={FontSize.title}
+        weight="700"
+        color={Palette.grey850}
+        textAlign="auto"
+        style={styles.title}
+      />
       {UI_MODE_CHOICES.map(([label, mode]) => (
         <MyInkWell
           key={label}

@@ -1,11 +1,14 @@
 import React, { ReactNode } from 'react';
 import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
+
 import { Argb, argbToCss } from '../core/color';
 import type { DrawerRowAction } from './drawerRows';
 
 type Draw = (c: string) => ReactNode;
 
-const filled = (d: string): Draw => (c) => <Path fill={c} d={d} />;
+const filled =
+  (d: string): Draw =>
+  (c) => <Path fill={c} d={d} />;
 
 /** The row icons of the ZUV-style side menu (24 × 24 drawings in the row's colour). */
 const DRAWINGS: Record<DrawerRowAction, Draw> = {
@@ -56,7 +59,9 @@ const DRAWINGS: Record<DrawerRowAction, Draw> = {
       <Path d="M9.5 16.5l2.5 3 6-8" stroke={c} strokeWidth={2} fill="none" />
     </>
   ),
-  album: filled('M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z'),
+  album: filled(
+    'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z',
+  ),
   instructions: filled(
     'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
   ),
@@ -72,7 +77,13 @@ const DRAWINGS: Record<DrawerRowAction, Draw> = {
 /** The drawing of a row's icon, for `DrawerItem`. */
 export function drawerIcon(action: DrawerRowAction): (color: Argb, size: number) => ReactNode {
   return (color, size) => (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {DRAWINGS[action](argbToCss(color))}
     </Svg>
   );

@@ -37,7 +37,12 @@ export interface DrawerConditions {
   isAppCn: boolean;
 }
 
-const row = (action: DrawerRowAction, label: string, test = false, asWritten = false): DrawerRow => ({ action, label, test, asWritten });
+const row = (action: DrawerRowAction, label: string, test = false, asWritten = false): DrawerRow => ({
+  action,
+  label,
+  test,
+  asWritten,
+});
 
 /** The side menu of every mode but KERIVO, top to bottom. */
 export function drawerUIRows(c: DrawerConditions): DrawerRow[] {
@@ -62,7 +67,12 @@ export function drawerUIRows(c: DrawerConditions): DrawerRow[] {
 
 /** The KERIVO side menu, top to bottom (labels translated, test rows included). */
 export function drawerUIKerivoRows(c: DrawerConditions): DrawerRow[] {
-  const rows: DrawerRow[] = [row('language', '显示语言'), row('album', '相册'), row('instructions', '使用说明'), row('help', '常见问题')];
+  const rows: DrawerRow[] = [
+    row('language', '显示语言'),
+    row('album', '相册'),
+    row('instructions', '使用说明'),
+    row('help', '常见问题'),
+  ];
   if (c.isAppCn) rows.push(row('feedback', '意见反馈'));
   // Every reader can open the policy the app asks them to accept.
   rows.push(row('privacy', '隐私政策'));

@@ -1,5 +1,5 @@
-import { openedUrls } from '../platform/urlOpener.node';
 import { setTestOs } from '../platform/os.node';
+import { openedUrls } from '../platform/urlOpener.node';
 import { gotoFeedbackPage } from './gotoFeedbackPage';
 
 const mockAnswers: Record<string, boolean> = { getConnectStatus: false, getBoardManufacturer: false };
@@ -11,7 +11,9 @@ jest.mock('../device/MyPlatformChannel', () => ({
 }));
 jest.mock('../config/buildSettings', () => {
   const actual = jest.requireActual('../config/buildSettings');
-  return { buildSettings: () => ({ ...actual.buildSettings(), feedbackPageUrl: 'https://feedback.example/product/4711' }) };
+  return {
+    buildSettings: () => ({ ...actual.buildSettings(), feedbackPageUrl: 'https://feedback.example/product/4711' }),
+  };
 });
 const mockApp = { isConnected: { value: false }, isRvnp: { value: false } };
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));

@@ -1,7 +1,8 @@
 import React from 'react';
+
+import { DeviceType, UiMode } from '../config/UiMode';
 import { findApp, setIsPlayPage } from '../controller/AppController';
 import { isFirstUseBlackhead } from '../controller/persistedFlags';
-import { DeviceType, UiMode } from '../config/UiMode';
 import { delay } from '../core/delay';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Wifi } from '../device/Wifi';
@@ -30,9 +31,13 @@ export function openPhoneScreenSoon(screen: PhoneScreen): void {
 /** How to join the device's network, with the way to the Wi-Fi settings. */
 export function showConnectDialog(): void {
   const deviceType = findApp().deviceType.value;
-  Nav.openDialog(CONNECT_DIALOG, <ConnectDialog deviceType={deviceType} onWifiSettings={() => openPhoneScreenSoon('wifiSettings')} />, {
-    barrierOpacity: 0.45,
-  });
+  Nav.openDialog(
+    CONNECT_DIALOG,
+    <ConnectDialog deviceType={deviceType} onWifiSettings={() => openPhoneScreenSoon('wifiSettings')} />,
+    {
+      barrierOpacity: 0.45,
+    },
+  );
 }
 
 export function showDisconnectDialog(): void {
@@ -40,7 +45,10 @@ export function showDisconnectDialog(): void {
 }
 
 export function showLocalNetworkDialog(): void {
-  Nav.openDialog(LOCAL_NETWORK_DIALOG, <LocalNetworkDialog onOpenSettings={() => openPhoneScreenSoon('locationSettings')} />);
+  Nav.openDialog(
+    LOCAL_NETWORK_DIALOG,
+    <LocalNetworkDialog onOpenSettings={() => openPhoneScreenSoon('locationSettings')} />,
+  );
 }
 
 /** Test mode: the brand chooser. */

@@ -1,4 +1,5 @@
 import { AppStateStatus } from 'react-native';
+
 import { findApp } from '../controller/AppController';
 import { logd, logi } from '../core/log';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';

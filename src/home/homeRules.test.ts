@@ -1,7 +1,7 @@
 import { BackPressWindow, DOUBLE_BACK_PRESS_MS } from './backPressWindow';
-import { TAP_BURST_MS, TapBurst } from './tapBurst';
 import { DrawerConditions, drawerUIKerivoRows, drawerUIRows } from './drawerRows';
 import { LocalNetworkMisses } from './localNetworkMisses';
+import { TAP_BURST_MS, TapBurst } from './tapBurst';
 
 describe('double back press', () => {
   it.each<[string, number[], string[]]>([
@@ -24,25 +24,57 @@ describe('local-network probe misses', () => {
 });
 
 const base: DrawerConditions = { isDebug: false, isBlackhead: false, isAppCn: false };
-const TEST_ROWS = ['switchUi', 'playPage', 'rvnpPlayPage', 'earpickPlayPage', 'classifyTest', 'connectMachine', 'setNetwork', 'testNetwork'];
+const TEST_ROWS = [
+  'switchUi',
+  'playPage',
+  'rvnpPlayPage',
+  'earpickPlayPage',
+  'classifyTest',
+  'connectMachine',
+  'setNetwork',
+  'testNetwork',
+];
 
 describe('side-menu rows', () => {
   it.each<[string, Partial<DrawerConditions>, string[]]>([
     ['other kinds: no instructions', {}, ['language', 'album', 'help', 'about']],
     ['blackhead remover: instructions', { isBlackhead: true }, ['language', 'album', 'instructions', 'help', 'about']],
-    ['test mode: the test rows after the language', { isDebug: true }, ['language', ...TEST_ROWS, 'album', 'help', 'about']],
+    [
+      'test mode: the test rows after the language',
+      { isDebug: true },
+      ['language', ...TEST_ROWS, 'album', 'help', 'about'],
+    ],
     ['languages change nothing', { isAppCn: true }, ['language', 'album', 'help', 'about']],
   ])('ZUV style, %s', (_name, c, rows) => {
     expect(drawerUIRows({ ...base, ...c }).map((r) => r.action)).toEqual(rows);
   });
 
   it.each<[string, Partial<DrawerConditions>, string[]]>([
-    ['English app, foreign phone: the privacy policy too', {}, ['language', 'album', 'instructions', 'help', 'privacy', 'checkUpdate', 'about']],
-    ['Chinese app: feedback', { isAppCn: true }, ['language', 'album', 'instructions', 'help', 'feedback', 'privacy', 'checkUpdate', 'about']],
+    [
+      'English app, foreign phone: the privacy policy too',
+      {},
+      ['language', 'album', 'instructions', 'help', 'privacy', 'checkUpdate', 'about'],
+    ],
+    [
+      'Chinese app: feedback',
+      { isAppCn: true },
+      ['language', 'album', 'instructions', 'help', 'feedback', 'privacy', 'checkUpdate', 'about'],
+    ],
     [
       'test mode: two test rows at the end',
       { isDebug: true, isAppCn: true },
-      ['language', 'album', 'instructions', 'help', 'feedback', 'privacy', 'checkUpdate', 'about', 'switchUi', 'playPage'],
+      [
+        'language',
+        'album',
+        'instructions',
+        'help',
+        'feedback',
+        'privacy',
+        'checkUpdate',
+        'about',
+        'switchUi',
+        'playPage',
+      ],
     ],
   ])('KERIVO, %s', (_name, c, rows) => {
     expect(drawerUIKerivoRows({ ...base, ...c }).map((r) => r.action)).toEqual(rows);

@@ -1,6 +1,6 @@
 import { Nav } from '../navigation/Nav';
-import { setTestOs } from '../platform/os.node';
 import type { LocationPermissionStatus } from '../platform/locationPermission.types';
+import { setTestOs } from '../platform/os.node';
 import { getSimulatedHost, getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { laterThisRun, LOCATION_PAGE, promptAtStart, promptOnTap, resetLocationPrompt } from './locationPrompt';
 

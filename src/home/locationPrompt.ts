@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { Nav } from '../navigation/Nav';

@@ -1,5 +1,5 @@
-import { AppVersion } from '../net/AppVersion';
 import { Nav } from '../navigation/Nav';
+import { AppVersion } from '../net/AppVersion';
 import type { DrawerRowAction } from './drawerRows';
 import { gotoFeedbackPage } from './gotoFeedbackPage';
 import { showUIModeDialog } from './homeActions';

@@ -1,9 +1,9 @@
-import { currentNotice, Show } from '../core/Show';
 import * as log from '../core/log';
+import { currentNotice, Show } from '../core/Show';
+import { setTranslator } from '../core/translate';
 import { Api, ApiOutcome } from '../net/Api';
 import { BaiduServer } from '../net/BaiduServer';
 import { BaiduServerResult } from '../net/BaiduServerResult';
-import { setTranslator } from '../core/translate';
 import { testRows } from './testRows';
 
 /** Every key the notices look up: a result shown as written is never one of them. */
@@ -25,13 +25,29 @@ describe('"测试" shows the classification answer or its error', () => {
   it.each<[string, () => Promise<BaiduServerResult>, string, string]>([
     [
       'a list of results, readably',
-      async () => BaiduServerResult.fromAnswer({ results: [{ name: 'skin', score: 0.9 }, { name: 'pore', score: 0.1 }] }),
+      async () =>
+        BaiduServerResult.fromAnswer({
+          results: [
+            { name: 'skin', score: 0.9 },
+            { name: 'pore', score: 0.1 },
+          ],
+        }),
       'info',
       '[{name: skin, score: 0.9}, {name: pore, score: 0.1}]',
     ],
-    ['the service error text', async () => BaiduServerResult.fromAnswer({ error_code: 110, error_msg: 'Access token invalid' }), 'error', 'Access token invalid'],
+    [
+      'the service error text',
+      async () => BaiduServerResult.fromAnswer({ error_code: 110, error_msg: 'Access token invalid' }),
+      'error',
+      'Access token invalid',
+    ],
     ['no answer at all', async () => Promise.reject(new ApiOutcome(-1)), 'error', '失败:-1'],
-    ['an answer of the wrong shape', async () => Promise.reject(new TypeError('the answer is not a JSON object')), 'error', '失败:the answer is not a JSON object'],
+    [
+      'an answer of the wrong shape',
+      async () => Promise.reject(new TypeError('the answer is not a JSON object')),
+      'error',
+      '失败:the answer is not a JSON object',
+    ],
   ])('%s', async (_name, answer, kind, text) => {
     jest.spyOn(BaiduServer, 'imageClassifyTest').mockImplementation(answer);
     await testRows.classifyTest();

@@ -1,10 +1,10 @@
 import { logd } from '../core/log';
 import { Show } from '../core/Show';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
+import { untranslated } from '../i18n/untranslated';
 import { Api } from '../net/Api';
 import { BaiduServer } from '../net/BaiduServer';
 import { textForm } from '../net/Result';
-import { untranslated } from '../i18n/untranslated';
 
 const TAG = 'HomePage';
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { CaptureSession } from '../album/CaptureSession';
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
 import { AppController } from '../controller/AppController';

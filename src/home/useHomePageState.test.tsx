@@ -1,16 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { PhotoAlbumController } from '../album/PhotoAlbumController';
-import { AppController, findApp, isPlayPage, setIsPlayPage } from '../controller/AppController';
 import { DeviceType } from '../config/UiMode';
-import { appSettings } from '../storage/appSettings';
+import { AppController, findApp, isPlayPage, setIsPlayPage } from '../controller/AppController';
 import { isRegistered, resetRegistry } from '../core/registry';
 import { currentNotice } from '../core/Show';
 import { Wifi } from '../device/Wifi';
 import { Nav, openDialogs } from '../navigation/Nav';
 import { AppVersion } from '../net/AppVersion';
-import { getSimulatedHost, getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { UPDATE_PROMPT_DELAY_MS as UPDATE_PROMPT_MS } from '../net/useUpdatePrompt';
 import { closeTestApp } from '../platform/appClosing.node';
+import { getSimulatedHost, getSimulatedPhone } from '../simulator/installSimulatedHost';
+import { appSettings } from '../storage/appSettings';
 import { CONNECT_DIALOG } from './homeActions';
 import { PROCESS_END_MS } from './useDoubleBackExit';
 import { useHomePageState } from './useHomePageState';
@@ -20,7 +21,11 @@ const mockCalls: string[] = [];
 jest.mock('../theme/useQvSystemBars', () => ({ useQvSystemBars: () => undefined }));
 jest.mock('../device/Wifi', () => ({ Wifi: { ping: jest.fn(), getWifiInfo: jest.fn(async () => undefined) } }));
 jest.mock('../device/MyPlatformChannel', () => {
-  const answers: Record<string, unknown> = { getConnectStatus: false, getBoardManufacturer: false, getLocServiceStatus: true };
+  const answers: Record<string, unknown> = {
+    getConnectStatus: false,
+    getBoardManufacturer: false,
+    getLocServiceStatus: true,
+  };
   const fns: Record<string, jest.Mock> = {};
   return {
     MyPlatformChannel: new Proxy(fns, {
@@ -151,7 +156,7 @@ describe('home page start', () => {
     again();
   });
 
-  it('the blackhead remover\'s first-use introduction leaves isPlayPage to the live view', async () => {
+  it("the blackhead remover's first-use introduction leaves isPlayPage to the live view", async () => {
     const push = jest.spyOn(Nav, 'push').mockImplementation(() => undefined);
     await appSettings().write('isFirstUseBlackhead', true);
     setIsPlayPage(false);

@@ -1,12 +1,14 @@
-import { appSettings } from '../storage/appSettings';
-import { setTestOs } from '../platform/os.node';
-import { getSimulatedHost, getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { requestLocationDeniedCount } from '../controller/persistedFlags';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
-import { request } from './useLocationPermissionPageState';
 import type { LocationPermissionStatus } from '../platform/locationPermission.types';
+import { setTestOs } from '../platform/os.node';
+import { getSimulatedHost, getSimulatedPhone } from '../simulator/installSimulatedHost';
+import { appSettings } from '../storage/appSettings';
+import { request } from './useLocationPermissionPageState';
 
-jest.mock('../device/MyPlatformChannel', () => ({ MyPlatformChannel: { getLocServiceStatus: jest.fn(async () => true) } }));
+jest.mock('../device/MyPlatformChannel', () => ({
+  MyPlatformChannel: { getLocServiceStatus: jest.fn(async () => true) },
+}));
 
 const channel = MyPlatformChannel as jest.Mocked<typeof MyPlatformChannel>;
 const phone = getSimulatedPhone();
@@ -40,7 +42,13 @@ describe('location permission request', () => {
 
   it.each<['android' | 'ios', LocationPermissionStatus[], string[][], number[], number[]]>([
     // Android: the app's settings come first once more than one refusal was counted.
-    ['android', ['denied', 'denied', 'denied', 'denied'], [[], [], ['appSettings'], ['appSettings']], [1, 2, 3, 4], [1, 1, 1, 1]],
+    [
+      'android',
+      ['denied', 'denied', 'denied', 'denied'],
+      [[], [], ['appSettings'], ['appSettings']],
+      [1, 2, 3, 4],
+      [1, 1, 1, 1],
+    ],
     // A refusal for good is not counted; the system no longer asks, so the app's settings open instead.
     ['android', ['blocked', 'blocked', 'denied'], [['appSettings'], ['appSettings'], []], [0, 0, 1], [0, 0, 1]],
     // Approximate is not granted: Android offers precise when asked again, and each refusal counts.

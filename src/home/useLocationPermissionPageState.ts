@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
+
 import { findApp } from '../controller/AppController';
-import { addLocationPermissionPageCount, addRequestLocationDeniedCount, requestLocationDeniedCount } from '../controller/persistedFlags';
+import {
+  addLocationPermissionPageCount,
+  addRequestLocationDeniedCount,
+  requestLocationDeniedCount,
+} from '../controller/persistedFlags';
 import { logd, logw } from '../core/log';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';

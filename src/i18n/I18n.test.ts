@@ -1,11 +1,12 @@
 import { I18nManager } from 'react-native';
+
 import { LogLevel, Qv_log, setLogLevel } from '../core/log';
 import { translate } from '../core/translate';
 import { appSettings } from '../storage/appSettings';
 import { redrawEpoch } from '../theme/redraw';
-import { i18n, i18nPattern } from './textLookup';
 import { I18n } from './I18n';
 import { PhoneLocale, readPhoneLocale } from './phoneLocale';
+import { i18n, i18nPattern } from './textLookup';
 
 jest.mock('./phoneLocale', () => ({ readPhoneLocale: jest.fn() }));
 jest.mock('./resources', () => ({
@@ -43,7 +44,22 @@ afterEach(() => {
 
 describe('I18n.languages', () => {
   it('lists the 14 entries in order with their own names', () => {
-    expect(I18n.languages.map((l) => l.code)).toEqual(['system', 'en', 'zh', 'zh_TW', 'ja', 'ko', 'pl', 'es', 'pt', 'fr', 'ru', 'it', 'de', 'ar']);
+    expect(I18n.languages.map((l) => l.code)).toEqual([
+      'system',
+      'en',
+      'zh',
+      'zh_TW',
+      'ja',
+      'ko',
+      'pl',
+      'es',
+      'pt',
+      'fr',
+      'ru',
+      'it',
+      'de',
+      'ar',
+    ]);
     // Each as its speakers write it in a list: capitalised, no stress marks, no "language" word.
     expect(entry('ru').name).toBe('Русский');
     expect(entry('pl').name).toBe('Polski');
@@ -138,7 +154,9 @@ describe('init, setLanguage and lookup', () => {
     await appSettings().write('kapplanguege', code);
     await I18n.init();
     expect(i18n(key)).toBe(shown);
-    const warned = (Qv_log.w as jest.Mock).mock.calls.some(([tag, msg]) => tag === 'I18n' && msg === `缺少翻译 Key: ${key}, languageCode: ${code}`);
+    const warned = (Qv_log.w as jest.Mock).mock.calls.some(
+      ([tag, msg]) => tag === 'I18n' && msg === `缺少翻译 Key: ${key}, languageCode: ${code}`,
+    );
     expect(warned).toBe(missing);
   });
 

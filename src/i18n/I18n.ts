@@ -1,4 +1,5 @@
 import { createInstance, i18n as I18next } from 'i18next';
+
 import { logd, loge, logw } from '../core/log';
 import { setTranslator } from '../core/translate';
 import { appSettings } from '../storage/appSettings';

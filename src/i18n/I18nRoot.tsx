@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
+
 import { useRedraw } from '../theme/redraw';
 import { I18n } from './I18n';
 

@@ -1,13 +1,16 @@
 // The translation files of the app package, one per language code. Keys are the Chinese texts.
 // Chinese and English (the fallbacks) are part of the start-up code; every other language is a file of its own
 // in the web build, loaded when it is first shown.
-import zh from '../../assets/i18n/zh.json';
 import en from '../../assets/i18n/en.json';
+import zh from '../../assets/i18n/zh.json';
 
 export type TranslationFile = Readonly<Record<string, string>>;
 type Loader = () => Promise<TranslationFile>;
 
-const later = (load: () => Promise<{ default: TranslationFile }>): Loader => () => load().then((m) => m.default);
+const later =
+  (load: () => Promise<{ default: TranslationFile }>): Loader =>
+  () =>
+    load().then((m) => m.default);
 
 export const translationFiles: Readonly<Record<string, TranslationFile | Loader>> = {
   zh,

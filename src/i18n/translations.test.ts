@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import ts from 'typescript';
 
 /**
@@ -29,7 +30,8 @@ function sourceFiles(dir: string): string[] {
 function isSkippedCall(node: ts.CallExpression): boolean {
   const callee = node.expression;
   if (ts.isIdentifier(callee)) return SKIPPED_CALLS.has(callee.text);
-  if (ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression)) return SKIPPED_OBJECTS.has(callee.expression.text);
+  if (ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression))
+    return SKIPPED_OBJECTS.has(callee.expression.text);
   return false;
 }
 
@@ -38,7 +40,13 @@ function usedKeys(): Map<string, string> {
   const keys = new Map<string, string>();
   for (const file of [...sourceFiles(srcDir), join(root, 'app.config.ts')]) {
     const text = readFileSync(file, 'utf8');
-    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    const source = ts.createSourceFile(
+      file,
+      text,
+      ts.ScriptTarget.Latest,
+      true,
+      file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+    );
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && isSkippedCall(node)) return;
       if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
@@ -106,7 +114,8 @@ describe('places in texts', () => {
   it.each(LANGUAGES)('%s.json keeps every place of every text, once, and writes each as {{name}}', (code) => {
     const file = languageFile(code);
     const wrong = Object.entries(file).filter(
-      ([key, text]) => strayBrace(key) || strayBrace(text) || JSON.stringify(places(text)) !== JSON.stringify(places(key)),
+      ([key, text]) =>
+        strayBrace(key) || strayBrace(text) || JSON.stringify(places(text)) !== JSON.stringify(places(key)),
     );
     expect(wrong.map(([key, text]) => `${key} → ${text}`)).toEqual([]);
   });

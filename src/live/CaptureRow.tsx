@@ -1,12 +1,13 @@
 import React, { ReactElement, useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, TextStyle, View } from 'react-native';
+
 import { Argb } from '../core/color';
-import { MyInkWell } from '../widgets/MyInkWell';
-import { textWidth } from '../platform/textWidth';
 import { i18n } from '../i18n/textLookup';
+import { textWidth } from '../platform/textWidth';
+import { FontSize, Space } from '../theme/typeScale';
+import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
 import { circleCaptionFit, circleCaptionTop } from './circleCaption';
-import { FontSize, Space } from '../theme/typeScale';
 
 export interface CaptureButtonSpec {
   /** Translation key of the caption, also the control's label. */
@@ -38,7 +39,13 @@ export function CaptureRow({ buttons }: { buttons: readonly CaptureButtonSpec[] 
               {b.labelInCircle ? (
                 <CircleCaption spec={b} diameter={b.labelInCircle} />
               ) : (
-                <MyText text={b.label} color={b.labelColor} weight={b.labelWeight ?? '700'} size={b.labelSize ?? FontSize.callout} style={styles.below} />
+                <MyText
+                  text={b.label}
+                  color={b.labelColor}
+                  weight={b.labelWeight ?? '700'}
+                  size={b.labelSize ?? FontSize.callout}
+                  style={styles.below}
+                />
               )}
             </View>
           </MyInkWell>
@@ -58,7 +65,15 @@ function CircleCaption({ spec, diameter }: { spec: CaptureButtonSpec; diameter: 
   const measured = textWidth(i18n(spec.label), { size, weight: String(spec.labelWeight ?? '700'), letterSpacing: 0.6 });
   const width = measured ?? laidOut;
   const fit = width == null ? null : circleCaptionFit(width, size, diameter);
-  const caption = (shownSize: number) => <MyText text={spec.label} color={spec.labelColor} weight={spec.labelWeight ?? '700'} size={shownSize} numberOfLines={1} />;
+  const caption = (shownSize: number) => (
+    <MyText
+      text={spec.label}
+      color={spec.labelColor}
+      weight={spec.labelWeight ?? '700'}
+      size={shownSize}
+      numberOfLines={1}
+    />
+  );
   return (
     <>
       {/* The measure where the platform has none: the caption's own width on one line, never seen or read. */}

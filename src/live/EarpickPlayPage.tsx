@@ -1,24 +1,25 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
 import { HostPreviewView } from '../device/HostPreviewView';
-import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
+import { Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
-import { capturePictures } from './capturePictures';
 import { SimpleShapeBoder } from '../widgets/SimpleShapeBoder';
+import { RoundMaskToggle, TurnButton } from '../widgets/TurnButton';
+import { capturePictures } from './capturePictures';
 import { CaptureRow } from './CaptureRow';
+import { LensMask } from './LensMask';
 import { LiveBackButton } from './LiveBackButton';
 import { NO_ZOOM_LEVEL } from './liveZoom';
 import { OpeningLayout } from './OpeningLayout';
 import { RecordingIndicator } from './RecordingIndicator';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useEarpickPlayPageState } from './useEarpickPlayPageState';
+import type { LiveTurnState } from './useLiveTurn';
 import { mirrorTransform } from './useMirrorTurn';
 import { ZoomButton } from './ZoomButton';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { RoundMaskToggle, TurnButton } from '../widgets/TurnButton';
-import { LensMask } from './LensMask';
-import type { LiveTurnState } from './useLiveTurn';
-import { Space } from '../theme/typeScale';
 
 /** The earpick's live view: a square picture behind a circular opening, zoomed and mirrored on the phone. */
 export function EarpickPlayPage() {
@@ -42,7 +43,14 @@ export function EarpickPlayPage() {
         <Animated.View
           style={[
             styles.square,
-            { opacity: s.pictureOpacity, transform: [{ scale: s.zoom }, ...s.rotation.transform, ...mirrorTransform(s.mirror.angle, s.turn.upsideDown)] },
+            {
+              opacity: s.pictureOpacity,
+              transform: [
+                { scale: s.zoom },
+                ...s.rotation.transform,
+                ...mirrorTransform(s.mirror.angle, s.turn.upsideDown),
+              ],
+            },
           ]}
           testID="preview-layer"
         >
@@ -88,7 +96,16 @@ interface EarpickControlsProps {
 }
 
 /** The bottom panel's controls, drawn from the page's second frame. */
-function EarpickControls({ isRecord, selectZoom, toggleMirror, rotation, roundMask, toggleRoundMask, startRecord, takePicture }: EarpickControlsProps) {
+function EarpickControls({
+  isRecord,
+  selectZoom,
+  toggleMirror,
+  rotation,
+  roundMask,
+  toggleRoundMask,
+  startRecord,
+  takePicture,
+}: EarpickControlsProps) {
   const pictures = capturePictures(useTheme().brand);
   return (
     <>
@@ -103,7 +120,13 @@ function EarpickControls({ isRecord, selectZoom, toggleMirror, rotation, roundMa
       <View style={styles.flex} />
       <CaptureRow
         buttons={[
-          { label: '镜像', image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }), onTap: toggleMirror, labelColor: Palette.white, testID: 'live-mirror' },
+          {
+            label: '镜像',
+            image: loadAssetImage('assets/img/mirrorButton.png', { height: 56 }),
+            onTap: toggleMirror,
+            labelColor: Palette.white,
+            testID: 'live-mirror',
+          },
           {
             label: '录像',
             image: loadAssetImage(isRecord ? pictures.stop : pictures.record, { height: 56 }),
@@ -111,7 +134,13 @@ function EarpickControls({ isRecord, selectZoom, toggleMirror, rotation, roundMa
             labelColor: Palette.white,
             testID: 'live-record',
           },
-          { label: '拍照', image: loadAssetImage(pictures.photo, { height: 56 }), onTap: takePicture, labelColor: Palette.white, testID: 'live-photo' },
+          {
+            label: '拍照',
+            image: loadAssetImage(pictures.photo, { height: 56 }),
+            onTap: takePicture,
+            labelColor: Palette.white,
+            testID: 'live-photo',
+          },
         ]}
       />
       <View style={styles.flex} />

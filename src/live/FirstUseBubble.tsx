@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n } from '../i18n/textLookup';
-import { MyText } from '../widgets/MyText';
 import { FontSize, Space } from '../theme/typeScale';
+import { MyText } from '../widgets/MyText';
 
 const BUBBLE_BG: Argb = 0x80000000;
 const WHITE_70: Argb = 0xb3ffffff;
@@ -30,19 +31,32 @@ export function FirstUseBubble({ anchorCentre }: { anchorCentre: number | null }
   const { width: screenWidth } = useWindowDimensions();
   const box = useRef<View>(null);
   const [placed, setPlaced] = useState<{ x: number; width: number } | null>(null);
-  const left = placed == null ? null : bubbleLeft(anchorCentre ?? placed.x + placed.width / 2, placed.width, screenWidth);
+  const left =
+    placed == null ? null : bubbleLeft(anchorCentre ?? placed.x + placed.width / 2, placed.width, screenWidth);
   const shift = placed == null || left == null ? 0 : left - placed.x;
   const pointerStart = left == null || anchorCentre == null ? 0 : anchorCentre - left - POINTER;
   return (
     <View
       ref={box}
-      style={[styles.place, { maxWidth: screenWidth - 2 * EDGE, opacity: placed == null || anchorCentre == null ? 0 : 1, transform: [{ translateX: shift }] }]}
+      style={[
+        styles.place,
+        {
+          maxWidth: screenWidth - 2 * EDGE,
+          opacity: placed == null || anchorCentre == null ? 0 : 1,
+          transform: [{ translateX: shift }],
+        },
+      ]}
       pointerEvents="none"
       testID="first-use-bubble"
       onLayout={() => box.current?.measureInWindow((x, _y, width) => setPlaced({ x, width }))}
     >
       <View style={styles.bubble}>
-        <MyText text="切换左右镜像" color={WHITE_70} size={FontSize.footnote} textAlign={I18n.isRtl ? 'right' : 'left'} />
+        <MyText
+          text="切换左右镜像"
+          color={WHITE_70}
+          size={FontSize.footnote}
+          textAlign={I18n.isRtl ? 'right' : 'left'}
+        />
       </View>
       <View style={[styles.pointer, { marginLeft: Math.max(4, pointerStart) }]} />
     </View>
@@ -64,7 +78,14 @@ export function BubbleCloseLayer({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   // The pointer is placed from the bubble's left edge: the bubble's own row always runs left to right.
-  place: { position: 'absolute', bottom: '100%', marginBottom: 2, zIndex: 10, direction: 'ltr', alignItems: 'flex-start' },
+  place: {
+    position: 'absolute',
+    bottom: '100%',
+    marginBottom: 2,
+    zIndex: 10,
+    direction: 'ltr',
+    alignItems: 'flex-start',
+  },
   pointer: {
     width: 0,
     height: 0,
@@ -75,5 +96,10 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: argbToCss(BUBBLE_BG),
   },
-  bubble: { backgroundColor: argbToCss(BUBBLE_BG), borderRadius: 8, paddingHorizontal: Space.m, paddingVertical: Space.s },
+  bubble: {
+    backgroundColor: argbToCss(BUBBLE_BG),
+    borderRadius: 8,
+    paddingHorizontal: Space.m,
+    paddingVertical: Space.s,
+  },
 });

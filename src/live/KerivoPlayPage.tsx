@@ -1,20 +1,21 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
 import { HostPreviewView } from '../device/HostPreviewView';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { SimpleShapeBoder } from '../widgets/SimpleShapeBoder';
+import { TurnButton } from '../widgets/TurnButton';
 import { CaptureRow } from './CaptureRow';
 import { KerivoToast } from './KerivoToast';
 import { KerivoBackButton } from './LiveBackButton';
 import { OpeningLayout } from './OpeningLayout';
 import { RecordingIndicator } from './RecordingIndicator';
 import { TimeoutTip } from './TimeoutTip';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { KERIVO_MARGIN, useKerivoPlayPageState } from './useKerivoPlayPageState';
 import { ZoomButton } from './ZoomButton';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { FontSize, Space } from '../theme/typeScale';
-import { TurnButton } from '../widgets/TurnButton';
 
 /** Height the square opening adds to the picture's. */
 const OPENING_EXTRA = 54;
@@ -33,7 +34,10 @@ export function KerivoPlayPage() {
         <View style={[styles.picture, { height: s.pictureHeight }]}>
           {/* Behind a turned picture, which fits the window by its shorter side. */}
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: s.previewScale }, ...s.rotation.transform] }]} testID="preview-layer">
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { transform: [{ scale: s.previewScale }, ...s.rotation.transform] }]}
+            testID="preview-layer"
+          >
             <HostPreviewView viewType="testView" style={StyleSheet.absoluteFill} />
           </Animated.View>
         </View>
@@ -43,11 +47,20 @@ export function KerivoPlayPage() {
           <KerivoToast shown={s.toastShown} text={s.toastText} />
         </View>
       }
-      opening={<SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />}
+      opening={
+        <SimpleShapeBoder isCircle={false} color={colors.bg} style={{ height: s.pictureHeight + OPENING_EXTRA }} />
+      }
       back={<KerivoBackButton onTap={s.back} />}
       controls={
         controls ? (
-          <KerivoControls level={s.level} isRecord={s.isRecord} selectZoom={s.selectZoom} turn={s.rotation.turn} startRecord={s.startRecord} takePicture={s.takePicture} />
+          <KerivoControls
+            level={s.level}
+            isRecord={s.isRecord}
+            selectZoom={s.selectZoom}
+            turn={s.rotation.turn}
+            startRecord={s.startRecord}
+            takePicture={s.takePicture}
+          />
         ) : null
       }
     />

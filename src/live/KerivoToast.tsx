@@ -1,10 +1,11 @@
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
+
 import { argbToCss } from '../core/color';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { useFade } from './useFade';
-import { FontSize, Space } from '../theme/typeScale';
 
 export const KERIVO_TOAST_SCALE_MS = 200;
 

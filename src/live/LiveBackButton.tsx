@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import { argbToCss } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { DirectionalIcon } from '../widgets/DirectionalIcon';

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { Argb } from '../core/color';
-import { Palette } from '../theme/Qv_Colors';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { FirstUseBubble } from './FirstUseBubble';
 
@@ -37,7 +38,11 @@ export function MirrorToggle({ mirrored, onTap, bubbleShown = false, size = 30 }
         accessibilityState={{ checked: mirrored }}
         role="switch"
       >
-        {loadAssetImage('assets/img/mirror.png', { color: mirrored ? Palette.white : WHITE_54, height: size, width: size })}
+        {loadAssetImage('assets/img/mirror.png', {
+          color: mirrored ? Palette.white : WHITE_54,
+          height: size,
+          width: size,
+        })}
       </MyInkWell>
       {bubbleShown ? <FirstUseBubble anchorCentre={centre} /> : null}
     </View>

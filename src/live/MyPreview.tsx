@@ -1,5 +1,6 @@
 import React, { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
 import { Screen } from '../core/globals';
 
 /** The two fixed layouts of `MyPreview`: 4 : 3 at a height of 600, or 3 : 4 at the screen's height. */
@@ -12,7 +13,9 @@ export interface Size {
 
 /** The box `MyPreview` lays its child out in. */
 export function previewBoxOf(form: MyPreviewForm, screenHeight: number): Size {
-  return form === 'landscape600' ? { width: 800, height: 600 } : { width: (screenHeight * 3) / 4, height: screenHeight };
+  return form === 'landscape600'
+    ? { width: 800, height: 600 }
+    : { width: (screenHeight * 3) / 4, height: screenHeight };
 }
 
 /** The factor that makes `box` cover `space` (the larger of the two, proportions kept). */

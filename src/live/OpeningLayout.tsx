@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Argb, argbToCss } from '../core/color';
 
 export interface OpeningLayoutProps {
@@ -24,7 +25,17 @@ export interface OpeningLayoutProps {
 }
 
 /** The live views that show the picture through an opening between two panels of one colour (earpick, KERIVO). */
-export function OpeningLayout({ testID, color, belowFlex, picture, overPicture, opening, back, backInset, controls }: OpeningLayoutProps) {
+export function OpeningLayout({
+  testID,
+  color,
+  belowFlex,
+  picture,
+  overPicture,
+  opening,
+  back,
+  backInset,
+  controls,
+}: OpeningLayoutProps) {
   const insets = useSafeAreaInsets();
   const panel = { backgroundColor: argbToCss(color) };
   const below = { flex: belowFlex };

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { PlainLiveView } from './PlainLiveView';
 import { usePlayPageState } from './usePlayPageState';
 

@@ -1,28 +1,38 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { DeviceType } from '../config/UiMode';
+import { playPageGuideUsed } from '../controller/persistedFlags';
 import { Audio } from '../core/Audio';
-import * as log from '../core/log';
 import { Screen } from '../core/globals';
+import * as log from '../core/log';
 import { Show } from '../core/Show';
 import { FakeTransport } from '../device/testing/FakeTransport';
 import { Nav } from '../navigation/Nav';
-import { setTestOs } from '../platform/os.node';
 import { files } from '../platform/files';
+import { setTestOs } from '../platform/os.node';
 import { phoneCamera } from '../platform/phoneCameraSlot';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
 import { getSimulatedHost } from '../simulator/installSimulatedHost';
 import { appSettings } from '../storage/appSettings';
-import { playPageGuideUsed } from '../controller/persistedFlags';
 import { draggedSplit, splitBounds } from './mirrorSplit';
 import { PlayProPage } from './PlayProPage';
-import { mockSession, mockApp, mockFlags } from './testing/liveMocks';
+import { mockApp, mockFlags, mockSession } from './testing/liveMocks';
 import { LIVE_DEVICE, showLive, startLiveTest } from './testing/liveTestBed';
 
-jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
-jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
-jest.mock('../album/CaptureSession', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession);
+jest.mock(
+  'expo-keep-awake',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake,
+);
+jest.mock(
+  '../controller/AppController',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController,
+);
+jest.mock(
+  '../album/CaptureSession',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession,
+);
 
 const DEVICE = LIVE_DEVICE;
 let transport: FakeTransport;
@@ -51,10 +61,13 @@ async function tap(testID: string) {
 
 const sent = (method: string) => transport.sent.filter((c) => c.method === method);
 const pictureScale = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('preview-layer').props.style) as { transform?: Record<string, unknown>[] };
+  const style = StyleSheet.flatten(screen.getByTestId('preview-layer').props.style) as {
+    transform?: Record<string, unknown>[];
+  };
   return Number(style.transform?.find((t) => 'scale' in t)?.scale ?? 1);
 };
-const heightOf = (testID: string) => Number((StyleSheet.flatten(screen.getByTestId(testID).props.style) as { height?: number }).height);
+const heightOf = (testID: string) =>
+  Number((StyleSheet.flatten(screen.getByTestId(testID).props.style) as { height?: number }).height);
 
 async function openMirrorMode() {
   await tap('pro-mirror-mode');
@@ -172,7 +185,9 @@ describe('PlayProPage', () => {
     await tap('live-photo');
     expect(sent('takePicture')).toEqual([]);
     await tap('live-record');
-    expect(sent('startRecord')).toEqual([{ channel: `${DEVICE}/MyPlatformViewMethodChannel`, method: 'startRecord', argument: '1700000000000.mp4' }]);
+    expect(sent('startRecord')).toEqual([
+      { channel: `${DEVICE}/MyPlatformViewMethodChannel`, method: 'startRecord', argument: '1700000000000.mp4' },
+    ]);
     expect(mockSession.isRecord.value).toBe(false);
   });
 
@@ -259,12 +274,32 @@ describe('PlayProPage', () => {
         indexOfSingleActiveTouch: 0,
         mostRecentTimeStamp: t + 1,
         touchBank: [
-          { touchActive: true, startPageX: 100, startPageY: 400, startTimeStamp: 0, currentPageX: 100, currentPageY: next, currentTimeStamp: t + 1, previousPageX: 100, previousPageY: y, previousTimeStamp: t },
+          {
+            touchActive: true,
+            startPageX: 100,
+            startPageY: 400,
+            startTimeStamp: 0,
+            currentPageX: 100,
+            currentPageY: next,
+            currentTimeStamp: t + 1,
+            previousPageX: 100,
+            previousPageY: y,
+            previousTimeStamp: t,
+          },
         ],
       };
       t += 1;
       y = next;
-      return { nativeEvent: { touches: [{ pageX: 100, pageY: next }], changedTouches: [], pageX: 100, pageY: next, timestamp: t }, touchHistory: history };
+      return {
+        nativeEvent: {
+          touches: [{ pageX: 100, pageY: next }],
+          changedTouches: [],
+          pageX: 100,
+          pageY: next,
+          timestamp: t,
+        },
+        touchHistory: history,
+      };
     };
     fireEvent(layer, 'responderGrant', touchAt(400));
     for (const to of [300, -2000, 3000]) {
@@ -318,4 +353,3 @@ describe('PlayProPage', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
-

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
 import { argbToCss } from '../core/color';
 import { HostPreviewView } from '../device/HostPreviewView';
 import { useTheme } from '../theme/useTheme';
@@ -27,11 +28,24 @@ export function PlayProPage() {
     anchor.current?.measureInWindow((x, y, width, height) => setTarget({ x, y, width, height }));
     zoomChips.current?.measureInWindow((x, y, width, height) => setChips({ x, y, width, height }));
   }, [s.tutorialShown]);
-  const actions: ProRowActions = { isRecord: s.isRecord, openAlbum: s.openAlbum, startRecord: s.startRecord, takePicture: s.takePicture, toggleMirror: s.mirror.toggleMirror };
+  const actions: ProRowActions = {
+    isRecord: s.isRecord,
+    openAlbum: s.openAlbum,
+    startRecord: s.startRecord,
+    takePicture: s.takePicture,
+    toggleMirror: s.mirror.toggleMirror,
+  };
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.main) }]} testID="play-pro-page">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: s.modeGrow }] }]}>
-        <ProPictureLayer preview={preview} mirrorMode={s.mirrorMode} lowerHeight={s.lowerHeight} scale={s.pictureScale} angle={s.mirror.angle} turn={s.rotation.transform} />
+        <ProPictureLayer
+          preview={preview}
+          mirrorMode={s.mirrorMode}
+          lowerHeight={s.lowerHeight}
+          scale={s.pictureScale}
+          angle={s.mirror.angle}
+          turn={s.rotation.transform}
+        />
         {s.mirrorMode ? (
           <ProMirrorMode
             camera={s.camera}

@@ -1,24 +1,34 @@
 import React, { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { HostPreviewView } from '../device/HostPreviewView';
-import { Palette } from '../theme/Qv_Colors';
-import { loadAssetImage } from '../theme/loadAssetImage';
-import { useTheme } from '../theme/useTheme';
+
 import { argbToCss } from '../core/color';
+import { HostPreviewView } from '../device/HostPreviewView';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
+import { useTheme } from '../theme/useTheme';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
+import { TurnButton } from '../widgets/TurnButton';
 import { LiveBackButton } from './LiveBackButton';
 import { MyPreview } from './MyPreview';
 import { TimeoutTip } from './TimeoutTip';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { mirrorTransform } from './useMirrorTurn';
 import { usePlayTestPageState } from './usePlayTestPageState';
-import { TurnButton } from '../widgets/TurnButton';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { FontSize, Space } from '../theme/typeScale';
 
-
-function SmallButton({ label, icon, onTap, testID }: { label: string; icon: string; onTap: () => void | Promise<void>; testID: string }) {
+function SmallButton({
+  label,
+  icon,
+  onTap,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void | Promise<void>;
+  testID: string;
+}) {
   return (
     <MyInkWell onTap={onTap} testID={testID} label={label}>
       <View style={styles.small}>
@@ -41,7 +51,13 @@ export function PlayTestPage() {
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(colors.main) }]} testID="play-test-page">
       <MyPreview form="portraitScreen" style={[StyleSheet.absoluteFill, styles.backdrop]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [...s.rotation.transform, ...mirrorTransform(s.mirror.angle)] }]} testID="preview-layer">
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { transform: [...s.rotation.transform, ...mirrorTransform(s.mirror.angle)] },
+          ]}
+          testID="preview-layer"
+        >
           {preview}
         </Animated.View>
       </MyPreview>
@@ -59,7 +75,12 @@ export function PlayTestPage() {
               <SmallButton label="相册" icon="assets/img/iconPhoto.png" onTap={s.openAlbum} testID="test-album" />
               <SmallButton label="录像" icon="assets/img/iconVideo.png" onTap={s.startRecord} testID="live-record" />
               <SmallButton label="拍照" icon="assets/img/iconShoot.png" onTap={s.takePicture} testID="live-photo" />
-              <SmallButton label="镜像" icon="assets/img/mirror.png" onTap={s.mirror.toggleMirror} testID="live-mirror" />
+              <SmallButton
+                label="镜像"
+                icon="assets/img/mirror.png"
+                onTap={s.mirror.toggleMirror}
+                testID="live-mirror"
+              />
               <TurnButton color={Palette.white} size={26} caption={{ color: Palette.white }} onTap={s.rotation.turn} />
             </View>
           </View>

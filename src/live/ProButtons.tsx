@@ -1,11 +1,12 @@
 import React, { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Argb } from '../core/color';
+import { loadAssetImage } from '../theme/loadAssetImage';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
-import { loadAssetImage } from '../theme/loadAssetImage';
-import { FontSize, Space } from '../theme/typeScale';
 
 export interface ImageTextButtonProps {
   onTap: () => void | Promise<void>;
@@ -23,7 +24,16 @@ export interface ImageTextButtonProps {
 }
 
 /** A small upright button: an icon above a caption in size 12; shrinks to 90 % while pressed. */
-export function ImageTextButton({ onTap, image, size = 28, caption, label, imageColor, textColor, testID }: ImageTextButtonProps) {
+export function ImageTextButton({
+  onTap,
+  image,
+  size = 28,
+  caption,
+  label,
+  imageColor,
+  textColor,
+  testID,
+}: ImageTextButtonProps) {
   const { colors } = useTheme();
   return (
     <MyInkWell onTap={onTap} scale={0.9} testID={testID} label={caption ?? label}>
@@ -70,7 +80,12 @@ export function ProIconButton({ icon, label, labelI18n = true, onTap, onClick, t
 const withAlpha = (argb: Argb, alpha: number): Argb => (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 
 const styles = StyleSheet.create({
-  upright: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.xsPlus, paddingVertical: Space.xs },
+  upright: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Space.xsPlus,
+    paddingVertical: Space.xs,
+  },
   caption: { marginTop: 3 },
   icon: { padding: Space.s, borderRadius: 999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,12 @@
 import React, { RefObject } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Argb, argbToCss } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
+import { Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
+import { TurnButton } from '../widgets/TurnButton';
 import { LiveBackButton } from './LiveBackButton';
 import { NO_ZOOM_LEVEL } from './liveZoom';
 import { ImageTextButton } from './ProButtons';
@@ -11,9 +14,7 @@ import { RecordingIndicator } from './RecordingIndicator';
 import { TimeoutTip } from './TimeoutTip';
 import { BOUNCE, dropIn, riseIn, shakeOnce, useEntrance } from './useEntrance';
 import { FLASH_COLOUR } from './usePlayProPageState';
-import { TurnButton } from '../widgets/TurnButton';
 import { ZoomButton } from './ZoomButton';
-import { Space } from '../theme/typeScale';
 
 const WHITE = Palette.white;
 export const DEVICE_ROW_IN_MS = 1000;
@@ -29,7 +30,13 @@ export interface ProRowActions {
 }
 
 /** The album, record, mirror-mode, photo and mirror items of either mode's row. */
-export function ProButtonRow({ actions, tint, captionColor, mirrorModeButton, anchorRef }: {
+export function ProButtonRow({
+  actions,
+  tint,
+  captionColor,
+  mirrorModeButton,
+  anchorRef,
+}: {
   actions: ProRowActions;
   tint: Argb;
   captionColor?: Argb;
@@ -38,7 +45,14 @@ export function ProButtonRow({ actions, tint, captionColor, mirrorModeButton, an
 }) {
   return (
     <View style={styles.row}>
-      <ImageTextButton image="assets/img/iconPhoto.png" caption="相册" imageColor={tint} textColor={captionColor} onTap={actions.openAlbum} testID="pro-album" />
+      <ImageTextButton
+        image="assets/img/iconPhoto.png"
+        caption="相册"
+        imageColor={tint}
+        textColor={captionColor}
+        onTap={actions.openAlbum}
+        testID="pro-album"
+      />
       <ImageTextButton
         image={actions.isRecord ? 'assets/img/iconVideoStop.png' : 'assets/img/iconVideo.png'}
         caption="录像"
@@ -50,8 +64,22 @@ export function ProButtonRow({ actions, tint, captionColor, mirrorModeButton, an
       <View ref={anchorRef} collapsable={false}>
         {mirrorModeButton}
       </View>
-      <ImageTextButton image="assets/img/iconShoot.png" caption="拍照" imageColor={tint} textColor={captionColor} onTap={actions.takePicture} testID="live-photo" />
-      <ImageTextButton image="assets/img/mirror.png" caption="镜像" imageColor={tint} textColor={captionColor} onTap={actions.toggleMirror} testID="live-mirror" />
+      <ImageTextButton
+        image="assets/img/iconShoot.png"
+        caption="拍照"
+        imageColor={tint}
+        textColor={captionColor}
+        onTap={actions.takePicture}
+        testID="live-photo"
+      />
+      <ImageTextButton
+        image="assets/img/mirror.png"
+        caption="镜像"
+        imageColor={tint}
+        textColor={captionColor}
+        onTap={actions.toggleMirror}
+        testID="live-mirror"
+      />
     </View>
   );
 }
@@ -71,7 +99,17 @@ export interface ProDeviceModeProps {
 }
 
 /** Device mode ("pageNoCamera"): the square window between two brand panels, the five-button row below. */
-export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirrorMode, turn, actions, anchorRef, zoomRef }: ProDeviceModeProps) {
+export function ProDeviceMode({
+  showTip,
+  flashing,
+  back,
+  selectZoom,
+  enterMirrorMode,
+  turn,
+  actions,
+  anchorRef,
+  zoomRef,
+}: ProDeviceModeProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -94,31 +132,41 @@ export function ProDeviceMode({ showTip, flashing, back, selectZoom, enterMirror
           <LiveBackButton onTap={back} />
         </View>
       </View>
-      <View style={{ height: width, backgroundColor: argbToCss(flashing ? FLASH_COLOUR : Palette.transparent) }} testID="pro-window">
+      <View
+        style={{ height: width, backgroundColor: argbToCss(flashing ? FLASH_COLOUR : Palette.transparent) }}
+        testID="pro-window"
+      >
         <View style={styles.indicator}>
           <RecordingIndicator color={WHITE} />
         </View>
       </View>
       <View style={[styles.bottom, panel]}>
         <View style={[styles.flex, styles.bottomSpacing, { paddingBottom: insets.bottom + 28 }]}>
-        <View ref={zoomRef} collapsable={false} style={styles.zoomRow}>
-          <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
-          <TurnButton color={WHITE} onTap={turn} />
-        </View>
-        <View style={styles.flex} />
-        <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
-          <ProButtonRow
-            actions={actions}
-            tint={WHITE}
-            captionColor={WHITE}
-            anchorRef={anchorRef}
-            mirrorModeButton={
-              <Animated.View style={{ transform: shakeOnce(shake) }}>
-                <ImageTextButton image="assets/img/iconMirrorOpen.png" size={54} label="镜子功能" imageColor={WHITE} onTap={enterMirrorMode} testID="pro-mirror-mode" />
-              </Animated.View>
-            }
-          />
-        </Animated.View>
+          <View ref={zoomRef} collapsable={false} style={styles.zoomRow}>
+            <ZoomButton level={NO_ZOOM_LEVEL} callback={selectZoom} />
+            <TurnButton color={WHITE} onTap={turn} />
+          </View>
+          <View style={styles.flex} />
+          <Animated.View style={{ transform: riseIn(rowIn, 200) }}>
+            <ProButtonRow
+              actions={actions}
+              tint={WHITE}
+              captionColor={WHITE}
+              anchorRef={anchorRef}
+              mirrorModeButton={
+                <Animated.View style={{ transform: shakeOnce(shake) }}>
+                  <ImageTextButton
+                    image="assets/img/iconMirrorOpen.png"
+                    size={54}
+                    label="镜子功能"
+                    imageColor={WHITE}
+                    onTap={enterMirrorMode}
+                    testID="pro-mirror-mode"
+                  />
+                </Animated.View>
+              }
+            />
+          </Animated.View>
         </View>
       </View>
     </View>

@@ -1,8 +1,9 @@
 import React, { ReactElement } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { MyPreview } from './MyPreview';
-import { mirrorTransform } from './useMirrorTurn';
 import type { LiveTurnState } from './useLiveTurn';
+import { mirrorTransform } from './useMirrorTurn';
 
 export interface ProPictureLayerProps {
   /** The page's one preview view; this layer keeps it at the same place in the tree in both modes. */
@@ -27,7 +28,10 @@ export function ProPictureLayer({ preview, mirrorMode, lowerHeight, scale, angle
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.above} />
       <View style={[styles.box, { width, height: mirrorMode ? lowerHeight : width }]} testID="pro-picture">
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }, ...turn, ...mirrorTransform(angle)] }]} testID="preview-layer">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { transform: [{ scale }, ...turn, ...mirrorTransform(angle)] }]}
+          testID="preview-layer"
+        >
           <MyPreview form="landscape600" style={StyleSheet.absoluteFill}>
             {preview}
           </MyPreview>

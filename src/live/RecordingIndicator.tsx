@@ -1,14 +1,15 @@
 import React from 'react';
 import { Animated, StyleSheet, TextStyle } from 'react-native';
-import { ImageRecord } from '../album/ImageRecord';
+
 import { findCaptureSession } from '../album/CaptureSession';
 import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
+import { ImageRecord } from '../album/ImageRecord';
 import { Argb } from '../core/color';
 import { useRx } from '../core/useRx';
 import { loadAssetImage } from '../theme/loadAssetImage';
+import { FontSize, Space } from '../theme/typeScale';
 import { MyText } from '../widgets/MyText';
 import { useFade } from './useFade';
-import { FontSize, Space } from '../theme/typeScale';
 
 export const INDICATOR_FADE_MS = 300;
 
@@ -41,8 +42,17 @@ export function RecordingIndicator({ color, weight = '400', size = FontSize.labe
       aria-hidden={!recording}
     >
       {loadAssetImage('assets/img/iconVideo.png', { color, height: size + 6, width: size + 6 })}
-      <MyText text={ImageRecord.durationTransform(seconds)} i18n={false} color={color} weight={weight} size={size} testID="recording-time" />
-      {saving ? <MyText text={VIDEO_SAVING_TEXT} color={color} weight={weight} size={size} testID="recording-saving" /> : null}
+      <MyText
+        text={ImageRecord.durationTransform(seconds)}
+        i18n={false}
+        color={color}
+        weight={weight}
+        size={size}
+        testID="recording-time"
+      />
+      {saving ? (
+        <MyText text={VIDEO_SAVING_TEXT} color={color} weight={weight} size={size} testID="recording-saving" />
+      ) : null}
     </Animated.View>
   );
 }

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { i18n, i18nPattern } from '../i18n/textLookup';
 import { TextPattern } from '../i18n/textPatterns';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
 import { TimeoutTipVariant, useTipMotion } from './useTipMotion';
-import { FontSize, Space } from '../theme/typeScale';
 
 export type { TimeoutTipVariant } from './useTipMotion';
 
@@ -50,7 +51,10 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
   );
   if (variant === 'pill') {
     return (
-      <Animated.View style={[styles.pill, { backgroundColor: argbToCss(Palette.white70), transform }]} testID="timeout-tip">
+      <Animated.View
+        style={[styles.pill, { backgroundColor: argbToCss(Palette.white70), transform }]}
+        testID="timeout-tip"
+      >
         {body}
       </Animated.View>
     );
@@ -63,8 +67,20 @@ export function TimeoutTip({ variant }: { variant: TimeoutTipVariant }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 22, paddingVertical: Space.s, alignItems: 'center' },
-  mint: { alignSelf: 'center', marginHorizontal: Space.xl, borderRadius: 4, paddingHorizontal: Space.sPlus, paddingVertical: Space.xsPlus },
+  pill: {
+    alignSelf: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 22,
+    paddingVertical: Space.s,
+    alignItems: 'center',
+  },
+  mint: {
+    alignSelf: 'center',
+    marginHorizontal: Space.xl,
+    borderRadius: 4,
+    paddingHorizontal: Space.sPlus,
+    paddingVertical: Space.xsPlus,
+  },
   plain: { alignSelf: 'center', alignItems: 'center' },
   gap: { height: 3 },
 });

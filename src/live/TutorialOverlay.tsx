@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { GestureResponderEvent, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import { argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyText } from '../widgets/MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 export interface TargetRect {
   x: number;
@@ -31,13 +32,22 @@ const TEXT_MARGIN = 20;
 const BLOCK_WIDTH = 280;
 
 const inside = (r: TargetRect, x: number, y: number) =>
-  x >= r.x - HOLE_PADDING && x <= r.x + r.width + HOLE_PADDING && y >= r.y - HOLE_PADDING && y <= r.y + r.height + HOLE_PADDING;
+  x >= r.x - HOLE_PADDING &&
+  x <= r.x + r.width + HOLE_PADDING &&
+  y >= r.y - HOLE_PADDING &&
+  y <= r.y + r.height + HOLE_PADDING;
 
 /** A circle as two arcs, drawn the other way round so that it cuts a hole. */
 const circlePath = (cx: number, cy: number, r: number) =>
   `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${r * 2} 0a${r} ${r} 0 1 0 ${-r * 2} 0Z`;
 
-const ringOf = (h: { cx: number; cy: number; r: number }) => ({ left: h.cx - h.r, top: h.cy - h.r, width: h.r * 2, height: h.r * 2, borderRadius: h.r });
+const ringOf = (h: { cx: number; cy: number; r: number }) => ({
+  left: h.cx - h.r,
+  top: h.cy - h.r,
+  width: h.r * 2,
+  height: h.r * 2,
+  borderRadius: h.r,
+});
 
 /**
  * A one-step tutorial: the screen dimmed except round the target, a title and a text above it.
@@ -52,7 +62,11 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
     else onOverlayTap();
   };
   const hole = target
-    ? { cx: target.x + target.width / 2, cy: target.y + target.height / 2, r: Math.max(target.width, target.height) / 2 + HOLE_PADDING }
+    ? {
+        cx: target.x + target.width / 2,
+        cy: target.y + target.height / 2,
+        r: Math.max(target.width, target.height) / 2 + HOLE_PADDING,
+      }
     : null;
   const [blockHeight, setBlockHeight] = useState(0);
   // Just above the target; where that would lie over the controls in between, above those.
@@ -60,7 +74,9 @@ export function TutorialOverlay({ target, title, text, onTargetTap, onOverlayTap
   if (hole && keepClear && blockBottom - blockHeight < keepClear.y + keepClear.height && blockBottom > keepClear.y) {
     blockBottom = keepClear.y - TEXT_MARGIN / 2;
   }
-  const blockLeft = target ? Math.max(16, Math.min(screen.width - BLOCK_WIDTH - 16, target.x + target.width / 2 - BLOCK_WIDTH / 2)) : 16;
+  const blockLeft = target
+    ? Math.max(16, Math.min(screen.width - BLOCK_WIDTH - 16, target.x + target.width / 2 - BLOCK_WIDTH / 2))
+    : 16;
   return (
     <Pressable
       style={StyleSheet.absoluteFill}

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { logd } from '../core/log';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell } from '../widgets/MyInkWell';
 import { MyText } from '../widgets/MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 const CHIPS = ['1X', '2X', '3X'] as const;
 const WHITE_70: Argb = 0xb3ffffff;
@@ -47,7 +48,14 @@ export function ZoomButton({ level, callback, outlined = false }: ZoomButtonProp
             accessibilityState={{ checked: selected }}
           >
             <View style={chipStyle}>
-              <MyText text={label} i18n={false} color={textColor} size={outlined ? FontSize.label : FontSize.caption} weight={outlined ? '300' : '700'} letterSpacing={0} />
+              <MyText
+                text={label}
+                i18n={false}
+                color={textColor}
+                size={outlined ? FontSize.label : FontSize.caption}
+                weight={outlined ? '300' : '700'}
+                letterSpacing={0}
+              />
             </View>
           </MyInkWell>
         );
@@ -60,5 +68,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Space.sPlus },
   rowOutlined: { gap: 28 },
   chip: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  outlinedChip: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  outlinedChip: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

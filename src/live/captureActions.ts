@@ -2,11 +2,11 @@ import { findCaptureSession } from '../album/CaptureSession';
 import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { noteCaptureTurn } from '../album/captureTurns';
 import { REPORT_PATIENCE_MS } from '../album/Recordings';
-import { ever } from '../core/Rx';
 import { ImageDir, IsKerivo, VideoDir } from '../core/globals';
-import { Show } from '../core/Show';
 import { logw } from '../core/log';
 import { myException } from '../core/myException';
+import { ever } from '../core/Rx';
+import { Show } from '../core/Show';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { files } from '../platform/files';
 
@@ -60,7 +60,10 @@ export async function toggleLiveRecord(options: RecordTapOptions = {}): Promise<
   const { recordings } = session;
   const waiting = recordings.pending();
   if (waiting) {
-    logw(TAG, `Record tap ignored: the ${waiting.phase === 'starting' ? 'start' : 'stop'} of ${waiting.name} waits for the host`);
+    logw(
+      TAG,
+      `Record tap ignored: the ${waiting.phase === 'starting' ? 'start' : 'stop'} of ${waiting.name} waits for the host`,
+    );
     // While the host finishes the video the tap is answered (KERIVO's view shows its own capsule).
     if (waiting.phase === 'stopping' && !IsKerivo) Show.toast(VIDEO_SAVING_TEXT);
     return 'ignored';

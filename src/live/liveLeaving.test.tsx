@@ -1,15 +1,19 @@
-import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { Rx } from '../core/Rx';
+import React from 'react';
+
 import { Recording, Recordings } from '../album/Recordings';
+import { Rx } from '../core/Rx';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Nav } from '../navigation/Nav';
-import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { getSimulatedPhone } from '../simulator/installSimulatedHost';
 import { DISCONNECT_WATCH_MS, useDisconnectWatch } from './useDisconnectWatch';
 import { useLiveSession } from './useLiveSession';
 
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(),
+}));
 
 const mockApp = { isConnected: new Rx(true) };
 const mockFlags = { isPlayPage: false };
@@ -100,15 +104,18 @@ describe('leaving a live view', () => {
   it.each([
     ['recording', true, 1],
     ['not recording', false, 0],
-  ] as const)('the back key while %s: the stop is asked for first, then the live view closes', async (_what, recording, stops) => {
-    await openStack(['/PlayPage']);
-    mockSession.isRecord.value = recording;
-    act(() => getSimulatedPhone().pressBack());
-    await settle(300);
-    expect(record).toHaveBeenCalledTimes(stops);
-    expect(Nav.currentRouteName()).toBe('/home');
-    expect(mockFlags.isPlayPage).toBe(false);
-  });
+  ] as const)(
+    'the back key while %s: the stop is asked for first, then the live view closes',
+    async (_what, recording, stops) => {
+      await openStack(['/PlayPage']);
+      mockSession.isRecord.value = recording;
+      act(() => getSimulatedPhone().pressBack());
+      await settle(300);
+      expect(record).toHaveBeenCalledTimes(stops);
+      expect(Nav.currentRouteName()).toBe('/home');
+      expect(mockFlags.isPlayPage).toBe(false);
+    },
+  );
 
   it('the back key while a start waits for its report: the recording is stopped once the host reports it', async () => {
     const stop = jest.spyOn(MyPlatformChannel, 'startRecord').mockResolvedValue();

@@ -1,28 +1,38 @@
-import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
 import { DeviceType, UiMode } from '../config/UiMode';
-import { setBrandFlags } from '../core/globals';
-import { applyTheme } from '../theme/applyTheme';
 import { Audio } from '../core/Audio';
+import { setBrandFlags } from '../core/globals';
 import { FakeTransport } from '../device/testing/FakeTransport';
 import { Nav } from '../navigation/Nav';
 import { files } from '../platform/files';
 import { setTestOs } from '../platform/os.node';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
 import { appSettings } from '../storage/appSettings';
-import { PlayPage } from './PlayPage';
-import { RvnpPlayPage } from './RvnpPlayPage';
-import { KerivoPlayPage } from './KerivoPlayPage';
-import { PlayTestPage } from './PlayTestPage';
+import { applyTheme } from '../theme/applyTheme';
 import { EarpickPlayPage } from './EarpickPlayPage';
-import { mockSession, mockApp, mockFlags } from './testing/liveMocks';
+import { KerivoPlayPage } from './KerivoPlayPage';
+import { PlayPage } from './PlayPage';
+import { PlayTestPage } from './PlayTestPage';
+import { RvnpPlayPage } from './RvnpPlayPage';
+import { mockApp, mockFlags, mockSession } from './testing/liveMocks';
 import { LIVE_DEVICE, showLive, startLiveTest } from './testing/liveTestBed';
 
-jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
-jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
-jest.mock('../album/CaptureSession', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession);
+jest.mock(
+  'expo-keep-awake',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake,
+);
+jest.mock(
+  '../controller/AppController',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController,
+);
+jest.mock(
+  '../album/CaptureSession',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession,
+);
 
 const DEVICE = LIVE_DEVICE;
 const PREVIEW = 'test/device/MyPlatformViewMethodChannel';
@@ -48,7 +58,9 @@ async function tap(testID: string) {
 
 const sentMethods = (method: string) => transport.sent.filter((c) => c.method === method);
 const scaleOfPreview = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('preview-layer').props.style) as { transform?: Record<string, unknown>[] };
+  const style = StyleSheet.flatten(screen.getByTestId('preview-layer').props.style) as {
+    transform?: Record<string, unknown>[];
+  };
   const step = style.transform?.find((t) => 'scale' in t);
   return step ? Number(step.scale) : 1;
 };
@@ -74,13 +86,16 @@ describe('PlayPage', () => {
   it.each<['android' | 'ios', string, number]>([
     ['android', PREVIEW, 1],
     ['ios', DEVICE, 2],
-  ])('on %s "2X" sends setScale(1) on the %s channel and scales the preview layer %d times', async (os, channel, scale) => {
-    setTestOs(os);
-    show(<PlayPage />);
-    await tap('zoom-2X');
-    expect(sentMethods('setScale')).toEqual([{ channel, method: 'setScale', argument: 1 }]);
-    expect(scaleOfPreview()).toBe(scale);
-  });
+  ])(
+    'on %s "2X" sends setScale(1) on the %s channel and scales the preview layer %d times',
+    async (os, channel, scale) => {
+      setTestOs(os);
+      show(<PlayPage />);
+      await tap('zoom-2X');
+      expect(sentMethods('setScale')).toEqual([{ channel, method: 'setScale', argument: 1 }]);
+      expect(scaleOfPreview()).toBe(scale);
+    },
+  );
 
   it('keeps the screen awake while shown, and clears isPlayPage when torn down', () => {
     const { unmount } = show(<PlayPage />);
@@ -95,7 +110,9 @@ describe('PlayPage', () => {
     mockSession.isRecord.value = true;
     mockSession.videoFileName = '1700000000000.mp4';
     fireEvent.press(screen.getByTestId('live-back'));
-    expect(sentMethods('startRecord')).toEqual([{ channel: PREVIEW, method: 'startRecord', argument: '1700000000000.mp4' }]);
+    expect(sentMethods('startRecord')).toEqual([
+      { channel: PREVIEW, method: 'startRecord', argument: '1700000000000.mp4' },
+    ]);
     expect(back).toHaveBeenCalledTimes(1);
     expect(mockFlags.isPlayPage).toBe(false);
   });
@@ -113,21 +130,24 @@ describe('PlayPage', () => {
   it.each([
     ['the plain live view', () => <PlayPage />],
     ['the earpick', () => <EarpickPlayPage />],
-  ])('on %s the indicator stays after the stop tap, its time still, and says the video is being saved', async (_what, page) => {
-    mockSession.isRecord.value = true;
-    mockSession.videoFileName = '1.mp4';
-    show(page());
-    act(() => jest.advanceTimersByTime(3000));
-    await tap('live-record');
-    expect(mockSession.videoSaving.value).toBe(true);
-    expect(screen.getByTestId('recording-saving')).toHaveTextContent('正在保存视频');
-    expect(screen.getByTestId('recording-time')).toBeTruthy();
-    act(() => {
-      mockSession.videoSaving.value = false;
-      mockSession.isRecord.value = false;
-    });
-    expect(screen.queryByTestId('recording-saving')).toBeNull();
-  });
+  ])(
+    'on %s the indicator stays after the stop tap, its time still, and says the video is being saved',
+    async (_what, page) => {
+      mockSession.isRecord.value = true;
+      mockSession.videoFileName = '1.mp4';
+      show(page());
+      act(() => jest.advanceTimersByTime(3000));
+      await tap('live-record');
+      expect(mockSession.videoSaving.value).toBe(true);
+      expect(screen.getByTestId('recording-saving')).toHaveTextContent('正在保存视频');
+      expect(screen.getByTestId('recording-time')).toBeTruthy();
+      act(() => {
+        mockSession.videoSaving.value = false;
+        mockSession.isRecord.value = false;
+      });
+      expect(screen.queryByTestId('recording-saving')).toBeNull();
+    },
+  );
 
   it('takes a photo also during a recording', async () => {
     mockSession.isRecord.value = true;
@@ -147,7 +167,7 @@ describe('PlayPage', () => {
   });
 });
 
-describe('the capture buttons\' pictures', () => {
+describe("the capture buttons' pictures", () => {
   afterEach(() => {
     setBrandFlags({ wezo: false, kerivo: false, pexol: false });
     applyTheme(UiMode.universal, false);
@@ -158,7 +178,14 @@ describe('the capture buttons\' pictures', () => {
     ['PlayPage', UiMode.universal, false, <PlayPage />, 'assets/img/shoot.png', 'assets/img/video.png'],
     ['PlayPage', UiMode.kerivo, true, <PlayPage />, 'assets/kerivoImg/video.png', 'assets/kerivoImg/shoot.png'],
     ['EarpickPlayPage', UiMode.universal, false, <EarpickPlayPage />, 'assets/img/shoot.png', 'assets/img/video.png'],
-    ['EarpickPlayPage', UiMode.kerivo, true, <EarpickPlayPage />, 'assets/kerivoImg/video.png', 'assets/kerivoImg/shoot.png'],
+    [
+      'EarpickPlayPage',
+      UiMode.kerivo,
+      true,
+      <EarpickPlayPage />,
+      'assets/kerivoImg/video.png',
+      'assets/kerivoImg/shoot.png',
+    ],
   ])('%s in %s: the record picture over "录像", the camera over "拍照"', (_page, mode, kerivo, page, record, photo) => {
     setBrandFlags({ wezo: false, kerivo, pexol: false });
     applyTheme(mode, false);

@@ -1,6 +1,6 @@
-import { earpickBaseZoom, earpickZoom, hostZoomPreviewScale, phoneZoomScale } from './liveZoom';
-import { bubbleLeft } from './FirstUseBubble';
 import { circleCaptionFit, circleCaptionTop } from './circleCaption';
+import { bubbleLeft } from './FirstUseBubble';
+import { earpickBaseZoom, earpickZoom, hostZoomPreviewScale, phoneZoomScale } from './liveZoom';
 import { earpickMirrorTurn, mirrorAngle, PLAIN_MIRROR_TURN } from './mirrorTurn';
 
 const PI = Math.PI;

@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
+
+import { isFirstUseMirror } from '../controller/persistedFlags';
 import { Rx } from '../core/Rx';
 import { Show } from '../core/Show';
 import { Nav } from '../navigation/Nav';
 import { appSettings } from '../storage/appSettings';
-import { isFirstUseMirror } from '../controller/persistedFlags';
-import { TIP_PERIOD_MS, useTimeoutTipCycle } from './useTimeoutTipCycle';
-import { TIP_GROW_MS, TIP_SCALE_MS, TIP_SHAKE_START_MS, TimeoutTipVariant, useTipMotion } from './useTipMotion';
-import { FirstUseBubbleRule, useFirstUseBubble } from './useFirstUseBubble';
 import { useDisconnectWatch } from './useDisconnectWatch';
+import { FirstUseBubbleRule, useFirstUseBubble } from './useFirstUseBubble';
 import { useKerivoToast } from './useKerivoToast';
+import { TIP_PERIOD_MS, useTimeoutTipCycle } from './useTimeoutTipCycle';
+import { TimeoutTipVariant, TIP_GROW_MS, TIP_SCALE_MS, TIP_SHAKE_START_MS, useTipMotion } from './useTipMotion';
 
 const mockApp = { isConnected: new Rx(true) };
 jest.mock('../controller/AppController', () => ({ findApp: () => mockApp }));
@@ -33,8 +34,14 @@ describe('the timed tip cycle', () => {
       seen.push([at, result.current]);
     }
     expect(seen).toEqual([
-      [3999, false], [4000, true], [6599, true], [6600, false],
-      [7999, false], [8000, true], [10599, true], [10600, false],
+      [3999, false],
+      [4000, true],
+      [6599, true],
+      [6600, false],
+      [7999, false],
+      [8000, true],
+      [10599, true],
+      [10600, false],
     ]);
   });
 
@@ -51,7 +58,8 @@ describe('the timed tip cycle', () => {
 
 describe('the tip motion of each variant', () => {
   // An animated value serialises as its current number.
-  const valueOf = (transform: ReturnType<typeof useTipMotion>): number => JSON.parse(JSON.stringify(Object.values(transform[0]!)[0]));
+  const valueOf = (transform: ReturnType<typeof useTipMotion>): number =>
+    JSON.parse(JSON.stringify(Object.values(transform[0]!)[0]));
 
   it.each<[TimeoutTipVariant, string, number[], number]>([
     // variant, transform, steps of time, value after them
@@ -70,7 +78,7 @@ describe('the tip motion of each variant', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('shakes mirror mode\'s tip sideways from 4 s on', () => {
+  it("shakes mirror mode's tip sideways from 4 s on", () => {
     const { result } = renderHook(() => useTipMotion('pro'));
     advance(TIP_SHAKE_START_MS + 100);
     expect(valueOf(result.current)).toBeLessThan(0);
@@ -168,7 +176,7 @@ describe('the disconnect watch', () => {
 });
 
 describe('the KERIVO capsule toast', () => {
-  it('shows for 1500 ms; a second toast replaces the text at once and goes with the first one\'s hide step', () => {
+  it("shows for 1500 ms; a second toast replaces the text at once and goes with the first one's hide step", () => {
     const { result } = renderHook(() => useKerivoToast());
     act(() => result.current.showToast('拍照完成'));
     expect(result.current).toMatchObject({ toastShown: true, toastText: '拍照完成' });

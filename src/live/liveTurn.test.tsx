@@ -1,6 +1,7 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { captureTurn, captureTurnOf, resetCaptureTurnsForTests } from '../album/captureTurns';
 import { DeviceType, UiMode } from '../config/UiMode';
 import { setBrandFlags } from '../core/globals';
@@ -14,9 +15,18 @@ import { PlayTestPage } from './PlayTestPage';
 import { mockApp, mockFlags, mockSession } from './testing/liveMocks';
 import { showLive, startLiveTest } from './testing/liveTestBed';
 
-jest.mock('expo-keep-awake', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake);
-jest.mock('../controller/AppController', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController);
-jest.mock('../album/CaptureSession', () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession);
+jest.mock(
+  'expo-keep-awake',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockKeepAwake,
+);
+jest.mock(
+  '../controller/AppController',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockAppController,
+);
+jest.mock(
+  '../album/CaptureSession',
+  () => jest.requireActual<typeof import('./testing/liveMocks')>('./testing/liveMocks').mockCaptureSession,
+);
 
 /** A tap through MyInkWell (it acts 180 ms later), then the turn's 300 ms and the folder work of a capture. */
 async function tap(testID: string) {
@@ -32,7 +42,9 @@ async function tap(testID: string) {
 
 /** The preview layer's turn, in degrees, and the scale after it (the fit of the turned picture). */
 function shownTurn(): { degrees: number; fit: number } {
-  const style = StyleSheet.flatten(screen.getByTestId('preview-layer').props.style) as { transform?: Record<string, unknown>[] };
+  const style = StyleSheet.flatten(screen.getByTestId('preview-layer').props.style) as {
+    transform?: Record<string, unknown>[];
+  };
   const steps = style.transform ?? [];
   const at = steps.findIndex((t) => 'rotate' in t);
   if (at < 0) return { degrees: 0, fit: 1 };
@@ -60,22 +72,25 @@ describe('the rotate control', () => {
     ['the earpick view', () => <EarpickPlayPage />, DeviceType.earpick, 'pictureTurnEarpick', 1, 1],
     ['the KERIVO view', () => <KerivoPlayPage />, DeviceType.blackhead, 'pictureTurnBlackhead', 0.75, 1],
     ['the test page', () => <PlayTestPage />, DeviceType.acneNeedle, 'pictureTurnAcneNeedle', 0.75, 3],
-  ])('on %s turns the picture a quarter, fitted, stores it for the device kind and turns the next photo', async (_, page, kind, key, fit, photoTurns) => {
-    mockApp.deviceType.value = kind;
-    const { unmount } = showLive(page());
-    expect(shownTurn()).toEqual({ degrees: 0, fit: 1 });
-    expect(screen.getByLabelText('旋转')).toBeTruthy();
+  ])(
+    'on %s turns the picture a quarter, fitted, stores it for the device kind and turns the next photo',
+    async (_, page, kind, key, fit, photoTurns) => {
+      mockApp.deviceType.value = kind;
+      const { unmount } = showLive(page());
+      expect(shownTurn()).toEqual({ degrees: 0, fit: 1 });
+      expect(screen.getByLabelText('旋转')).toBeTruthy();
 
-    await tap('live-turn');
+      await tap('live-turn');
 
-    expect(shownTurn()).toEqual({ degrees: 90, fit });
-    expect(appSettings().read(key)).toBe(1);
-    expect(captureTurn()).toBe(photoTurns);
-    await tap('live-photo');
-    expect(captureTurnOf(mockSession.requestedPhoto)).toBe(photoTurns);
-    unmount();
-    expect(captureTurn()).toBe(0);
-  });
+      expect(shownTurn()).toEqual({ degrees: 90, fit });
+      expect(appSettings().read(key)).toBe(1);
+      expect(captureTurn()).toBe(photoTurns);
+      await tap('live-photo');
+      expect(captureTurnOf(mockSession.requestedPhoto)).toBe(photoTurns);
+      unmount();
+      expect(captureTurn()).toBe(0);
+    },
+  );
 
   it('turns on past a whole turn, and the next visit of the same kind starts as it was left; another kind does not', async () => {
     const first = showLive(<PlayPage />);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import { findApp } from '../controller/AppController';
 import { Show } from '../core/Show';
 import { usePageControl } from '../navigation/usePageControl';
@@ -20,7 +21,11 @@ export interface DisconnectWatchOptions {
  * its album button), not once the page is torn down. It sends nothing to the host and leaves a running
  * recording to it.
  */
-export function useDisconnectWatch({ periodMs = DISCONNECT_WATCH_MS, keepOpen = false, whileConnected }: DisconnectWatchOptions = {}): void {
+export function useDisconnectWatch({
+  periodMs = DISCONNECT_WATCH_MS,
+  keepOpen = false,
+  whileConnected,
+}: DisconnectWatchOptions = {}): void {
   const connectedStep = useRef(whileConnected);
   connectedStep.current = whileConnected;
   const page = usePageControl();

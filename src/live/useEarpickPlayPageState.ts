@@ -1,23 +1,24 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
+
 import { findCaptureSession } from '../album/CaptureSession';
 import { findApp } from '../controller/AppController';
-import { useRx } from '../core/useRx';
+import { earpickRoundMask, setEarpickRoundMask } from '../controller/pictureTurnSettings';
 import { myException } from '../core/myException';
+import { useRx } from '../core/useRx';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { isIOS } from '../platform/os';
 import { liveRecordTap, takeLivePicture } from './captureActions';
+import type { LiveViewActions } from './liveViewActions';
 import { earpickBaseZoom, earpickZoom } from './liveZoom';
 import { earpickMirrorTurn, MirrorTurn } from './mirrorTurn';
+import { mirrorFlips } from './pictureTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useFade } from './useFade';
 import { useFirstUseBubble } from './useFirstUseBubble';
 import { useLiveSession } from './useLiveSession';
-import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
-import { earpickRoundMask, setEarpickRoundMask } from '../controller/pictureTurnSettings';
-import { mirrorFlips } from './pictureTurn';
 import { LiveTurnState, useLiveTurn } from './useLiveTurn';
-import type { LiveViewActions } from './liveViewActions';
+import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
 
 /** The picture appears this long after the preview was started … */
 export const EARPICK_READY_MS = 300;

@@ -21,10 +21,14 @@ export function useEntrance(delayMs: number, durationMs: number, easing: EasingF
 }
 
 /** Drops in from `distance` above. */
-export const dropIn = (v: Animated.Value, distance = 120) => [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [-distance, 0] }) }];
+export const dropIn = (v: Animated.Value, distance = 120) => [
+  { translateY: v.interpolate({ inputRange: [0, 1], outputRange: [-distance, 0] }) },
+];
 
 /** Comes up from `distance` below (a bouncing curve gives the bounce). */
-export const riseIn = (v: Animated.Value, distance = 160) => [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }) }];
+export const riseIn = (v: Animated.Value, distance = 160) => [
+  { translateY: v.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }) },
+];
 
 /** One sideways shake as the value runs 0 → 1. */
 export const shakeOnce = (v: Animated.Value) => [

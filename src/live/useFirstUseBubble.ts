@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { isFirstUseMirror, setFirstUseMirror } from '../controller/persistedFlags';
 
 export const FIRST_USE_BUBBLE_DELAY_MS = 500;

@@ -1,14 +1,15 @@
 import { useState } from 'react';
+
 import { findCaptureSession } from '../album/CaptureSession';
 import { VIDEO_SAVING_TEXT } from '../album/captureTexts';
 import { Screen } from '../core/globals';
 import { useRx } from '../core/useRx';
 import { takeLivePicture, toggleLiveRecord } from './captureActions';
+import type { LiveViewActions } from './liveViewActions';
 import { phoneZoomScale } from './liveZoom';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useKerivoToast } from './useKerivoToast';
 import { useLiveSession } from './useLiveSession';
-import type { LiveViewActions } from './liveViewActions';
 import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 
 /** Side margins of the KERIVO picture. */

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useEffect, useRef } from 'react';
+
 import { findCaptureSession } from '../album/CaptureSession';
 import { setIsPlayPage } from '../controller/AppController';
 import { myException } from '../core/myException';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { setCaptureTurn } from '../album/captureTurns';
 import { findApp } from '../controller/AppController';
 import { pictureTurn, setPictureTurn } from '../controller/pictureTurnSettings';

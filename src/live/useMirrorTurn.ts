@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { isMirror, setIsMirror } from '../controller/AppController';
 import { mirrorAngle, MirrorTurn } from './mirrorTurn';
 

@@ -1,18 +1,19 @@
 import { useState } from 'react';
+
 import { myException } from '../core/myException';
-import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import type { HostViewType } from '../device/HostPreviewView.types';
+import { MyPlatformChannel } from '../device/MyPlatformChannel';
 import { isIOS } from '../platform/os';
 import { liveRecordTap, takeLivePicture } from './captureActions';
+import type { LiveViewActions } from './liveViewActions';
 import { hostZoomPreviewScale, phoneZoomScale } from './liveZoom';
 import { PLAIN_MIRROR_TURN } from './mirrorTurn';
-import { FirstUseBubbleState, useFirstUseBubble } from './useFirstUseBubble';
-import { useDisconnectWatch } from './useDisconnectWatch';
-import { useLiveSession } from './useLiveSession';
-import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
 import { mirrorFlips } from './pictureTurn';
+import { useDisconnectWatch } from './useDisconnectWatch';
+import { FirstUseBubbleState, useFirstUseBubble } from './useFirstUseBubble';
+import { useLiveSession } from './useLiveSession';
 import { LiveTurnState, useLiveTurn } from './useLiveTurn';
-import type { LiveViewActions } from './liveViewActions';
+import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
 
 /** Where the plain live view and the RVNP one differ. */
 export interface PlainLiveRules {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { findApp } from '../controller/AppController';
 import { PlainLiveState, usePlainLiveState } from './usePlainLiveState';
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+
 import { findApp } from '../controller/AppController';
+import { Screen } from '../core/globals';
 import { logd } from '../core/log';
 import { myException } from '../core/myException';
 import { MyPlatformChannel } from '../device/MyPlatformChannel';
@@ -7,17 +9,16 @@ import { systemBarsVisibility } from '../platform/systemBarsVisibility';
 import { liveRecordTapEndingAtOnce } from './captureActions';
 import { proMaxScale, proZoomScale } from './liveZoom';
 import { PLAIN_MIRROR_TURN } from './mirrorTurn';
+import { mirrorFlips } from './pictureTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useFirstUseBubble } from './useFirstUseBubble';
 import { useLiveSession } from './useLiveSession';
+import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
 import { usePendingSteps } from './usePendingSteps';
 import { ProCamera, useProCamera } from './useProCamera';
 import { ProCaptures, useProCaptures } from './useProCaptures';
 import { ProSplit, useProSplit } from './useProSplit';
-import { Screen } from '../core/globals';
-import { mirrorFlips } from './pictureTurn';
-import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 import { PRO_TAG, ProTutorial, useProTutorial } from './useProTutorial';
 
 export { CAMERA_INIT_DELAY_MS, MODE_GROW_MS } from './useProCamera';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { findCaptureSession } from '../album/CaptureSession';
 import { findApp } from '../controller/AppController';
 import { Audio } from '../core/Audio';
@@ -10,10 +11,10 @@ import { isAndroid } from '../platform/os';
 import { systemBarsVisibility } from '../platform/systemBarsVisibility';
 import { liveRecordTapEndingAtOnce, takeLivePicture } from './captureActions';
 import { PLAIN_MIRROR_TURN } from './mirrorTurn';
+import { mirrorFlips } from './pictureTurn';
 import { useDisconnectWatch } from './useDisconnectWatch';
 import { useFirstUseBubble } from './useFirstUseBubble';
 import { useLiveSession } from './useLiveSession';
-import { mirrorFlips } from './pictureTurn';
 import { LiveTurnState, useLiveTurn } from './useLiveTurn';
 import { MirrorTurnState, useMirrorTurn } from './useMirrorTurn';
 
@@ -65,7 +66,12 @@ export function usePlayTestPageState(): PlayTestPageState {
   const rotation = useLiveTurn({ aspect: 3 / 4, flipped: mirrorFlips(PLAIN_MIRROR_TURN, mirror.mirrored) });
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(entrance, { toValue: 1, duration: PLAY_TEST_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(entrance, {
+      toValue: 1,
+      duration: PLAY_TEST_SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [entrance]);

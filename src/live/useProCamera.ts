@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { myException } from '../core/myException';
 import { Show } from '../core/Show';
 import type { CameraController, CameraDescription } from '../platform/phoneCamera.types';
@@ -55,7 +56,12 @@ export function useProCamera({ later, disposed, onModeChange, onLeave }: ProCame
 
   useEffect(() => {
     modeGrow.setValue(0);
-    const run = Animated.timing(modeGrow, { toValue: 1, duration: MODE_GROW_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(modeGrow, {
+      toValue: 1,
+      duration: MODE_GROW_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [mirrorMode, modeGrow]);

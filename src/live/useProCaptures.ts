@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { findCaptureSession } from '../album/CaptureSession';
 import { Audio } from '../core/Audio';
 import { useRx } from '../core/useRx';

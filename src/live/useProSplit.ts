@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { Screen } from '../core/globals';
 import { draggedSplit, SplitBounds, splitBounds } from './mirrorSplit';
 

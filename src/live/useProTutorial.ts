@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { playPageGuideUsed, setPlayPageGuideUsed } from '../controller/persistedFlags';
 import { logd } from '../core/log';
 import type { Later } from './usePendingSteps';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import { useTimeoutTipCycle } from './useTimeoutTipCycle';
+
 import { useFade } from './useFade';
+import { useTimeoutTipCycle } from './useTimeoutTipCycle';
 
 export const TIP_SCALE_MS = 300;
 export const TIP_SHAKE_START_MS = 4000;
@@ -21,7 +22,8 @@ function useShake(active: boolean): Animated.Value {
   const offset = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!active) return undefined;
-    const step = (to: number, ms: number) => Animated.timing(offset, { toValue: to, duration: ms, easing: Easing.linear, useNativeDriver: false });
+    const step = (to: number, ms: number) =>
+      Animated.timing(offset, { toValue: to, duration: ms, easing: Easing.linear, useNativeDriver: false });
     const quarter = TIP_SHAKE_MS / 4;
     const loop = Animated.loop(Animated.sequence([step(-8, quarter), step(8, quarter * 2), step(0, quarter)]));
     const start = setTimeout(() => loop.start(), TIP_SHAKE_START_MS);
@@ -38,7 +40,12 @@ function useGrowOnce(active: boolean): Animated.Value {
   const scale = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!active) return undefined;
-    const run = Animated.timing(scale, { toValue: 1, duration: TIP_GROW_MS, easing: Easing.ease, useNativeDriver: false });
+    const run = Animated.timing(scale, {
+      toValue: 1,
+      duration: TIP_GROW_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [active, scale]);

@@ -1,6 +1,7 @@
-import React, { ComponentType, useRef } from 'react';
 import { NavigationContainer, NavigationState, PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import React, { ComponentType, useRef } from 'react';
+
 import { currentRouteKey, emitNavigationLine, Nav, NavParamList } from './Nav';
 import { navigationRef } from './navigationRef';
 import { RouteEntry, routeEventLines } from './routeEvents';

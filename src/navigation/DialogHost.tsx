@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { systemBack } from '../platform/systemBack.types';
-import { useRx } from '../core/useRx';
-import { DialogContext } from '../widgets/DialogContext';
+
 import { LayerErrorBoundary } from '../core/LayerErrorBoundary';
+import { useRx } from '../core/useRx';
+import { systemBack } from '../platform/systemBack.types';
+import { DialogContext } from '../widgets/DialogContext';
 import { currentRouteKey, Nav, OpenDialog, openDialogs } from './Nav';
 
 function DialogLayer({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {

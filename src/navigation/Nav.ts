@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+
 import { Rx } from '../core/Rx';
 import type { RouteArgsTuple, RouteName } from './routeNames';
 
@@ -111,7 +112,11 @@ export const Nav = {
     return readyNavigator()?.currentRoute()?.params as RouteArgs;
   },
 
-  openDialog(name: string, element: ReactElement, options: { dismissible?: boolean; barrierOpacity?: number } = {}): number {
+  openDialog(
+    name: string,
+    element: ReactElement,
+    options: { dismissible?: boolean; barrierOpacity?: number } = {},
+  ): number {
     const dialog: OpenDialog = {
       id: nextDialogId++,
       name,

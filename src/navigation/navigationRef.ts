@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
 import { attachNavigator, NavParamList } from './Nav';
 
 /** The navigator's container; loading this module hands Nav its way to the pages. */

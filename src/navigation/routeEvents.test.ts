@@ -10,9 +10,19 @@ describe('route event lines', () => {
     ['pop two', [r('home'), r('a'), r('b')], [r('home')], ['CLOSE TO ROUTE /b', 'CLOSE TO ROUTE /a']],
     ['replace top', [r('home'), r('a')], [r('home'), r('b')], ['REPLACE ROUTE /b']],
     ['reset to home', [r('StartPage')], [r('home')], ['GOING TO ROUTE /home', 'REMOVING ROUTE /StartPage']],
-    ['reset of a deep stack', [r('home'), r('a')], [r('x')], ['GOING TO ROUTE /x', 'REMOVING ROUTE /a', 'REMOVING ROUTE /home']],
+    [
+      'reset of a deep stack',
+      [r('home'), r('a')],
+      [r('x')],
+      ['GOING TO ROUTE /x', 'REMOVING ROUTE /a', 'REMOVING ROUTE /home'],
+    ],
     ['no change', [r('home')], [r('home')], []],
-    ['same name, new page', [r('home'), r('p1', '/PlayPage')], [r('home'), r('p2', '/PlayPage')], ['REPLACE ROUTE /PlayPage']],
+    [
+      'same name, new page',
+      [r('home'), r('p1', '/PlayPage')],
+      [r('home'), r('p2', '/PlayPage')],
+      ['REPLACE ROUTE /PlayPage'],
+    ],
   ])('%s', (_n, before, after, lines) => {
     expect(routeEventLines(before, after)).toEqual(lines);
   });

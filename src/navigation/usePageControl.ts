@@ -1,5 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useRef } from 'react';
+
 import { Nav } from './Nav';
 
 export interface PageControl {

@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+
 import type { RouteArgsOf, RouteName } from './routeNames';
 
 /** The arguments the page of route `_name` was opened with (undefined when none were given). */

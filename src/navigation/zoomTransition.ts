@@ -1,5 +1,5 @@
-import { Animated } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import { Animated } from 'react-native';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -17,7 +17,11 @@ export function zoomInterpolator({ current, next }: StackCardInterpolationProps)
   const belowScale = next
     ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1], extrapolate: 'clamp' })
     : 1;
-  const opacity = current.progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.75, 1], extrapolate: 'clamp' });
+  const opacity = current.progress.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [0, 0.75, 1],
+    extrapolate: 'clamp',
+  });
   return {
     cardStyle: {
       opacity,

@@ -45,7 +45,10 @@ function redacted(value: unknown, depth = 0): unknown {
   if (depth > 32 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redacted(v, depth + 1));
   return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_KEY.test(k) ? '***' : redacted(v, depth + 1)]),
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_KEY.test(k) ? '***' : redacted(v, depth + 1),
+    ]),
   );
 }
 
@@ -59,7 +62,9 @@ function responseText(response: HttpResponse | null, sensitive: boolean): string
 function paramsText(params: Record<string, unknown> | null, sensitive: boolean): string {
   if (!params) return 'null';
   if (!sensitive) return clip(textForm(params));
-  return `{${Object.keys(params).map((k) => `${k}: ***`).join(', ')}}`;
+  return `{${Object.keys(params)
+    .map((k) => `${k}: ***`)
+    .join(', ')}}`;
 }
 
 function asMap(data: unknown): Record<string, unknown> {
@@ -90,7 +95,9 @@ export function createApi(client: () => HttpClient) {
       if (!(e instanceof ClientError)) throw e;
       logd('Api', `请求错误:${shownUrl}\n${paramsText(params, sensitive)}`);
       // The error's own words may quote the address (a malformed one, say): only its kind is kept.
-      const error = sensitive ? `ClientError [${e.kind}]${e.response ? ` status ${e.response.status}` : ''}` : e.toString();
+      const error = sensitive
+        ? `ClientError [${e.kind}]${e.response ? ` status ${e.response.status}` : ''}`
+        : e.toString();
       loge('Api', `${error}\n${responseText(e.response, sensitive)}`);
       if (!e.response) throw new ApiOutcome(-1);
       if (e.response.status >= 300 && e.response.status <= 399) throw new ApiOutcome(-1);
@@ -105,7 +112,11 @@ export function createApi(client: () => HttpClient) {
 
   return {
     /** GET or POST with query parameters (and a body for POST); resolves with the JSON object answered. */
-    async request(url: string, params: Record<string, unknown>, options: RequestOptions = {}): Promise<Record<string, unknown>> {
+    async request(
+      url: string,
+      params: Record<string, unknown>,
+      options: RequestOptions = {},
+    ): Promise<Record<string, unknown>> {
       return asMap((await send(url, params, options)).data);
     },
     /** The IP lookup service's plain-text answer; null without a request when no address is set. */

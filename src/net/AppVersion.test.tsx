@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { clearLogStr, LogLevel, logStr, setLogLevel } from '../core/log';
+import { currentNotice } from '../core/Show';
 import { DialogHost } from '../navigation/DialogHost';
 import { Nav, openDialogs } from '../navigation/Nav';
-import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
-import { currentNotice } from '../core/Show';
 import { setTestOs } from '../platform/os.node';
 import { testPackageInfo } from '../platform/packageInfo.node';
 import { openedUrls } from '../platform/urlOpener.node';
@@ -31,7 +32,14 @@ beforeEach(() => {
   setLogLevel(LogLevel.ALL);
   clearLogStr();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  Object.assign(AppVersion, { isNew: false, isPrompt: false, newVersionDes: '', downloadurl: '', buildNumber: '7', packageName: 'com.zuv.app' });
+  Object.assign(AppVersion, {
+    isNew: false,
+    isPrompt: false,
+    newVersionDes: '',
+    downloadurl: '',
+    buildNumber: '7',
+    packageName: 'com.zuv.app',
+  });
   mockSettings.updateServerBaseUrl = server.url;
   notices.length = 0;
   openedUrls.length = 0;
@@ -44,20 +52,98 @@ const envelope = (data: unknown, code = 0) => reply.json(200, { code, message: '
 
 // answer, the stored flags, what a manual check shows, the log line
 const answers: [string, Handler, { isNew: boolean; isPrompt: boolean }, string[], string][] = [
-  ['latest version', envelope({ isnew: false, isprompt: false }), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none', 'toast 当前是最新版'], ''],
-  ['new version, prompt', envelope({ isnew: true, isprompt: true, updatedes: '修复', newversion: '2.0', isforcibly: true }), { isNew: true, isPrompt: true }, ['loading 检查中...', 'none', 'dialog'], ''],
-  ['new version, no prompt', envelope({ isnew: true }), { isNew: true, isPrompt: false }, ['loading 检查中...', 'none', 'dialog'], ''],
-  ['empty data object', envelope({}), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none', 'toast 当前是最新版'], ''],
+  [
+    'latest version',
+    envelope({ isnew: false, isprompt: false }),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none', 'toast 当前是最新版'],
+    '',
+  ],
+  [
+    'new version, prompt',
+    envelope({ isnew: true, isprompt: true, updatedes: '修复', newversion: '2.0', isforcibly: true }),
+    { isNew: true, isPrompt: true },
+    ['loading 检查中...', 'none', 'dialog'],
+    '',
+  ],
+  [
+    'new version, no prompt',
+    envelope({ isnew: true }),
+    { isNew: true, isPrompt: false },
+    ['loading 检查中...', 'none', 'dialog'],
+    '',
+  ],
+  [
+    'empty data object',
+    envelope({}),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none', 'toast 当前是最新版'],
+    '',
+  ],
   ['non-zero code', envelope({ isnew: true }, 3), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], ''],
-  ['"isnew" as a string', envelope({ isnew: 'true' }), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:TypeError: "isnew" is not a boolean'],
-  ['"newversion" as a number', envelope({ isnew: true, newversion: 2 }), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:TypeError: "newversion"'],
-  ['"data" missing', reply.json(200, { code: 0, message: 'ok' }), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:TypeError: "data" is not an object'],
-  ['"data" a list', envelope([true]), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:TypeError'],
-  ['"code" as a string', reply.json(200, { code: '0', data: { isnew: true } }), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:TypeError: "code"'],
-  ['404 envelope', reply.json(404, { code: 404, message: 'x', data: null }), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], ''],
-  ['204', (_q, res) => (res as { writeHead(s: number): { end(): void } }).writeHead(204).end(), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:-2'],
-  ['plain text', reply.text(200, 'isnew=true'), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:TypeError'],
-  ['a JSON list', reply.json(200, [{ code: 0 }]), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:TypeError'],
+  [
+    '"isnew" as a string',
+    envelope({ isnew: 'true' }),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:TypeError: "isnew" is not a boolean',
+  ],
+  [
+    '"newversion" as a number',
+    envelope({ isnew: true, newversion: 2 }),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:TypeError: "newversion"',
+  ],
+  [
+    '"data" missing',
+    reply.json(200, { code: 0, message: 'ok' }),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:TypeError: "data" is not an object',
+  ],
+  [
+    '"data" a list',
+    envelope([true]),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:TypeError',
+  ],
+  [
+    '"code" as a string',
+    reply.json(200, { code: '0', data: { isnew: true } }),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:TypeError: "code"',
+  ],
+  [
+    '404 envelope',
+    reply.json(404, { code: 404, message: 'x', data: null }),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '',
+  ],
+  [
+    '204',
+    (_q, res) => (res as { writeHead(s: number): { end(): void } }).writeHead(204).end(),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:-2',
+  ],
+  [
+    'plain text',
+    reply.text(200, 'isnew=true'),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:TypeError',
+  ],
+  [
+    'a JSON list',
+    reply.json(200, [{ code: 0 }]),
+    { isNew: false, isPrompt: false },
+    ['loading 检查中...', 'none'],
+    '连接错误:TypeError',
+  ],
   ['dropped connection', reply.drop(), { isNew: false, isPrompt: false }, ['loading 检查中...', 'none'], '连接错误:-1'],
 ];
 
@@ -86,7 +172,10 @@ describe('getNew against a loopback update server', () => {
     setTestOs(flavour);
     server.on('/getupdate', envelope({ isnew: false }));
     await AppVersion.getNew(false);
-    expect(server.requests[server.requests.length - 1]).toMatchObject({ method: 'GET', search: `?name=zuv&CurrentVersion=7&platform=${platform}` });
+    expect(server.requests[server.requests.length - 1]).toMatchObject({
+      method: 'GET',
+      search: `?name=zuv&CurrentVersion=7&platform=${platform}`,
+    });
   });
 
   test('after a positive answer a manual check shows the offer at once, without asking again', async () => {
@@ -135,7 +224,13 @@ describe('getNew against a loopback update server', () => {
     server.on('/getupdate', envelope({ isnew: true, isprompt: true }));
     await AppVersion.init();
     const { packageName, version, buildNumber, isNew, isPrompt } = AppVersion;
-    expect({ packageName, version, buildNumber, isNew, isPrompt }).toEqual({ packageName: 'com.zuv.test', version: '3.1.4', buildNumber: '31', isNew: true, isPrompt: true });
+    expect({ packageName, version, buildNumber, isNew, isPrompt }).toEqual({
+      packageName: 'com.zuv.test',
+      version: '3.1.4',
+      buildNumber: '31',
+      isNew: true,
+      isPrompt: true,
+    });
     expect(server.requests[server.requests.length - 1].query.CurrentVersion).toBe('31');
     expect(shown()).toEqual([]);
   });
@@ -178,7 +273,9 @@ describe('the update dialog', () => {
     expect(Nav.isDialogOpen(UPDATE_DIALOG)).toBe(false);
     expect(openedUrls).toEqual(opened);
     // A refused address is logged, never opened quietly.
-    expect(logStr.includes('refused the download address')).toBe(url !== '' && opened.length === 0 && flavour === 'ios');
+    expect(logStr.includes('refused the download address')).toBe(
+      url !== '' && opened.length === 0 && flavour === 'ios',
+    );
   });
 
   test('"暂不升级" only closes the offer', async () => {

@@ -1,9 +1,10 @@
 import React from 'react';
+
 import { buildSettings } from '../config/buildSettings';
-import { Nav } from '../navigation/Nav';
 import { logd, logw } from '../core/log';
 import { Rx } from '../core/Rx';
 import { Show } from '../core/Show';
+import { Nav } from '../navigation/Nav';
 import { isAndroid } from '../platform/os';
 import { packageInfoSource } from '../platform/packageInfo';
 import { Api } from './Api';
@@ -122,7 +123,11 @@ export class AppVersion {
       await openUrl(`market://details?id=${AppVersion.packageName}`);
     } else if (AppVersion.downloadurl !== '') {
       if (isOpenableDownloadUrl(AppVersion.downloadurl)) await openUrl(AppVersion.downloadurl);
-      else logw('AppVersion', `refused the download address ${AppVersion.downloadurl.slice(0, 200)}: only App Store links open`);
+      else
+        logw(
+          'AppVersion',
+          `refused the download address ${AppVersion.downloadurl.slice(0, 200)}: only App Store links open`,
+        );
     }
   }
 }

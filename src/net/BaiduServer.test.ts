@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { logStr } from '../core/log';
 import { ApiOutcome } from './Api';
 import { BaiduServer, MODEL_PATH } from './BaiduServer';
@@ -10,7 +11,11 @@ const { closedPortUrl, reply } = require('../../scripts/loopbackServices');
 const CLIENT_ID = 'CLIENTIDabcdefghijklmnop';
 const CLIENT_SECRET = 'SECRETabcdefghijklmnopqrstuvwxyz';
 const TOKEN = '24.TOKENsecretvalue0123456789';
-const mockSettings = { classificationServiceUrl: '', classificationClientId: CLIENT_ID, classificationClientSecret: CLIENT_SECRET };
+const mockSettings = {
+  classificationServiceUrl: '',
+  classificationClientId: CLIENT_ID,
+  classificationClientSecret: CLIENT_SECRET,
+};
 jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));
 
 type Handler = (req: unknown, res: unknown) => void;
@@ -40,7 +45,10 @@ test('the sample picture is a 640 × 480 8-bit RGBA PNG', () => {
 
 describe('getAccessToken', () => {
   test('POSTs grant type, client id and secret as the query, in order, with no body, and keeps the token', async () => {
-    server.on('/oauth/2.0/token', reply.json(200, { access_token: TOKEN, expires_in: 2592000, refresh_token: 'R', session_secret: 'S' }));
+    server.on(
+      '/oauth/2.0/token',
+      reply.json(200, { access_token: TOKEN, expires_in: 2592000, refresh_token: 'R', session_secret: 'S' }),
+    );
     expect(await BaiduServer.getAccessToken()).toBe(TOKEN);
     expect(BaiduServer.accessToken).toBe(TOKEN);
     expect(last()).toMatchObject({
@@ -82,17 +90,39 @@ describe('getAccessToken', () => {
 describe('imageClassifyTest', () => {
   // answer → errorCode, errorMsg, data
   const shapes: [string, Handler, number, string, unknown][] = [
-    ['"error_code" wins over the rest', reply.json(200, { error_code: 7, error_msg: 'any text', results: [{ name: 'x' }] }), 7, 'any text', null],
-    ['an error status with the service error', reply.json(400, { error_code: 110, error_msg: 'Access token invalid' }), 110, 'Access token invalid', null],
+    [
+      '"error_code" wins over the rest',
+      reply.json(200, { error_code: 7, error_msg: 'any text', results: [{ name: 'x' }] }),
+      7,
+      'any text',
+      null,
+    ],
+    [
+      'an error status with the service error',
+      reply.json(400, { error_code: 110, error_msg: 'Access token invalid' }),
+      110,
+      'Access token invalid',
+      null,
+    ],
     ['"results", an empty list', reply.json(200, { log_id: 1, results: [] }), 0, '', []],
-    ['"results" with scores', reply.json(200, { results: [{ name: 'blackhead', score: 0.93 }] }), 0, '', [{ name: 'blackhead', score: 0.93 }]],
+    [
+      '"results" with scores',
+      reply.json(200, { results: [{ name: 'blackhead', score: 0.93 }] }),
+      0,
+      '',
+      [{ name: 'blackhead', score: 0.93 }],
+    ],
     ['neither key', reply.json(200, { log_id: 1 }), -1, '连接错误', null],
   ];
 
   test.each(shapes)('%s', async (_name, handler, errorCode, errorMsg, data) => {
     server.on(MODEL_PATH, handler);
     const result = await BaiduServer.imageClassifyTest();
-    expect({ errorCode: result.errorCode, errorMsg: result.errorMsg, data: result.data }).toEqual({ errorCode, errorMsg, data });
+    expect({ errorCode: result.errorCode, errorMsg: result.errorMsg, data: result.data }).toEqual({
+      errorCode,
+      errorMsg,
+      data,
+    });
     expect(logStr).toContain('[BaiduServer] results：');
   });
 
@@ -102,7 +132,12 @@ describe('imageClassifyTest', () => {
     server.on(MODEL_PATH, reply.json(200, { results: [] }));
     await BaiduServer.imageClassifyTest();
     const seen = last();
-    expect(seen).toMatchObject({ method: 'POST', path: MODEL_PATH, search: `?access_token=${encodeURIComponent(TOKEN)}`, contentType: 'application/json; charset=utf-8' });
+    expect(seen).toMatchObject({
+      method: 'POST',
+      path: MODEL_PATH,
+      search: `?access_token=${encodeURIComponent(TOKEN)}`,
+      contentType: 'application/json; charset=utf-8',
+    });
     expect(Object.keys(JSON.parse(seen.body))).toEqual(['image', 'top_num']);
     expect(JSON.parse(seen.body)).toEqual({ image: sample.toString('base64'), top_num: '2' });
   });

@@ -28,7 +28,11 @@ export const BaiduServer = {
     }
     const answer = await Api.request(
       `${base}/oauth/2.0/token`,
-      { grant_type: 'client_credentials', client_id: classificationClientId, client_secret: classificationClientSecret },
+      {
+        grant_type: 'client_credentials',
+        client_id: classificationClientId,
+        client_secret: classificationClientSecret,
+      },
       { method: ApiMethod.post, sensitive: true },
     );
     const token = answer.access_token;
@@ -48,11 +52,15 @@ export const BaiduServer = {
     const image = await classifySampleSource.readBase64();
     // Member order and the string "2" are what the service expects.
     const body = JSON.stringify({ image, top_num: '2' });
-    const answer = await Api.request(`${base}${MODEL_PATH}`, { access_token: _accessToken ?? '' }, {
-      method: ApiMethod.post,
-      data: body,
-      sensitive: true,
-    });
+    const answer = await Api.request(
+      `${base}${MODEL_PATH}`,
+      { access_token: _accessToken ?? '' },
+      {
+        method: ApiMethod.post,
+        data: body,
+        sensitive: true,
+      },
+    );
     const text = textForm(answer);
     logd('BaiduServer', `results：${text.length > 1000 ? `${text.slice(0, 1000)}…` : text}`);
     return BaiduServerResult.fromAnswer(answer);

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { clearLogStr, logStr, LogLevel, setLogLevel } from '../core/log';
+
+import { clearLogStr, LogLevel, logStr, setLogLevel } from '../core/log';
 import { currentNotice } from '../core/Show';
+import { DialogHost } from '../navigation/DialogHost';
+import { Nav, openDialogs } from '../navigation/Nav';
 import { setTestOs } from '../platform/os.node';
 import { openedUrls } from '../platform/urlOpener.node';
 import { AppVersion } from './AppVersion';
 import { feedbackPageAddress } from './feedbackAddress';
-import { FeedbackPage } from './FeedbackPage';
 import { openFeedback } from './feedbackEntry';
-import { DialogHost } from '../navigation/DialogHost';
-import { Nav, openDialogs } from '../navigation/Nav';
+import { FeedbackPage } from './FeedbackPage';
 import { LEAVE_APP_DIALOG } from './LeaveAppDialog';
 
 const mockSettings = { feedbackPageUrl: 'https://feedback.example/product/4711' };
@@ -45,7 +46,8 @@ jest.mock('../navigation/Nav', () => {
 });
 
 const web = () => mockWeb.props as WebViewProps;
-const fail = (description = 'net::ERR_CONNECTION_REFUSED') => act(() => web().onError({ nativeEvent: { description } }));
+const fail = (description = 'net::ERR_CONNECTION_REFUSED') =>
+  act(() => web().onError({ nativeEvent: { description } }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -152,7 +154,8 @@ test('on Android, where the view cannot tell a tap from a script, the user is as
       <DialogHost />
     </>,
   );
-  const away = (url: string) => act(() => void web().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other' }));
+  const away = (url: string) =>
+    act(() => void web().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'other' }));
   away('https://evil.example/phish');
   expect(screen.getByTestId('leave-app-address').props.children).toBe('https://evil.example/phish');
   // While the question is open, another address gets no second one.
@@ -172,7 +175,12 @@ test('on Android, where the view cannot tell a tap from a script, the user is as
 
 test('the web view opens no windows of its own, reads no files and loads no cleartext parts', () => {
   render(<FeedbackPage />);
-  expect(web()).toMatchObject({ setSupportMultipleWindows: false, allowFileAccess: false, allowUniversalAccessFromFileURLs: false, mixedContentMode: 'never' });
+  expect(web()).toMatchObject({
+    setSupportMultipleWindows: false,
+    allowFileAccess: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+  });
 });
 
 test('"weixin:" links go to the phone and the web view stays; other addresses stay inside', () => {

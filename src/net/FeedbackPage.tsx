@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { argbToCss } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from '../widgets/MyInkWell';
 import { MyScaffold } from '../widgets/MyScaffold';
@@ -9,7 +11,6 @@ import { MyText } from '../widgets/MyText';
 import { FeedbackWebView } from './FeedbackWebView';
 import { RefreshIcon } from './netIcons';
 import { useFeedbackPageState } from './useFeedbackPageState';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** The hosted feedback site ("/FeedbackPage"), with an error view and "重试" when it cannot load. */
 export function FeedbackPage() {
@@ -32,9 +33,17 @@ export function FeedbackPage() {
             />
           ) : null}
           {state.showErrorView ? (
-            <View testID="feedback-error" style={[StyleSheet.absoluteFill, styles.error, { backgroundColor: argbToCss(colors.bg) }]}>
+            <View
+              testID="feedback-error"
+              style={[StyleSheet.absoluteFill, styles.error, { backgroundColor: argbToCss(colors.bg) }]}
+            >
               <MyText text="请检查网络连接" />
-              <MyInkWell animation={MyInkWellAnimation.zoomOut} onTap={state.retry} label="重试" testID="feedback-retry">
+              <MyInkWell
+                animation={MyInkWellAnimation.zoomOut}
+                onTap={state.retry}
+                label="重试"
+                testID="feedback-retry"
+              >
                 <View style={[styles.retry, { backgroundColor: argbToCss(colors.main) }]}>
                   <RefreshIcon color={Palette.white} size={40} />
                   <MyText text="重试" size={FontSize.body} color={Palette.white} />

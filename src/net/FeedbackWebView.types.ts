@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { NavigationRequest } from './feedbackNavigation';
 
 /** What the page can ask of its web view once the view exists. */

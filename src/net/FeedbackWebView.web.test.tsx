@@ -1,11 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import { FEEDBACK_FRAME_SANDBOX, FeedbackWebView } from './FeedbackWebView.web';
 
 it('the feedback frame is sandboxed: scripts and forms, never the top page', async () => {
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(''));
   render(
-    <FeedbackWebView url="https://feedback.example/p" onCreated={() => undefined} onPageFinished={() => undefined} onLoadError={() => undefined} onNavigation={() => true} />,
+    <FeedbackWebView
+      url="https://feedback.example/p"
+      onCreated={() => undefined}
+      onPageFinished={() => undefined}
+      onLoadError={() => undefined}
+      onNavigation={() => true}
+    />,
   );
   const frame = await waitFor(() => screen.UNSAFE_root.findByType('iframe'));
   const tokens = String(frame.props.sandbox).split(' ');

@@ -1,5 +1,6 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { i18n } from '../i18n/textLookup';
 import { FeedbackWebViewProps } from './FeedbackWebView.types';
 
@@ -15,7 +16,8 @@ export const WEB_LOAD_TIMEOUT_MS = 20000;
  * them. The sandbox keeps the site in its frame: it may run its scripts, send its forms and open
  * links in a new tab, but never navigate the app's own page (no top navigation).
  */
-export const FEEDBACK_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const FEEDBACK_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 export function FeedbackWebView({ url, onCreated, onPageFinished, onLoadError, style }: FeedbackWebViewProps) {
   const [generation, setGeneration] = useState(0);

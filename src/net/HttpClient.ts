@@ -1,5 +1,5 @@
-import { HttpFetch } from '../platform/httpFetch.types';
 import { httpFetch } from '../platform/httpFetch';
+import { HttpFetch } from '../platform/httpFetch.types';
 
 export interface ClientOptions {
   /** No answer headers within this time counts as no response. */
@@ -153,7 +153,8 @@ export class HttpClient {
         await answer.body?.cancel().catch(() => undefined);
         const next = resolveLocation(location, current);
         const response: HttpResponse = { status: answer.status, data: '', text: '' };
-        if (redirects >= maxRedirects) throw new ClientError('badResponse', `more than ${maxRedirects} redirects`, response);
+        if (redirects >= maxRedirects)
+          throw new ClientError('badResponse', `more than ${maxRedirects} redirects`, response);
         if (!next) throw new ClientError('badResponse', 'redirect to an address that is not http or https', response);
         if (answer.status === 303 || (currentMethod === 'POST' && (answer.status === 301 || answer.status === 302))) {
           currentMethod = 'GET';
@@ -175,9 +176,14 @@ export class HttpClient {
       } catch (e) {
         if (stalled) {
           void answer.body?.cancel().catch(() => undefined);
-          throw new ClientError('connectionTimeout', `answer not complete within ${receiveTimeoutMs} ms of its headers`, null);
+          throw new ClientError(
+            'connectionTimeout',
+            `answer not complete within ${receiveTimeoutMs} ms of its headers`,
+            null,
+          );
         }
-        if (e instanceof BodyTooLarge) throw new ClientError('connectionError', `answer longer than ${maxBodyBytes} bytes`, null);
+        if (e instanceof BodyTooLarge)
+          throw new ClientError('connectionError', `answer longer than ${maxBodyBytes} bytes`, null);
         throw new ClientError('connectionError', withoutAddress(describe(e), current), null);
       } finally {
         clearTimeout(bodyTimer);

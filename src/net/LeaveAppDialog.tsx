@@ -1,10 +1,11 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Nav } from '../navigation/Nav';
+import { FontSize, Space } from '../theme/typeScale';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 export const LEAVE_APP_DIALOG = 'LeaveAppDialog';
 
@@ -20,7 +21,13 @@ export function LeaveAppDialog({ url, onOpen, onDecline }: { url: string; onOpen
       middle={
         <View style={styles.middle}>
           <MyText text="此链接将在应用外打开" size={FontSize.body} />
-          <MyText text={url.slice(0, SHOWN_ADDRESS_CHARS)} i18n={false} size={FontSize.caption} testID="leave-app-address" style={styles.address} />
+          <MyText
+            text={url.slice(0, SHOWN_ADDRESS_CHARS)}
+            i18n={false}
+            size={FontSize.caption}
+            testID="leave-app-address"
+            style={styles.address}
+          />
         </View>
       }
       leftButtonText="取消"

@@ -10,7 +10,8 @@ export class Result {
   static fromJsonData(map: Record<string, unknown>): Result {
     const { code, message, data } = map;
     if (code != null && !Number.isInteger(code)) throw new TypeError(`"code" is not an integer: ${typeof code}`);
-    if (message != null && typeof message !== 'string') throw new TypeError(`"message" is not a text: ${typeof message}`);
+    if (message != null && typeof message !== 'string')
+      throw new TypeError(`"message" is not a text: ${typeof message}`);
     return new Result((code as number | undefined) ?? null, (message as string | undefined) ?? null, data ?? null);
   }
 

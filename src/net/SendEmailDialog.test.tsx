@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { DialogHost } from '../navigation/DialogHost';
-import { Nav, openDialogs } from '../navigation/Nav';
+
 import { currentNotice } from '../core/Show';
 import { I18n } from '../i18n/I18n';
+import { DialogHost } from '../navigation/DialogHost';
+import { Nav, openDialogs } from '../navigation/Nav';
 import { openedUrls } from '../platform/urlOpener.node';
 import { _encodeQueryParameters, feedbackMailto } from './sendEmail';
-import { showSendEmailDialog, SEND_EMAIL_DIALOG } from './SendEmailDialog';
+import { SEND_EMAIL_DIALOG, showSendEmailDialog } from './SendEmailDialog';
 
 const mockSettings = { supportEmail: 'care+cn@zuv.example' };
 jest.mock('../config/buildSettings', () => ({ buildSettings: () => mockSettings }));

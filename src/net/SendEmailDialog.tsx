@@ -1,17 +1,18 @@
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { buildSettings } from '../config/buildSettings';
 import { i18n } from '../i18n/textLookup';
 import { compoundsTogether } from '../i18n/textPatterns';
 import { Nav } from '../navigation/Nav';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { DialogContext } from '../widgets/DialogContext';
 import { MyButton, MyButtonType } from '../widgets/MyButton';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
 import { CopyIcon } from './netIcons';
 import { copySupportEmail, startFeedbackEmail } from './sendEmail';
-import { FontSize, Space } from '../theme/typeScale';
 
 export const SEND_EMAIL_DIALOG = 'SendEmailDialog';
 const BLACK_87 = 0xdd000000;
@@ -27,7 +28,14 @@ export function SendEmailDialog() {
         <View style={styles.middle}>
           <MyText text={compoundsTogether(i18n('发送到以下邮箱'))} i18n={false} inLanguage size={FontSize.body} />
           <View style={styles.row}>
-            <MyText text={email} i18n={false} size={FontSize.label} weight="700" color={BLACK_87} testID="support-email" />
+            <MyText
+              text={email}
+              i18n={false}
+              size={FontSize.label}
+              weight="700"
+              color={BLACK_87}
+              testID="support-email"
+            />
             <MyButton
               type={MyButtonType.icon}
               icon={<CopyIcon color={Palette.grey} />}

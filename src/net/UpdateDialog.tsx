@@ -1,8 +1,9 @@
 import React from 'react';
+
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize } from '../theme/typeScale';
 import { MyDialog } from '../widgets/MyDialog';
 import { MyText } from '../widgets/MyText';
-import { FontSize } from '../theme/typeScale';
 
 export interface UpdateDialogProps {
   /** The server's description of the new version, shown as written. */
@@ -16,7 +17,15 @@ export function UpdateDialog({ description, onLater, onUpgrade }: UpdateDialogPr
   return (
     <MyDialog
       title="发现新版本"
-      middle={<MyText text={description} i18n={false} size={FontSize.body} color={Palette.grey850} testID="update-description" />}
+      middle={
+        <MyText
+          text={description}
+          i18n={false}
+          size={FontSize.body}
+          color={Palette.grey850}
+          testID="update-description"
+        />
+      }
       leftButtonText="暂不升级"
       onLeftTap={onLater}
       rightButtonText="立即升级"

@@ -1,5 +1,5 @@
-import { Nav } from '../navigation/Nav';
 import { logd } from '../core/log';
+import { Nav } from '../navigation/Nav';
 import { isAndroid } from '../platform/os';
 import { feedbackPageAddress } from './feedbackAddress';
 import { openUrl } from './openUrl';

@@ -1,4 +1,4 @@
-import { feedbackNavigation, feedbackSiteOrigin, FeedbackNavigation } from './feedbackNavigation';
+import { FeedbackNavigation, feedbackNavigation, feedbackSiteOrigin } from './feedbackNavigation';
 
 const SITE = feedbackSiteOrigin('https://feedback.example/product/4711?clientVersion1.0.0');
 

@@ -27,7 +27,10 @@ export function feedbackSiteOrigin(pageAddress: string | null): string | null {
   return address.scheme === 'https' || address.scheme === 'http' ? address.origin : null;
 }
 
-export function feedbackNavigation({ url, isTopFrame = true }: NavigationRequest, siteOrigin: string | null): FeedbackNavigation {
+export function feedbackNavigation(
+  { url, isTopFrame = true }: NavigationRequest,
+  siteOrigin: string | null,
+): FeedbackNavigation {
   if (/^weixin:/i.test(url)) return 'weixin';
   // An empty frame of the site's own page is harmless.
   if (url === 'about:blank') return isTopFrame ? 'refuse' : 'follow';

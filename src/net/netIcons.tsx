@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+
 import { Argb, argbToCss } from '../core/color';
 
 interface IconProps {

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+
 import { buildSettings } from '../config/buildSettings';
 import { logd } from '../core/log';
 import { Show } from '../core/Show';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { logd, logw } from '../core/log';
 import { Show } from '../core/Show';
 import { feedbackPageAddress } from './feedbackAddress';
@@ -73,7 +74,12 @@ export function useFeedbackPageState() {
       logw('FeedbackPage', `refused to leave for ${shown}: the user did not start it`);
     } else if (declined.current.has(request.url)) {
       logw('FeedbackPage', `refused to leave for ${shown}: the user said no to it`);
-    } else if (!askToLeaveApp(request.url, { onOpen: () => void openUrl(request.url), onDecline: () => declined.current.add(request.url) })) {
+    } else if (
+      !askToLeaveApp(request.url, {
+        onOpen: () => void openUrl(request.url),
+        onDecline: () => declined.current.add(request.url),
+      })
+    ) {
       logw('FeedbackPage', `refused to leave for ${shown}: a question is open`);
     }
   }, []);
@@ -106,5 +112,13 @@ export function useFeedbackPageState() {
     setErrorCount(0);
   }, [url]);
 
-  return { url, showErrorView: errorCount >= ERROR_VIEW_AT, onCreated, onPageFinished, onLoadError, onNavigation, retry };
+  return {
+    url,
+    showErrorView: errorCount >= ERROR_VIEW_AT,
+    onCreated,
+    onPageFinished,
+    onLoadError,
+    onNavigation,
+    retry,
+  };
 }

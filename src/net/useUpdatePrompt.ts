@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { AppVersion } from './AppVersion';
 
 /** How long after the home page opens it offers an update the server asked to prompt for. */

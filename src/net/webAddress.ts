@@ -26,7 +26,9 @@ export function readWebAddress(text: string): WebAddress | null {
   const scheme = parts[1].toLowerCase();
   const authority = parts[2];
   const at = authority.lastIndexOf('@');
-  const hostPort = /^([a-zA-Z\d](?:[a-zA-Z\d.-]*[a-zA-Z\d])?|\[[\da-fA-F:.]+\])(?::(\d{1,5}))?$/.exec(authority.slice(at + 1));
+  const hostPort = /^([a-zA-Z\d](?:[a-zA-Z\d.-]*[a-zA-Z\d])?|\[[\da-fA-F:.]+\])(?::(\d{1,5}))?$/.exec(
+    authority.slice(at + 1),
+  );
   if (!hostPort) return null;
   const host = hostPort[1].toLowerCase();
   const port = hostPort[2] === undefined || hostPort[2] === DEFAULT_PORTS[scheme] ? '' : String(Number(hostPort[2]));

@@ -5,7 +5,11 @@ export const APP_LOCK_NAME = 'app';
 
 /** The part of the Web Locks API the app uses; `navigator.locks` is one. */
 export interface WebLocks {
-  request(name: string, options: LockOptions, granted: (lock: Lock | null) => Promise<void> | undefined): Promise<unknown>;
+  request(
+    name: string,
+    options: LockOptions,
+    granted: (lock: Lock | null) => Promise<void> | undefined,
+  ): Promise<unknown>;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
+
 import type { AssetTextReader } from './assetText.types';
 
 /** Phone: the asset is copied out of the package once, then read as a file. */

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+
 import type { AssetTextReader } from './assetText.types';
 
 /** Jest: a required text file is its path (see src/testing/textFileTransformer.js). */

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+
 import type { AssetTextReader } from './assetText.types';
 
 /** Web: the asset is a file served next to the app. */

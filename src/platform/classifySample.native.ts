@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
+
 import { bytesToBase64 } from './base64';
 import { ClassifySampleSource } from './classifySample.types';
 

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+
 import { bytesToBase64 } from './base64';
 import { ClassifySampleSource } from './classifySample.types';
 

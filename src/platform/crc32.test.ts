@@ -1,4 +1,5 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
+
 import { crc32, crc32Combine } from './crc32';
 
 const ascii = (text: string) => new TextEncoder().encode(text);
@@ -21,7 +22,13 @@ describe('crc32', () => {
   it('matches zlib on windows of random data and continues a previous checksum', () => {
     let seed = 7;
     const data = new Uint8Array(5000).map(() => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
-    for (const [start, end] of [[0, 5000], [3, 4999], [1, 8], [17, 17], [5, 12]]) {
+    for (const [start, end] of [
+      [0, 5000],
+      [3, 4999],
+      [1, 8],
+      [17, 17],
+      [5, 12],
+    ]) {
       expect(crc32(data, start, end)).toBe(zlibCrc32(data.subarray(start, end)));
     }
     expect(crc32(data, 1234, 5000, crc32(data, 0, 1234))).toBe(crc32(data));

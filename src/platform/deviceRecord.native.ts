@@ -1,4 +1,5 @@
 import * as Device from 'expo-device';
+
 import { DeviceInfoSource } from './deviceRecord.types';
 
 export const deviceInfoSource = {

@@ -1,4 +1,5 @@
 import { Paths } from 'expo-file-system';
+
 import { pathOfFileUri } from './fileUri';
 
 /** The app's documents directory as a plain path without a trailing "/". */

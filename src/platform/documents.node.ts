@@ -1,6 +1,6 @@
+import { mkdirSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { mkdirSync } from 'node:fs';
 
 /** Under jest and the tools: ZUV_DOCUMENTS_DIR, else a folder per process in the temp directory. */
 export async function getDocumentsDirectory(): Promise<string> {

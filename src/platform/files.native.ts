@@ -1,6 +1,7 @@
 import { Directory, File } from 'expo-file-system';
-import { fileUri } from './fileUri';
+
 import { FileNotFoundError, Files } from './files.types';
+import { fileUri } from './fileUri';
 import { LockTable } from './lockTable';
 import { withTruncateViaTemporary } from './truncateViaTemporary';
 
@@ -19,7 +20,13 @@ export interface ModuleFile<Self> {
   create(options?: { intermediates?: boolean }): void;
   write(data: Uint8Array, options?: { append?: boolean }): void;
   bytes(): Promise<Uint8Array>;
-  open(): { offset: number | null; readonly size: number | null; readBytes(length: number): Uint8Array; writeBytes(data: Uint8Array): void; close(): void };
+  open(): {
+    offset: number | null;
+    readonly size: number | null;
+    readBytes(length: number): Uint8Array;
+    writeBytes(data: Uint8Array): void;
+    close(): void;
+  };
   delete(): void;
   moveSync(target: Self): void;
 }
@@ -109,7 +116,10 @@ export function filesOn<F extends ModuleFile<F>>({ File, Directory }: FileSystem
     async list(dir) {
       const d = new Directory(uri(dir));
       if (!d.exists) throw new FileNotFoundError(dir);
-      return d.list().map((entry) => entry.name).sort();
+      return d
+        .list()
+        .map((entry) => entry.name)
+        .sort();
     },
     lock(path, options) {
       return locks.acquire(path, options?.wait ?? true);

@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+
 import { files } from './files.node';
 import { filesContract } from './filesContract';
 import { writeNewFile } from './newFile.node';

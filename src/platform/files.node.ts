@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
+
 import { FileNotFoundError, Files } from './files.types';
 import { LockTable } from './lockTable';
 
@@ -57,7 +58,8 @@ export const nodeFiles = {
     return {
       async append(data) {
         // Opened for appending: every write goes to the end, whatever the position.
-        for (let done = 0; done < data.length; ) done += (await handle.write(data, done, data.length - done)).bytesWritten;
+        for (let done = 0; done < data.length;)
+          done += (await handle.write(data, done, data.length - done)).bytesWritten;
       },
       close: () => (closing ??= handle.close()),
     };

@@ -1,4 +1,5 @@
 import { Paths } from 'expo-file-system';
+
 import type { FreeSpaceSource } from './freeSpace.types';
 
 /** The phone's free bytes as expo-file-system reads them for the app's storage. */

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+
 import { LocationPermission, LocationPermissionStatus } from './locationPermission.types';
 
 /** A grant without precise location (Android's "coarse", iOS's "reduced") leaves the Wi-Fi name hidden. */

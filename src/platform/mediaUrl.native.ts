@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
-import { bytesToBase64 } from './base64';
-import { MediaUrl, MediaUrls } from './mediaUrl.types';
-import { fileUri } from './fileUri';
 
+import { bytesToBase64 } from './base64';
+import { fileUri } from './fileUri';
+import { MediaUrl, MediaUrls } from './mediaUrl.types';
 
 /** Phone: the views read the file itself; there is nothing to release. */
 export const mediaUrls: MediaUrls = {

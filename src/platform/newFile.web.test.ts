@@ -4,7 +4,8 @@ import { workerSource } from './newFile.web';
  * The file worker's script run against fake synchronous access handles, one per way a nearly full
  * storage answers a write. A write is done only when every byte is in the file.
  */
-type WriteBehaviour = 'honest' | 'no space, read as unsigned' | 'claims bytes it did not store' | 'takes nothing' | 'no quota to grow';
+type WriteBehaviour =
+  'honest' | 'no space, read as unsigned' | 'claims bytes it did not store' | 'takes nothing' | 'no quota to grow';
 
 const UNSIGNED_NO_SPACE = 4294967288;
 const ROOM = 3000;
@@ -78,7 +79,11 @@ function startWorker(behaviour: WriteBehaviour) {
   class FileSystemFileHandle {
     createSyncAccessHandle() {}
   }
-  new Function('self', 'navigator', 'FileSystemFileHandle', workerSource())(self, storage.navigator, FileSystemFileHandle);
+  new Function('self', 'navigator', 'FileSystemFileHandle', workerSource())(
+    self,
+    storage.navigator,
+    FileSystemFileHandle,
+  );
   const ask = (job: { id: number } & Record<string, unknown>, answered = true) =>
     new Promise<Reply>((resolve) => {
       if (answered) waiting.set(job.id, resolve);
@@ -110,7 +115,11 @@ describe('the file worker on a nearly full storage', () => {
       expect(worker.stored.get('a.png')).toEqual(data);
     } else {
       // Not handed back to be written the usual way: that would find no room either.
-      expect({ full: reply.full, data: reply.data, file: worker.stored.has('a.png') }).toEqual({ full: true, data: undefined, file: false });
+      expect({ full: reply.full, data: reply.data, file: worker.stored.has('a.png') }).toEqual({
+        full: true,
+        data: undefined,
+        file: false,
+      });
     }
   });
 

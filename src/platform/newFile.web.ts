@@ -281,7 +281,12 @@ export async function openNewFileStream(path: string): Promise<NewFileStream | n
     if (op === 'finish' && reply?.error !== undefined) throw notWritten(path, reply);
   };
   return {
-    append: (parts) => void worker.send({ op: 'append', id, parts }, false, parts.map((p) => p.buffer)),
+    append: (parts) =>
+      void worker.send(
+        { op: 'append', id, parts },
+        false,
+        parts.map((p) => p.buffer),
+      ),
     finish: () => settle('finish'),
     abort: () => settle('abort'),
   };

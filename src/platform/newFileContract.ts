@@ -19,7 +19,10 @@ export interface NewFileTools {
  * the bytes read back exactly, small and big (a big one goes through the web build's worker), an
  * old file of that name is replaced whole, and a missing folder is refused.
  */
-export const newFileContract: { name: string; run: (tools: NewFileTools, files: Files, dir: string) => Promise<void> }[] = [
+export const newFileContract: {
+  name: string;
+  run: (tools: NewFileTools, files: Files, dir: string) => Promise<void>;
+}[] = [
   {
     name: 'new files, small and big, read back byte for byte; a file of that name is replaced whole',
     run: async ({ writeNewFile }, files, dir) => {
@@ -30,7 +33,8 @@ export const newFileContract: { name: string; run: (tools: NewFileTools, files: 
         await files.writeAll(path, patterned(size + 1000, 3));
         await writeNewFile(path, bytes);
         const back = await files.readAll(path);
-        if (back.length !== size || !sameBytes(back, copy)) throw new Error(`${size} bytes came back as ${back.length} different ones`);
+        if (back.length !== size || !sameBytes(back, copy))
+          throw new Error(`${size} bytes came back as ${back.length} different ones`);
       }
     },
   },
@@ -43,7 +47,8 @@ export const newFileContract: { name: string; run: (tools: NewFileTools, files: 
           () => false,
           () => true,
         );
-        if (!refused || (await files.exists(path))) throw new Error(`${size} bytes: a file was made in a missing folder`);
+        if (!refused || (await files.exists(path)))
+          throw new Error(`${size} bytes: a file was made in a missing folder`);
       }
     },
   },
@@ -52,7 +57,10 @@ export const newFileContract: { name: string; run: (tools: NewFileTools, files: 
     run: async ({ openStream }, files, dir) => {
       if (!openStream) return;
       // Many parts (the file grows ahead of them and is cut at the end), and one small part.
-      for (const cuts of [[0, 1, 1000, 700_000, 2 * 1024 * 1024 + 3], [0, 5]]) {
+      for (const cuts of [
+        [0, 1, 1000, 700_000, 2 * 1024 * 1024 + 3],
+        [0, 5],
+      ]) {
         const path = `${dir}/parts-${cuts.length}.bin`;
         const whole = patterned(cuts[cuts.length - 1]);
         const expected = whole.slice();
@@ -61,7 +69,8 @@ export const newFileContract: { name: string; run: (tools: NewFileTools, files: 
         if (!stream) throw new Error('the part writer did not open');
         for (let i = 1; i < cuts.length; i++) stream.append([whole.slice(cuts[i - 1], cuts[i]), new Uint8Array(0)]);
         await stream.finish();
-        if (!sameBytes(await files.readAll(path), expected)) throw new Error(`${whole.length} bytes in parts came back different`);
+        if (!sameBytes(await files.readAll(path), expected))
+          throw new Error(`${whole.length} bytes in parts came back different`);
       }
       const dropped = await openStream(`${dir}/dropped.bin`);
       dropped?.append([patterned(10)]);

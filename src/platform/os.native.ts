@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { Os, OsFlavour, osOf } from './os.types';
 
 /** The real system of the phone. */

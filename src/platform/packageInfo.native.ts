@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+
 import { PackageInfoSource } from './packageInfo.types';
 
 /** The installed package: application id, version name and build number as the store knows them. */

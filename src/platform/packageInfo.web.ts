@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import { PackageInfoSource } from './packageInfo.types';
 
 /**
@@ -11,7 +12,10 @@ export const packageInfoSource = {
     const config = Constants.expoConfig;
     const build = config?.android?.versionCode ?? config?.ios?.buildNumber ?? 1;
     return {
-      packageName: typeof config?.extra?.applicationId === 'string' ? config.extra.applicationId : (config?.android?.package ?? ''),
+      packageName:
+        typeof config?.extra?.applicationId === 'string'
+          ? config.extra.applicationId
+          : (config?.android?.package ?? ''),
       version: config?.version ?? '',
       buildNumber: String(build),
     };

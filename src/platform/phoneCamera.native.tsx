@@ -1,5 +1,6 @@
-import React from 'react';
 import { Camera, CameraView } from 'expo-camera';
+import React from 'react';
+
 import type { CameraController, CameraDescription, CameraPreviewProps, PhoneCamera } from './phoneCamera.types';
 
 // expo-camera names no cameras: a phone with a camera at all has one looking each way.

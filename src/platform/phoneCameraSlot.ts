@@ -4,7 +4,12 @@ import type { PhoneCamera } from './phoneCamera.types';
 const noCamera: PhoneCamera = {
   requestPermission: async () => false,
   availableCameras: async () => [],
-  open: (camera) => ({ camera, initialize: () => Promise.reject(new Error('no camera')), dispose: async () => undefined, aspectRatio: () => 4 / 3 }),
+  open: (camera) => ({
+    camera,
+    initialize: () => Promise.reject(new Error('no camera')),
+    dispose: async () => undefined,
+    aspectRatio: () => 4 / 3,
+  }),
   Preview: () => null,
 };
 

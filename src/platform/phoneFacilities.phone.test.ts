@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
+
 import { phone } from '../testing/native/phoneServices';
 import { nativeLocationPermission } from './locationPermission.native';
 import { nativePhoneScreens } from './phoneScreens.native';
@@ -15,12 +16,15 @@ describe('the location permission on expo-location', () => {
     // The Wi-Fi name stays hidden: Android offers precise when asked again, iOS only in the settings.
     ['approximate', 'approximate', 'precise', 'approximate', android() ? 'granted' : 'approximate'],
     ['refused for good', 'blocked', 'precise', 'blocked', 'blocked'],
-  ] as const)('a phone where it is %s reads and, asked, answers as the Wi-Fi name allows', async (_what, state, answer, status, asked) => {
-    phone.locationPermission = state;
-    phone.locationAnswer = answer;
-    expect(await nativeLocationPermission.status()).toBe(status);
-    expect(await nativeLocationPermission.request()).toBe(asked);
-  });
+  ] as const)(
+    'a phone where it is %s reads and, asked, answers as the Wi-Fi name allows',
+    async (_what, state, answer, status, asked) => {
+      phone.locationPermission = state;
+      phone.locationAnswer = answer;
+      expect(await nativeLocationPermission.status()).toBe(status);
+      expect(await nativeLocationPermission.request()).toBe(asked);
+    },
+  );
 });
 
 describe('the phone screens', () => {
@@ -28,10 +32,12 @@ describe('the phone screens', () => {
     ['wifiSettings', 'android.settings.WIFI_SETTINGS'],
     ['locationSettings', 'android.settings.LOCATION_SOURCE_SETTINGS'],
     ['appSettings', 'android.settings.APPLICATION_DETAILS_SETTINGS'],
-  ] as const)('%s opens its Android settings screen, or the app\'s own settings page on iOS', async (screen, action) => {
+  ] as const)("%s opens its Android settings screen, or the app's own settings page on iOS", async (screen, action) => {
     await nativePhoneScreens.open(screen);
     if (android()) {
-      expect(phone.activities).toEqual([{ action, data: screen === 'appSettings' ? expect.stringMatching(/^package:/) : undefined }]);
+      expect(phone.activities).toEqual([
+        { action, data: screen === 'appSettings' ? expect.stringMatching(/^package:/) : undefined },
+      ]);
       expect(phone.settingsOpened).toBe(0);
     } else {
       expect(phone.activities).toEqual([]);

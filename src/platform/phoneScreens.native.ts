@@ -1,7 +1,8 @@
-import { Platform } from 'react-native';
-import * as Linking from 'expo-linking';
-import * as IntentLauncher from 'expo-intent-launcher';
 import * as Application from 'expo-application';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
 import { PhoneScreen, PhoneScreens } from './phoneScreens.types';
 
 const ANDROID_ACTION: Record<PhoneScreen, IntentLauncher.ActivityAction> = {
@@ -27,4 +28,3 @@ export const nativePhoneScreens = {
     await Linking.openURL(url);
   },
 } satisfies PhoneScreens;
-

@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
+
 import { fileShare } from './share.native';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

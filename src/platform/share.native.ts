@@ -1,8 +1,8 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
-import { FileShare } from './share.types';
-import { fileUri } from './fileUri';
 
+import { fileUri } from './fileUri';
+import { FileShare } from './share.types';
 
 /**
  * Phone: the system share sheet. Android's goes through expo-sharing, where the text is the sheet's

@@ -4,7 +4,10 @@
  * when every asker has given up (an asker without a signal never does).
  */
 export class SharedJobs<T> {
-  private readonly jobs = new Map<string, { result: Promise<T | null>; stop: AbortController; askers: number; kept: boolean }>();
+  private readonly jobs = new Map<
+    string,
+    { result: Promise<T | null>; stop: AbortController; askers: number; kept: boolean }
+  >();
 
   /** The result of the job under `key`, started with `start` unless one is under way. */
   run(key: string, start: (signal: AbortSignal) => Promise<T | null>, signal?: AbortSignal): Promise<T | null> {

@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+
 import { SystemBack } from './systemBack.types';
 
 /** React Native's back handler: Android's back key and gesture (iOS has none). */

@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
-import { setStatusBarHidden } from 'expo-status-bar';
 import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { Platform } from 'react-native';
+
 import type { SystemBarsVisibility } from './systemBarsVisibility.types';
 
 let hidden = false;

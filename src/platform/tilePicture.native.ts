@@ -49,7 +49,8 @@ export const tilePictures: TilePictures = {
     const prefix = `${baseName(photoPath)}.`;
     const names = await files.list(dir).catch(() => [] as string[]);
     for (const name of names) {
-      if (name.startsWith(prefix) && /^\d+\.jpg$/.test(name.slice(prefix.length))) await files.remove(`${dir}/${name}`).catch(() => undefined);
+      if (name.startsWith(prefix) && /^\d+\.jpg$/.test(name.slice(prefix.length)))
+        await files.remove(`${dir}/${name}`).catch(() => undefined);
     }
   },
 };

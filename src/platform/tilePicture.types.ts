@@ -11,7 +11,12 @@ export const TILE_JPEG_QUALITY = 0.8;
  * Where a picture of `width` x `height` lands on a tile picture of `tileWidth` x `tileHeight`: covering
  * it, centred (a 4 : 3 photo fills it exactly), never stretched out of shape (a turned photo is 3 : 4).
  */
-export function tileCover(width: number, height: number, tileWidth = TILE_PICTURE_WIDTH, tileHeight = TILE_PICTURE_HEIGHT) {
+export function tileCover(
+  width: number,
+  height: number,
+  tileWidth = TILE_PICTURE_WIDTH,
+  tileHeight = TILE_PICTURE_HEIGHT,
+) {
   const scale = Math.max(tileWidth / width, tileHeight / height);
   const w = width * scale;
   const h = height * scale;

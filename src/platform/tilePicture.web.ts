@@ -1,8 +1,14 @@
+import { MediaUrl } from './mediaUrl.types';
 import { objectUrl } from './mediaUrl.web';
 import { opfsFile } from './opfsFile.web';
-import { MediaUrl } from './mediaUrl.types';
 import { SharedJobs } from './sharedJobs';
-import { tileCover, TILE_JPEG_QUALITY, TILE_PICTURE_HEIGHT, TILE_PICTURE_WIDTH, TilePictures } from './tilePicture.types';
+import {
+  TILE_JPEG_QUALITY,
+  TILE_PICTURE_HEIGHT,
+  TILE_PICTURE_WIDTH,
+  tileCover,
+  TilePictures,
+} from './tilePicture.types';
 import { TileQueue } from './tileQueue';
 
 /**
@@ -141,7 +147,13 @@ class TileWorkers {
     entry.busy += 1;
     return new Promise((resolve) => {
       this.waiting.set(id, resolve);
-      entry.worker.postMessage({ id, photo, width: TILE_PICTURE_WIDTH, height: TILE_PICTURE_HEIGHT, quality: TILE_JPEG_QUALITY });
+      entry.worker.postMessage({
+        id,
+        photo,
+        width: TILE_PICTURE_WIDTH,
+        height: TILE_PICTURE_HEIGHT,
+        quality: TILE_JPEG_QUALITY,
+      });
     });
   }
 }
@@ -152,7 +164,10 @@ let workersBroken = false;
 async function makeTile(photo: Blob): Promise<Blob | null> {
   if (workers === undefined && !workersBroken) {
     try {
-      workers = typeof Worker === 'function' ? new TileWorkers(DECODERS, () => ((workers = null), (workersBroken = true))) : null;
+      workers =
+        typeof Worker === 'function'
+          ? new TileWorkers(DECODERS, () => ((workers = null), (workersBroken = true)))
+          : null;
     } catch {
       workers = null;
     }
@@ -174,8 +189,13 @@ async function tileName(photoPath: string): Promise<{ name: string; photo: File 
   return { name: `${baseName(photoPath)}.${photo.size}.jpg`, photo };
 }
 
-
-function make(name: string, photo: Blob, signal?: AbortSignal, ahead = false, rank?: () => number): Promise<Blob | null> {
+function make(
+  name: string,
+  photo: Blob,
+  signal?: AbortSignal,
+  ahead = false,
+  rank?: () => number,
+): Promise<Blob | null> {
   return making.run(
     name,
     (shared) =>
@@ -244,7 +264,8 @@ export const tilePictures: TilePictures = {
       return;
     }
     const names: string[] = [];
-    for await (const name of dir.keys()) if (name.startsWith(prefix) && /^\d+\.jpg$/.test(name.slice(prefix.length))) names.push(name);
+    for await (const name of dir.keys())
+      if (name.startsWith(prefix) && /^\d+\.jpg$/.test(name.slice(prefix.length))) names.push(name);
     const stored = await storedNames();
     for (const name of names) {
       stored.delete(name);

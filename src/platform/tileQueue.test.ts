@@ -26,20 +26,23 @@ describe('TileQueue', () => {
     // Asked in the order lookups answered: tiles below the screen, then the screen in a jumble.
     { asked: [below(1), below(0), 3, 0, 2, 1], parallel: 1, order: ['r0', 'r1', 'r2', 'r3', 'b0', 'b1'] },
     { asked: [below(0), 2, 0, 1], parallel: 2, order: ['r0', 'r1', 'r2', 'b0'] },
-  ])('makes the tiles on the screen first, in screen order, then the nearest beside it ($parallel at once)', async ({ asked, parallel, order }) => {
-    const queue = new TileQueue(parallel);
-    const started: string[] = [];
-    const name = (rank: number) => (rank >= ON_SCREEN_RANKS ? `b${rank - ON_SCREEN_RANKS}` : `r${rank}`);
-    const gates = new Map(asked.map((rank) => [name(rank), gate(started, name(rank))]));
-    const results = asked.map((rank) => queue.run(gates.get(name(rank))!.work, { rank: () => rank }));
-    for (let i = 0; i < asked.length; i++) {
-      await flush();
-      // Finish whatever runs, oldest first, one at a time.
-      gates.get(started[i])!.finish();
-    }
-    await Promise.all(results);
-    expect(started).toEqual(order);
-  });
+  ])(
+    'makes the tiles on the screen first, in screen order, then the nearest beside it ($parallel at once)',
+    async ({ asked, parallel, order }) => {
+      const queue = new TileQueue(parallel);
+      const started: string[] = [];
+      const name = (rank: number) => (rank >= ON_SCREEN_RANKS ? `b${rank - ON_SCREEN_RANKS}` : `r${rank}`);
+      const gates = new Map(asked.map((rank) => [name(rank), gate(started, name(rank))]));
+      const results = asked.map((rank) => queue.run(gates.get(name(rank))!.work, { rank: () => rank }));
+      for (let i = 0; i < asked.length; i++) {
+        await flush();
+        // Finish whatever runs, oldest first, one at a time.
+        gates.get(started[i])!.finish();
+      }
+      await Promise.all(results);
+      expect(started).toEqual(order);
+    },
+  );
 
   it('keeps a decoder for a tile on the screen still looking for its stored picture', async () => {
     const queue = new TileQueue(1);

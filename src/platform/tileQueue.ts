@@ -131,7 +131,8 @@ export class TileQueue {
       const ranks = this.waiting.map((job) => job.rank());
       let best = 0;
       for (let i = 1; i < ranks.length; i++) {
-        if (ranks[i] < ranks[best] || (ranks[i] === ranks[best] && this.waiting[i].seq < this.waiting[best].seq)) best = i;
+        if (ranks[i] < ranks[best] || (ranks[i] === ranks[best] && this.waiting[i].seq < this.waiting[best].seq))
+          best = i;
       }
       // A tile still looking for its stored picture and ahead of this one in screen order keeps its turn.
       const ahead = Math.min(...[...this.announced].map((a) => a.rank()));

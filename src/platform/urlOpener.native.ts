@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+
 import { UrlOpener } from './urlOpener.types';
 
 export const urlOpener = {

@@ -1,5 +1,6 @@
 import { ImageFormat, Skia } from '@shopify/react-native-skia';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
+
 import { files } from './files';
 import { fileUri, pathOfFileUri } from './fileUri';
 import { thumbnailSize, VideoThumbnailer } from './videoThumbnail.types';

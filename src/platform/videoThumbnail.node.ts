@@ -1,4 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
+
 import { files } from './files';
 import { thumbnailSize, VideoThumbnailer } from './videoThumbnail.types';
 

@@ -1,6 +1,16 @@
 import { files } from './files';
 import { writeNewFile } from './newFile';
-import { PictureSource, QuarterTurns, StampedPicture, TileImage, turnedSize, turnMatrix, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import {
+  PictureSource,
+  QuarterTurns,
+  StampedPicture,
+  TileImage,
+  turnedSize,
+  turnMatrix,
+  Watermarker,
+  WatermarkStyle,
+  watermarkTop,
+} from './watermark.types';
 
 /**
  * The watermark drawn with the HTML canvas 2D API. The browser and the jest implementation share

@@ -1,8 +1,25 @@
-import { FilterMode, FontSlant, FontWeight, ImageFormat, MipmapMode, Skia, SkTypeface } from '@shopify/react-native-skia';
+import {
+  FilterMode,
+  FontSlant,
+  FontWeight,
+  ImageFormat,
+  MipmapMode,
+  Skia,
+  SkTypeface,
+} from '@shopify/react-native-skia';
+
 import { files } from './files';
 import { writeNewFile } from './newFile';
-import { tileCover, TILE_JPEG_QUALITY } from './tilePicture.types';
-import { QuarterTurns, sourceBytes, StampedPicture, turnedSize, Watermarker, WatermarkStyle, watermarkTop } from './watermark.types';
+import { TILE_JPEG_QUALITY, tileCover } from './tilePicture.types';
+import {
+  QuarterTurns,
+  sourceBytes,
+  StampedPicture,
+  turnedSize,
+  Watermarker,
+  WatermarkStyle,
+  watermarkTop,
+} from './watermark.types';
 
 /**
  * The platform's normal upright text face. Android knows "sans-serif"; iOS answers null for names
@@ -11,9 +28,10 @@ import { QuarterTurns, sourceBytes, StampedPicture, turnedSize, Watermarker, Wat
 function defaultTypeface(): SkTypeface | undefined {
   const fonts = Skia.FontMgr.System();
   for (const family of ['sans-serif', 'Helvetica', 'Roboto']) {
-    const face = fonts.matchFamilyStyle(family, { weight: FontWeight.Normal, slant: FontSlant.Upright }) as
-      | SkTypeface
-      | null;
+    const face = fonts.matchFamilyStyle(family, {
+      weight: FontWeight.Normal,
+      slant: FontSlant.Upright,
+    }) as SkTypeface | null;
     if (face) return face;
   }
   return undefined;

@@ -1,4 +1,5 @@
 import { createCanvas, Image, loadImage } from '@napi-rs/canvas';
+
 import { CanvasBackend, canvasWatermarker } from './watermark.canvas2d';
 import { sourceBytes, Watermarker } from './watermark.types';
 

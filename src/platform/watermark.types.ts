@@ -16,7 +16,7 @@ export type QuarterTurns = 0 | 1 | 2 | 3;
 
 /** Any whole number of quarter turns (negative: anticlockwise) as 0–3. */
 export function quarterTurns(count: number): QuarterTurns {
-  return ((((Math.round(count) % 4) + 4) % 4) as QuarterTurns);
+  return (((Math.round(count) % 4) + 4) % 4) as QuarterTurns;
 }
 
 /** The size of a `width` x `height` picture once turned. */
@@ -30,7 +30,11 @@ export function turnedSize(width: number, height: number, turns: QuarterTurns): 
  * source lands at the top right for one turn, the bottom right for two, the bottom left for three.
  * Whole numbers only, so every pixel is copied, never resampled.
  */
-export function turnMatrix(width: number, height: number, turns: QuarterTurns): [number, number, number, number, number, number] {
+export function turnMatrix(
+  width: number,
+  height: number,
+  turns: QuarterTurns,
+): [number, number, number, number, number, number] {
   switch (turns) {
     case 1:
       return [0, 1, -1, 0, height, 0];

@@ -1,10 +1,10 @@
 import { storedFile } from './files.web';
-import { CanvasBackend, canvasWatermarker, drawWatermark, StampedSurface, watermarkFont } from './watermark.canvas2d';
 import { openNewFileStream, warmUpNewFiles, writeNewFile } from './newFile.web';
 import { DeflatedStrip, encodePngChunks, isOpaque, joinChunks, pngHead, pngTail } from './png/pngEncoder';
 import type { StripJob, StripReply } from './png/stripWorker';
 import { STRIP_WORKER_SOURCE } from './png/stripWorkerSource';
-import { tileCover, TILE_JPEG_QUALITY } from './tilePicture.types';
+import { TILE_JPEG_QUALITY, tileCover } from './tilePicture.types';
+import { CanvasBackend, canvasWatermarker, drawWatermark, StampedSurface, watermarkFont } from './watermark.canvas2d';
 import { Watermarker, watermarkTop } from './watermark.types';
 
 /**
@@ -63,7 +63,7 @@ class StripPool {
       let seed = 7 + i;
       for (let p = 0; p < data.length; p++) {
         seed = (seed * 1664525 + 1013904223) >>> 0;
-        data[p] = (p & 3) === 3 ? 255 : 90 + (seed >>> 27) + ((p >> 2) % width >> 3);
+        data[p] = (p & 3) === 3 ? 255 : 90 + (seed >>> 27) + (((p >> 2) % width) >> 3);
       }
       this.deflate(i, { data, width, bpp: 3, first: i === 0 }).catch(() => undefined);
     }
@@ -142,13 +142,15 @@ async function encodePixels(source: PixelSource, knownOpaque: boolean, sink: Png
   const { width, height } = source;
   const workers = width * height >= PARALLEL_MIN_PIXELS ? stripPool() : null;
   const stripCount = workers ? Math.min(workers.size * STRIPS_PER_WORKER, Math.floor(height / MIN_STRIP_ROWS)) : 1;
-  if (!workers || stripCount < 2) return sink(encodePngChunks({ width, height, data: await source.read(0, height) }, knownOpaque || undefined));
+  if (!workers || stripCount < 2)
+    return sink(encodePngChunks({ width, height, data: await source.read(0, height) }, knownOpaque || undefined));
 
   const rowsPerStrip = Math.ceil(height / stripCount);
   const read = (y: number) => source.read(y, Math.min(rowsPerStrip, height - y));
   const rows: number[] = [];
   for (let y = 0; y < height; y += rowsPerStrip) rows.push(y);
-  const deflate = (data: Uint8ClampedArray, i: number, depth: 3 | 4) => workers.deflate(i, { data, width, bpp: depth, first: i === 0 });
+  const deflate = (data: Uint8ClampedArray, i: number, depth: 3 | 4) =>
+    workers.deflate(i, { data, width, bpp: depth, first: i === 0 });
   let deflated: Promise<DeflatedStrip>[];
   let bpp: 3 | 4 = 3;
   if (knownOpaque) {
@@ -246,7 +248,10 @@ const BAND_MARGIN = 4;
  * text, exactly as on a canvas of the photo's size). Saves copying the 12 MP picture onto a canvas.
  * Only for opaque pictures (a JPEG's frame has no alpha to keep unpremultiplied).
  */
-function stampInPlace(picture: { image: ImageBitmap; width: number; height: number; opaque?: boolean; release(): void }, text: string): StampedSurface | null {
+function stampInPlace(
+  picture: { image: ImageBitmap; width: number; height: number; opaque?: boolean; release(): void },
+  text: string,
+): StampedSurface | null {
   const { width, height } = picture;
   if (!picture.opaque || width * height < STREAM_MIN_PIXELS || typeof VideoFrame !== 'function') return null;
   const measure = new OffscreenCanvas(1, 1).getContext('2d');
@@ -278,7 +283,8 @@ function stampInPlace(picture: { image: ImageBitmap; width: number; height: numb
       const out = new Uint8ClampedArray(width * rows * 4);
       const fromFrame = Math.max(0, Math.min(rows, bandTop - y));
       if (fromFrame > 0) await frame.copyTo(out, { rect: { x: 0, y, width, height: fromFrame }, format: 'RGBA' });
-      if (fromFrame < rows) out.set(context.getImageData(0, y + fromFrame - bandTop, width, rows - fromFrame).data, fromFrame * width * 4);
+      if (fromFrame < rows)
+        out.set(context.getImageData(0, y + fromFrame - bandTop, width, rows - fromFrame).data, fromFrame * width * 4);
       return out;
     },
   };
@@ -310,7 +316,12 @@ export const webCanvasBackend: CanvasBackend<ImageBitmap> = {
     // No colour-space conversion: the source pixels must come out unchanged.
     const [bitmap, head] = await Promise.all([
       createImageBitmap(blob, { colorSpaceConversion: 'none', premultiplyAlpha: 'none' }),
-      source instanceof Blob ? source.slice(0, 3).arrayBuffer().then((b) => new Uint8Array(b)) : source,
+      source instanceof Blob
+        ? source
+            .slice(0, 3)
+            .arrayBuffer()
+            .then((b) => new Uint8Array(b))
+        : source,
     ]);
     return {
       image: bitmap,

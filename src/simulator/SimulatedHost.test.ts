@@ -1,14 +1,15 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MethodCall, MethodChannel } from '../device/MethodChannel';
+
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
+import { MethodCall, MethodChannel } from '../device/MethodChannel';
 import { files } from '../platform/files';
 import type { OsFlavour } from '../platform/os.types';
 import { SimulatedHost } from './SimulatedHost';
-import { INITIAL_STATE, stateFromQuery } from './SimulatorState';
 import { SimulatorMedia } from './SimulatorMedia';
+import { INITIAL_STATE, stateFromQuery } from './SimulatorState';
 
 const DEVICE = 'sim/device';
 const PREVIEW = `${DEVICE}/MyPlatformViewMethodChannel`;
@@ -30,7 +31,13 @@ let dir: string;
 beforeEach(async () => {
   flavour = 'android';
   dir = await mkdtemp(join(tmpdir(), 'sim-'));
-  host = new SimulatedHost({ deviceChannel: DEVICE, files, flavour: () => flavour, media: fakeMedia, now: () => 1700000000000 });
+  host = new SimulatedHost({
+    deviceChannel: DEVICE,
+    files,
+    flavour: () => flavour,
+    media: fakeMedia,
+    now: () => 1700000000000,
+  });
   device = new MethodChannel(DEVICE, host.transport);
   preview = new MethodChannel(PREVIEW, host.transport);
   calls = [];
@@ -182,36 +189,45 @@ describe('captures', () => {
   it.each([
     ['a video', 'startRecord', 'onRecordStop', '/Video/3.mp4', VIDEO, 'preview'],
     ['a photo on the device channel', 'takePicture', 'onPhoto', '/Image/3.jpg', FRAME, 'device'],
-  ] as const)('a slow host finishes %s only after its finish delay, then reports', async (_what, request, report, file, bytes, channelName) => {
-    const path = dir + file;
-    host.setFinishDelay(1500);
-    const channel = channelName === 'device' ? device : preview;
-    // process.hrtime stays real: it bounds the wait for the half file below.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-    try {
-      await channel.invokeMethod(request, path);
-      if (request === 'startRecord') await channel.invokeMethod(request, '3.mp4');
-      const written = () => files.size(path).catch(() => -1);
-      // The half file is real file work: a busy machine can take many rounds (at most 10 s of the process's clock).
-      const started = process.hrtime.bigint();
-      while ((await written()) <= 0 && process.hrtime.bigint() - started < 10_000_000_000n) await new Promise((r) => setImmediate(r));
-      expect(await written()).toBe(Math.floor(bytes.length / 2));
-      expect(calls.map((c) => c.method)).not.toContain(report);
-      jest.advanceTimersByTime(1500);
-      await host.idle();
-      expect(await files.readAll(path)).toEqual(bytes);
-      expect(calls.at(-1)?.method).toBe(report);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ] as const)(
+    'a slow host finishes %s only after its finish delay, then reports',
+    async (_what, request, report, file, bytes, channelName) => {
+      const path = dir + file;
+      host.setFinishDelay(1500);
+      const channel = channelName === 'device' ? device : preview;
+      // process.hrtime stays real: it bounds the wait for the half file below.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+      try {
+        await channel.invokeMethod(request, path);
+        if (request === 'startRecord') await channel.invokeMethod(request, '3.mp4');
+        const written = () => files.size(path).catch(() => -1);
+        // The half file is real file work: a busy machine can take many rounds (at most 10 s of the process's clock).
+        const started = process.hrtime.bigint();
+        while ((await written()) <= 0 && process.hrtime.bigint() - started < 10_000_000_000n)
+          await new Promise((r) => setImmediate(r));
+        expect(await written()).toBe(Math.floor(bytes.length / 2));
+        expect(calls.map((c) => c.method)).not.toContain(report);
+        jest.advanceTimersByTime(1500);
+        await host.idle();
+        expect(await files.readAll(path)).toEqual(bytes);
+        expect(calls.at(-1)?.method).toBe(report);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('a recording started while the last file is being finished shows as recording once that file is done', async () => {
     await preview.invokeMethod('startRecord', `${dir}/Video/4.mp4`);
     await preview.invokeMethod('startRecord', '4.mp4');
     await preview.invokeMethod('startRecord', `${dir}/Video/5.mp4`);
     await host.idle();
-    expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart', 'onRecordStart', 'onRecordStop']);
+    expect(calls.map((c) => c.method)).toEqual([
+      'updateConnectedStatus',
+      'onRecordStart',
+      'onRecordStart',
+      'onRecordStop',
+    ]);
     expect(host.snapshot().recording).toBe(true);
   });
 
@@ -225,7 +241,9 @@ describe('captures', () => {
     ])('a photo (%s) leaves an empty file and is never reported', async (_n, os, channelName) => {
       flavour = os;
       const channel = channelName === 'device' ? device : preview;
-      await expect(channel.invokeMethod('takePicture', os === 'ios' ? `${dir}/Image` : `${dir}/Image/6.jpg`)).resolves.toBeNull();
+      await expect(
+        channel.invokeMethod('takePicture', os === 'ios' ? `${dir}/Image` : `${dir}/Image/6.jpg`),
+      ).resolves.toBeNull();
       await host.idle();
       const path = os === 'ios' ? `${dir}/Image/1700000000000.jpg` : `${dir}/Image/6.jpg`;
       expect(await files.size(path)).toBe(0);
@@ -235,20 +253,23 @@ describe('captures', () => {
     it.each<[string, OsFlavour, 'device' | 'preview']>([
       ['Android ordinary board', 'android', 'preview'],
       ['iOS', 'ios', 'device'],
-    ])('a recording (%s) starts, and its stop is answered with the recorder error, no stop report', async (_n, os, channelName) => {
-      flavour = os;
-      const channel = channelName === 'device' ? device : preview;
-      const path = os === 'ios' ? `${dir}/Video/1700000000000.mp4` : `${dir}/Video/7.mp4`;
-      await channel.invokeMethod('startRecord', os === 'ios' ? `${dir}/Video` : path);
-      expect(calls.at(-1)?.method).toBe('onRecordStart');
-      const stop = channel.invokeMethod('startRecord', os === 'ios' ? `${dir}/Video` : '7.mp4');
-      await expect(stop).rejects.toThrow(/no space left/);
-      await expect(stop).rejects.toBeInstanceOf(PlatformException);
-      await host.idle();
-      expect(await files.size(path)).toBe(0);
-      expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart']);
-      expect(host.snapshot().recording).toBe(false);
-    });
+    ])(
+      'a recording (%s) starts, and its stop is answered with the recorder error, no stop report',
+      async (_n, os, channelName) => {
+        flavour = os;
+        const channel = channelName === 'device' ? device : preview;
+        const path = os === 'ios' ? `${dir}/Video/1700000000000.mp4` : `${dir}/Video/7.mp4`;
+        await channel.invokeMethod('startRecord', os === 'ios' ? `${dir}/Video` : path);
+        expect(calls.at(-1)?.method).toBe('onRecordStart');
+        const stop = channel.invokeMethod('startRecord', os === 'ios' ? `${dir}/Video` : '7.mp4');
+        await expect(stop).rejects.toThrow(/no space left/);
+        await expect(stop).rejects.toBeInstanceOf(PlatformException);
+        await host.idle();
+        expect(await files.size(path)).toBe(0);
+        expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart']);
+        expect(host.snapshot().recording).toBe(false);
+      },
+    );
 
     it('with room again, captures are written and reported as before', async () => {
       host.setStorageFull(false);
@@ -285,13 +306,24 @@ describe('captures', () => {
     host.disconnect();
     await host.idle();
     expect(await files.readAll(path)).toEqual(VIDEO);
-    expect(calls.map((c) => c.method)).toEqual(['updateConnectedStatus', 'onRecordStart', 'updateConnectedStatus', 'onRecordStop']);
+    expect(calls.map((c) => c.method)).toEqual([
+      'updateConnectedStatus',
+      'onRecordStart',
+      'updateConnectedStatus',
+      'onRecordStop',
+    ]);
   });
 });
 
 it.each([
-  ['?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1', { connected: true, battery: 80, wifiName: 'ZUV Earpick-1234', boardEdition: true }],
-  ['?battery=300&charging=yes&lan=0&camera=webcam', { battery: 80, chargeStatus: 0, localNetworkAllowed: false, camera: 'webcam' }],
+  [
+    '?connected=1&battery=80&wifi=ZUV%20Earpick-1234&rvnp=1',
+    { connected: true, battery: 80, wifiName: 'ZUV Earpick-1234', boardEdition: true },
+  ],
+  [
+    '?battery=300&charging=yes&lan=0&camera=webcam',
+    { battery: 80, chargeStatus: 0, localNetworkAllowed: false, camera: 'webcam' },
+  ],
   ['?storage=0', { storagePermission: false }],
   ['?finish=1500', { finishMs: 1500 }],
   ['?finish=-1', {}],

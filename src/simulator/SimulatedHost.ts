@@ -1,13 +1,13 @@
-import { sleep } from '../core/delay';
-import { Rx } from '../core/Rx';
-import { logd, loge } from '../core/log';
-import type { Files } from '../platform/files.types';
-import type { OsFlavour } from '../platform/os.types';
 import type { HostArgument, HostCallListener, HostTransport } from '../bridge/HostTransport';
 import { MissingPluginException } from '../bridge/MissingPluginException';
 import { PlatformException } from '../bridge/PlatformException';
+import { sleep } from '../core/delay';
+import { logd, loge } from '../core/log';
+import { Rx } from '../core/Rx';
+import type { Files } from '../platform/files.types';
+import type { OsFlavour } from '../platform/os.types';
+import { placeholderMedia, SimulatorMedia, SimulatorRecording } from './SimulatorMedia';
 import { INITIAL_STATE, MAX_FINISH_MS, SimulatorState } from './SimulatorState';
-import { SimulatorMedia, SimulatorRecording, placeholderMedia } from './SimulatorMedia';
 
 const TAG = 'SimulatedHost';
 const PREVIEW_SUFFIX = '/MyPlatformViewMethodChannel';
@@ -140,7 +140,6 @@ export class SimulatedHost {
   setStoragePermission(granted: boolean): void {
     this.patch({ storagePermission: granted });
   }
-
 
   /** The phone's answer when the app asks for the storage permission. */
   async requestStoragePermission(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { ReactNode, useState, useSyncExternalStore } from 'react';
 // The dev panel shows untranslated test texts, so it uses RN's Text directly.
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { getSimulatedHost, getSimulatedPhone } from './installSimulatedHost';
 import { SimulatorState } from './SimulatorState';
 
@@ -82,16 +83,31 @@ export function SimulatorPanel({ children }: { children?: ReactNode }) {
         {`led ${state.led ? 'on' : 'off'} · type ${state.pictureType} · zoom ${state.zoomStep} · ${state.recording ? 'recording' : 'idle'}`}
       </Text>
       <View style={styles.row}>
-        <Pressable testID="simulator-back" accessibilityRole="button" onPress={() => phone.pressBack()} style={styles.chip}>
+        <Pressable
+          testID="simulator-back"
+          accessibilityRole="button"
+          onPress={() => phone.pressBack()}
+          style={styles.chip}
+        >
           <Text style={styles.text}>back key</Text>
         </Pressable>
         {(['active', 'background'] as const).map((s) => (
-          <Pressable key={s} accessibilityRole="button" onPress={() => phone.setAppState(s)} style={[styles.chip, state.appState === s && styles.on]}>
+          <Pressable
+            key={s}
+            accessibilityRole="button"
+            onPress={() => phone.setAppState(s)}
+            style={[styles.chip, state.appState === s && styles.on]}
+          >
             <Text style={styles.text}>{s}</Text>
           </Pressable>
         ))}
         {(['granted', 'approximate', 'denied', 'blocked'] as const).map((p) => (
-          <Pressable key={p} accessibilityRole="button" onPress={() => phone.setLocationPermission(p)} style={[styles.chip, state.locationPermission === p && styles.on]}>
+          <Pressable
+            key={p}
+            accessibilityRole="button"
+            onPress={() => phone.setLocationPermission(p)}
+            style={[styles.chip, state.locationPermission === p && styles.on]}
+          >
             <Text style={styles.text}>{`location ${p}`}</Text>
           </Pressable>
         ))}

@@ -141,9 +141,11 @@ export function stateFromQuery(search: string, base: SimulatorState = INITIAL_ST
   if (storage !== null) s.storagePermission = flag(storage);
   if (q.get('camera') === 'webcam') s.camera = 'webcam';
   const photo = /^(\d{2,4})x(\d{2,4})$/.exec(q.get('photo') ?? '');
-  if (photo && Number(photo[1]) <= MAX_PHOTO_SIDE && Number(photo[2]) <= MAX_PHOTO_SIDE) s.photoSize = { width: Number(photo[1]), height: Number(photo[2]) };
+  if (photo && Number(photo[1]) <= MAX_PHOTO_SIDE && Number(photo[2]) <= MAX_PHOTO_SIDE)
+    s.photoSize = { width: Number(photo[1]), height: Number(photo[2]) };
   const perm = q.get('perm');
-  if (perm === 'granted' || perm === 'approximate' || perm === 'denied' || perm === 'blocked') s.locationPermission = perm;
+  if (perm === 'granted' || perm === 'approximate' || perm === 'denied' || perm === 'blocked')
+    s.locationPermission = perm;
   const campermit = q.get('campermit');
   if (campermit !== null) s.cameraPermission = flag(campermit);
   const frontcam = q.get('frontcam');

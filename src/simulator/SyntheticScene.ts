@@ -41,7 +41,13 @@ function drawTopMark(ctx: CanvasRenderingContext2D, w: number): void {
  * Draws one frame of a magnified skin (or ear canal for picture type 1): a warm base, slowly
  * drifting pores and fine lines, brighter with the light on, magnified by the zoom step.
  */
-export function drawSyntheticScene(ctx: CanvasRenderingContext2D, w: number, h: number, tMs: number, view: SceneView): void {
+export function drawSyntheticScene(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  tMs: number,
+  view: SceneView,
+): void {
   if (!view.connected) {
     ctx.fillStyle = '#111';
     ctx.fillRect(0, 0, w, h);

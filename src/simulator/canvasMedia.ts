@@ -1,6 +1,6 @@
 import { loge } from '../core/log';
-import { drawSyntheticScene, SceneView, ZOOM_FACTORS } from './SyntheticScene';
 import { SimulatorMedia, SimulatorRecording } from './SimulatorMedia';
+import { drawSyntheticScene, SceneView, ZOOM_FACTORS } from './SyntheticScene';
 
 const TAG = 'SimulatedHost';
 const WIDTH = 640;
@@ -49,7 +49,10 @@ async function openWebcam(): Promise<HTMLVideoElement | undefined> {
  * photos are JPEG snapshots of it, videos are MediaRecorder recordings of its stream.
  * Null where there is no document (tests, phones).
  */
-export function createCanvasMedia(camera: 'synthetic' | 'webcam', photoSize = { width: WIDTH, height: HEIGHT }): SimulatorMedia | null {
+export function createCanvasMedia(
+  camera: 'synthetic' | 'webcam',
+  photoSize = { width: WIDTH, height: HEIGHT },
+): SimulatorMedia | null {
   if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') return null;
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;

@@ -1,9 +1,9 @@
 import type { LocationPermissionStatus } from '../platform/locationPermission.types';
+import { pictureFrameCount } from './canvasMedia';
 import type { SimulatedHost } from './SimulatedHost';
 import type { SimulatedPhone } from './SimulatedPhone';
 import type { SimulatedAppState, SimulatorState } from './SimulatorState';
 import { ZOOM_FACTORS } from './SyntheticScene';
-import { pictureFrameCount } from './canvasMedia';
 
 /** The control surface that e2e tests and developers reach as `globalThis.deviceSimulator`. */
 export interface DeviceSimulatorApi {

@@ -47,7 +47,9 @@ export function installSimulatedHost(): SimulatedHost {
   if (media) h.useMedia(media);
   const p = getSimulatedPhone();
   // A tab the browser really hides is in the background whatever the simulated phone says.
-  driveWebAppState(p, () => (typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : h.state.value.appState));
+  driveWebAppState(p, () =>
+    typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : h.state.value.appState,
+  );
   globalThis.deviceSimulator = deviceSimulatorApi(h, p);
   return h;
 }

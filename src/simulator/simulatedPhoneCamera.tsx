@@ -1,8 +1,14 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+
 import { loge } from '../core/log';
 import { Rx } from '../core/Rx';
-import type { CameraController, CameraDescription, CameraPreviewProps, PhoneCamera } from '../platform/phoneCamera.types';
+import type {
+  CameraController,
+  CameraDescription,
+  CameraPreviewProps,
+  PhoneCamera,
+} from '../platform/phoneCamera.types';
 import type { SimulatedHost } from './SimulatedHost';
 
 const TAG = 'SimulatedPhoneCamera';
@@ -34,7 +40,8 @@ class BrowserCameraController implements CameraController {
       return;
     }
     const settings = stream.getVideoTracks()[0]?.getSettings();
-    if (settings?.width && settings.height) this.ratio = Math.max(settings.width, settings.height) / Math.min(settings.width, settings.height);
+    if (settings?.width && settings.height)
+      this.ratio = Math.max(settings.width, settings.height) / Math.min(settings.width, settings.height);
     this.stream.value = stream;
   }
 

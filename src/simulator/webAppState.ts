@@ -1,4 +1,5 @@
 import { AppState, AppStateStatus } from 'react-native';
+
 import type { SimulatedPhone } from './SimulatedPhone';
 
 /**

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { appSettings, initAppSettings, resetAppSettingsForTests } from './appSettings';
 import { tempDirectory } from './testing/tempDirectory';
 

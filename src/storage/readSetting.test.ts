@@ -1,5 +1,5 @@
-import type { SettingValue } from './settings/SettingsContainer';
 import { indexInto, readSetting } from './readSetting';
+import type { SettingValue } from './settings/SettingsContainer';
 
 const containerWith = (stored: SettingValue | undefined) => ({
   read: <T extends SettingValue>() => stored as T | undefined,

@@ -19,7 +19,9 @@ export function readSetting<T extends SettingValue>(key: string, fallback: T, op
   if (stored === undefined || stored === null) return fallback;
   const sameType = fallback === null || typeof stored === typeof fallback;
   if (sameType && (options.accept?.(stored as T) ?? true)) return stored as T;
-  options.log(`The setting "${key}" holds ${JSON.stringify(stored)}, which cannot be used; ${JSON.stringify(fallback)} is used instead`);
+  options.log(
+    `The setting "${key}" holds ${JSON.stringify(stored)}, which cannot be used; ${JSON.stringify(fallback)} is used instead`,
+  );
   return fallback;
 }
 

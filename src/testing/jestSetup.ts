@@ -6,7 +6,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
 
 // Tests run against the simulated host, as the web build does (a phone build never falls back to it).
-require('../device/getHostTransport').setSimulatedHostFactory(() => require('../simulator/installSimulatedHost').getSimulatedHost().transport);
+require('../device/getHostTransport').setSimulatedHostFactory(
+  () => require('../simulator/installSimulatedHost').getSimulatedHost().transport,
+);
 
 // The simulated phone plays the settings screens, the location permission and the back key.
 import { setLocationPermission } from '../platform/locationPermission.types';
@@ -18,7 +20,11 @@ setPhoneScreens(getSimulatedPhone().screens);
 setLocationPermission(getSimulatedPhone().permission);
 setSystemBack(getSimulatedPhone().back);
 // The simulated host counts preview views and plays the phone's cameras, as in the web build.
-require('../device/previewPicture').setPreviewViewListener(() => require('../simulator/installSimulatedHost').getSimulatedHost().noteViewCreated());
+require('../device/previewPicture').setPreviewViewListener(() =>
+  require('../simulator/installSimulatedHost').getSimulatedHost().noteViewCreated(),
+);
 require('../platform/phoneCameraSlot').setPhoneCamera(
-  require('../simulator/simulatedPhoneCamera').simulatedPhoneCamera(require('../simulator/installSimulatedHost').getSimulatedHost()),
+  require('../simulator/simulatedPhoneCamera').simulatedPhoneCamera(
+    require('../simulator/installSimulatedHost').getSimulatedHost(),
+  ),
 );

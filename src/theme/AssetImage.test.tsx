@@ -1,8 +1,9 @@
+import { render, screen } from '@testing-library/react-native';
 import * as fs from 'fs';
 import * as path from 'path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+
 import { AssetImage, sizedByOneSide } from './AssetImage';
 import { assetRegistry, assetSizes } from './assetRegistry';
 
@@ -46,11 +47,15 @@ describe('a picture sized by one side', () => {
     expect(style.height).toBeCloseTo((100 * height) / width, 5);
   });
 
-  it('covers its parent when asked to, whatever the picture\'s own size', () => {
+  it("covers its parent when asked to, whatever the picture's own size", () => {
     const p = 'assets/img/bg.png';
     render(<AssetImage path={p} cover />);
     const image = screen.getByTestId(`img:${p}`);
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ position: 'absolute', width: '100%', height: '100%' });
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
+      position: 'absolute',
+      width: '100%',
+      height: '100%',
+    });
     expect(image.props.resizeMode).toBe('cover');
   });
 });

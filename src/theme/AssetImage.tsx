@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, ImageResizeMode, ImageStyle, StyleProp, StyleSheet } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { assetSize, assetSource } from './assetSource';
 
@@ -16,7 +17,11 @@ export interface AssetImageProps {
 }
 
 /** Width and height for a picture of `size` when only one side (or neither) is asked for. */
-export function sizedByOneSide(size: { width: number; height: number } | undefined, width?: number, height?: number): ImageStyle {
+export function sizedByOneSide(
+  size: { width: number; height: number } | undefined,
+  width?: number,
+  height?: number,
+): ImageStyle {
   const sized: ImageStyle = {};
   if (width !== undefined) sized.width = width;
   if (height !== undefined) sized.height = height;

@@ -1,5 +1,5 @@
-import { Argb } from '../core/color';
 import { UiMode } from '../config/UiMode';
+import { Argb } from '../core/color';
 import { StatusBarType } from './Qv_Colors';
 
 /** One brand theme. */

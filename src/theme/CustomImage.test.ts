@@ -7,7 +7,11 @@ import { CustomImage } from './CustomImage';
 describe('CustomImage.init', () => {
   it('first start ever: default background and logo, no slogan', () => {
     CustomImage.init();
-    expect([CustomImage.initBg, CustomImage.initLogo, CustomImage.initSlog]).toEqual(['assets/img/bg.png', 'assets/img/logo.png', '']);
+    expect([CustomImage.initBg, CustomImage.initLogo, CustomImage.initSlog]).toEqual([
+      'assets/img/bg.png',
+      'assets/img/logo.png',
+      '',
+    ]);
   });
 
   it('after PEXOL was applied, the next start restores its background and no logo', () => {
@@ -15,7 +19,11 @@ describe('CustomImage.init', () => {
     // A fresh start: the values come back from the store only.
     CustomImage.initBg = CustomImage.initLogo = CustomImage.initSlog = 'stale';
     CustomImage.init();
-    expect([CustomImage.initBg, CustomImage.initLogo, CustomImage.initSlog]).toEqual(['assets/pexolImg/bg.png', '', '']);
+    expect([CustomImage.initBg, CustomImage.initLogo, CustomImage.initSlog]).toEqual([
+      'assets/pexolImg/bg.png',
+      '',
+      '',
+    ]);
   });
 
   it('a failed store write does not escape as an unhandled rejection', async () => {

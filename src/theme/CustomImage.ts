@@ -37,6 +37,7 @@ export class CustomImage {
       ['_kinitSlog', CustomImage.initSlog],
     ];
     // A failed write only costs the next start its brand pictures; it must not surface as a crash.
-    for (const [key, value] of entries) settings.write(key, value).catch((e: unknown) => logw('CustomImage', `${key}: ${String(e)}`));
+    for (const [key, value] of entries)
+      settings.write(key, value).catch((e: unknown) => logw('CustomImage', `${key}: ${String(e)}`));
   }
 }

@@ -17,10 +17,38 @@ describe('applyTheme', () => {
   });
 
   it.each([
-    [UiMode.universal, 'ZUV Beauty-xxxx', '', StatusBarType.white, [0xfffd7c95, 0xffffffff, 0xfffd7c95, 0xffcf564f, 0xb2ffffff, 0xffffffff, 0xff666666], ['assets/img/bg.png', 'assets/img/logo.png', '']],
-    [UiMode.wezo, 'WEZO-xxxx', 'wezoImg/', StatusBarType.white, [0xff3fb7ad, 0xffffffff, 0xff3fb7ad, 0xff2c6662, 0xb2ffffff, 0xffffffff, 0xff666666], ['assets/wezoImg/bg.png', 'assets/wezoImg/logo.png', '']],
-    [UiMode.kerivo, 'Kerivo-xxxx', 'kerivoImg/', StatusBarType.black, [0xff3bc6c4, 0xffe6fefd, 0xffe6fefd, 0xffffffff, 0xb43bc6c4, 0xff424242, 0xff424242], ['assets/kerivoImg/bg.png', 'assets/kerivoImg/logo.png', 'assets/kerivoImg/slog.png']],
-    [UiMode.pexol, 'PEXOL Beauty-xxxx', 'pexolImg/', StatusBarType.white, [0xff36bef0, 0xffffffff, 0xff36bef0, 0xff36839f, 0xb2ffffff, 0xffffffff, 0xff666666], ['assets/pexolImg/bg.png', '', '']],
+    [
+      UiMode.universal,
+      'ZUV Beauty-xxxx',
+      '',
+      StatusBarType.white,
+      [0xfffd7c95, 0xffffffff, 0xfffd7c95, 0xffcf564f, 0xb2ffffff, 0xffffffff, 0xff666666],
+      ['assets/img/bg.png', 'assets/img/logo.png', ''],
+    ],
+    [
+      UiMode.wezo,
+      'WEZO-xxxx',
+      'wezoImg/',
+      StatusBarType.white,
+      [0xff3fb7ad, 0xffffffff, 0xff3fb7ad, 0xff2c6662, 0xb2ffffff, 0xffffffff, 0xff666666],
+      ['assets/wezoImg/bg.png', 'assets/wezoImg/logo.png', ''],
+    ],
+    [
+      UiMode.kerivo,
+      'Kerivo-xxxx',
+      'kerivoImg/',
+      StatusBarType.black,
+      [0xff3bc6c4, 0xffe6fefd, 0xffe6fefd, 0xffffffff, 0xb43bc6c4, 0xff424242, 0xff424242],
+      ['assets/kerivoImg/bg.png', 'assets/kerivoImg/logo.png', 'assets/kerivoImg/slog.png'],
+    ],
+    [
+      UiMode.pexol,
+      'PEXOL Beauty-xxxx',
+      'pexolImg/',
+      StatusBarType.white,
+      [0xff36bef0, 0xffffffff, 0xff36bef0, 0xff36839f, 0xb2ffffff, 0xffffffff, 0xff666666],
+      ['assets/pexolImg/bg.png', '', ''],
+    ],
   ])('%s fills every slot', (mode, deviceName, folder, statusBar, colours, pictures) => {
     applyTheme(mode, false);
     const [main, bg, appBarBg, toastText, toastBg, titleTextColor, textColor] = colours;
@@ -28,7 +56,12 @@ describe('applyTheme', () => {
     expect(slots.ImgCustom).toBe(folder);
     expect(slots.Qv_StatusBar).toBe(statusBar);
     expect(globals.DeviceName).toBe(deviceName);
-    expect(noticeStyle.value).toMatchObject({ background: toastBg, textColor: toastText, centred: true, shadow: false });
+    expect(noticeStyle.value).toMatchObject({
+      background: toastBg,
+      textColor: toastText,
+      centred: true,
+      shadow: false,
+    });
     expect([CustomImage.initBg, CustomImage.initLogo, CustomImage.initSlog]).toEqual(pictures);
     const settings = appSettings();
     expect(['_kinitBg', '_kinitLogo', '_kinitSlog'].map((k) => settings.read(k))).toEqual(pictures);

@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
+
 import { assetManifest, brandImageFolders, unredirectedAssets } from './assetManifest';
 
 const root = path.join(__dirname, '..', '..');
@@ -39,7 +40,9 @@ describe('packaged assets', () => {
   const all = [...new Set([...assetManifest, ...inCode.keys()])].sort();
 
   it('writes every manifest entry as a plain path into a packaged folder', () => {
-    const bad = assetManifest.filter((p) => !/^assets\/(img|wezoImg|kerivoImg|pexolImg|audio)\/[A-Za-z0-9_]+\.(png|jpg|wav)$/.test(p));
+    const bad = assetManifest.filter(
+      (p) => !/^assets\/(img|wezoImg|kerivoImg|pexolImg|audio)\/[A-Za-z0-9_]+\.(png|jpg|wav)$/.test(p),
+    );
     expect(bad).toEqual([]);
   });
 

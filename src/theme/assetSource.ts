@@ -1,4 +1,5 @@
 import type { ImageRequireSource } from 'react-native';
+
 import { assetRegistry, assetSizes } from './assetRegistry';
 
 const has = (table: object, path: string) => Object.prototype.hasOwnProperty.call(table, path);

@@ -1,5 +1,6 @@
 import React, { ReactElement } from 'react';
 import { ImageResizeMode } from 'react-native';
+
 import { Argb } from '../core/color';
 import { AssetImage } from './AssetImage';
 import { ImgCustom } from './Qv_Colors';
@@ -18,6 +19,12 @@ export interface LoadAssetImageOptions {
 export function loadAssetImage(path: string, options: LoadAssetImageOptions = {}): ReactElement {
   const { color, fit, height, width, isCustom = true } = options;
   return (
-    <AssetImage path={redirectAssetPath(path, ImgCustom, isCustom)} color={color} fit={fit} height={height} width={width} />
+    <AssetImage
+      path={redirectAssetPath(path, ImgCustom, isCustom)}
+      color={color}
+      fit={fit}
+      height={height}
+      width={width}
+    />
   );
 }

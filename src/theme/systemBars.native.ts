@@ -1,6 +1,7 @@
-import { setStatusBarStyle } from 'expo-status-bar';
 import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
+
 import { SystemBarsStyle } from './Qv_StatusBarStyle';
 
 /** Applies the style to the phone's bars; the navigation bar exists on Android only. */

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
+
 import { Qv_StatusBarStyle } from './Qv_StatusBarStyle';
 import { applySystemBars } from './systemBars';
 import { useTheme } from './useTheme';

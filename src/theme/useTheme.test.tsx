@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { setBrandFlags } from '../core/globals';
 import { redrawAll } from './redraw';
 import { useTheme } from './useTheme';

@@ -29,5 +29,11 @@ export interface Theme {
  */
 export function useTheme(): Theme {
   const epoch = useRedraw();
-  return { colors: { ...Qv_Colors }, images: ImgCustom, statusBar: Qv_StatusBar, brand: { wezo: IsWezo, kerivo: IsKerivo, pexol: IsPexol }, epoch };
+  return {
+    colors: { ...Qv_Colors },
+    images: ImgCustom,
+    statusBar: Qv_StatusBar,
+    brand: { wezo: IsWezo, kerivo: IsKerivo, pexol: IsPexol },
+    epoch,
+  };
 }

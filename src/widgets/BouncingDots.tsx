@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
@@ -16,13 +17,19 @@ export interface BouncingDotsProps {
 export function BouncingDots({ color = Palette.black38, size = 30, periodMs = 1400 }: BouncingDotsProps) {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(phase, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [phase, periodMs]);
   const dot = size / 4;
   return (
-    <View style={[styles.row, { width: size, height: size }]} accessibilityRole="progressbar" accessibilityLabel={i18n('加载中')}>
+    <View
+      style={[styles.row, { width: size, height: size }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={i18n('加载中')}
+    >
       {[0, 1, 2].map((i) => {
         // Each dot jumps during its own third of the cycle.
         const start = i / 3;
@@ -31,7 +38,18 @@ export function BouncingDots({ color = Palette.black38, size = 30, periodMs = 14
           outputRange: [0, 0, -dot, 0, 0],
           extrapolate: 'clamp',
         });
-        return <Animated.View key={i} style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: argbToCss(color), transform: [{ translateY: lift }] }} />;
+        return (
+          <Animated.View
+            key={i}
+            style={{
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              backgroundColor: argbToCss(color),
+              transform: [{ translateY: lift }],
+            }}
+          />
+        );
       })}
     </View>
   );

@@ -1,12 +1,13 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** An asset path (tinted and sized by the row) or a drawing given the colour and size. */
 export type DrawerIcon = string | ((color: Argb, size: number) => ReactNode);
@@ -25,7 +26,9 @@ const ICON_SIZE = 24;
 export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
   const { colors } = useTheme();
   const drawn =
-    typeof icon === 'string' ? loadAssetImage(icon, { height: ICON_SIZE, width: ICON_SIZE, color: colors.main }) : icon(colors.main, ICON_SIZE);
+    typeof icon === 'string'
+      ? loadAssetImage(icon, { height: ICON_SIZE, width: ICON_SIZE, color: colors.main })
+      : icon(colors.main, ICON_SIZE);
   return (
     <MyInkWell testID={testID} animation={MyInkWellAnimation.none} onTap={onTap} label={text} labelI18n={false}>
       <View style={styles.row}>
@@ -43,7 +46,13 @@ export function DrawerItem({ onTap, text, icon, testID }: DrawerItemProps) {
 
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: Space.l, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    marginHorizontal: Space.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { flex: 1, height: 60 },
   textBox: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   line: { height: 0.8, backgroundColor: argbToCss(Palette.divider) },

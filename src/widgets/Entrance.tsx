@@ -17,7 +17,16 @@ export interface EntranceProps {
 }
 
 /** A list child that fades in while it moves (and grows) into place, after the ones before it. */
-export function Entrance({ children, index, duration = 375, stagger = 60, fromX = 0, fromY = 0, fromScale = 1, style }: EntranceProps) {
+export function Entrance({
+  children,
+  index,
+  duration = 375,
+  stagger = 60,
+  fromX = 0,
+  fromY = 0,
+  fromScale = 1,
+  style,
+}: EntranceProps) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const run = Animated.timing(progress, {

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
 import { i18n as translateText } from '../i18n/textLookup';
 import { textWidth } from '../platform/textWidth';
 import { MyText, MyTextProps } from './MyText';
@@ -13,7 +14,14 @@ export interface FitTextProps extends Omit<MyTextProps, 'adjustsFontSizeToFit' |
 }
 
 /** The size at which the text's longest word fits the width and the whole text fits its lines, within the bounds. */
-export function fittedSize(size: number, minSize: number, lines: number, width: number, longestWord: number, whole: number): number {
+export function fittedSize(
+  size: number,
+  minSize: number,
+  lines: number,
+  width: number,
+  longestWord: number,
+  whole: number,
+): number {
   if (width <= 0 || longestWord <= 0) return size;
   // A line never fills to the last pixel: breaks fall between words.
   const byLines = (lines * width * 0.9) / Math.max(whole, longestWord);

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 
 const TRACK_W = 51;
@@ -27,14 +28,30 @@ export function IosSwitch({ value, onToggle, color, testID, label, inRow }: IosS
     <Pressable
       testID={testID}
       {...(inRow
-        ? { accessible: false, focusable: false, tabIndex: -1 as const, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
-        : { accessibilityRole: 'switch' as const, accessibilityLabel: label, accessibilityState: { checked: value }, 'aria-checked': value })}
+        ? {
+            accessible: false,
+            focusable: false,
+            tabIndex: -1 as const,
+            'aria-hidden': true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          }
+        : {
+            accessibilityRole: 'switch' as const,
+            accessibilityLabel: label,
+            accessibilityState: { checked: value },
+            'aria-checked': value,
+          })}
       onPress={onToggle}
       hitSlop={6}
     >
       <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
         {/* marginStart follows the layout direction, so "on" sits at the end in both directions. */}
-        <Animated.View style={[styles.thumb, { marginStart: position.interpolate({ inputRange: [0, 1], outputRange: [2, 2 + TRAVEL] }) }]} />
+        <Animated.View
+          style={[
+            styles.thumb,
+            { marginStart: position.interpolate({ inputRange: [0, 1], outputRange: [2, 2 + TRAVEL] }) },
+          ]}
+        />
       </Animated.View>
     </Pressable>
   );

@@ -1,11 +1,12 @@
 import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { i18n } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
-import { MyText } from './MyText';
 import { Space } from '../theme/typeScale';
+import { MyText } from './MyText';
 
 export enum MyButtonType {
   icon = 'MyButtonType.icon',
@@ -30,7 +31,17 @@ export interface MyButtonProps {
 }
 
 /** A button with a translated label. Always fully opaque: there is no disabled look. */
-export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', i18n: translated = true, textColor, testID, label, nativeID }: MyButtonProps) {
+export function MyButton({
+  onTap,
+  type = MyButtonType.text,
+  icon,
+  str = '',
+  i18n: translated = true,
+  textColor,
+  testID,
+  label,
+  nativeID,
+}: MyButtonProps) {
   const shown = (text: string) => (translated ? i18n(text) : text);
   const press = () => {
     if (onTap) myException(onTap);
@@ -65,6 +76,13 @@ export function MyButton({ onTap, type = MyButtonType.text, icon, str = '', i18n
 
 const styles = StyleSheet.create({
   icon: { padding: Space.s, borderRadius: 999, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  text: { minHeight: 36, minWidth: 64, paddingHorizontal: Space.m, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  text: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: Space.m,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+  },
   outlined: { borderWidth: 1, borderColor: argbToCss(Palette.black12) },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { Qv_Colors } from '../theme/Qv_Colors';
@@ -69,7 +70,9 @@ describe('MyDialog buttons', () => {
         <MyDialog title="标题" />
       </View>,
     );
-    const scale = () => (StyleSheet.flatten(screen.getByTestId('my-dialog').props.style) as { transform: { scale: number }[] }).transform[0].scale;
+    const scale = () =>
+      (StyleSheet.flatten(screen.getByTestId('my-dialog').props.style) as { transform: { scale: number }[] })
+        .transform[0].scale;
     expect(scale()).toBe(0);
     act(() => jest.advanceTimersByTime(250));
     expect(scale()).toBeGreaterThan(0.1);

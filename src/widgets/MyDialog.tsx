@@ -1,12 +1,13 @@
 import React, { ReactNode, useContext, useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
 import { Argb } from '../core/color';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { DialogContext } from './DialogContext';
 import { MyDialogButton } from './MyDialogButton';
 import { MyText } from './MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 export interface MyDialogProps {
   title: string;
@@ -50,7 +51,8 @@ function MyDialogBody({
     Animated.timing(zoom, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver: false }).start();
   }, [zoom]);
 
-  const middlePart = middle ?? (middleText != null ? <MyText text={middleText} size={FontSize.body} color={Palette.grey850} /> : null);
+  const middlePart =
+    middle ?? (middleText != null ? <MyText text={middleText} size={FontSize.body} color={Palette.grey850} /> : null);
   const buttons: ReactNode[] = [];
   if (!onLeftTap && !onRightTap) {
     buttons.push(<MyDialogButton key="ok" testID="dialog-ok" text="确定" onPressed={() => dialog.close()} />);
@@ -108,7 +110,15 @@ function MyDialogBody({
 export const MyDialog = Object.assign(MyDialogBody, { button: MyDialogButton });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 10, width: '100%', maxWidth: 560, maxHeight: '100%', alignSelf: 'center', paddingBottom: Space.m },
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    alignSelf: 'center',
+    paddingBottom: Space.m,
+  },
   content: { paddingLeft: Space.xl, paddingTop: Space.s, paddingRight: Space.xl, flexShrink: 1 },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingVertical: Space.mPlus },

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { Palette } from '../theme/Qv_Colors';
-import { MyText } from './MyText';
 import { FontSize, Space } from '../theme/typeScale';
+import { MyText } from './MyText';
 
 export interface MyDialogButtonProps {
   onPressed?: () => void | Promise<void>;
@@ -15,7 +16,13 @@ export interface MyDialogButtonProps {
 }
 
 /** A dialog's button: flat, rounded, with a translated label (blue accent unless told otherwise). */
-export function MyDialogButton({ onPressed, text, color = Palette.transparent, textColor = Palette.blueAccent, testID }: MyDialogButtonProps) {
+export function MyDialogButton({
+  onPressed,
+  text,
+  color = Palette.transparent,
+  textColor = Palette.blueAccent,
+  testID,
+}: MyDialogButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -31,5 +38,11 @@ export function MyDialogButton({ onPressed, text, color = Palette.transparent, t
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 40, paddingHorizontal: Space.s, borderRadius: 30, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: Space.s,
+    borderRadius: 30,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { i18n as translateText } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 import { MyText } from './MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 export interface MyDropdownProps {
   options: readonly string[];
@@ -22,11 +23,28 @@ export interface MyDropdownProps {
 }
 
 /** A drop-down: the selected option over a coloured underline; a tap lists the options below it. */
-export function MyDropdown({ options, selected, onSelect, label, labelI18n = true, textColor = Palette.purple, underlineColor = Palette.deepPurpleAccent, i18n = false, testID }: MyDropdownProps) {
+export function MyDropdown({
+  options,
+  selected,
+  onSelect,
+  label,
+  labelI18n = true,
+  textColor = Palette.purple,
+  underlineColor = Palette.deepPurpleAccent,
+  i18n = false,
+  testID,
+}: MyDropdownProps) {
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <MyInkWell animation={MyInkWellAnimation.none} onTap={() => setOpen((o) => !o)} label={`${labelI18n ? translateText(label) : label} ${i18n ? translateText(selected) : selected}`} labelI18n={false} accessibilityState={{ expanded: open }} testID={testID}>
+      <MyInkWell
+        animation={MyInkWellAnimation.none}
+        onTap={() => setOpen((o) => !o)}
+        label={`${labelI18n ? translateText(label) : label} ${i18n ? translateText(selected) : selected}`}
+        labelI18n={false}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+      >
         <View style={[styles.closed, { borderBottomColor: argbToCss(underlineColor) }]}>
           <MyText text={selected} color={textColor} size={FontSize.callout} i18n={i18n} />
           <MyText text="▾" color={textColor} size={FontSize.footnote} i18n={false} style={styles.arrow} />
@@ -49,7 +67,13 @@ export function MyDropdown({ options, selected, onSelect, label, labelI18n = tru
               testID={testID ? `${testID}:${option}` : undefined}
             >
               <View style={styles.option}>
-                <MyText text={option} size={FontSize.callout} i18n={i18n} color={option === selected ? textColor : Palette.grey850} textAlign="auto" />
+                <MyText
+                  text={option}
+                  size={FontSize.callout}
+                  i18n={i18n}
+                  color={option === selected ? textColor : Palette.grey850}
+                  textAlign="auto"
+                />
               </View>
             </MyInkWell>
           ))}
@@ -60,7 +84,13 @@ export function MyDropdown({ options, selected, onSelect, label, labelI18n = tru
 }
 
 const styles = StyleSheet.create({
-  closed: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, paddingVertical: Space.xs, paddingHorizontal: 2 },
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    paddingVertical: Space.xs,
+    paddingHorizontal: 2,
+  },
   arrow: { marginStart: Space.xsPlus },
   menu: {
     position: 'absolute',

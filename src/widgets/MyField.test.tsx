@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { I18n } from '../i18n/I18n';
 import { MyField } from './MyField';
 import { TextEditingController } from './TextEditingController';

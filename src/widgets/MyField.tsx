@@ -1,13 +1,14 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { i18n as translateText } from '../i18n/textLookup';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { borderTypeOf, fieldBorder, MyFieldBorder } from './fieldBorder';
 import { ClearIcon } from './icons';
 import { TextEditingController } from './TextEditingController';
-import { FontSize, Space } from '../theme/typeScale';
 
 export interface MyFieldProps {
   controller: TextEditingController;
@@ -51,10 +52,7 @@ export function MyField({
 
   const border = fieldBorder(borderTypeOf({ enabled, focused, error }), { borderColor, errorColor, borderWidth });
   return (
-    <View
-      testID={testID}
-      style={[styles.frame, { borderColor: argbToCss(border.color), borderWidth: border.width }]}
-    >
+    <View testID={testID} style={[styles.frame, { borderColor: argbToCss(border.color), borderWidth: border.width }]}>
       <TextInput
         testID={testID ? `${testID}:input` : undefined}
         style={[styles.input, { color: argbToCss(colors.textColor) }]}
@@ -65,7 +63,9 @@ export function MyField({
         autoCorrect={false}
         allowFontScaling={false}
         placeholder={hintText ? translateText(hintText) : undefined}
-        accessibilityLabel={label ? (labelI18n ? translateText(label) : label) : hintText ? translateText(hintText) : undefined}
+        accessibilityLabel={
+          label ? (labelI18n ? translateText(label) : label) : hintText ? translateText(hintText) : undefined
+        }
         placeholderTextColor={argbToCss(Palette.grey)}
         onChangeText={(text) => {
           controller.text = text;

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { Argb } from '../core/color';
 import { AssetImage } from '../theme/AssetImage';
 

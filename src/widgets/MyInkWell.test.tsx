@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 
 jest.useFakeTimers();

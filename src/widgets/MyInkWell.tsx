@@ -1,5 +1,17 @@
 import React, { ReactNode, useEffect, useRef, useState } from 'react';
-import { AccessibilityActionEvent, AccessibilityActionInfo, AccessibilityRole, AccessibilityState, Animated, Easing, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import {
+  AccessibilityActionEvent,
+  AccessibilityActionInfo,
+  AccessibilityRole,
+  AccessibilityState,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { i18n } from '../i18n/textLookup';
@@ -48,7 +60,14 @@ type A11yProps = {
 
 const LONG_PRESS_ACTION: AccessibilityActionInfo[] = [{ name: 'longpress' }];
 
-function a11yOf({ label, labelI18n = true, role = 'button', accessibilityState: given, disabled, onLongPress }: MyInkWellProps): A11yProps {
+function a11yOf({
+  label,
+  labelI18n = true,
+  role = 'button',
+  accessibilityState: given,
+  disabled,
+  onLongPress,
+}: MyInkWellProps): A11yProps {
   const accessibilityState = disabled ? { ...given, disabled: true } : given;
   return {
     accessible: true,
@@ -90,7 +109,14 @@ export function MyInkWell(props: MyInkWellProps) {
   const longPress = onLongPress ? () => myException(onLongPress) : undefined;
   if (animation === MyInkWellAnimation.none) {
     return (
-      <Pressable testID={testID} style={style} onPress={run} onLongPress={longPress} disabled={props.disabled} {...a11y}>
+      <Pressable
+        testID={testID}
+        style={style}
+        onPress={run}
+        onLongPress={longPress}
+        disabled={props.disabled}
+        {...a11y}
+      >
         {children}
       </Pressable>
     );
@@ -113,13 +139,30 @@ export function MyInkWell(props: MyInkWellProps) {
     );
   }
   return (
-    <ZoomInkWell onTap={onTap} onLongPress={longPress} disabled={props.disabled} scale={scale} style={style} testID={testID} a11y={a11y}>
+    <ZoomInkWell
+      onTap={onTap}
+      onLongPress={longPress}
+      disabled={props.disabled}
+      scale={scale}
+      style={style}
+      testID={testID}
+      a11y={a11y}
+    >
       {children}
     </ZoomInkWell>
   );
 }
 
-function ZoomInkWell({ children, onTap, onLongPress, disabled, scale, style, testID, a11y }: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
+function ZoomInkWell({
+  children,
+  onTap,
+  onLongPress,
+  disabled,
+  scale,
+  style,
+  testID,
+  a11y,
+}: Required<Pick<MyInkWellProps, 'scale'>> & MyInkWellProps & { a11y: A11yProps }) {
   const [pressed, setPressed] = useState(false);
   const factor = useRef(new Animated.Value(1)).current;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
 import { I18n } from '../i18n/I18n';
 import { DividingLineType, MyItem, MyItemType } from './MyItem';
 
@@ -49,17 +50,28 @@ describe('MyItem', () => {
     expect(within(row).getByText('发现新版本')).toBeTruthy();
   });
 
-  it.each([MyItemType.next, MyItemType.options, MyItemType.sw, MyItemType.unfold])('customTrailing replaces the %s end', (type) => {
-    render(<MyItem type={type} title="行" customTrailing={<Text>右端</Text>} />);
-    expect(screen.getByText('右端')).toBeTruthy();
-    expect(screen.queryByTestId('item-switch', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByTestId('icon-unfold')).toBeNull();
-    expect(screen.queryByTestId(/^img:/)).toBeNull();
-  });
+  it.each([MyItemType.next, MyItemType.options, MyItemType.sw, MyItemType.unfold])(
+    'customTrailing replaces the %s end',
+    (type) => {
+      render(<MyItem type={type} title="行" customTrailing={<Text>右端</Text>} />);
+      expect(screen.getByText('右端')).toBeTruthy();
+      expect(screen.queryByTestId('item-switch', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('icon-unfold')).toBeNull();
+      expect(screen.queryByTestId(/^img:/)).toBeNull();
+    },
+  );
 
   it('a row tap calls onTap; dotted rows draw their dotted line', () => {
     const onTap = jest.fn();
-    render(<MyItem testID="row" type={MyItemType.next} title="行" onTap={onTap} dividingLineType={DividingLineType.dotted} />);
+    render(
+      <MyItem
+        testID="row"
+        type={MyItemType.next}
+        title="行"
+        onTap={onTap}
+        dividingLineType={DividingLineType.dotted}
+      />,
+    );
     fireEvent.press(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('item-dotted')).toBeTruthy();

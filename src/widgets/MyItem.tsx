@@ -1,17 +1,18 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { myException } from '../core/myException';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
-import { UnfoldMoreIcon } from './icons';
-import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
-import { MyText } from './MyText';
-import { IosSwitch } from './IosSwitch';
 import { DirectionalIcon } from './DirectionalIcon';
 import { DottedLine } from './DottedLine';
-import { FontSize, Space } from '../theme/typeScale';
+import { UnfoldMoreIcon } from './icons';
+import { IosSwitch } from './IosSwitch';
+import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
+import { MyText } from './MyText';
 
 export enum MyItemType {
   next = 'MyItemType.next',
@@ -46,7 +47,11 @@ export interface MyItemProps {
 function trailingOf(type: MyItemType, selected: boolean, onTap: (() => void) | undefined, main: Argb): ReactNode {
   switch (type) {
     case MyItemType.next:
-      return <DirectionalIcon>{loadAssetImage('assets/img/iconChevronRight.png', { height: 14, color: Palette.black38 })}</DirectionalIcon>;
+      return (
+        <DirectionalIcon>
+          {loadAssetImage('assets/img/iconChevronRight.png', { height: 14, color: Palette.black38 })}
+        </DirectionalIcon>
+      );
     case MyItemType.options:
       return loadAssetImage(selected ? 'assets/img/iconSelected.png' : 'assets/img/iconUnselected.png', {
         height: 20,
@@ -104,7 +109,9 @@ export function MyItem({
                 <View style={styles.gap10} />
               </>
             ) : null}
-            <View style={styles.title}>{customTitle ?? <MyText text={title} size={FontSize.label} textAlign="auto" i18n={i18n} />}</View>
+            <View style={styles.title}>
+              {customTitle ?? <MyText text={title} size={FontSize.label} textAlign="auto" i18n={i18n} />}
+            </View>
             <View style={styles.gap10} />
             {trailingText != null ? (
               <>
@@ -126,7 +133,13 @@ export function MyItem({
 }
 
 const styles = StyleSheet.create({
-  box: { marginLeft: Space.xl, marginRight: Space.xl, marginBottom: 1, paddingVertical: Space.mPlus, justifyContent: 'center' },
+  box: {
+    marginLeft: Space.xl,
+    marginRight: Space.xl,
+    marginBottom: 1,
+    paddingVertical: Space.mPlus,
+    justifyContent: 'center',
+  },
   solid: { borderBottomWidth: 0.6, borderBottomColor: argbToCss(Palette.divider) },
   dotted: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { MyScaffold } from './MyScaffold';
 
 /** The title's box: where it may draw between the back button and the action. */
@@ -26,7 +27,9 @@ describe('the title bar', () => {
       />,
     );
     if (actionWidth != null) {
-      fireEvent(screen.getByTestId('action').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: actionWidth, height: 60 } } });
+      fireEvent(screen.getByTestId('action').parent!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: actionWidth, height: 60 } },
+      });
     }
     expect([titleBox().left, titleBox().right]).toEqual([inset, inset]);
   });

@@ -2,14 +2,15 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { ReactNode, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { Argb, argbToCss } from '../core/color';
 import { loadAssetImage } from '../theme/loadAssetImage';
-import { useTheme } from '../theme/useTheme';
-import { useQvSystemBars } from '../theme/useQvSystemBars';
-import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
-import { FitText } from './FitText';
-import { DirectionalIcon } from './DirectionalIcon';
 import { FontSize } from '../theme/typeScale';
+import { useQvSystemBars } from '../theme/useQvSystemBars';
+import { useTheme } from '../theme/useTheme';
+import { DirectionalIcon } from './DirectionalIcon';
+import { FitText } from './FitText';
+import { MyInkWell, MyInkWellAnimation } from './MyInkWell';
 
 /** The title's room from each side of the bar: beside the 50-wide back button. */
 const TITLE_INSET = 60;
@@ -29,7 +30,16 @@ export interface MyScaffoldProps {
 }
 
 /** The frame of an ordinary page: system bars, a 60-high title bar with a back button, and the body. */
-export function MyScaffold({ title, body, scroll = false, color, i18n = true, onBack, testID, action }: MyScaffoldProps) {
+export function MyScaffold({
+  title,
+  body,
+  scroll = false,
+  color,
+  i18n = true,
+  onBack,
+  testID,
+  action,
+}: MyScaffoldProps) {
   const { colors } = useTheme();
   useQvSystemBars();
   // Outside a navigator (a test, the gallery shown alone) there is nothing to go back to.
@@ -47,8 +57,16 @@ export function MyScaffold({ title, body, scroll = false, color, i18n = true, on
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: barColor, paddingTop: insets?.top ?? 0 }]}>
       <View style={[styles.bar, { backgroundColor: barColor }]}>
-        <MyInkWell testID="scaffold-back" animation={MyInkWellAnimation.none} onTap={back} style={styles.back} label="返回">
-          <DirectionalIcon>{loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: colors.titleTextColor })}</DirectionalIcon>
+        <MyInkWell
+          testID="scaffold-back"
+          animation={MyInkWellAnimation.none}
+          onTap={back}
+          style={styles.back}
+          label="返回"
+        >
+          <DirectionalIcon>
+            {loadAssetImage('assets/img/iconChevronLeft.png', { width: 10, color: colors.titleTextColor })}
+          </DirectionalIcon>
         </MyInkWell>
         {title != null ? (
           <View style={[styles.title, { left: titleInset, right: titleInset }]} pointerEvents="none">

@@ -1,11 +1,12 @@
 import React from 'react';
 // The kit's text is the one place that draws platform text: it translates and applies the theme.
 import { StyleProp, Text, TextStyle } from 'react-native';
+
 import { Argb, argbToCss } from '../core/color';
 import { I18n } from '../i18n/I18n';
 import { i18n as translateText } from '../i18n/textLookup';
-import { useTheme } from '../theme/useTheme';
 import { FontSize } from '../theme/typeScale';
+import { useTheme } from '../theme/useTheme';
 
 export interface MyTextProps {
   /** The text, which is also its translation key; absent shows "". */
@@ -69,7 +70,14 @@ export function MyText({
       // Korean breaks lines between words, not inside them (the web build does so through the page's lang).
       lineBreakStrategyIOS={I18n._loadedCode === 'ko' ? 'hangul-word' : undefined}
       style={[
-        { color: argbToCss(color ?? colors.textColor), fontSize: size, fontWeight: weight, letterSpacing, textAlign, writingDirection },
+        {
+          color: argbToCss(color ?? colors.textColor),
+          fontSize: size,
+          fontWeight: weight,
+          letterSpacing,
+          textAlign,
+          writingDirection,
+        },
         style,
       ]}
     >

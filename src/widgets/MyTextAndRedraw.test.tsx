@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fittedSize } from './FitText';
 import React, { useEffect } from 'react';
+
 import { UiMode } from '../config/UiMode';
 import { LogLevel, setLogLevel } from '../core/log';
 import { I18n } from '../i18n/I18n';
 import { appSettings } from '../storage/appSettings';
 import { applyTheme } from '../theme/applyTheme';
-import { MyText } from './MyText';
+import { fittedSize } from './FitText';
 import { MyField } from './MyField';
+import { MyText } from './MyText';
 import { TextEditingController } from './TextEditingController';
 
-jest.mock('../i18n/phoneLocale', () => ({ readPhoneLocale: () => ({ languageCode: 'zh', countryCode: 'CN', scriptCode: '' }) }));
+jest.mock('../i18n/phoneLocale', () => ({
+  readPhoneLocale: () => ({ languageCode: 'zh', countryCode: 'CN', scriptCode: '' }),
+}));
 jest.mock('../i18n/resources', () => ({
   translationFiles: { zh: { 设置: '设置' }, en: { 设置: 'Settings' } },
 }));
@@ -106,7 +109,6 @@ describe('MyField', () => {
     warn.mockRestore();
   });
 });
-
 
 describe('a text fitted to its width', () => {
   it.each<[string, number, number, number, number]>([

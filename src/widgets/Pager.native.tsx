@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
+
 import type { PagerProps } from './Pager.types';
 
 /** The phone's own pager: native paging with the platform's overscroll bounce. */

@@ -1,5 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
 import type { PagerProps } from './Pager.types';
 
 const SETTLE_MS = 300;
@@ -23,7 +24,12 @@ export function PanPager({ pages, onPageChange, rtl, testID }: PagerProps) {
 
   const settle = (next: number) => {
     state.current.index = next;
-    Animated.timing(offset, { toValue: -sign * next * state.current.width, duration: SETTLE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: -sign * next * state.current.width,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
     setIndex((prev) => {
       if (prev !== next) onPageChange(next);
       return next;

@@ -1,6 +1,7 @@
 import React, { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import { Argb, argbToCss } from '../core/color';
 
 /**
@@ -31,13 +32,19 @@ export interface SimpleShapeBoderProps {
 /** A coloured surface with a see-through window; fills the box it is given. */
 export function SimpleShapeBoder({ isCircle, color, style, children }: SimpleShapeBoderProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
     <View style={style} onLayout={onLayout} pointerEvents="box-none">
       {size ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Svg width={size.width} height={size.height}>
-            <Path testID="shape-path" d={shapeBoderPath(size.width, size.height, isCircle)} fill={argbToCss(color)} fillRule="evenodd" />
+            <Path
+              testID="shape-path"
+              d={shapeBoderPath(size.width, size.height, isCircle)}
+              fill={argbToCss(color)}
+              fillRule="evenodd"
+            />
           </Svg>
         </View>
       ) : null}

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
 import { Argb, argbToCss } from '../core/color';
+import { FontSize, Space } from '../theme/typeScale';
 import { MyInkWell } from './MyInkWell';
 import { MyText } from './MyText';
-import { FontSize, Space } from '../theme/typeScale';
 
 /** A circular arrow turning clockwise: the rotate icon. Never mirrored: clockwise stays clockwise in every language. */
 export function TurnIcon({ color, size = 24 }: { color: Argb; size?: number }) {
@@ -26,7 +27,11 @@ export function RoundMaskIcon({ color, size = 24, on }: { color: Argb; size?: nu
       {on ? (
         <Path fill={c} fillRule="evenodd" d="M3 3h18v18H3zM12 5.5a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13z" />
       ) : (
-        <Path fill={c} fillRule="evenodd" d="M3 3h18v18H3zm2 2v14h14V5zM12 6.5a5.5 5.5 0 1 1 0 11 5.5 5.5 0 0 1 0-11zm0 1.6a3.9 3.9 0 1 0 0 7.8 3.9 3.9 0 0 0 0-7.8z" />
+        <Path
+          fill={c}
+          fillRule="evenodd"
+          d="M3 3h18v18H3zm2 2v14h14V5zM12 6.5a5.5 5.5 0 1 1 0 11 5.5 5.5 0 0 1 0-11zm0 1.6a3.9 3.9 0 1 0 0 7.8 3.9 3.9 0 0 0 0-7.8z"
+        />
       )}
     </Svg>
   );
@@ -48,7 +53,9 @@ export function TurnButton({ onTap, color, size = 30, caption, testID = 'live-tu
     <MyInkWell testID={testID} scale={0.8} onTap={onTap} label="旋转">
       <View style={styles.upright}>
         <TurnIcon color={color} size={size} />
-        {caption ? <MyText text="旋转" color={caption.color} size={caption.size ?? FontSize.caption} style={styles.caption} /> : null}
+        {caption ? (
+          <MyText text="旋转" color={caption.color} size={caption.size ?? FontSize.caption} style={styles.caption} />
+        ) : null}
       </View>
     </MyInkWell>
   );
@@ -65,7 +72,14 @@ export interface RoundMaskToggleProps {
 /** A switch for the round mask over a picture whose lens draws a circle. */
 export function RoundMaskToggle({ on, onTap, color, size = 30, testID = 'live-round-mask' }: RoundMaskToggleProps) {
   return (
-    <MyInkWell testID={testID} scale={0.8} onTap={onTap} label="圆形遮罩" role="switch" accessibilityState={{ checked: on }}>
+    <MyInkWell
+      testID={testID}
+      scale={0.8}
+      onTap={onTap}
+      label="圆形遮罩"
+      role="switch"
+      accessibilityState={{ checked: on }}
+    >
       <View style={styles.upright}>
         <RoundMaskIcon color={color} size={size} on={on} />
       </View>

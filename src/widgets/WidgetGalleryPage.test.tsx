@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { UiMode } from '../config/UiMode';
 import { argbToCss } from '../core/color';
 import { IsKerivo } from '../core/globals';

@@ -1,10 +1,12 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { argbToCss } from '../core/color';
 import { untranslated } from '../i18n/untranslated';
 import { Gaps } from '../theme/Gaps';
 import { loadAssetImage } from '../theme/loadAssetImage';
 import { Palette } from '../theme/Qv_Colors';
+import { FontSize, Space } from '../theme/typeScale';
 import { useTheme } from '../theme/useTheme';
 import { DrawerItem } from './DrawerItem';
 import { UnfoldMoreIcon } from './icons';
@@ -18,7 +20,6 @@ import { MyScaffold } from './MyScaffold';
 import { MyText } from './MyText';
 import { SimpleShapeBoder } from './SimpleShapeBoder';
 import { GALLERY_BRANDS, GALLERY_LANGUAGES, useWidgetGalleryPageState } from './useWidgetGalleryPageState';
-import { FontSize, Space } from '../theme/typeScale';
 
 function Chip({ label, onTap, testID }: { label: string; onTap: () => void; testID: string }) {
   const { colors } = useTheme();
@@ -34,7 +35,15 @@ function Chip({ label, onTap, testID }: { label: string; onTap: () => void; test
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <MyText text={title} i18n={false} size={FontSize.footnote} weight="700" textAlign="auto" color={Palette.grey700} style={styles.sectionTitle} />
+      <MyText
+        text={title}
+        i18n={false}
+        size={FontSize.footnote}
+        weight="700"
+        textAlign="auto"
+        color={Palette.grey700}
+        style={styles.sectionTitle}
+      />
       {children}
     </View>
   );
@@ -53,7 +62,8 @@ function Box({ label }: { label?: string }) {
 /** Every control of the kit in every state, with brand and language switches for screenshots. */
 export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
   const { colors } = useTheme();
-  const { on, flip, option, select, taps, tapped, empty, filled, failed, locked, switchBrand, switchLanguage } = useWidgetGalleryPageState();
+  const { on, flip, option, select, taps, tapped, empty, filled, failed, locked, switchBrand, switchLanguage } =
+    useWidgetGalleryPageState();
 
   const body = (
     <View style={styles.body}>
@@ -77,17 +87,25 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
 
       <Section title={`MyInkWell (taps: ${taps})`}>
         <View style={styles.row}>
-          {[MyInkWellAnimation.none, MyInkWellAnimation.ink, MyInkWellAnimation.zoomIn, MyInkWellAnimation.zoomOut].map((a) => (
-            <MyInkWell key={a} animation={a} scale={0.7} onTap={tapped} testID={`gallery-ink-${a}`}>
-              <Box label={a.replace('MyInkWellAnimation.', '')} />
-            </MyInkWell>
-          ))}
+          {[MyInkWellAnimation.none, MyInkWellAnimation.ink, MyInkWellAnimation.zoomIn, MyInkWellAnimation.zoomOut].map(
+            (a) => (
+              <MyInkWell key={a} animation={a} scale={0.7} onTap={tapped} testID={`gallery-ink-${a}`}>
+                <Box label={a.replace('MyInkWellAnimation.', '')} />
+              </MyInkWell>
+            ),
+          )}
         </View>
       </Section>
 
       <Section title="MyButton">
         <View style={styles.row}>
-          <MyButton type={MyButtonType.icon} icon={<UnfoldMoreIcon color={colors.main} />} label="icon" i18n={false} onTap={() => {}} />
+          <MyButton
+            type={MyButtonType.icon}
+            icon={<UnfoldMoreIcon color={colors.main} />}
+            label="icon"
+            i18n={false}
+            onTap={() => {}}
+          />
           <MyButton type={MyButtonType.text} str="确定" textColor={colors.main} onTap={() => {}} />
           <MyButton type={MyButtonType.outlined} str="好的" />
         </View>
@@ -107,7 +125,13 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
         <View style={styles.dialogs}>
           <MyDialog title="请注意充电" />
           {Gaps.vGap(Space.m)}
-          <MyDialog title="请注意充电" middleText="剩余电量不足20%,预计可用5分钟" onRightTap={() => {}} rightButtonText="好的" rightButtonTextColor={colors.main} />
+          <MyDialog
+            title="请注意充电"
+            middleText="剩余电量不足20%,预计可用5分钟"
+            onRightTap={() => {}}
+            rightButtonText="好的"
+            rightButtonTextColor={colors.main}
+          />
           {Gaps.vGap(Space.m)}
           <MyDialog
             title="请注意充电"
@@ -125,13 +149,30 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
         <MyItem type={MyItemType.next} title="next" i18n={false} onTap={() => {}} />
         <MyItem type={MyItemType.next} title="next + trailingText" i18n={false} trailingText="确定" />
         {['option A', 'option B'].map((t, i) => (
-          <MyItem key={t} type={MyItemType.options} title={t} i18n={false} selected={option === i} onTap={() => select(i)} />
+          <MyItem
+            key={t}
+            type={MyItemType.options}
+            title={t}
+            i18n={false}
+            selected={option === i}
+            onTap={() => select(i)}
+          />
         ))}
         <MyItem type={MyItemType.unfold} title="unfold" i18n={false} />
         <MyItem type={MyItemType.sw} title={`sw (${on ? 'on' : 'off'})`} i18n={false} selected={on} onTap={flip} />
         <MyItem type={MyItemType.custom} title="custom + leading" i18n={false} leading={<Box />} />
-        <MyItem type={MyItemType.empty} title="empty, dotted, 80 high" i18n={false} dividingLineType={DividingLineType.dotted} minHeight={80} />
-        <MyItem type={MyItemType.next} customTitle={<MyText text="customTitle" i18n={false} color={colors.main} />} customTrailing={<Box label="T" />} />
+        <MyItem
+          type={MyItemType.empty}
+          title="empty, dotted, 80 high"
+          i18n={false}
+          dividingLineType={DividingLineType.dotted}
+          minHeight={80}
+        />
+        <MyItem
+          type={MyItemType.next}
+          customTitle={<MyText text="customTitle" i18n={false} color={colors.main} />}
+          customTrailing={<Box label="T" />}
+        />
       </Section>
 
       <Section title="MyField">
@@ -147,7 +188,11 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
       </Section>
 
       <Section title="DrawerItem">
-        <DrawerItem text="DrawerItem" icon={(color, size) => <UnfoldMoreIcon color={color} size={size} />} onTap={() => {}} />
+        <DrawerItem
+          text="DrawerItem"
+          icon={(color, size) => <UnfoldMoreIcon color={color} size={size} />}
+          onTap={() => {}}
+        />
       </Section>
 
       <Section title="SimpleShapeBoder">
@@ -169,7 +214,14 @@ export function WidgetGalleryPage({ onBack }: { onBack?: () => void } = {}) {
 const styles = StyleSheet.create({
   inset: { paddingHorizontal: Space.m },
   body: { paddingVertical: Space.s },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: Space.m, gap: Space.s, marginVertical: Space.xs },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: Space.m,
+    gap: Space.s,
+    marginVertical: Space.xs,
+  },
   chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: Space.sPlus, paddingVertical: Space.xs },
   section: { marginTop: Space.m },
   sectionTitle: { paddingHorizontal: Space.l, marginBottom: Space.xsPlus },

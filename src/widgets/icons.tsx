@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+
 import { Argb, argbToCss } from '../core/color';
 
 interface IconProps {
@@ -11,7 +12,10 @@ interface IconProps {
 export function UnfoldMoreIcon({ color, size = 24 }: IconProps) {
   return (
     <Svg testID="icon-unfold" width={size} height={size} viewBox="0 0 24 24">
-      <Path fill={argbToCss(color)} d="M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9 12 5.83zm0 12.34L8.83 15l-1.41 1.41L12 21l4.59-4.59L15.17 15 12 18.17z" />
+      <Path
+        fill={argbToCss(color)}
+        d="M12 5.83 15.17 9l1.41-1.41L12 3 7.41 7.59 8.83 9 12 5.83zm0 12.34L8.83 15l-1.41 1.41L12 21l4.59-4.59L15.17 15 12 18.17z"
+      />
     </Svg>
   );
 }
@@ -34,7 +38,10 @@ export function BugIcon({ color, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path fill={c} d="M12 6a4 4 0 0 0-4 4v5a4 4 0 0 0 8 0v-5a4 4 0 0 0-4-4zm-1 3h2v8h-2z" />
-      <Path fill={c} d="M9.5 3.5 10.9 5a3.6 3.6 0 0 1 2.2 0l1.4-1.5 1 1-1.2 1.3A4 4 0 0 1 15 7H9a4 4 0 0 1 .7-1.2L8.5 4.5z" />
+      <Path
+        fill={c}
+        d="M9.5 3.5 10.9 5a3.6 3.6 0 0 1 2.2 0l1.4-1.5 1 1-1.2 1.3A4 4 0 0 1 15 7H9a4 4 0 0 1 .7-1.2L8.5 4.5z"
+      />
       <Path
         stroke={c}
         strokeWidth={1.6}

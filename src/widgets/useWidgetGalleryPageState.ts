@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { UiMode } from '../config/UiMode';
 import { setBrandFlags } from '../core/globals';
 import { I18n } from '../i18n/I18n';

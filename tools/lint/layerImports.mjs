@@ -1,6 +1,7 @@
 // ESLint rule: every import of a production file under src/<folder>/ (type-only ones included) stays within the
 // folders that LAYERS allows that folder.
 import path from 'node:path';
+
 import { isTestCode, LAYERS } from './layers.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -20,7 +21,8 @@ export const layerImports = {
     schema: [],
     messages: {
       unknown: 'Folder src/{{from}} has no entry in tools/lint/layers.mjs: give it its allowed imports.',
-      forbidden: 'src/{{from}} may not import {{to}} ({{spec}}); allowed: {{allowed}}. See docs/pages.md and the folder README.',
+      forbidden:
+        'src/{{from}} may not import {{to}} ({{spec}}); allowed: {{allowed}}. See docs/pages.md and the folder README.',
     },
   },
   create(context) {
@@ -35,7 +37,11 @@ export const layerImports = {
       if (allowed === undefined) {
         context.report({ node, messageId: 'unknown', data: { from } });
       } else if (allowed !== '*' && !allowed.includes(to)) {
-        context.report({ node, messageId: 'forbidden', data: { from, to, spec, allowed: allowed.join(', ') || 'nothing' } });
+        context.report({
+          node,
+          messageId: 'forbidden',
+          data: { from, to, spec, allowed: allowed.join(', ') || 'nothing' },
+        });
       }
     };
     return {
@@ -44,7 +50,11 @@ export const layerImports = {
       ExportAllDeclaration: (node) => check(node, node.source.value),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
       CallExpression: (node) => {
-        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments[0]?.type === 'Literal') {
+        if (
+          node.callee.type === 'Identifier' &&
+          node.callee.name === 'require' &&
+          node.arguments[0]?.type === 'Literal'
+        ) {
           check(node, node.arguments[0].value);
         }
       },

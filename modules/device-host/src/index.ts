@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
+
 import { DEVICE_HOST_MODULE, DeviceHostModule } from './DeviceHost.types';
 
 export * from './DeviceHost.types';

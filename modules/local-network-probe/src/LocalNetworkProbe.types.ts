@@ -43,5 +43,7 @@ export function isIpv4Address(address: string): boolean {
 export function isEchoReply(value: unknown): value is EchoReply {
   if (typeof value !== 'object' || value === null) return false;
   const { timedOut, timeMs } = value as Record<string, unknown>;
-  return typeof timedOut === 'boolean' && (timeMs === undefined || (typeof timeMs === 'number' && Number.isFinite(timeMs)));
+  return (
+    typeof timedOut === 'boolean' && (timeMs === undefined || (typeof timeMs === 'number' && Number.isFinite(timeMs)))
+  );
 }

@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
+
 import { LOCAL_NETWORK_PROBE_MODULE, LocalNetworkProbeModule } from './LocalNetworkProbe.types';
 
 export * from './LocalNetworkProbe.types';

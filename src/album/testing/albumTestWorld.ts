@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { ImageDir, setAppDir, VideoDir } from '../../core/globals';
 import { put, resetRegistry } from '../../core/registry';
 import { files } from '../../platform/files';

@@ -46,10 +46,22 @@ export const PLAIN_MATRIX = [0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000] as 
  * An MP4 as a recorder writes one: "ftyp", then "moov" holding the movie header, a sound track and the
  * video track (`width` x `height`, with its header's `version` and display `matrix`), then "mdat".
  */
-export function trackedMp4({ version = 0, matrix = PLAIN_MATRIX, width = 640, height = 480 }: { version?: 0 | 1; matrix?: readonly number[]; width?: number; height?: number } = {}): Uint8Array {
+export function trackedMp4({
+  version = 0,
+  matrix = PLAIN_MATRIX,
+  width = 640,
+  height = 480,
+}: { version?: 0 | 1; matrix?: readonly number[]; width?: number; height?: number } = {}): Uint8Array {
   const mvhd = new Uint8Array(24);
   new DataView(mvhd.buffer).setUint32(12, 1000);
   const ftyp = box('ftyp', new Uint8Array([0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0]));
-  const moov = box('moov', concatBytes(box('mvhd', mvhd), track('soun', trackHeader(0, PLAIN_MATRIX, 0, 0)), track('vide', trackHeader(version, matrix, width, height))));
+  const moov = box(
+    'moov',
+    concatBytes(
+      box('mvhd', mvhd),
+      track('soun', trackHeader(0, PLAIN_MATRIX, 0, 0)),
+      track('vide', trackHeader(version, matrix, width, height)),
+    ),
+  );
   return concatBytes(ftyp, moov, box('mdat', new Uint8Array(64).fill(7)));
 }

@@ -1,12 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { CaptureSession } from '../../album/CaptureSession';
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
 import { PhotoAlbumController } from '../../album/PhotoAlbumController';
-import type { Rx } from '../../core/Rx';
 import { setAppDir, setBrandFlags } from '../../core/globals';
 import { put, resetRegistry } from '../../core/registry';
+import type { Rx } from '../../core/Rx';
 import { files } from '../../platform/files';
 import { setTestOs } from '../../platform/os.node';
 import { BoxStore } from '../../storage/box/BoxStore';

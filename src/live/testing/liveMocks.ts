@@ -1,6 +1,6 @@
+import { Recording, Recordings } from '../../album/Recordings';
 import { DeviceType } from '../../config/UiMode';
 import { Rx } from '../../core/Rx';
-import { Recording, Recordings } from '../../album/Recordings';
 
 /**
  * What the live page tests put in place of the app controller, the capture session and the wake lock:

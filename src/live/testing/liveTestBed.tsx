@@ -1,6 +1,7 @@
-import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { setAppDir } from '../../core/globals';
 import { MyPlatformChannel } from '../../device/MyPlatformChannel';
 import { FakeTransport } from '../../device/testing/FakeTransport';

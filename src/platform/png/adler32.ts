@@ -18,7 +18,6 @@ export function adler32(adler: number, bytes: Uint8Array, start: number, end: nu
   return ((b << 16) | a) >>> 0;
 }
 
-
 /** Adler-32 of two byte runs joined, from theirs (zlib's adler32_combine). */
 export function adler32Combine(first: number, second: number, secondLength: number): number {
   const BASE = 65521;

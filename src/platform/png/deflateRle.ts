@@ -13,7 +13,9 @@ const LENGTH_SYMBOL = new Uint16Array(MAX_RUN + 1);
 const LENGTH_EXTRA_BITS = new Uint8Array(MAX_RUN + 1);
 const LENGTH_EXTRA = new Uint8Array(MAX_RUN + 1);
 (() => {
-  const base = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258];
+  const base = [
+    3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258,
+  ];
   const extra = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0];
   for (let s = 0; s < base.length; s++) {
     const last = s + 1 < base.length ? base[s + 1] - 1 : MAX_RUN;
@@ -80,7 +82,16 @@ function findRuns(bytes: Uint8Array, start: number, end: number, freq: Uint32Arr
  * Writes bytes[start, end) with the block's codes (literal: code in the low 16 bits, length above),
  * the repeats that findRuns noted as matches.
  */
-function emitBlock(w: BitWriter, bytes: Uint8Array, start: number, end: number, runs: number, literalValue: Uint32Array, matchValue: Uint32Array, matchBits: Uint8Array): void {
+function emitBlock(
+  w: BitWriter,
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+  runs: number,
+  literalValue: Uint32Array,
+  matchValue: Uint32Array,
+  matchBits: Uint8Array,
+): void {
   const starts = runStarts;
   const lengths = runLengths;
   const out = w.out;
@@ -142,7 +153,7 @@ export function writeBlock(w: BitWriter, bytes: Uint8Array, start: number, end: 
   all.set(distLengths, hlit);
   const clSymbols: number[] = [];
   const clExtras: number[] = [];
-  for (let i = 0; i < all.length; ) {
+  for (let i = 0; i < all.length;) {
     const l = all[i];
     let run = 1;
     while (i + run < all.length && all[i + run] === l) run++;
@@ -187,7 +198,7 @@ export function writeBlock(w: BitWriter, bytes: Uint8Array, start: number, end: 
   for (let s = 257; s < 286; s++) {
     if (freq[s] === 0) continue;
     const index = s - 257;
-    const eb = index < 8 || index === 28 ? 0 : ((index - 4) >> 2);
+    const eb = index < 8 || index === 28 ? 0 : (index - 4) >> 2;
     extraBits += freq[s] * (eb + 1); // + 1 for the distance code
   }
   dynamicBits += extraBits;

@@ -1,11 +1,13 @@
 import { crc32 as zlibCrc32, deflateRawSync, inflateRawSync } from 'node:zlib';
+
+import { crc32 } from '../crc32';
 import { adler32, adler32Combine } from './adler32';
 import { BitWriter, put } from './bitWriter';
-import { crc32 } from '../crc32';
 import { writeBlock, writeStored } from './deflateRle';
 import { canonicalCodes, codeLengths } from './huffman';
 
-const bytes = (n: number, seed = 3) => Uint8Array.from({ length: n }, (_, i) => ((seed = (seed * 1103515245 + 12345) >>> 0), i % 7 === 0 ? 9 : seed >>> 24));
+const bytes = (n: number, seed = 3) =>
+  Uint8Array.from({ length: n }, (_, i) => ((seed = (seed * 1103515245 + 12345) >>> 0), i % 7 === 0 ? 9 : seed >>> 24));
 const naiveAdler = (b: Uint8Array) => {
   let a = 1;
   let s = 0;
@@ -30,7 +32,11 @@ describe('the encoder parts', () => {
 
   it.each([
     ['one symbol', [0, 5, 0], 7],
-    ['skewed, deeper than the limit', [1, 1, 2, 4, 8, 16, 32, 64, 128, 256, 512, 1024, 2048, 4096, 8192, 16384, 32768, 65536], 7],
+    [
+      'skewed, deeper than the limit',
+      [1, 1, 2, 4, 8, 16, 32, 64, 128, 256, 512, 1024, 2048, 4096, 8192, 16384, 32768, 65536],
+      7,
+    ],
     ['flat literals', Array.from({ length: 286 }, () => 3), 15],
   ])('Huffman lengths for %s stay within the limit and make a complete prefix code', (_, freq, limit) => {
     const lengths = codeLengths(Uint32Array.from(freq as number[]), limit as number);
@@ -39,7 +45,9 @@ describe('the encoder parts', () => {
     expect(used.reduce((sum, l) => sum + 2 ** -l, 0)).toBeCloseTo(1, 10);
     const codes = canonicalCodes(lengths);
     // The codes are stored bit-reversed (deflate sends them MSB first): as sent, none starts another.
-    const words = [...lengths].map((l, s) => (l ? [...codes[s].toString(2).padStart(l, '0')].reverse().join('') : '')).filter(Boolean);
+    const words = [...lengths]
+      .map((l, s) => (l ? [...codes[s].toString(2).padStart(l, '0')].reverse().join('') : ''))
+      .filter(Boolean);
     expect(new Set(words).size).toBe(words.length);
     for (const a of words) for (const b of words) if (a !== b) expect(b.startsWith(a)).toBe(false);
   });

@@ -1,7 +1,9 @@
-import { loadImage } from '@napi-rs/canvas';
-import { inflateSync } from 'node:zlib';
-import sharp from 'sharp';
 import { createHash } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
+
+import { loadImage } from '@napi-rs/canvas';
+import sharp from 'sharp';
+
 import { assemblePng, DeflatedStrip, encodePng, encodePngChunks, joinChunks } from './pngEncoder';
 import type { StripJob, StripReply } from './stripWorker';
 import { STRIP_WORKER_SOURCE } from './stripWorkerSource';
@@ -27,7 +29,12 @@ function picture(width: number, height: number, withAlpha: boolean): Uint8Clampe
 
 async function decoded(png: Uint8Array) {
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { data: new Uint8ClampedArray(data), width: info.width, height: info.height, channels: (await sharp(png).metadata()).channels };
+  return {
+    data: new Uint8ClampedArray(data),
+    width: info.width,
+    height: info.height,
+    channels: (await sharp(png).metadata()).channels,
+  };
 }
 
 describe('PNG encoder', () => {
@@ -54,7 +61,7 @@ describe('PNG encoder', () => {
     const chunks = encodePngChunks({ width, height, data: picture(width, height, false) });
     const png = Buffer.concat(chunks);
     const parts: Buffer[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
       if (png.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
       at += 12 + length;
@@ -88,7 +95,9 @@ describe('PNG encoder', () => {
 
   it('keeps its bytes: the same PNG as before, to the byte', () => {
     const digest = (w: number, h: number, alpha: boolean) =>
-      createHash('sha256').update(encodePng({ width: w, height: h, data: picture(w, h, alpha) })).digest('hex');
+      createHash('sha256')
+        .update(encodePng({ width: w, height: h, data: picture(w, h, alpha) }))
+        .digest('hex');
     expect([digest(1, 1, false), digest(640, 480, false), digest(333, 211, true), digest(1000, 1000, false)]).toEqual([
       'ae1fedc4055da376496f401829a61abe79c1eae0162ce0cadfef8303fdffa94a',
       '51fedb50c62ac11338140262680316f1e2e7392ad7abea2c3437ad8b552ccd35',
@@ -102,7 +111,11 @@ describe('PNG encoder', () => {
     const height = 150;
     const data = picture(width, height, true);
     // What a worker runs: the bundled script, given a scope of its own.
-    const scope: { onmessage: ((e: { data: StripJob }) => void) | null; replies: StripReply[]; postMessage(m: StripReply): void } = {
+    const scope: {
+      onmessage: ((e: { data: StripJob }) => void) | null;
+      replies: StripReply[];
+      postMessage(m: StripReply): void;
+    } = {
       onmessage: null,
       replies: [],
       postMessage(m) {
@@ -123,7 +136,9 @@ describe('PNG encoder', () => {
   });
 
   it('has its worker script bundled from the current sources (run node scripts/bundleWorkers.js)', () => {
-    expect(STRIP_WORKER_SOURCE).toBe(JSON.parse(stripWorkerModule().split('STRIP_WORKER_SOURCE = ')[1].replace(/;\s*$/, '')));
+    expect(STRIP_WORKER_SOURCE).toBe(
+      JSON.parse(stripWorkerModule().split('STRIP_WORKER_SOURCE = ')[1].replace(/;\s*$/, '')),
+    );
   });
 
   it('writes RGB when told the picture is opaque', async () => {

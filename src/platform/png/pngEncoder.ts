@@ -6,8 +6,8 @@
  * The parts: crc32, adler32, huffman, bitWriter, deflateRle and pngStrip; the web build's workers deflate
  * strips with the same modules (stripWorker.ts, bundled by scripts/bundleWorkers.mjs).
  */
-import { adler32Combine } from './adler32';
 import { crc32 } from '../crc32';
+import { adler32Combine } from './adler32';
 import { DeflatedStrip, deflateStrip } from './pngStrip';
 
 export type { DeflatedStrip } from './pngStrip';
@@ -58,13 +58,19 @@ export function pngTail(strips: ReadonlyArray<Pick<DeflatedStrip, 'adler' | 'len
 }
 
 /** The whole PNG from the strips of a picture: head, the strips' IDAT chunks, tail. */
-export function assemblePng(width: number, height: number, bpp: 3 | 4, strips: DeflatedStrip[]): Uint8Array<ArrayBuffer>[] {
+export function assemblePng(
+  width: number,
+  height: number,
+  bpp: 3 | 4,
+  strips: DeflatedStrip[],
+): Uint8Array<ArrayBuffer>[] {
   return [...pngHead(width, height, bpp), ...strips.flatMap((strip) => strip.chunks), ...pngTail(strips)];
 }
 
 export function checkedPixels(pixels: RgbaPixels): RgbaPixels {
   const { width, height, data } = pixels;
-  if (!(width > 0 && height > 0) || data.length !== width * height * 4) throw new Error(`Not ${width} x ${height} RGBA pixels`);
+  if (!(width > 0 && height > 0) || data.length !== width * height * 4)
+    throw new Error(`Not ${width} x ${height} RGBA pixels`);
   return pixels;
 }
 

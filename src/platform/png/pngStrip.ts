@@ -1,7 +1,7 @@
 // Strips of rows filtered and deflated into IDAT chunks; strips deflated apart join into one PNG.
+import { crc32 } from '../crc32';
 import { adler32 } from './adler32';
 import { BitWriter, put } from './bitWriter';
-import { crc32 } from '../crc32';
 import { writeBlock, writeStored } from './deflateRle';
 
 /** Deflate data of a strip of rows: IDAT chunks, ending on a byte boundary with no final block. */
@@ -27,13 +27,19 @@ function sealChunk(chunk: Uint8Array, type: string, dataLength: number): Uint8Ar
   return chunk.subarray(0, 12 + dataLength) as Uint8Array<ArrayBuffer>;
 }
 
-
 /**
  * Filters one row with "sub" (each byte minus the same channel of the pixel to its left) into
  * `out` at `at`, dropping alpha when `bpp` is 3. "Sub" needs no other row, so strips of rows are
  * filtered independently. Returns the position after the row.
  */
-function filterRow(data: Uint8ClampedArray | Uint8Array, rowStart: number, width: number, bpp: number, out: Uint8Array, at: number): number {
+function filterRow(
+  data: Uint8ClampedArray | Uint8Array,
+  rowStart: number,
+  width: number,
+  bpp: number,
+  out: Uint8Array,
+  at: number,
+): number {
   out[at++] = 1; // filter type: sub
   let r0 = 0;
   let g0 = 0;
@@ -73,11 +79,15 @@ function filterRow(data: Uint8ClampedArray | Uint8Array, rowStart: number, width
   return at;
 }
 
-
 /** About this much filtered data per deflate block and IDAT chunk: small enough to stay in cache. */
 const BLOCK_BYTES = 1 << 17;
 
-function deflateRows(data: Uint8ClampedArray | Uint8Array, width: number, bpp: number, withZlibHeader: boolean): DeflatedStrip {
+function deflateRows(
+  data: Uint8ClampedArray | Uint8Array,
+  width: number,
+  bpp: number,
+  withZlibHeader: boolean,
+): DeflatedStrip {
   const height = data.length / (width * 4);
   const rowBytes = 1 + width * bpp;
   const rowsPerBlock = Math.max(1, Math.floor(BLOCK_BYTES / rowBytes));
@@ -119,7 +129,12 @@ function warmUp(): void {
  * Filters and deflates whole RGBA rows (`data.length` is a multiple of `width * 4`) as RGB (`bpp` 3) or RGBA (4).
  * Only the first strip of a picture carries the zlib header.
  */
-export function deflateStrip(data: Uint8ClampedArray | Uint8Array, width: number, bpp: number, withZlibHeader: boolean): DeflatedStrip {
+export function deflateStrip(
+  data: Uint8ClampedArray | Uint8Array,
+  width: number,
+  bpp: number,
+  withZlibHeader: boolean,
+): DeflatedStrip {
   if (!warmedUp) warmUp();
   return deflateRows(data, width, bpp, withZlibHeader);
 }

@@ -27,7 +27,10 @@ export function serveStrips(scope: WorkerScope): void {
     const job = e.data;
     try {
       const strip = deflateStrip(job.data, job.width, job.bpp, job.first);
-      scope.postMessage({ id: job.id, strip }, strip.chunks.map((c) => c.buffer));
+      scope.postMessage(
+        { id: job.id, strip },
+        strip.chunks.map((c) => c.buffer),
+      );
     } catch (err) {
       scope.postMessage({ id: job.id, error: String(err) });
     }

@@ -27,10 +27,7 @@ function typeName(value: unknown): string {
 
 function isTypedList(value: object): value is IntList | DoubleList | BoolList | StringList {
   return (
-    value instanceof IntList ||
-    value instanceof DoubleList ||
-    value instanceof BoolList ||
-    value instanceof StringList
+    value instanceof IntList || value instanceof DoubleList || value instanceof BoolList || value instanceof StringList
   );
 }
 
@@ -239,9 +236,7 @@ export class BinaryWriter {
   }
 
   private unknownType(value: unknown): BoxError {
-    return new BoxError(
-      `Cannot write, unknown type: ${typeName(value)}. Did you forget to register an adapter?`,
-    );
+    return new BoxError(`Cannot write, unknown type: ${typeName(value)}. Did you forget to register an adapter?`);
   }
 
   private writeBigInt(value: bigint): void {

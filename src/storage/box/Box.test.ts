@@ -1,10 +1,11 @@
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+
 import { ImageRecord } from '../../album/ImageRecord';
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
-import { storeFiles } from '../testing/storeFiles';
 import { FileLockedError, Files } from '../../platform/files.types';
 import { faultyFiles, frozen } from '../testing/faultyFiles';
 import { concatBytes, frameBytes } from '../testing/frames';
+import { storeFiles } from '../testing/storeFiles';
 import { tempDirectory } from '../testing/tempDirectory';
 import { analyzeFrames, UnreadableValue } from './analyzeFrames';
 import { COMPACTION_MIN_OBSOLETE } from './Box';
@@ -157,7 +158,10 @@ describe('recovery at open', () => {
   it('keeps only the first of three frames when the second has a flipped bit', async () => {
     const damaged = frameBytes(registry, 'b', 'two');
     damaged[7] ^= 0x10;
-    writeFileSync(dataFile(), concatBytes(frameBytes(registry, 'a', 'one'), damaged, frameBytes(registry, 'c', 'three')));
+    writeFileSync(
+      dataFile(),
+      concatBytes(frameBytes(registry, 'a', 'one'), damaged, frameBytes(registry, 'c', 'three')),
+    );
     const box = await makeStore().openBox('PhotoAlbumBox');
     expect(box.keys).toEqual(['a']);
     expect(statSync(dataFile()).size).toBe(frameBytes(registry, 'a', 'one').length);
@@ -187,7 +191,9 @@ describe('recovery at open', () => {
   it('fails the open without cutting for a checksummed frame with an unknown key kind', async () => {
     const content = concatBytes(first, checksummed([2, 0]));
     writeFileSync(dataFile(), content);
-    await expect(makeStore().openBox('PhotoAlbumBox')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
+    await expect(makeStore().openBox('PhotoAlbumBox')).rejects.toThrow(
+      'Unsupported key type. Frame might be corrupted.',
+    );
     expect(hex(fileBytes())).toBe(hex(content));
   });
 
@@ -267,7 +273,9 @@ describe('writing', () => {
     const list = [...box.get<unknown[]>('images'), photo(4)];
     await box.put('images', list);
     expect(writes).toHaveBeenCalledTimes(encoded);
-    expect(hex(fileBytes())).toBe(hex(concatBytes(frameBytes(registry, 'images', stored), frameBytes(registry, 'images', list))));
+    expect(hex(fileBytes())).toBe(
+      hex(concatBytes(frameBytes(registry, 'images', stored), frameBytes(registry, 'images', list))),
+    );
     await box.put('images', [...list, photo(5)]);
     await stores[0].closeAll();
     expect((await makeStore().openBox('PhotoAlbumBox')).get('images')).toEqual([...list, photo(5)]);

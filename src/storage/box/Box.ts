@@ -363,7 +363,9 @@ export class Box {
       // A move made by copying and then removing the source (the browser's) copied the frames but
       // could not remove the compaction file: the data file is the compacted one. Its offsets are
       // taken over; the leftover goes now or at the next open.
-      this.context.log(`The compacted file was copied but not moved (${error instanceof Error ? error.message : String(error)}).`);
+      this.context.log(
+        `The compacted file was copied but not moved (${error instanceof Error ? error.message : String(error)}).`,
+      );
       await files.remove(paths.compaction).catch(() => undefined);
     }
     this.compactedFrames = null;

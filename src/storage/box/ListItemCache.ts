@@ -1,5 +1,5 @@
-import { BinaryWriter, isBuiltIn } from './BinaryWriter';
 import { crc32, crc32Combine } from '../../platform/crc32';
+import { BinaryWriter, isBuiltIn } from './BinaryWriter';
 import type { TypeAdapter } from './TypeAdapter';
 import type { TypeRegistry } from './TypeRegistry';
 import { BoxKey, ValueType } from './ValueType';

@@ -1,6 +1,6 @@
+import { crc32 } from '../../platform/crc32';
 import { BinaryReader } from './BinaryReader';
 import { BoxError, UnreadableRecordError } from './BoxError';
-import { crc32 } from '../../platform/crc32';
 import { MIN_FRAME_LENGTH } from './frame';
 import type { TypeRegistry } from './TypeRegistry';
 import { type BoxKey, ValueType } from './ValueType';
@@ -145,9 +145,19 @@ export function analyzeFrames(bytes: Uint8Array, registry: TypeRegistry): FrameA
       const reason = error instanceof Error ? error.message : String(error);
       const salvaged = readListSkipping(bytes, registry, frame.valueStart, end);
       if (salvaged && salvaged.skipped.length > 0) {
-        entries.set(key, { value: salvaged.items, offset: frame.offset, length: frame.length, damage: salvaged.skipped.join('; ') });
+        entries.set(key, {
+          value: salvaged.items,
+          offset: frame.offset,
+          length: frame.length,
+          damage: salvaged.skipped.join('; '),
+        });
       } else {
-        entries.set(key, { value: new UnreadableValue(reason), offset: frame.offset, length: frame.length, damage: reason });
+        entries.set(key, {
+          value: new UnreadableValue(reason),
+          offset: frame.offset,
+          length: frame.length,
+          damage: reason,
+        });
       }
     }
   }

@@ -32,8 +32,7 @@ export async function copyFrames(
   };
 
   for (const frame of frames) {
-    const inWindow =
-      frame.offset >= windowStart && frame.offset + frame.length <= windowStart + window.length;
+    const inWindow = frame.offset >= windowStart && frame.offset + frame.length <= windowStart + window.length;
     if (!inWindow) {
       window = await files.readRange(source, frame.offset, Math.max(COMPACTION_BUFFER_SIZE, frame.length));
       windowStart = frame.offset;

@@ -1,14 +1,22 @@
 import { ImageRecord } from '../../album/ImageRecord';
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
 import type { Files } from '../../platform/files.types';
-import { phoneSemantics } from '../testing/faultInjection';
-import { matrixPlatforms } from '../testing/matrixPlatforms';
 import { testWorld } from '../../testing/testWorld';
-import { expectNothingLost, LossError, Promises, reportFigures, runFaultMatrix, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
+import { phoneSemantics } from '../testing/faultInjection';
+import {
+  expectNothingLost,
+  LossError,
+  Promises,
+  reportFigures,
+  runFaultMatrix,
+  runFaultMatrixOn,
+  Workload,
+} from '../testing/faultMatrix';
 import { concatBytes, frameBytes } from '../testing/frames';
+import { matrixPlatforms } from '../testing/matrixPlatforms';
 import type { Box } from './Box';
-import { BoxStore } from './BoxStore';
 import { COMPACTION_MIN_OBSOLETE } from './Box';
+import { BoxStore } from './BoxStore';
 import { TypeRegistry } from './TypeRegistry';
 
 /**
@@ -23,7 +31,9 @@ registry.register(new ImageRecordAdapter());
 
 const record = (name: string, n: number) => new ImageRecord(1700000000000 + n, 0, name.endsWith('.mp4'), name);
 const text = (value: unknown): string =>
-  Array.isArray(value) ? value.map((r) => (r instanceof ImageRecord ? r.fileName : String(r))).join(',') : String(value);
+  Array.isArray(value)
+    ? value.map((r) => (r instanceof ImageRecord ? r.fileName : String(r))).join(',')
+    : String(value);
 
 async function open(files: Files): Promise<Box> {
   const store = new BoxStore(files, () => undefined);

@@ -1,5 +1,5 @@
-import type { BinaryWriter } from './BinaryWriter';
 import { crc32, crc32Combine } from '../../platform/crc32';
+import type { BinaryWriter } from './BinaryWriter';
 import type { ListItemCache } from './ListItemCache';
 import { BoxKey, ValueType } from './ValueType';
 

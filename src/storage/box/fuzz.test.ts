@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+
 import { ImageRecord } from '../../album/ImageRecord';
 import { ImageRecordAdapter } from '../../album/ImageRecordAdapter';
 import { nodeFiles } from '../../platform/files.node';

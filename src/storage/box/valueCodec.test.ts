@@ -1,7 +1,7 @@
-import { BoxError } from './BoxError';
 import { BinaryReader } from './BinaryReader';
 import { BinaryWriter } from './BinaryWriter';
 import { BoolList } from './BoolList';
+import { BoxError } from './BoxError';
 import { DoubleList } from './DoubleList';
 import { IntList } from './IntList';
 import { ReferenceList } from './ReferenceList';
@@ -60,10 +60,34 @@ describe('value encoding', () => {
     ['string list', new StringList(['a', 'bé']), 9, ['a', 'bé']],
     ['plain array of integers stays a general list', [1, 2, 3], 10, [1, 2, 3]],
     // Untyped code can put a null in a typed list; the list's type cannot, hence the cast.
-    ['typed list holding null falls back to a general list', new IntList([1, null as unknown as number]), 10, [1, null]],
+    [
+      'typed list holding null falls back to a general list',
+      new IntList([1, null as unknown as number]),
+      10,
+      [1, null],
+    ],
     ['nested general list', [1, 'a', null, [true]], 10, [1, 'a', null, [true]]],
-    ['map', new Map<unknown, unknown>([[1, 'one'], ['k', [2]]]), 11, new Map<unknown, unknown>([[1, 'one'], ['k', [2]]])],
-    ['plain object as map', { a: 1, b: 'x' }, 11, new Map<unknown, unknown>([['a', 1], ['b', 'x']])],
+    [
+      'map',
+      new Map<unknown, unknown>([
+        [1, 'one'],
+        ['k', [2]],
+      ]),
+      11,
+      new Map<unknown, unknown>([
+        [1, 'one'],
+        ['k', [2]],
+      ]),
+    ],
+    [
+      'plain object as map',
+      { a: 1, b: 'x' },
+      11,
+      new Map<unknown, unknown>([
+        ['a', 1],
+        ['b', 'x'],
+      ]),
+    ],
     ['references', new ReferenceList('Other', ['a', 7]), 12, new ReferenceList('other', ['a', 7])],
     ['date', new Date(1700000000123), 16, new Date(1700000000123)],
     ['big integer', -123456789012345678901234567890n, 17, -123456789012345678901234567890n],

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { storeFiles } from '../testing/storeFiles';
+
 import type { Files } from '../../platform/files.types';
 import { faultyFiles, frozen } from '../testing/faultyFiles';
+import { storeFiles } from '../testing/storeFiles';
 import { tempDirectory } from '../testing/tempDirectory';
 import { SettingsStore } from './SettingsStore';
 
@@ -105,23 +106,26 @@ describe('SettingsStore', () => {
   it.each([
     ['a first start', null],
     ['a repair from the backup', '{"kuiMode":4}'],
-  ])('goes on when the file write of %s fails, and writes everything with the next write', async (_case, backupText) => {
-    if (backupText !== null) writeFileSync(`${dir}/AppSettings.bak`, backupText);
-    let fail = true;
-    const files = faultyFiles(storeFiles, {
-      writeAll: async (path, data) => {
-        if (fail) throw new Error('no space');
-        return storeFiles.writeAll(path, data);
-      },
-    });
-    const store = new SettingsStore(dir, { files, logError: (m) => errors.push(m) });
-    await expect(store.init()).resolves.toBeUndefined();
-    expect(errors).toContain('Could not write settings: no space');
-    fail = false;
-    await store.write('language', 'en');
-    await store.flush();
-    expect(main()).toBe(backupText === null ? '{"language":"en"}' : '{"kuiMode":4,"language":"en"}');
-  });
+  ])(
+    'goes on when the file write of %s fails, and writes everything with the next write',
+    async (_case, backupText) => {
+      if (backupText !== null) writeFileSync(`${dir}/AppSettings.bak`, backupText);
+      let fail = true;
+      const files = faultyFiles(storeFiles, {
+        writeAll: async (path, data) => {
+          if (fail) throw new Error('no space');
+          return storeFiles.writeAll(path, data);
+        },
+      });
+      const store = new SettingsStore(dir, { files, logError: (m) => errors.push(m) });
+      await expect(store.init()).resolves.toBeUndefined();
+      expect(errors).toContain('Could not write settings: no space');
+      fail = false;
+      await store.write('language', 'en');
+      await store.flush();
+      expect(main()).toBe(backupText === null ? '{"language":"en"}' : '{"kuiMode":4,"language":"en"}');
+    },
+  );
 
   it('notifies subscribers of every change', async () => {
     const store = await start();
@@ -152,7 +156,11 @@ describe('SettingsStore', () => {
     writeFileSync(`${dir}/AppSettings.kvs.tmp`, '{"kuiMode":2}');
     const store = await start();
     expect(store.read('kuiMode')).toBe(2);
-    expect([main(), backup(), existsSync(`${dir}/AppSettings.kvs.tmp`)]).toEqual(['{"kuiMode":2}', '{"kuiMode":2}', false]);
+    expect([main(), backup(), existsSync(`${dir}/AppSettings.kvs.tmp`)]).toEqual([
+      '{"kuiMode":2}',
+      '{"kuiMode":2}',
+      false,
+    ]);
   });
 
   it('ignores a temporary file left beside a main file that parses', async () => {
@@ -198,7 +206,8 @@ describe('SettingsStore', () => {
           return frozen();
         },
         writeAll: async (path, data) => {
-          if (path.endsWith('.kvs') || path.endsWith('.tmp')) await storeFiles.writeAll(path, data.subarray(0, keep(data.length)));
+          if (path.endsWith('.kvs') || path.endsWith('.tmp'))
+            await storeFiles.writeAll(path, data.subarray(0, keep(data.length)));
           return frozen();
         },
       });

@@ -1,8 +1,8 @@
 import type { Files } from '../../platform/files.types';
-import { inspectSettings } from './settingsReport';
 import type { SettingsContainer, SettingValue } from './SettingsContainer';
-import { settingsPaths, SettingsPaths } from './settingsFiles';
+import { SettingsPaths, settingsPaths } from './settingsFiles';
 import { encodeSettings } from './settingsJson';
+import { inspectSettings } from './settingsReport';
 
 export type SettingsListener = (key: string, value: SettingValue) => void;
 
@@ -54,7 +54,10 @@ export class SettingsStore implements SettingsContainer {
     const found = await inspectSettings(this.files, this.directory);
     this.values.clear();
     const repairing =
-      found.main === 'damaged' || found.source === 'temporary' || found.source === 'backup' || found.backupError !== null;
+      found.main === 'damaged' ||
+      found.source === 'temporary' ||
+      found.source === 'backup' ||
+      found.backupError !== null;
     if (repairing) this.logError('Corrupted box, recovering backup file');
     if (found.backupError !== null) this.logError('Can not recover Corrupted box');
     for (const [key, value] of found.values) this.values.set(key, value);

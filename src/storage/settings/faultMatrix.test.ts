@@ -1,6 +1,6 @@
 import type { Files } from '../../platform/files.types';
-import { matrixPlatforms } from '../testing/matrixPlatforms';
 import { expectNothingLost, LossError, Promises, runFaultMatrixOn, Workload } from '../testing/faultMatrix';
+import { matrixPlatforms } from '../testing/matrixPlatforms';
 import type { SettingValue } from './SettingsContainer';
 import { SettingsStore } from './SettingsStore';
 

@@ -3,9 +3,7 @@ import type { SettingValue } from './SettingsContainer';
 const decoder = new TextDecoder('utf-8', { fatal: true });
 const encoder = new TextEncoder();
 
-export type ParsedSettings =
-  | { ok: true; values: Map<string, SettingValue> }
-  | { ok: false; error: string };
+export type ParsedSettings = { ok: true; values: Map<string, SettingValue> } | { ok: false; error: string };
 
 /** UTF-8 bytes of one JSON object → its members in file order. */
 export function parseSettings(bytes: Uint8Array): ParsedSettings {

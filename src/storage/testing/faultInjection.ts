@@ -99,10 +99,12 @@ export function injectFault(base: Files, fault: Fault | null): InjectedFiles {
     list: reading((dir: string) => base.list(dir)),
     mkdirp: reading((path: string) => base.mkdirp(path)),
     lock: reading(async () => ({ release: async () => undefined })),
-    writeAll: (path, data) => changing('writeAll', (cut) => base.writeAll(path, data.subarray(0, kept(cut ?? 'not done', data.length)))),
+    writeAll: (path, data) =>
+      changing('writeAll', (cut) => base.writeAll(path, data.subarray(0, kept(cut ?? 'not done', data.length)))),
     writeAt: (path, offset, data) =>
       changing('writeAt', (cut) => base.writeAt(path, offset, data.subarray(0, kept(cut ?? 'not done', data.length)))),
-    append: (path, data) => changing('append', (cut) => base.append(path, data.subarray(0, kept(cut ?? 'not done', data.length)))),
+    append: (path, data) =>
+      changing('append', (cut) => base.append(path, data.subarray(0, kept(cut ?? 'not done', data.length)))),
     truncate: (path, length) => changing('truncate', () => base.truncate(path, length)),
     rename: (from, to) => changing('rename', () => base.rename(from, to)),
     remove: (path) => changing('remove', () => base.remove(path)),
@@ -112,7 +114,8 @@ export function injectFault(base: Files, fault: Fault | null): InjectedFiles {
     files.openAppender = reading(async (path: string) => {
       const appender = await openAppender(path);
       return {
-        append: (data: Uint8Array) => changing('append', (cut) => appender.append(data.subarray(0, kept(cut ?? 'not done', data.length)))),
+        append: (data: Uint8Array) =>
+          changing('append', (cut) => appender.append(data.subarray(0, kept(cut ?? 'not done', data.length)))),
         close: () => appender.close(),
       };
     });
@@ -132,7 +135,9 @@ export const nodeSemantics: Semantics = (disk) => disk;
  * files.native.ts does; `'by rewriting'` is the earlier code (read, then rewrite the kept prefix
  * through a write that empties the file first), kept to show what it cost.
  */
-export function phoneSemantics(truncate: 'through a temporary file' | 'by rewriting' = 'through a temporary file'): Semantics {
+export function phoneSemantics(
+  truncate: 'through a temporary file' | 'by rewriting' = 'through a temporary file',
+): Semantics {
   return (disk) => {
     const raw: Files = {
       ...disk,

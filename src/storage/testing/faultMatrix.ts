@@ -56,7 +56,11 @@ export class Promises {
 
   clone(): Promises {
     const copy = new Promises();
-    for (const [key, list] of this.byKey) copy.byKey.set(key, list.map((entry) => ({ ...entry })));
+    for (const [key, list] of this.byKey)
+      copy.byKey.set(
+        key,
+        list.map((entry) => ({ ...entry })),
+      );
     return copy;
   }
 }
@@ -143,7 +147,12 @@ async function guarded(run: () => Promise<void>): Promise<string[]> {
 }
 
 /** The last start must open and read back everything promised. */
-async function verified(workload: Workload, platform: MatrixPlatform, disk: Disk, promises: Promises): Promise<string[]> {
+async function verified(
+  workload: Workload,
+  platform: MatrixPlatform,
+  disk: Disk,
+  promises: Promises,
+): Promise<string[]> {
   try {
     await workload.verify(platform(disk, null).files, promises);
     return [];

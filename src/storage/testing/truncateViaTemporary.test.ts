@@ -1,11 +1,17 @@
 import { mkdtempSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { memoryFiles } from './memoryFiles';
+
 import { nodeFiles } from '../../platform/files.node';
 import type { Files } from '../../platform/files.types';
 import { filesContract } from '../../platform/filesContract';
-import { settleTruncation, truncateViaTemporary, truncationTemporary, withTruncateViaTemporary } from '../../platform/truncateViaTemporary';
+import {
+  settleTruncation,
+  truncateViaTemporary,
+  truncationTemporary,
+  withTruncateViaTemporary,
+} from '../../platform/truncateViaTemporary';
+import { memoryFiles } from './memoryFiles';
 
 describe.each<[string, () => Files]>([
   ['the in-memory files of the fault runs', () => memoryFiles()],

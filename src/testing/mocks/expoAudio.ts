@@ -1,4 +1,9 @@
-type Listener = (status: { playing: boolean; didJustFinish: boolean; isLoaded?: boolean; error?: string | null }) => void;
+type Listener = (status: {
+  playing: boolean;
+  didJustFinish: boolean;
+  isLoaded?: boolean;
+  error?: string | null;
+}) => void;
 
 /** How the next player's sound loads: at once, with an error reported a moment later, or never. */
 export type FakeLoad = 'loaded' | 'error' | 'never';
@@ -18,7 +23,13 @@ export class FakeAudioPlayer {
     this.source = source;
     this.isLoaded = FakeAudioPlayer.nextLoad === 'loaded';
     if (FakeAudioPlayer.nextLoad === 'error') {
-      setTimeout(() => this.listeners.forEach((l) => l({ playing: false, didJustFinish: false, isLoaded: false, error: 'decode failed' })), 0);
+      setTimeout(
+        () =>
+          this.listeners.forEach((l) =>
+            l({ playing: false, didJustFinish: false, isLoaded: false, error: 'decode failed' }),
+          ),
+        0,
+      );
     }
     FakeAudioPlayer.nextLoad = 'loaded';
     FakeAudioPlayer.created.push(this);

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+
 import { BACKUP_EXCLUSION_MODULE, type BackupExclusionModule } from '../../../modules/backup-exclusion/src';
 
 /**

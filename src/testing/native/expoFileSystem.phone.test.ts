@@ -4,15 +4,30 @@ import { memoryVolume } from './volume';
 /** The module's rules the phone's file code relies on; the proofs of the phone worlds rest on them. */
 describe('the expo-file-system double', () => {
   const make = () => {
-    const disk = new Map<string, Uint8Array>([['/d/a', new Uint8Array([1, 2, 3])], ['/d/b', new Uint8Array([9])]]);
+    const disk = new Map<string, Uint8Array>([
+      ['/d/a', new Uint8Array([1, 2, 3])],
+      ['/d/b', new Uint8Array([9])],
+    ]);
     return { disk, ...expoFileSystemDouble(memoryVolume(disk), { document: '/d', cache: '/c' }) };
   };
 
   it.each<[string, (fs: ReturnType<typeof make>) => void, RegExp | null]>([
-    ['a move onto an existing file fails', ({ File }) => new File('file:///d/a').moveSync(new File('file:///d/b')), /already exists/],
-    ['a move with overwrite deletes the target first', ({ File }) => new File('file:///d/a').moveSync(new File('file:///d/b'), { overwrite: true }), null],
+    [
+      'a move onto an existing file fails',
+      ({ File }) => new File('file:///d/a').moveSync(new File('file:///d/b')),
+      /already exists/,
+    ],
+    [
+      'a move with overwrite deletes the target first',
+      ({ File }) => new File('file:///d/a').moveSync(new File('file:///d/b'), { overwrite: true }),
+      null,
+    ],
     ['creating an existing file fails', ({ File }) => new File('file:///d/a').create(), /already exists/],
-    ['a write into a missing folder fails', ({ File }) => new File('file:///x/y/z').write(new Uint8Array([1])), /parent folder/],
+    [
+      'a write into a missing folder fails',
+      ({ File }) => new File('file:///x/y/z').write(new Uint8Array([1])),
+      /parent folder/,
+    ],
     ['deleting a missing file fails', ({ File }) => new File('file:///d/none').delete(), /does not exist/],
     ['opening a missing file fails', ({ File }) => new File('file:///d/none').open(), /does not exist/],
   ])('%s', (_name, act, error) => {

@@ -49,7 +49,9 @@ export function expoFileSystemDouble(volume: Volume, roots: { document: string; 
   const joinUris = (parts: Part[]): string => {
     const texts = parts.map((p) => (typeof p === 'string' ? p : p.uri));
     const [first, ...rest] = texts;
-    return [first.replace(/\/+$/, ''), ...rest.map((t) => t.replace(/^\/+|\/+$/g, ''))].filter((t) => t !== '').join('/');
+    return [first.replace(/\/+$/, ''), ...rest.map((t) => t.replace(/^\/+|\/+$/g, ''))]
+      .filter((t) => t !== '')
+      .join('/');
   };
 
   const mkdirs = (path: string) => {
@@ -186,7 +188,8 @@ export function expoFileSystemDouble(volume: Volume, roots: { document: string; 
     }
     moveSync(destination: File | Directory, options: { overwrite?: boolean } = {}): void {
       if (!this.exists) throw new Error(`The file ${this.path} does not exist`);
-      const target = destination instanceof Directory ? `${pathOfEntry(destination)}/${this.name}` : pathOfEntry(destination);
+      const target =
+        destination instanceof Directory ? `${pathOfEntry(destination)}/${this.name}` : pathOfEntry(destination);
       if (volume.kind(target) !== null) {
         if (!options.overwrite) throw new Error(`The destination ${target} already exists`);
         volume.remove(target);
@@ -250,7 +253,8 @@ export function expoFileSystemDouble(volume: Volume, roots: { document: string; 
     }
   }
 
-  const pathOfEntry = (entry: FileSystemEntry) => pathOf(entry instanceof Directory ? entry.uri.replace(/\/$/, '') || 'file:///' : entry.uri);
+  const pathOfEntry = (entry: FileSystemEntry) =>
+    pathOf(entry instanceof Directory ? entry.uri.replace(/\/$/, '') || 'file:///' : entry.uri);
 
   class Paths {
     static get document(): Directory {

@@ -1,9 +1,18 @@
 import { CodedError } from 'expo-modules-core';
+
+import type {
+  DeviceHostEvents,
+  DeviceHostModule,
+  HostCallEvent,
+} from '../../../modules/device-host/src/DeviceHost.types';
+import {
+  CALL_ERROR_CODE,
+  DEVICE_HOST_MODULE,
+  NOT_IMPLEMENTED_CODE,
+} from '../../../modules/device-host/src/DeviceHost.types';
 import { HostArgument, isHostArgument } from '../../bridge/HostTransport';
 import { MissingPluginException } from '../../bridge/MissingPluginException';
 import { PlatformException } from '../../bridge/PlatformException';
-import type { DeviceHostEvents, DeviceHostModule, HostCallEvent } from '../../../modules/device-host/src/DeviceHost.types';
-import { CALL_ERROR_CODE, DEVICE_HOST_MODULE, NOT_IMPLEMENTED_CODE } from '../../../modules/device-host/src/DeviceHost.types';
 import type { SimulatedHost } from '../../simulator/SimulatedHost';
 
 /**
@@ -34,7 +43,8 @@ export function nativeDeviceHost(host: SimulatedHost): NativeHostDouble {
     (call) =>
       new Promise((resolve, reject) => {
         // The module drops an event nobody listens to: the host sees an unanswered method.
-        if (listeners.size === 0) return reject(new MissingPluginException(`${call.method}: nobody listens to onHostCall`));
+        if (listeners.size === 0)
+          return reject(new MissingPluginException(`${call.method}: nobody listens to onHostCall`));
         const id = ++nextId;
         waiting.set(id, { method: call.method, resolve, reject });
         const event: HostCallEvent = { id, channel: call.channel, method: call.method, argument: call.argument };
@@ -56,7 +66,10 @@ export function nativeDeviceHost(host: SimulatedHost): NativeHostDouble {
     waiting: () => waiting.size,
     async invoke(channel, method, argument) {
       if (typeof channel !== 'string' || typeof method !== 'string' || !isHostArgument(argument)) {
-        throw new CodedError(CALL_ERROR_CODE, `invoke: a channel, a method and a plain argument, got ${JSON.stringify([channel, method, argument])}`);
+        throw new CodedError(
+          CALL_ERROR_CODE,
+          `invoke: a channel, a method and a plain argument, got ${JSON.stringify([channel, method, argument])}`,
+        );
       }
       try {
         return await host.transport.send(channel, method, argument);
@@ -77,7 +90,9 @@ export function nativeDeviceHost(host: SimulatedHost): NativeHostDouble {
       const call = settle(id, 'failCall');
       if (!call) return;
       answers.push({ id, method: call.method, code });
-      call.reject(code === NOT_IMPLEMENTED_CODE ? new MissingPluginException(message) : new PlatformException(code, message));
+      call.reject(
+        code === NOT_IMPLEMENTED_CODE ? new MissingPluginException(message) : new PlatformException(code, message),
+      );
     },
     addListener(event, listener) {
       if (event !== 'onHostCall') throw new Error(`DeviceHost has no event ${String(event)}`);

@@ -11,5 +11,8 @@ import { injectVolumeFault } from './volumeFaults';
  */
 export const nativeMatrixPlatform: MatrixPlatform = (disk, fault) => {
   const injected = injectVolumeFault(memoryVolume(disk), fault);
-  return { files: filesOn(expoFileSystemDouble(injected.volume, { document: '/documents', cache: '/caches' })), operations: injected.operations };
+  return {
+    files: filesOn(expoFileSystemDouble(injected.volume, { document: '/documents', cache: '/caches' })),
+    operations: injected.operations,
+  };
 };

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { expoFileSystemDouble } from './expoFileSystem';
 import { nodeVolume } from './volume';
 

@@ -1,4 +1,5 @@
 import type { LocationPermissionResponse } from 'expo-location';
+
 import { phoneFileSystem } from './phoneDisk';
 
 /**
@@ -27,7 +28,9 @@ function declaredSchemes(os: string): string[] {
   type Config = { plugins?: unknown[]; ios?: { infoPlist?: { LSApplicationQueriesSchemes?: string[] } } };
   const config = (require('../../../app.config') as { default: Config }).default;
   if (os === 'ios') return ['http', 'https', ...(config.ios?.infoPlist?.LSApplicationQueriesSchemes ?? [])];
-  const plugin = (config.plugins ?? []).find((p): p is [string, { schemes: string[] }] => Array.isArray(p) && p[0] === './plugins/withAndroidLinkQueries');
+  const plugin = (config.plugins ?? []).find(
+    (p): p is [string, { schemes: string[] }] => Array.isArray(p) && p[0] === './plugins/withAndroidLinkQueries',
+  );
   return plugin?.[1].schemes ?? [];
 }
 
@@ -111,7 +114,9 @@ export const expoVideoThumbnails = {
     const sharp = (await import('sharp')).default;
     const width = 1280;
     const height = 720;
-    const jpeg = await sharp({ create: { width, height, channels: 3, background: { r: 40, g: 90, b: 160 } } }).jpeg().toBuffer();
+    const jpeg = await sharp({ create: { width, height, channels: 3, background: { r: 40, g: 90, b: 160 } } })
+      .jpeg()
+      .toBuffer();
     const frame = new File(Paths.cache, `VideoThumbnails-${++frames}.jpg`);
     frame.write(new Uint8Array(jpeg));
     return { uri: frame.uri, width, height };
@@ -121,9 +126,17 @@ export const expoVideoThumbnails = {
 /** expo-location's answer, with the platform's own details (its accuracy) as the module gives them. */
 function locationResponse(grant: LocationGrant): LocationPermissionResponse {
   const granted = grant === 'precise' || grant === 'approximate';
-  const base = { granted, canAskAgain: grant !== 'blocked', status: granted ? 'granted' : 'denied', expires: 'never' } as LocationPermissionResponse;
+  const base = {
+    granted,
+    canAskAgain: grant !== 'blocked',
+    status: granted ? 'granted' : 'denied',
+    expires: 'never',
+  } as LocationPermissionResponse;
   if ((globalThis as { phoneWorld?: string }).phoneWorld === 'ios') {
-    return { ...base, ios: { scope: granted ? 'whenInUse' : 'none', accuracy: grant === 'approximate' ? 'reduced' : 'full' } };
+    return {
+      ...base,
+      ios: { scope: granted ? 'whenInUse' : 'none', accuracy: grant === 'approximate' ? 'reduced' : 'full' },
+    };
   }
   return { ...base, android: { accuracy: grant === 'precise' ? 'fine' : grant === 'approximate' ? 'coarse' : 'none' } };
 }

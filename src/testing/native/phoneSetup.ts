@@ -20,9 +20,19 @@ jest.mock('react-native-webview', () => require('../mocks/reactNativeWebview'));
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => {
     const Noop = () => undefined;
-    return { OS: 'web', PixelRatio: 1, requireNativeComponent: Noop, resolveAsset: Noop, findNodeHandle: Noop, NativeModules: Noop, View: Noop };
+    return {
+      OS: 'web',
+      PixelRatio: 1,
+      requireNativeComponent: Noop,
+      resolveAsset: Noop,
+      findNodeHandle: Noop,
+      NativeModules: Noop,
+      View: Noop,
+    };
   });
-  const skia = require('@shopify/react-native-skia/lib/commonjs/mock').Mock((globalThis as { CanvasKit?: unknown }).CanvasKit);
+  const skia = require('@shopify/react-native-skia/lib/commonjs/mock').Mock(
+    (globalThis as { CanvasKit?: unknown }).CanvasKit,
+  );
   // CanvasKit knows no fonts; a phone's system font manager has a sans-serif face: the machine's own.
   skia.Skia.FontMgr.System = require('./systemFonts').systemFontManager(skia.Skia);
   return skia;

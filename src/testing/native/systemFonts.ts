@@ -1,8 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
+
 import type { Skia, SkTypeface } from '@shopify/react-native-skia';
 
 /** Upright sans-serif faces found on the test machine (Debian's fonts-dejavu or fonts-liberation). */
-const CANDIDATES = ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf'];
+const CANDIDATES = [
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf',
+];
 
 /**
  * The part of a font manager that the app uses, as a phone's answers: Skia's `SkFontMgr` has
