@@ -276,8 +276,10 @@ export const journeys = [
     name: 'the viewer shows the record time; share downloads the photo; refused permission saves nothing; delete closes 300 ms after the toast (KERIVO, zh)',
     async run({ browser, baseUrl }) {
       const { context, page, texts } = await openApp(browser, baseUrl, { brand: 'KERIVO', lang: 'zh' });
-      // The phone's clock runs from a known moment, so the photo's record time is known to the second.
-      await page.clock.install({ time: new Date(2024, 2, 5, 7, 8, 0) });
+      // The phone's clock runs from a known moment, so the photo's record time is known to the second. The moment
+      // lies ahead: Playwright's clock set back under the running page left the start tap unanswered in most runs
+      // on a busy machine (a moment ahead never did), and a clock set back is not what this journey is about.
+      await page.clock.install({ time: new Date(2030, 2, 5, 7, 8, 0) });
       const photo = await takePhoto(page);
       await openAlbum(page);
       // The tile says the record time; the viewer's title shows the same.
@@ -285,7 +287,7 @@ export const journeys = [
       const label = (await photoTile.getAttribute('aria-label')) ?? '';
       const title = label.slice(`${texts.photos} `.length);
       assert(
-        label.startsWith(`${texts.photos} `) && title.startsWith('2024-03-05 07:08:'),
+        label.startsWith(`${texts.photos} `) && title.startsWith('2030-03-05 07:08:'),
         `record time on the tile: ${label}`,
       );
       await photoTile.click();

@@ -4,6 +4,7 @@ import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import sharp from 'sharp';
 
+import { CaptureSession } from '../album/CaptureSession';
 import { findPhotoAlbumController } from '../album/PhotoAlbumController';
 import { buildSettings } from '../config/buildSettings';
 import { AppController } from '../controller/AppController';
@@ -44,6 +45,8 @@ afterAll(() => {
     clearInterval(find(AppController).pollTimer);
     clearInterval(find(AppController).wifiTimer);
   }
+  // And the capture session's own timers, which would otherwise look at the photo after the test world is gone.
+  if (isRegistered(CaptureSession)) find(CaptureSession).end();
   resetRegistry();
 });
 

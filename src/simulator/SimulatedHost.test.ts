@@ -197,6 +197,7 @@ describe('captures', () => {
       const channel = channelName === 'device' ? device : preview;
       // process.hrtime stays real: it bounds the wait for the half file below.
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+      const timersBefore = jest.getTimerCount();
       try {
         await channel.invokeMethod(request, path);
         if (request === 'startRecord') await channel.invokeMethod(request, '3.mp4');
@@ -207,6 +208,10 @@ describe('captures', () => {
           await new Promise((r) => setImmediate(r));
         expect(await written()).toBe(Math.floor(bytes.length / 2));
         expect(calls.map((c) => c.method)).not.toContain(report);
+        // The half file can show before its write has returned (a busy disk's sync): the finish delay is set only
+        // then, so wait for its timer (at most 10 s of the process's clock) before the delay is let pass.
+        while (jest.getTimerCount() === timersBefore && process.hrtime.bigint() - started < 10_000_000_000n)
+          await new Promise((r) => setImmediate(r));
         jest.advanceTimersByTime(1500);
         await host.idle();
         expect(await files.readAll(path)).toEqual(bytes);
