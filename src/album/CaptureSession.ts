@@ -133,6 +133,10 @@ export class CaptureSession implements Controller {
     this.stopCounting();
   }
 
+  onClose(): void {
+    this.end();
+  }
+
   onInit(): void {
     ever(this.isRecord, (recording) => this.onRecordChanged(recording));
     this.recovery = this.album.ready.then(() => this.recover());

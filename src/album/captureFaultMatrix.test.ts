@@ -44,18 +44,14 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-let lastSession: CaptureSession | undefined;
-afterAll(() => lastSession?.end());
-
 /** A start of the app; with `whileLooking`, the user captures at once, while the start-up look still runs. */
 async function startApp(
   files: Files,
   whileLooking?: (session: CaptureSession, album: PhotoAlbumController) => Promise<void>,
 ): Promise<{ album: PhotoAlbumController; session: CaptureSession; store: BoxStore }> {
   mockCurrent = files;
-  // The run before was killed: its session ends with it (here it would live on in the process and, a loaded
-  // machine's 15 s later, act on this start's files).
-  lastSession?.end();
+  // The run before was killed: its session ends with it as the registry lets it go (here it would live on in the
+  // process and, a loaded machine's 15 s later, act on this start's files).
   resetRegistry();
   const store = new BoxStore(files, () => undefined);
   store.init(ROOT);
@@ -63,7 +59,6 @@ async function startApp(
   const album = put(new PhotoAlbumController(store));
   await album.ready;
   const session = put(new CaptureSession(album));
-  lastSession = session;
   await Promise.all([session.recovery, whileLooking?.(session, album)]);
   return { album, session, store };
 }

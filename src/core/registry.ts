@@ -3,6 +3,8 @@
  */
 export interface Controller {
   onInit?(): void;
+  /** Runs when the registry lets the instance go (`resetRegistry`): its own timers end with it. */
+  onClose?(): void;
 }
 
 type Ctor<T> = abstract new (...args: never[]) => T;
@@ -50,6 +52,7 @@ export function isRegistered(type: Ctor<unknown>): boolean {
 
 /** Tests only: forget every registered controller. */
 export function resetRegistry(): void {
+  for (const instance of instances.values()) (instance as Controller).onClose?.();
   instances.clear();
   waiting.clear();
 }

@@ -28,3 +28,7 @@ require('../platform/phoneCameraSlot').setPhoneCamera(
     require('../simulator/installSimulatedHost').getSimulatedHost(),
   ),
 );
+
+// A test file's controllers end with it: a capture session's photo watch runs on real timers and would otherwise
+// fire into the next file's tests, in a test world that is gone.
+afterAll(() => require('../core/registry').resetRegistry());

@@ -40,3 +40,7 @@ jest.mock('@shopify/react-native-skia', () => {
 
 (globalThis as { phoneWorld?: string }).phoneWorld = require('react-native').Platform.OS;
 require('./backupExclusion').installBackupExclusion(require('react-native').Platform.OS);
+
+// A test file's controllers end with it: a capture session's photo watch runs on real timers and would otherwise
+// fire into the next file's tests, in a test world that is gone.
+afterAll(() => require('../../core/registry').resetRegistry());
